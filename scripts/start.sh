@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Runs the app with the sandbox: installs what is missing, builds the web app when it is older
+# than its sources, and serves it from the sandbox on http://127.0.0.1:${PORT:-8069}.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+if [ ! -f dist/index.html ] || [ -n "$(find src assets app.json package.json index.ts -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+  npm run -s build
+fi
+exec npm run -s sandbox -- --port "${PORT:-8069}" "$@"
