@@ -1,0 +1,29 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { historyReducer, type HistoryState } from './historySlice';
+import { themeReducer, type ThemeState } from './themeSlice';
+
+export const rootReducer = combineReducers({
+  theme: themeReducer,
+  history: historyReducer,
+});
+
+export interface PreloadedState {
+  theme?: Partial<ThemeState>;
+  history?: Partial<HistoryState>;
+}
+
+/** Builds a store; tests pass the state they start from. */
+export function makeStore(preloadedState?: PreloadedState) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as ReturnType<typeof rootReducer> | undefined,
+    middleware: (getDefault) =>
+      // Sale records and phrase tables are large; the dev-only checks would walk them on every action.
+      getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
