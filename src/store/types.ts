@@ -31,13 +31,50 @@ export interface PrinterRecord {
   isSelected: boolean;
 }
 
-/**
- * A completed sale: the payment request record the payment screens pass on, plus the `id` the
- * success screen adds. Its exact members belong to the payment screens; the store only keeps it.
- */
-export interface SaleRecord {
-  id: string;
-  [member: string]: unknown;
+/** Keyword arguments of a payment request, as sent (the closing request reuses them). */
+export interface PaymentRequestArgs {
+  payment_method_id: number;
+  pay_amount: number;
+  type: 'cashier_app';
+  is_renew: boolean;
+  receipt_number: string;
+  remark: string;
+  remark_1: string;
+  remark_2: string;
 }
+
+/**
+ * The record of one pending or paid sale that travels from Home to the QR and success screens
+ * as the route parameter `state`. `status` and `mm_order_id` are added once it is paid.
+ */
+export interface PaymentRequestRecord {
+  payment_method_id: number;
+  /** The server's `create_datetime`, as sent. */
+  date?: string;
+  /** Lifetime in milliseconds; 0 means no expiry. */
+  expired_time: number;
+  /** The amount as typed: digits, not a number. */
+  amount: string;
+  invoice_number: string;
+  /** The server's `dummy_order_id`. */
+  dummy_order?: string | number;
+  /** The payment method's name. */
+  payment: string;
+  note: string;
+  option_1: string;
+  option_2: string;
+  /** Base64 PNG of the QR code. */
+  qr?: string;
+  request_data: PaymentRequestArgs;
+  status?: string;
+  mm_order_id?: string | number;
+}
+
+/**
+ * A completed sale as kept in `history`: the payment request record plus the `id` the success
+ * screen adds. What is persisted leaves out the bulky `qr` and `request_data`.
+ */
+export type SaleRecord = Omit<PaymentRequestRecord, 'qr' | 'request_data'> &
+  Partial<Pick<PaymentRequestRecord, 'qr' | 'request_data'>> & { id: string };
 
 export type Lang = 'en' | 'mm';
