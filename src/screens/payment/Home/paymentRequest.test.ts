@@ -1,0 +1,153 @@
+import type { PaymentMethodEntry } from './paymentMethods';
+import {
+  buildPaymentRequestRecord,
+  lifetimeFromTimeout,
+  nextScreen,
+  paymentRequestArgs,
+} from './paymentRequest';
+import type { SaleForm } from './saleForm';
+
+const dynamicMethod: PaymentMethodEntry = {
+  id: 7,
+  name: 'KBZPay',
+  icon: 'iVBOR',
+  acquirer_id: [2, 'KBZ'],
+  journal_type: 'bank',
+};
+const staticMethod: PaymentMethodEntry = {
+  ...dynamicMethod,
+  id: 9,
+  name: 'AYA QR',
+  acquirer_id: false,
+};
+
+const form: SaleForm = {
+  amount: '15000',
+  invoice_number: '',
+  payment: dynamicMethod,
+  note: { first: 'table 4', second: '', third: 'no ice' },
+};
+
+const answer = {
+  create_datetime: '2026-12-23 10:15:00',
+  dummy_order_id: 'ORD-00042',
+  qr_image: 'iVBORw0KGgo',
+  timeout_express: '15m',
+  payment_status: 'WAIT_PAY',
+};
+
+describe('lifetimeFromTimeout', () => {
+  it.each([
+    ['15m', 900_000],
+    ['1m', 60_000],
+    ['120m', 7_200_000],
+    ['0m', 0],
+    ['30', 1_800_000],
+  ])('%j gives %i ms', (text, ms) => {
+    expect(lifetimeFromTimeout(text)).toBe(ms);
+  });
+
+  it.each([
+    undefined,
+    null,
+    false,
+    15,
+    '',
+    'm',
+    'abcm',
+    '1.5m',
+    '-5m',
+    '15mm',
+    '99999999999999999999m',
+  ])('an unreadable %j gives no expiry', (text) => {
+    expect(lifetimeFromTimeout(text)).toBe(0);
+  });
+});
+
+describe('paymentRequestArgs', () => {
+  it('sends numbers for the method and amount and empty texts for missing parts', () => {
+    expect(paymentRequestArgs(form, dynamicMethod)).toEqual({
+      payment_method_id: 7,
+      pay_amount: 15000,
+      type: 'cashier_app',
+      is_renew: true,
+      receipt_number: '',
+      remark: 'table 4',
+      remark_1: '',
+      remark_2: 'no ice',
+    });
+  });
+});
+
+describe('buildPaymentRequestRecord', () => {
+  it('fills the record from the form and the answer, with the closing arguments', () => {
+    const args = paymentRequestArgs(form, dynamicMethod);
+    const record = buildPaymentRequestRecord(form, dynamicMethod, args, answer);
+    expect(record).toEqual({
+      payment_method_id: 7,
+      date: '2026-12-23 10:15:00',
+      expired_time: 900_000,
+      amount: '15000',
+      invoice_number: '',
+      dummy_order: 'ORD-00042',
+      payment: 'KBZPay',
+      note: 'table 4',
+      option_1: '',
+      option_2: 'no ice',
+      qr: 'iVBORw0KGgo',
+      request_data: { ...args, is_renew: false },
+    });
+    expect(args.is_renew).toBe(true);
+  });
+
+  it('reads an answer with members missing or false without inventing values', () => {
+    const args = paymentRequestArgs(form, dynamicMethod);
+    const record = buildPaymentRequestRecord(form, dynamicMethod, args, {
+      dummy_order_id: false,
+      qr_image: false,
+    });
+    expect(record).toMatchObject({
+      expired_time: 0,
+      date: undefined,
+      dummy_order: undefined,
+      qr: undefined,
+    });
+  });
+});
+
+describe('nextScreen', () => {
+  const args = paymentRequestArgs(form, dynamicMethod);
+  const record = buildPaymentRequestRecord(form, dynamicMethod, args, answer);
+
+  it.each([
+    ['a static method', staticMethod, 'WAIT_PAY', 'push', 'StaticQr'],
+    ['a static method already paid', staticMethod, 'PAY_SUCCESS', 'push', 'StaticQr'],
+    ['a dynamic method', dynamicMethod, 'WAIT_PAY', 'push', 'ScanMe'],
+    ['a dynamic method with no status', dynamicMethod, undefined, 'push', 'ScanMe'],
+    ['a dynamic method paid at once', dynamicMethod, 'PAY_SUCCESS', 'navigate', 'ScanSuccess'],
+    [
+      'a provider method of another journal',
+      { ...dynamicMethod, journal_type: 'cash' },
+      'WAIT_PAY',
+      'push',
+      'ScanMe',
+    ],
+    [
+      'a method with neither provider nor bank journal',
+      { ...staticMethod, journal_type: 'cash' },
+      'WAIT_PAY',
+      'push',
+      'ScanMe',
+    ],
+  ])('%s', (_label, method, payment_status, action, name) => {
+    const next = nextScreen(method, record, { ...answer, payment_status });
+    expect(next).toMatchObject({ action, name });
+  });
+
+  it('marks the record paid only for the paid-at-once answer', () => {
+    expect(nextScreen(dynamicMethod, record, { payment_status: 'PAY_SUCCESS' }).state.status).toBe(
+      'PAY_SUCCESS',
+    );
+    expect(nextScreen(dynamicMethod, record, answer).state.status).toBeUndefined();
+  });
+});

@@ -1,0 +1,74 @@
+import type { PaymentRequestArgs, PaymentRequestRecord } from '#/store';
+
+import { isStaticMethod, type PaymentMethodEntry } from './paymentMethods';
+import type { SaleForm } from './saleForm';
+import { asRecord, serverText } from './serverText';
+
+export const PAY_SUCCESS = 'PAY_SUCCESS';
+
+export function paymentRequestArgs(form: SaleForm, method: PaymentMethodEntry): PaymentRequestArgs {
+  return {
+    payment_method_id: method.id,
+    pay_amount: Number(form.amount),
+    type: 'cashier_app',
+    is_renew: true,
+    receipt_number: form.invoice_number,
+    remark: form.note.first,
+    remark_1: form.note.second,
+    remark_2: form.note.third,
+  };
+}
+
+/**
+ * The request's lifetime in milliseconds from `timeout_express`, minutes followed by one unit
+ * letter ("15m"). Anything unreadable gives 0, which the QR screen reads as no expiry.
+ */
+export function lifetimeFromTimeout(timeoutExpress: unknown): number {
+  if (typeof timeoutExpress !== 'string') return 0;
+  const match = /^(\d+)\D?$/.exec(timeoutExpress.trim());
+  if (!match) return 0;
+  const milliseconds = Number(match[1]) * 60 * 1000;
+  return Number.isSafeInteger(milliseconds) ? milliseconds : 0;
+}
+
+export function buildPaymentRequestRecord(
+  form: SaleForm,
+  method: PaymentMethodEntry,
+  args: PaymentRequestArgs,
+  answer: unknown,
+): PaymentRequestRecord {
+  const result = asRecord(answer);
+  const dummyOrder = result.dummy_order_id;
+  return {
+    payment_method_id: method.id,
+    date: serverText(result.create_datetime) || undefined,
+    expired_time: lifetimeFromTimeout(result.timeout_express),
+    amount: form.amount,
+    invoice_number: form.invoice_number,
+    dummy_order:
+      typeof dummyOrder === 'string' || typeof dummyOrder === 'number' ? dummyOrder : undefined,
+    payment: method.name,
+    note: form.note.first,
+    option_1: form.note.second,
+    option_2: form.note.third,
+    qr: serverText(result.qr_image) || undefined,
+    request_data: { ...args, is_renew: false },
+  };
+}
+
+export type NextScreen =
+  | { action: 'push'; name: 'StaticQr' | 'ScanMe'; state: PaymentRequestRecord }
+  | { action: 'navigate'; name: 'ScanSuccess'; state: PaymentRequestRecord };
+
+/** Which screen a fresh payment request opens. */
+export function nextScreen(
+  method: PaymentMethodEntry,
+  record: PaymentRequestRecord,
+  answer: unknown,
+): NextScreen {
+  if (isStaticMethod(method)) return { action: 'push', name: 'StaticQr', state: record };
+  if (asRecord(answer).payment_status === PAY_SUCCESS) {
+    return { action: 'navigate', name: 'ScanSuccess', state: { ...record, status: PAY_SUCCESS } };
+  }
+  return { action: 'push', name: 'ScanMe', state: record };
+}

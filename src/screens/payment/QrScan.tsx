@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function QrScan() {
+  return <RoutePlaceholder name="QrScan" />;
+}

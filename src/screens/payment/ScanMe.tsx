@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function ScanMe() {
+  return <RoutePlaceholder name="ScanMe" />;
+}
