@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { chooseFrameDecoder } from './frameDecoder';
+import type { CodeScannerViewProps } from './types';
+
+const SCAN_INTERVAL_MS = 250;
+
+interface TorchConstraint extends MediaTrackConstraintSet {
+  torch?: boolean;
+}
+
+export function WebCodeScanner({ style, active, torch, onCodeScanned }: CodeScannerViewProps) {
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const trackRef = useRef<MediaStreamTrack | null>(null);
+  const onCodesRef = useRef(onCodeScanned);
+  onCodesRef.current = onCodeScanned;
+  const torchRef = useRef(torch);
+  torchRef.current = torch;
+
+  useEffect(() => {
+    let stream: MediaStream | null = null;
+    let stopped = false;
+    navigator.mediaDevices
+      .getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
+      .then((opened) => {
+        if (stopped) {
+          opened.getTracks().forEach((t) => t.stop());
+          return;
+        }
+        stream = opened;
+        trackRef.current = opened.getVideoTracks()[0] ?? null;
+        applyTorch(trackRef.current, torchRef.current);
+        const video = videoRef.current;
+        if (video) {
+          video.srcObject = opened;
+          video.play().catch((e: unknown) => console.log('camera preview', e));
+        }
+      })
+      .catch((e: unknown) => console.log('camera', e));
+    return () => {
+      stopped = true;
+      stream?.getTracks().forEach((t) => t.stop());
+      trackRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    applyTorch(trackRef.current, torch);
+  }, [torch]);
+
+  useEffect(() => {
+    if (!active) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const scan = async () => {
+      const decoder = await chooseFrameDecoder();
+      const next = async () => {
+        if (done) return;
+        const video = videoRef.current;
+        const codes = video ? await decoder.decode(video).catch(() => []) : [];
+        if (done) return;
+        if (codes.length > 0) {
+          onCodesRef.current(codes.map((value) => ({ type: 'qr' as const, value })));
+        }
+        timer = setTimeout(next, SCAN_INTERVAL_MS);
+      };
+      next();
+    };
+    scan();
+    return () => {
+      done = true;
+      clearTimeout(timer);
+    };
+  }, [active]);
+
+  return (
+    <View style={[styles.frame, style]}>
+      <video ref={videoRef} muted playsInline autoPlay style={videoStyle} />
+    </View>
+  );
+}
+
+function applyTorch(track: MediaStreamTrack | null, torch: 'on' | 'off') {
+  if (!track) return;
+  const capabilities = track.getCapabilities?.() as { torch?: boolean } | undefined;
+  if (!capabilities?.torch) return;
+  const constraint: TorchConstraint = { torch: torch === 'on' };
+  track.applyConstraints({ advanced: [constraint] }).catch(() => undefined);
+}
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: '#000' } });
+const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;

@@ -1,0 +1,44 @@
+import QRCode from 'qrcode';
+
+import { decodeImageData } from './frameDecoder';
+import { zoomAfterPinch } from './pinchZoom';
+
+/** An RGBA frame holding the QR code of `text`, black on white with a quiet zone. */
+function qrFrame(text: string, scale = 4, margin = 4) {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const size = (modules.size + margin * 2) * scale;
+  const data = new Uint8ClampedArray(size * size * 4).fill(255);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const mx = Math.floor(x / scale) - margin;
+      const my = Math.floor(y / scale) - margin;
+      const dark =
+        mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx);
+      if (dark) data.fill(0, (y * size + x) * 4, (y * size + x) * 4 + 3);
+    }
+  }
+  return { data, size };
+}
+
+describe('decodeImageData', () => {
+  it.each(['INV-2026-0042', 'ငွေ-၁၂၃'])('reads %j from a camera frame', (text) => {
+    const { data, size } = qrFrame(text);
+    expect(decodeImageData(data, size, size)).toEqual([text]);
+  });
+
+  it('finds nothing in a blank frame', () => {
+    const data = new Uint8ClampedArray(100 * 100 * 4).fill(255);
+    expect(decodeImageData(data, 100, 100)).toEqual([]);
+  });
+});
+
+describe('zoomAfterPinch', () => {
+  it.each([
+    [0, 100, 300, 0.5],
+    [0.5, 300, 100, 0],
+    [0.2, 100, 100, 0.2],
+    [0.9, 100, 900, 1],
+  ])('from %p with fingers %p → %p apart gives %p', (start, from, to, zoom) => {
+    expect(zoomAfterPinch(start, from, to)).toBeCloseTo(zoom);
+  });
+});

@@ -1,0 +1,15 @@
+import { Camera as ExpoCamera, CameraView } from 'expo-camera';
+
+import { NativeCodeScanner } from './NativeCodeScanner';
+import type { Camera, CameraPermission } from './types';
+
+export * from './types';
+
+export const camera = {
+  async requestPermission(): Promise<CameraPermission> {
+    const answer = await ExpoCamera.requestCameraPermissionsAsync();
+    return answer.status as CameraPermission;
+  },
+  hasBackCamera: () => CameraView.isAvailableAsync(),
+  CodeScannerView: NativeCodeScanner,
+} satisfies Camera;

@@ -1,0 +1,5 @@
+import type { Camera } from './types';
+
+export * from './types';
+
+export declare const camera: Camera;
