@@ -14,9 +14,11 @@ export function WebCodeScanner({ style, active, torch, onCodeScanned }: CodeScan
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const trackRef = useRef<MediaStreamTrack | null>(null);
   const onCodesRef = useRef(onCodeScanned);
-  onCodesRef.current = onCodeScanned;
   const torchRef = useRef(torch);
-  torchRef.current = torch;
+
+  useEffect(() => {
+    onCodesRef.current = onCodeScanned;
+  }, [onCodeScanned]);
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -46,6 +48,7 @@ export function WebCodeScanner({ style, active, torch, onCodeScanned }: CodeScan
   }, []);
 
   useEffect(() => {
+    torchRef.current = torch;
     applyTorch(trackRef.current, torch);
   }, [torch]);
 

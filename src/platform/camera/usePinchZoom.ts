@@ -1,18 +1,21 @@
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PanResponder, type GestureResponderEvent } from 'react-native';
 
 import { touchDistance, zoomAfterPinch } from './pinchZoom';
 
+function spread(e: GestureResponderEvent): number | null {
+  const [a, b] = e.nativeEvent.touches;
+  return a && b ? touchDistance(a, b) : null;
+}
+
 /** Zoom level 0..1 driven by a two-finger pinch on the view that takes the returned handlers. */
 export function usePinchZoom() {
   const [zoom, setZoom] = useState(0);
-  const zoomRef = useRef(0);
-  const pinch = useRef<{ zoom: number; distance: number } | null>(null);
-
-  const handlers = useMemo(() => {
-    const spread = (e: GestureResponderEvent) => {
-      const [a, b] = e.nativeEvent.touches;
-      return a && b ? touchDistance(a, b) : null;
+  const [handlers] = useState(() => {
+    let current = 0;
+    let pinch: { zoom: number; distance: number } | null = null;
+    const end = () => {
+      pinch = null;
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2,
@@ -20,21 +23,16 @@ export function usePinchZoom() {
       onPanResponderMove: (e) => {
         const distance = spread(e);
         if (distance === null) return;
-        if (!pinch.current) {
-          pinch.current = { zoom: zoomRef.current, distance };
+        if (!pinch) {
+          pinch = { zoom: current, distance };
           return;
         }
-        zoomRef.current = zoomAfterPinch(pinch.current.zoom, pinch.current.distance, distance);
-        setZoom(zoomRef.current);
+        current = zoomAfterPinch(pinch.zoom, pinch.distance, distance);
+        setZoom(current);
       },
-      onPanResponderRelease: () => {
-        pinch.current = null;
-      },
-      onPanResponderTerminate: () => {
-        pinch.current = null;
-      },
+      onPanResponderRelease: end,
+      onPanResponderTerminate: end,
     }).panHandlers;
-  }, []);
-
+  });
   return { zoom, handlers };
 }
