@@ -1,0 +1,299 @@
+/**
+ * Readers of the server's answers. The server is lenient: a member may be missing, false, empty
+ * text, a number where text is expected or a many-to-one [id, name] pair. Each reader takes any
+ * JSON value and gives a typed value or undefined; none of them throws.
+ */
+
+/** Longest plain text kept (names, references, dates); longer texts are treated as garbage. */
+export const TEXT_LIMIT = 4000;
+
+/** The server's identifier of a pending order, kept in the form it was given. */
+export type OrderId = string | number;
+
+type Json = Record<string, unknown>;
+
+export function readObject(value: unknown): Json | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Json)
+    : undefined;
+}
+
+/** A member of an object, only when the object itself has it (never an inherited one). */
+export function member(value: unknown, name: string): unknown {
+  const object = readObject(value);
+  return object !== undefined && Object.prototype.hasOwnProperty.call(object, name)
+    ? object[name]
+    : undefined;
+}
+
+export function readText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value !== 'string' || value.trim() === '' || value.length > TEXT_LIMIT)
+    return undefined;
+  return value;
+}
+
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+export function readBool(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** Base64 text (pictures, documents); no length limit, but only the Base64 alphabet. */
+export function readBase64(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return /^[A-Za-z0-9+/=\s]+$/.test(value) ? value : undefined;
+}
+
+/** The display name of a many-to-one reference [id, name]; a plain text passes as the name. */
+export function readName(value: unknown): string | undefined {
+  if (Array.isArray(value)) return value.length === 2 ? readText(value[1]) : undefined;
+  return typeof value === 'number' ? undefined : readText(value);
+}
+
+/** The key of a reference: the id of [id, name], a number, or a non-empty text. */
+export function readKey(value: unknown): OrderId | undefined {
+  if (Array.isArray(value)) return value.length === 2 ? readNumber(value[0]) : undefined;
+  return typeof value === 'number' ? readNumber(value) : readText(value);
+}
+
+export function readList<T>(value: unknown, readItem: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const items: T[] = [];
+  for (const item of value) {
+    const read = readItem(item);
+    if (read !== undefined) items.push(read);
+  }
+  return items;
+}
+
+/** Drops undefined members so a read record holds only what the server really gave. */
+function present<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}
+
+export interface SignInAnswer {
+  uid?: number;
+  name?: string;
+  company_id?: number;
+  partner_id?: number;
+  /** The name of the session's company among `user_companies.allowed_companies`. */
+  shop_name?: string;
+  session_end_time?: string;
+}
+
+export function readSignInAnswer(result: unknown): SignInAnswer {
+  const companyId = readNumber(member(result, 'company_id'));
+  const allowed = member(member(result, 'user_companies'), 'allowed_companies');
+  const company = companyId === undefined ? undefined : member(allowed, String(companyId));
+  return present({
+    uid: readNumber(member(result, 'uid')),
+    name: readText(member(result, 'name')),
+    company_id: companyId,
+    partner_id: readNumber(member(result, 'partner_id')),
+    shop_name: readText(member(company, 'name')),
+    session_end_time: readText(member(result, 'session_end_time')),
+  });
+}
+
+/** The "records" list of a search answer's result. */
+export function readRecords(result: unknown): unknown[] {
+  const records = member(result, 'records');
+  return Array.isArray(records) ? records : [];
+}
+
+export interface PartnerRecord {
+  image_1920?: string;
+  phone?: string;
+  email?: string;
+}
+
+export function readPartner(record: unknown): PartnerRecord {
+  return present({
+    image_1920: readBase64(member(record, 'image_1920')),
+    phone: readText(member(record, 'phone')),
+    email: readText(member(record, 'email')),
+  });
+}
+
+export interface CompanyRecord {
+  logo?: string;
+}
+
+export function readCompany(record: unknown): CompanyRecord {
+  return present({ logo: readBase64(member(record, 'logo')) });
+}
+
+export interface PaymentMethod {
+  id: number;
+  name?: string;
+  /** Base64 PNG icon. */
+  image?: string;
+  /** Set for methods served by a payment provider. */
+  acquirer_id?: OrderId;
+  journal_type?: string;
+}
+
+export interface BranchInfo {
+  division?: string;
+  state?: string;
+  address?: string;
+  name?: string;
+}
+
+export interface PaymentMethods {
+  methods: PaymentMethod[];
+  branch: BranchInfo;
+}
+
+/** An entry without a usable id cannot be sent back as `payment_method_id`, so it is left out. */
+export function readPaymentMethod(entry: unknown): PaymentMethod | undefined {
+  const id = readNumber(member(entry, 'id'));
+  if (id === undefined) return undefined;
+  return present({
+    id,
+    name: readText(member(entry, 'name')),
+    image: readBase64(member(entry, 'image')),
+    acquirer_id: readKey(member(entry, 'acquirer_id')),
+    journal_type: readText(member(entry, 'journal_type')),
+  });
+}
+
+export function readPaymentMethods(result: unknown): PaymentMethods {
+  const branch = member(result, 'branch_info');
+  return {
+    methods: readList(member(result, 'data'), readPaymentMethod),
+    branch: present({
+      division: readText(member(branch, 'division')),
+      state: readText(member(branch, 'state')),
+      address: readText(member(branch, 'address')),
+      name: readText(member(branch, 'name')),
+    }),
+  };
+}
+
+export interface PaymentRequestAnswer {
+  dummy_order_id?: OrderId;
+  /** Base64 PNG of the payment QR code. */
+  qr_image?: string;
+  create_datetime?: string;
+  /** Minutes followed by one unit character, e.g. "15m". */
+  timeout_express?: string;
+  payment_status?: string;
+}
+
+export function readPaymentRequestAnswer(result: unknown): PaymentRequestAnswer {
+  return present({
+    dummy_order_id: readKey(member(result, 'dummy_order_id')),
+    qr_image: readBase64(member(result, 'qr_image')),
+    create_datetime: readText(member(result, 'create_datetime')),
+    timeout_express: readText(member(result, 'timeout_express')),
+    payment_status: readText(member(result, 'payment_status')),
+  });
+}
+
+export interface ClosingAnswer {
+  qr_image?: string;
+  trade_status?: string;
+}
+
+export function readClosingAnswer(result: unknown): ClosingAnswer {
+  return present({
+    qr_image: readBase64(member(result, 'qr_image')),
+    trade_status: readText(member(result, 'trade_status')),
+  });
+}
+
+export interface PaymentStatus {
+  trade_status?: string;
+  mm_order_id?: OrderId;
+}
+
+export function readPaymentStatus(result: unknown): PaymentStatus {
+  return present({
+    trade_status: readText(member(result, 'trade_status')),
+    mm_order_id: readKey(member(result, 'mm_order_id')),
+  });
+}
+
+export interface StaticConfirmation {
+  success?: boolean;
+  trade_status?: string;
+  order_id?: OrderId;
+}
+
+export function readStaticConfirmation(result: unknown): StaticConfirmation {
+  return present({
+    success: readBool(member(result, 'success')),
+    trade_status: readText(member(result, 'trade_status')),
+    order_id: readKey(member(result, 'order_id')),
+  });
+}
+
+export interface PaymentRecord {
+  id?: number;
+  create_date?: string;
+  pay_amount?: number;
+  /** Base64 picture of the payment method. */
+  payment_image?: string;
+  digital_payment_reference?: string;
+  digital_payment_status?: string;
+  dummy_order_id?: OrderId;
+  /** Name of the payment method. */
+  payment_method_id?: string;
+  /** Name of the shop branch. */
+  branch_id?: string;
+  receipt_number?: string;
+  remark?: string;
+  remark_1?: string;
+  state?: string;
+  status?: string;
+  from?: string;
+  to?: string;
+}
+
+export function readPaymentRecord(record: unknown): PaymentRecord | undefined {
+  if (readObject(record) === undefined) return undefined;
+  return present({
+    id: readNumber(member(record, 'id')),
+    create_date: readText(member(record, 'create_date')),
+    pay_amount: readNumber(member(record, 'pay_amount')),
+    payment_image: readBase64(member(record, 'payment_image')),
+    digital_payment_reference: readText(member(record, 'digital_payment_reference')),
+    digital_payment_status: readText(member(record, 'digital_payment_status')),
+    dummy_order_id: readKey(member(record, 'dummy_order_id')),
+    payment_method_id: readName(member(record, 'payment_method_id')),
+    branch_id: readName(member(record, 'branch_id')),
+    receipt_number: readText(member(record, 'receipt_number')),
+    remark: readText(member(record, 'remark')),
+    remark_1: readText(member(record, 'remark_1')),
+    state: readText(member(record, 'state')),
+    status: readText(member(record, 'status')),
+    from: readName(member(record, 'from')),
+    to: readName(member(record, 'to')),
+  });
+}
+
+export function readPaymentRecords(result: unknown): PaymentRecord[] {
+  return readList(result, readPaymentRecord);
+}
+
+export interface ReceiptDocument {
+  success?: boolean;
+  /** The whole PDF file as Base64 text. */
+  pdf?: string;
+}
+
+export function readReceiptDocument(result: unknown): ReceiptDocument {
+  return present({
+    success: readBool(member(result, 'success')),
+    pdf: readBase64(member(result, 'pdf')),
+  });
+}

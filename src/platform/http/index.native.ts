@@ -1,0 +1,15 @@
+import { replyFromResponse } from './reply';
+import type { HttpClient } from './types';
+
+/**
+ * `credentials: 'omit'` makes React Native's networking skip its cookie jar (OkHttp's
+ * NO_COOKIES on Android, HTTPShouldHandleCookies off on iOS): the jar neither stores the
+ * session cookie of a sign-in answer nor replaces the Cookie header we set, so every request
+ * carries exactly the session id in the credential entry, and a sign-in carries none.
+ */
+export const http = {
+  async post({ url, headers, body }) {
+    const response = await fetch(url, { method: 'POST', headers, body, credentials: 'omit' });
+    return replyFromResponse(response);
+  },
+} satisfies HttpClient;
