@@ -1,4 +1,8 @@
+import { readSignInAnswer } from '#/api';
+
 import { userRecordFromSignIn } from './userRecord';
+
+const fromResult = (result: unknown) => userRecordFromSignIn(readSignInAnswer(result));
 
 const answer = {
   uid: 7,
@@ -15,9 +19,9 @@ const answer = {
   session_end_time: '2026-12-23 21:00:00',
 };
 
-describe('userRecordFromSignIn', () => {
+describe('the user record built from the sign-in result', () => {
   it('takes each field from the answer and the shop from the allowed companies', () => {
-    expect(userRecordFromSignIn(answer)).toEqual({
+    expect(fromResult(answer)).toEqual({
       uid: 7,
       cashier_name: 'Aye Aye',
       company_id: 2,
@@ -36,15 +40,15 @@ describe('userRecordFromSignIn', () => {
     ['company name false', { user_companies: { allowed_companies: { '2': { name: false } } } }],
     ['no company_id', { company_id: undefined }],
   ])('leaves shop_name out with %s', (_label, change) => {
-    const record = userRecordFromSignIn({ ...answer, ...change });
+    const record = fromResult({ ...answer, ...change });
     expect(record).not.toHaveProperty('shop_name');
     expect(record.uid).toBe(7);
   });
 
   it('leaves out members that are false, empty or of the wrong type', () => {
     expect(
-      userRecordFromSignIn({
-        uid: '7',
+      fromResult({
+        uid: 'seven',
         name: false,
         company_id: null,
         partner_id: Number.NaN,
@@ -56,7 +60,7 @@ describe('userRecordFromSignIn', () => {
   it.each([undefined, null, 'ok', 42, [answer]])(
     'gives an empty record for a result of %j',
     (result) => {
-      expect(userRecordFromSignIn(result)).toEqual({});
+      expect(fromResult(result)).toEqual({});
     },
   );
 });
