@@ -1,0 +1,23 @@
+export { langData } from './langData';
+export { i18n, getLanguage, toLanguage } from './i18n';
+export {
+  getTranslate,
+  fill,
+  fillMarker,
+  useTranslate,
+  type Translate,
+  type MarkerValues,
+} from './translate';
+export {
+  formatNum,
+  readAmount,
+  missingAmount,
+  currencyText,
+  priceText,
+  currencyFormat,
+  priceFormat,
+  useCurrencyFormat,
+  usePriceFormat,
+  usePriceFormatter,
+  numberFormatter,
+} from './formatters';

@@ -1,0 +1,66 @@
+import { useCallback } from 'react';
+
+import { getSelector } from '#/store/selectors';
+
+/** The part of the i18n facility's translate function that phrase lookups use. */
+export type Translate = (key: 'text', values: { en: unknown; mm: unknown }) => string;
+
+export type MarkerValues = Record<string, string | number>;
+
+/** The text of `slug` in the facility's current language, or the slug itself when the table lacks it. */
+export function getTranslate(t: Translate, langs: unknown, slug: string): string {
+  if (!Array.isArray(langs)) return slug;
+  const record: unknown = langs.find((r: unknown) => isRecord(r) && r.slug === slug);
+  if (!isRecord(record)) return slug;
+  return t('text', { en: record.en, mm: record.mm });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function markerOf(name: string): string {
+  return name.startsWith('<<') && name.endsWith('>>') ? name : `<<${name}>>`;
+}
+
+/**
+ * Puts each value in place of the first occurrence of its marker (`amount` or `<<amount>>`).
+ * Markers are found in the looked-up text only, never inside a value already put in, and a value
+ * is inserted as it stands ("$&" in a shop name stays "$&").
+ */
+export function fill(text: string, values: MarkerValues): string {
+  const spots = Object.entries(values)
+    .map(([name, value]) => {
+      const marker = markerOf(name);
+      return { at: text.indexOf(marker), length: marker.length, value: String(value) };
+    })
+    .filter((spot) => spot.at >= 0)
+    .sort((a, b) => a.at - b.at);
+  let out = '';
+  let from = 0;
+  for (const spot of spots) {
+    if (spot.at < from) continue;
+    out += text.slice(from, spot.at) + spot.value;
+    from = spot.at + spot.length;
+  }
+  return out + text.slice(from);
+}
+
+export function fillMarker(text: string, marker: string, value: string | number): string {
+  return fill(text, { [marker]: value });
+}
+
+/**
+ * The phrase lookup bound to the store's table and the facility's language, for use while drawing:
+ * `tr('minimum-amount-<<amount>>', { amount: '100 Ks' })`.
+ */
+export function useTranslate(): (slug: string, values?: MarkerValues) => string {
+  const { t, langs } = getSelector.theme();
+  return useCallback(
+    (slug: string, values?: MarkerValues) => {
+      const text = getTranslate(t, langs, slug);
+      return values ? fill(text, values) : text;
+    },
+    [t, langs],
+  );
+}
