@@ -1,2 +1,12 @@
 // Shared test setup: every platform facility resolves to its in-memory fake (see jest.config.js).
 export {};
+
+// Server access: no fake answers and no stored session carry over between tests.
+/* eslint-disable import/first */
+import { fakeCredentials } from '#/platform/credentials/fake';
+import { fakeHttp } from '#/platform/http/fake';
+
+beforeEach(() => {
+  fakeHttp.reset();
+  fakeCredentials.reset();
+});
