@@ -1,3 +1,5 @@
+import { readPaymentMethods } from '#/api';
+
 import { branchAddress, mergeCompanyAnswer, mergeMethodsAnswer } from './cashierData';
 
 describe('branchAddress', () => {
@@ -11,8 +13,8 @@ describe('branchAddress', () => {
     [{ division: '', state: '', address: '' }, ''],
     [{}, ''],
     [undefined, ''],
-  ])('%j gives %j', (branch, address) => {
-    expect(branchAddress(branch)).toBe(address);
+  ])('%j gives %j', (branch_info, address) => {
+    expect(branchAddress(readPaymentMethods({ branch_info }).branch)).toBe(address);
   });
 });
 
@@ -25,10 +27,7 @@ describe('merging the loads into the user record', () => {
     company_id: 1,
   };
   const partner = { image_1920: 'AVATAR', phone: '09 555 0101', email: 'aye@example.com' };
-  const methods = {
-    data: [],
-    branch_info: { name: 'Kamayut', division: 'Yangon', state: '', address: 'Pyay Rd' },
-  };
+  const methods = { name: 'Kamayut', division: 'Yangon', address: 'Pyay Rd' };
 
   it('keeps the company logo when the methods answer comes second', () => {
     const afterCompany = mergeCompanyAnswer(user, { logo: 'LOGO' });

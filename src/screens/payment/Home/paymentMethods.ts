@@ -1,37 +1,29 @@
-import { asRecord, isMissing, serverText } from './serverText';
+import type { OrderId, PaymentMethod } from '#/api';
 
-/** One payment method offered to the cashier app. */
+/** One payment method offered to the cashier app, as the picker and the request use it. */
 export interface PaymentMethodEntry {
   id: number;
   name: string;
   /** Base64 PNG, or "" when the server sent none. */
   icon: string;
-  acquirer_id?: unknown;
+  acquirer_id?: OrderId;
   journal_type: string;
 }
 
-/** Turns one element of the server's `data` list into an entry; one without a numeric id is dropped. */
-export function toPaymentMethodEntry(raw: unknown): PaymentMethodEntry | null {
-  const item = asRecord(raw);
-  const id = typeof item.id === 'string' && item.id.trim() !== '' ? Number(item.id) : item.id;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
+export function toPaymentMethodEntry(method: PaymentMethod): PaymentMethodEntry {
   return {
-    id,
-    name: serverText(item.name) || '----',
-    icon: serverText(item.image),
-    acquirer_id: item.acquirer_id,
-    journal_type: serverText(item.journal_type),
+    id: method.id,
+    name: method.name ?? '----',
+    icon: method.image ?? '',
+    acquirer_id: method.acquirer_id,
+    journal_type: method.journal_type ?? '',
   };
-}
-
-export function toPaymentMethodList(data: unknown): PaymentMethodEntry[] {
-  if (!Array.isArray(data)) return [];
-  return data.map(toPaymentMethodEntry).filter((m): m is PaymentMethodEntry => m !== null);
 }
 
 /** The shop's fixed bank code: no payment provider behind it, confirmed by hand. */
 export function isStaticMethod(method: Pick<PaymentMethodEntry, 'acquirer_id' | 'journal_type'>) {
-  return isMissing(method.acquirer_id) && method.journal_type === 'bank';
+  const noProvider = method.acquirer_id === undefined || method.acquirer_id === '';
+  return noProvider && method.journal_type === 'bank';
 }
 
 export function methodIconUri(icon: string): string | null {

@@ -1,3 +1,5 @@
+import { readPaymentRequestAnswer } from '#/api';
+
 import type { PaymentMethodEntry } from './paymentMethods';
 import {
   buildPaymentRequestRecord,
@@ -11,14 +13,14 @@ const dynamicMethod: PaymentMethodEntry = {
   id: 7,
   name: 'KBZPay',
   icon: 'iVBOR',
-  acquirer_id: [2, 'KBZ'],
+  acquirer_id: 2,
   journal_type: 'bank',
 };
 const staticMethod: PaymentMethodEntry = {
   ...dynamicMethod,
   id: 9,
   name: 'AYA QR',
-  acquirer_id: false,
+  acquirer_id: undefined,
 };
 
 const form: SaleForm = {
@@ -102,10 +104,12 @@ describe('buildPaymentRequestRecord', () => {
 
   it('reads an answer with members missing or false without inventing values', () => {
     const args = paymentRequestArgs(form, dynamicMethod);
-    const record = buildPaymentRequestRecord(form, dynamicMethod, args, {
-      dummy_order_id: false,
-      qr_image: false,
-    });
+    const record = buildPaymentRequestRecord(
+      form,
+      dynamicMethod,
+      args,
+      readPaymentRequestAnswer({ dummy_order_id: false, qr_image: false, timeout_express: 'soon' }),
+    );
     expect(record).toMatchObject({
       expired_time: 0,
       date: undefined,

@@ -1,8 +1,8 @@
+import type { PaymentRequestAnswer } from '#/api';
 import type { PaymentRequestArgs, PaymentRequestRecord } from '#/store';
 
 import { isStaticMethod, type PaymentMethodEntry } from './paymentMethods';
 import type { SaleForm } from './saleForm';
-import { asRecord, serverText } from './serverText';
 
 export const PAY_SUCCESS = 'PAY_SUCCESS';
 
@@ -35,23 +35,20 @@ export function buildPaymentRequestRecord(
   form: SaleForm,
   method: PaymentMethodEntry,
   args: PaymentRequestArgs,
-  answer: unknown,
+  answer: PaymentRequestAnswer,
 ): PaymentRequestRecord {
-  const result = asRecord(answer);
-  const dummyOrder = result.dummy_order_id;
   return {
     payment_method_id: method.id,
-    date: serverText(result.create_datetime) || undefined,
-    expired_time: lifetimeFromTimeout(result.timeout_express),
+    date: answer.create_datetime,
+    expired_time: lifetimeFromTimeout(answer.timeout_express),
     amount: form.amount,
     invoice_number: form.invoice_number,
-    dummy_order:
-      typeof dummyOrder === 'string' || typeof dummyOrder === 'number' ? dummyOrder : undefined,
+    dummy_order: answer.dummy_order_id,
     payment: method.name,
     note: form.note.first,
     option_1: form.note.second,
     option_2: form.note.third,
-    qr: serverText(result.qr_image) || undefined,
+    qr: answer.qr_image,
     request_data: { ...args, is_renew: false },
   };
 }
@@ -64,10 +61,10 @@ export type NextScreen =
 export function nextScreen(
   method: PaymentMethodEntry,
   record: PaymentRequestRecord,
-  answer: unknown,
+  answer: PaymentRequestAnswer,
 ): NextScreen {
   if (isStaticMethod(method)) return { action: 'push', name: 'StaticQr', state: record };
-  if (asRecord(answer).payment_status === PAY_SUCCESS) {
+  if (answer.payment_status === PAY_SUCCESS) {
     return { action: 'navigate', name: 'ScanSuccess', state: { ...record, status: PAY_SUCCESS } };
   }
   return { action: 'push', name: 'ScanMe', state: record };
