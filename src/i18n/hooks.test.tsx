@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { addEn, addMm, getLangs, makeStore, type AppStore } from '#/store';
+
+import { currencyFormat, priceFormat, usePriceFormatter } from './formatters';
+import { getLanguage } from './i18n';
+import { langData } from './langData';
+import { useTranslate } from './translate';
+
+function Price({ amount, latin }: { amount: unknown; latin?: boolean }) {
+  return <Text testID="price">{priceFormat(amount, latin)}</Text>;
+}
+
+function Rows({ amounts }: { amounts: unknown[] }) {
+  const format = usePriceFormatter();
+  const word = currencyFormat();
+  return (
+    <>
+      <Text testID="word">{word}</Text>
+      {amounts.map((a, i) => (
+        <Text key={i} testID="row">
+          {format(a)}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+function Phrases() {
+  const tr = useTranslate();
+  return (
+    <>
+      <Text testID="close">{tr('close')}</Text>
+      <Text testID="minimum">{tr('minimum-amount-<<amount>>', { amount: '100 Ks' })}</Text>
+    </>
+  );
+}
+
+function renderWith(store: AppStore, ui: React.ReactElement) {
+  return render(<Provider store={store}>{ui}</Provider>);
+}
+
+describe('priceFormat while drawing', () => {
+  it.each([
+    ['mm' as const, 100, false, '100 ကျပ်'],
+    ['mm' as const, 100, true, '100 Ks'],
+    ['en' as const, 1000000, false, '1,000,000 Ks'],
+    ['en' as const, false, false, '----'],
+  ])('in %s shows %j (latin %j) as %j', (lang, amount, latin, expected) => {
+    renderWith(makeStore({ theme: { lang } }), <Price amount={amount} latin={latin} />);
+    expect(screen.getByTestId('price')).toHaveTextContent(expected);
+  });
+
+  it('follows a language change in the store', () => {
+    const store = makeStore();
+    renderWith(store, <Price amount={25000} />);
+    expect(screen.getByTestId('price')).toHaveTextContent('25,000 ကျပ်');
+    act(() => {
+      store.dispatch(addEn());
+    });
+    expect(screen.getByTestId('price')).toHaveTextContent('25,000 Ks');
+  });
+
+  it('formats a list whose length changes between drawings', () => {
+    const store = makeStore({ theme: { lang: 'en' } });
+    const { rerender } = renderWith(store, <Rows amounts={[1000]} />);
+    rerender(
+      <Provider store={store}>
+        <Rows amounts={[1000, '2500', undefined]} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('word')).toHaveTextContent('Ks');
+    expect(screen.getAllByTestId('row').map((r) => r.props.children)).toEqual([
+      '1,000 Ks',
+      '2,500 Ks',
+      '----',
+    ]);
+  });
+});
+
+describe('useTranslate', () => {
+  it('gives slugs until the table is in the store, then the texts of the language', () => {
+    getLanguage('mm');
+    const store = makeStore();
+    renderWith(store, <Phrases />);
+    expect(screen.getByTestId('close')).toHaveTextContent('close');
+    act(() => {
+      store.dispatch(getLangs(langData));
+    });
+    expect(screen.getByTestId('close')).toHaveTextContent('ပိတ်မည်');
+  });
+
+  it('redraws when the facility switches language', () => {
+    getLanguage('mm');
+    const store = makeStore({ theme: { lang: 'mm', langs: langData } });
+    renderWith(store, <Phrases />);
+    expect(screen.getByTestId('minimum')).toHaveTextContent('အနည်းဆုံးပမာဏ - 100 Ks');
+    // The first-run choice switches the facility before it stores the language.
+    act(() => {
+      getLanguage('en');
+    });
+    expect(screen.getByTestId('close')).toHaveTextContent('Close');
+    expect(screen.getByTestId('minimum')).toHaveTextContent('Minimum amount - 100 Ks');
+    act(() => {
+      store.dispatch(addMm());
+      getLanguage(store.getState().theme.lang);
+    });
+    expect(screen.getByTestId('close')).toHaveTextContent('ပိတ်မည်');
+  });
+});
