@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { readSessionId, signOut } from '#/api';
+import { useAppDispatch, useAppSelector, type RootState } from '#/store';
+
+import { isSessionOver, parseSessionEnd } from './sessionWatchEnd';
+import { signOutSequence } from './signOutSequence';
+
+export const SESSION_TICK_MS = 1000;
+/** After a failed sign-out the server is not asked again every second. */
+export const SIGN_OUT_RETRY_MS = 30_000;
+
+async function storedSessionId(): Promise<string | undefined> {
+  try {
+    return await readSessionId();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the server confirmed the end of the session; no other answer counts. */
+async function endServerSession(sessionId: string): Promise<boolean> {
+  try {
+    const reply = await signOut(sessionId);
+    return reply.status === 200;
+  } catch (error) {
+    console.warn('Session end: sign-out failed', error instanceof Error ? error.message : error);
+    return false;
+  }
+}
+
+/**
+ * Signs the cashier out once the server session has ended: checked when the watch starts and
+ * every second, so an end that passed while the app was closed or busy still counts. The root
+ * shows the busy overlay while `signingOut` is true.
+ */
+export function useSessionEndWatch(): { signingOut: boolean } {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isLogin = useAppSelector((s) => s.theme.isLogin);
+  const endText = useAppSelector((s) => s.theme.userData.session_end_time);
+  const [signingOut, setSigningOut] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const end = parseSessionEnd(endText);
+    if (!isLogin || end === null) return;
+
+    let stopped = false;
+    let running = false;
+    let retryAt = 0;
+
+    const stop = () => {
+      stopped = true;
+      clearInterval(clock);
+    };
+
+    const check = async () => {
+      const now = Date.now();
+      if (stopped || running || !isSessionOver(end, now) || now < retryAt) return;
+      running = true;
+      const sessionId = await storedSessionId();
+      if (stopped) return;
+      if (sessionId === undefined || !store.getState().theme.isLogin) {
+        stop();
+        return;
+      }
+      setSigningOut(true);
+      if (await endServerSession(sessionId)) {
+        // The server session is gone: finish locally even if the watch was stopped meanwhile.
+        await signOutSequence(dispatch);
+        if (mounted.current) setSigningOut(false);
+        return;
+      }
+      if (mounted.current) setSigningOut(false);
+      retryAt = Date.now() + SIGN_OUT_RETRY_MS;
+      running = false;
+    };
+
+    const clock = setInterval(() => void check(), SESSION_TICK_MS);
+    void check();
+    return stop;
+  }, [isLogin, endText, dispatch, store]);
+
+  return { signingOut };
+}
