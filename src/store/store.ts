@@ -1,12 +1,16 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { historyReducer, type HistoryState } from './historySlice';
+import { withRestore } from './persistedState';
 import { themeReducer, type ThemeState } from './themeSlice';
 
 export const rootReducer = combineReducers({
   theme: themeReducer,
   history: historyReducer,
 });
+
+// Built apart from configureStore: inline, its generic would be inferred as any.
+const appReducer = withRestore(rootReducer);
 
 export interface PreloadedState {
   theme?: Partial<ThemeState>;
@@ -16,7 +20,7 @@ export interface PreloadedState {
 /** Builds a store; tests pass the state they start from. */
 export function makeStore(preloadedState?: PreloadedState) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: appReducer,
     preloadedState: preloadedState as ReturnType<typeof rootReducer> | undefined,
     middleware: (getDefault) =>
       // Sale records and phrase tables are large; the dev-only checks would walk them on every action.

@@ -10,3 +10,10 @@ beforeEach(() => {
   fakeHttp.reset();
   fakeCredentials.reset();
 });
+
+// Key-value storage: the app-wide fake starts empty and without faults.
+import { storage as fakeStorage } from '#/platform/storage/fake';
+
+beforeEach(() => {
+  fakeStorage.reset();
+});

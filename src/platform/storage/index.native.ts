@@ -1,0 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueStorage } from './types';
+
+export * from './types';
+
+export const storage = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  async multiGet(keys) {
+    const pairs = await AsyncStorage.multiGet(keys);
+    const byKey = new Map(pairs);
+    return keys.map((key) => byKey.get(key) ?? null);
+  },
+} satisfies KeyValueStorage;

@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeStorage } from '#/platform/storage/fake';
+
+import { persistStore } from './persist';
+import { PersistGate } from './PersistGate';
+import { makeStore } from './store';
+
+it('draws nothing until the stored state is restored, then draws with it', async () => {
+  jest.useFakeTimers();
+  const storage = createFakeStorage();
+  storage.seed('theme', JSON.stringify({ lang: 'en', start: true }));
+  storage.delayNextRead(300);
+  const store = makeStore();
+  const persistor = persistStore(store, { storage });
+  const seen: string[] = [];
+  function Probe() {
+    const { lang } = store.getState().theme;
+    seen.push(lang);
+    return <Text>language {lang}</Text>;
+  }
+
+  render(
+    <PersistGate persistor={persistor}>
+      <Probe />
+    </PersistGate>,
+  );
+  expect(screen.toJSON()).toBeNull();
+  await jest.advanceTimersByTimeAsync(300);
+  await screen.findByText('language en');
+  expect(seen).toEqual(['en']);
+  jest.useRealTimers();
+});

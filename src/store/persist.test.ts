@@ -1,0 +1,366 @@
+import { createFakeStorage, type FakeKeyValueStorage } from '#/platform/storage/fake';
+
+import { addHistory, addTmpCode, delTmpCode } from './historySlice';
+import { persistStore, RESTORE_TIMEOUT_MS, type PersistOptions } from './persist';
+import { chunkKey, CHUNK_RECORDS, HistoryWriter, toStoredSale } from './persistHistory';
+import { makeSale, makeSales } from './saleFixtures';
+import { makeStore } from './store';
+import { addEn, addMm, addPrinters, addStart, getAuth, initialThemeState } from './themeSlice';
+import type { SaleRecord } from './types';
+
+let storage: FakeKeyValueStorage;
+let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(() => {
+  storage = createFakeStorage();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** A fresh app start on `storage`: a new store that restores from it. */
+async function start(options: Partial<PersistOptions> = {}) {
+  const store = makeStore();
+  const persistor = persistStore(store, { storage, ...options });
+  await persistor.whenRestored();
+  return { store, persistor };
+}
+
+/** Puts `sales` on storage the way the app lays them out. */
+async function storeSales(sales: SaleRecord[], tmp_code = '') {
+  const writer = new HistoryWriter(
+    storage,
+    { chunks: [], storedChunks: 0, indexText: null, rewriteAll: false },
+    [],
+  );
+  await writer.write({ history: sales, tmp_code });
+}
+
+function storedValues(): Record<string, string | null> {
+  return Object.fromEntries(storage.keys().map((k) => [k, storage.peek(k)]));
+}
+
+describe('restore rule', () => {
+  it.each([
+    [
+      'a copy without start keeps the rest and leaves start false',
+      { lang: 'en', isLogin: true, userData: { uid: 7, cashier_name: 'Aye' } },
+      { lang: 'en', isLogin: true, userData: { uid: 7, cashier_name: 'Aye' }, start: false },
+    ],
+    [
+      'unknown fields are dropped',
+      { lang: 'en', start: true, colour: 'red', _persist: { version: -1 } },
+      { lang: 'en', start: true },
+    ],
+    [
+      'fields of the wrong type keep their initial value',
+      { lang: 'fr', isLogin: 'yes', start: 1, userData: [], langs: {}, pairedPrinters: 'x' },
+      {},
+    ],
+    [
+      'every field of a full copy replaces its initial value',
+      {
+        lang: 'en',
+        langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
+        pairedPrinters: [{ name: 'P58', address: '00:11', id: 0, isSelected: true }],
+        isLogin: true,
+        userData: { uid: 1 },
+        start: true,
+      },
+      {
+        lang: 'en',
+        langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
+        pairedPrinters: [{ name: 'P58', address: '00:11', id: 0, isSelected: true }],
+        isLogin: true,
+        userData: { uid: 1 },
+        start: true,
+      },
+    ],
+  ])('theme: %s', async (_, copy, expected) => {
+    storage.seed('theme', JSON.stringify(copy));
+    const { store } = await start();
+    expect(store.getState().theme).toEqual({ ...initialThemeState, ...expected });
+  });
+
+  it.each([
+    [
+      'an older whole copy restores its sales and code',
+      { history: [makeSale(1), 'junk', null, makeSale(2)], tmp_code: 'INV-9' },
+      { history: [makeSale(1), makeSale(2)], tmp_code: 'INV-9' },
+    ],
+    [
+      'a copy without tmp_code leaves it empty',
+      { history: [makeSale(1)] },
+      { history: [makeSale(1)], tmp_code: '' },
+    ],
+    [
+      'wrong types are ignored',
+      { history: { 0: makeSale(1) }, tmp_code: 5 },
+      { history: [], tmp_code: '' },
+    ],
+  ])('history: %s', async (_, copy, expected) => {
+    storage.seed('history', JSON.stringify(copy));
+    const { store } = await start();
+    expect(store.getState().history).toEqual(expected);
+  });
+});
+
+describe('persistence across a restart', () => {
+  it('carries every slice field over', async () => {
+    const first = await start();
+    first.store.dispatch(addEn());
+    first.store.dispatch(getAuth({ uid: 7, cashier_name: 'Aye', shop_name: 'Demo Shop' }));
+    first.store.dispatch(addStart());
+    first.store.dispatch(addPrinters([{ name: 'P58', address: 'AA:BB', id: 0, isSelected: true }]));
+    first.store.dispatch(addHistory(makeSale(1)));
+    first.store.dispatch(addTmpCode('INV-42'));
+    await first.persistor.flush();
+
+    const { store } = await start();
+    expect(store.getState().theme).toEqual(first.store.getState().theme);
+    expect(store.getState().history).toEqual({
+      history: [toStoredSale(makeSale(1))],
+      tmp_code: 'INV-42',
+    });
+  });
+
+  it('keeps every sale, in order, across restarts', async () => {
+    const count = CHUNK_RECORDS * 2 + 37;
+    const first = await start();
+    makeSales(count).forEach((s) => first.store.dispatch(addHistory(s)));
+    await first.persistor.flush();
+
+    const second = await start();
+    expect(second.store.getState().history.history.map((s) => s.id)).toEqual(
+      makeSales(count).map((s) => s.id),
+    );
+    second.store.dispatch(addHistory(makeSale(count)));
+    await second.persistor.flush();
+
+    const { store } = await start();
+    expect(store.getState().history.history).toEqual(makeSales(count + 1).map(toStoredSale));
+  });
+
+  it('stores sales without the QR picture and the request echo, keeping everything else', async () => {
+    const { store, persistor } = await start();
+    store.dispatch(addHistory(makeSale(1)));
+    await persistor.flush();
+
+    const stored = JSON.parse(storage.peek(chunkKey(0)) ?? 'null');
+    const { qr, request_data, ...rest } = makeSale(1);
+    expect(qr).toBeDefined();
+    expect(request_data).toBeDefined();
+    expect(stored).toEqual([rest]);
+    // The running session still holds the record it was given.
+    expect(store.getState().history.history[0]).toEqual(makeSale(1));
+  });
+
+  it('restores 10,000 sales when no single value may exceed 2 MB', async () => {
+    const sales = makeSales(10_000);
+    // The whole list in one value would be refused: the cap is what this test is about.
+    expect(JSON.stringify(sales.map(toStoredSale)).length).toBeGreaterThan(2_000_000);
+    storage.maxValueSize = 2_000_000;
+    await storeSales(sales, 'INV-1');
+
+    const { store, persistor } = await start();
+    expect(error).not.toHaveBeenCalled();
+    expect(store.getState().history.history).toHaveLength(10_000);
+    expect(store.getState().history.history[9_999]).toEqual(toStoredSale(sales[9_999]));
+    expect(store.getState().history.tmp_code).toBe('INV-1');
+
+    store.dispatch(addHistory(makeSale(10_000)));
+    await persistor.flush();
+    expect((await start()).store.getState().history.history).toHaveLength(10_001);
+  });
+
+  it('writes changes made while restoring once restore is done', async () => {
+    storage.seed('theme', JSON.stringify({ lang: 'en', start: true }));
+    storage.delayNextRead(0);
+    const store = makeStore();
+    const persistor = persistStore(store, { storage });
+    store.dispatch(addTmpCode('INV-7'));
+    await persistor.flush();
+
+    const { store: next } = await start();
+    expect(next.getState().history.tmp_code).toBe('INV-7');
+    expect(next.getState().theme.lang).toBe('en');
+  });
+});
+
+describe('what each change writes', () => {
+  it.each([
+    ['a theme action', 250, () => addEn(), ['theme']],
+    ['a sale', 250, () => addHistory(makeSale(250)), [chunkKey(2)]],
+    ['a sale opening a chunk', CHUNK_RECORDS * 3, () => addHistory(makeSale(300)), [chunkKey(3)]],
+    ['a scanned code', 250, () => addTmpCode('INV-5'), ['history']],
+  ])('%s with %i sales stored writes only its own keys', async (_, count, action, keys) => {
+    await storeSales(makeSales(count));
+    const { store, persistor } = await start();
+    storage.ops.length = 0;
+    store.dispatch(action());
+    await persistor.flush();
+    expect(storage.ops.map((o) => o.key)).toEqual(keys);
+  });
+
+  it('does not write inside the action and lands the newest copy last', async () => {
+    jest.useFakeTimers();
+    const { store, persistor } = await start();
+    storage.delayNextWrite(500);
+    store.dispatch(addEn());
+    expect(storage.ops).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10);
+    store.dispatch(addMm());
+    store.dispatch(addStart());
+    await jest.advanceTimersByTimeAsync(1_000);
+    await persistor.flush();
+
+    expect(JSON.parse(storage.peek('theme') ?? '{}')).toMatchObject({ lang: 'mm', start: true });
+    expect(storage.ops.map((o) => o.key)).toEqual(['theme', 'theme']);
+  });
+});
+
+describe('a restore that fails', () => {
+  const themeCopy = JSON.stringify({
+    lang: 'en',
+    isLogin: true,
+    userData: { uid: 7, avatar: 'A'.repeat(5_000) },
+    start: true,
+  });
+
+  it.each([
+    ['the storage throws', () => storage.failNextRead(new Error('disk I/O error'))],
+    ['the value is too large to read', () => (storage.maxValueSize = 4_000)],
+    ['the value is corrupt', () => storage.seed('theme', themeCopy.slice(0, 20))],
+    ['the value is not an object', () => storage.seed('theme', '[1,2]')],
+  ])('keeps the stored theme when %s', async (_, fault) => {
+    storage.seed('theme', themeCopy);
+    fault();
+    const before = storage.peek('theme');
+    const { store, persistor } = await start();
+
+    expect(persistor.isRestored()).toBe(true);
+    expect(store.getState().theme).toEqual(initialThemeState);
+    expect(error).toHaveBeenCalledTimes(1);
+    store.dispatch(addMm());
+    store.dispatch(getAuth({ uid: 8 }));
+    store.dispatch(addHistory(makeSale(1)));
+    await persistor.flush();
+    expect(storage.peek('theme')).toBe(before);
+    // The other slice is not held back by it.
+    expect(storage.peek(chunkKey(0))).not.toBeNull();
+  });
+
+  it.each([
+    ['a chunk is corrupt', () => storage.seed(chunkKey(1), '[{"id":"sale-1')],
+    ['a chunk is not a list', () => storage.seed(chunkKey(1), '{"id":"sale-1"}')],
+    ['the index is corrupt', () => storage.seed('history', '{"v":1,')],
+    ['a chunk is too large to read', () => (storage.maxValueSize = 1_000)],
+  ])('keeps the stored sales when %s', async (_, fault) => {
+    await storeSales(makeSales(150), 'INV-1');
+    fault();
+    const before = storedValues();
+    const { store, persistor } = await start();
+
+    expect(store.getState().history).toEqual({ history: [], tmp_code: '' });
+    expect(error).toHaveBeenCalledTimes(1);
+    store.dispatch(addHistory(makeSale(500)));
+    store.dispatch(delTmpCode());
+    store.dispatch(addEn());
+    await persistor.flush();
+    const after = storedValues();
+    expect({ ...after, theme: undefined }).toEqual({ ...before, theme: undefined });
+  });
+
+  it('opens the app with initial values when reading takes too long, keeping the copy', async () => {
+    jest.useFakeTimers();
+    storage.seed('theme', themeCopy);
+    storage.delayNextRead(Infinity);
+    const store = makeStore();
+    const persistor = persistStore(store, { storage });
+    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS - 1);
+    expect(persistor.isRestored()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(persistor.isRestored()).toBe(true);
+
+    store.dispatch(addMm());
+    await persistor.flush();
+    expect(store.getState().theme).toEqual(initialThemeState);
+    expect(storage.peek('theme')).toBe(themeCopy);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('storage faults on write', () => {
+  it('keeps the earlier copy of a full storage and catches up on the next change', async () => {
+    const first = await start();
+    makeSales(3).forEach((s) => first.store.dispatch(addHistory(s)));
+    await first.persistor.flush();
+
+    storage.quota = storage.size();
+    first.store.dispatch(addHistory(makeSale(3)));
+    await first.persistor.flush();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect((await start()).store.getState().history.history).toHaveLength(3);
+
+    storage.quota = Infinity;
+    first.store.dispatch(addEn());
+    await first.persistor.flush();
+    const { store } = await start();
+    expect(store.getState().history.history).toEqual(makeSales(4).map(toStoredSale));
+    expect(store.getState().theme.lang).toBe('en');
+  });
+
+  it('writes what a failed write missed, across chunk boundaries', async () => {
+    await storeSales(makeSales(CHUNK_RECORDS - 1));
+    const first = await start();
+    storage.failNextWrite();
+    makeSales(3, CHUNK_RECORDS - 1).forEach((s) => first.store.dispatch(addHistory(s)));
+    await first.persistor.flush();
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    first.store.dispatch(addTmpCode('INV-3'));
+    await first.persistor.flush();
+    const { store } = await start();
+    expect(store.getState().history.history).toEqual(
+      makeSales(CHUNK_RECORDS + 2).map(toStoredSale),
+    );
+    expect(store.getState().history.tmp_code).toBe('INV-3');
+  });
+
+  it('retries a failed theme write with the next change of any slice', async () => {
+    const first = await start();
+    storage.failNextWrite(new Error('QuotaExceededError'));
+    first.store.dispatch(addEn());
+    await first.persistor.flush();
+    expect(storage.peek('theme')).toBeNull();
+
+    first.store.dispatch(addTmpCode('INV-1'));
+    await first.persistor.flush();
+    expect((await start()).store.getState().theme.lang).toBe('en');
+  });
+});
+
+describe('an older whole copy of the history', () => {
+  it('moves into chunks on the next change and leaves the older copy until that is done', async () => {
+    const legacy = JSON.stringify({ history: makeSales(CHUNK_RECORDS + 5), tmp_code: '' });
+    storage.seed('history', legacy);
+    const first = await start();
+    storage.failNextWrite();
+    first.store.dispatch(addHistory(makeSale(CHUNK_RECORDS + 5)));
+    await first.persistor.flush();
+    expect(storage.peek('history')).toBe(legacy);
+
+    first.store.dispatch(addTmpCode('INV-2'));
+    await first.persistor.flush();
+    expect(JSON.parse(storage.peek('history') ?? '')).toEqual({ v: 1, tmp_code: 'INV-2' });
+    const { store } = await start();
+    expect(store.getState().history.history).toEqual(
+      makeSales(CHUNK_RECORDS + 6).map(toStoredSale),
+    );
+  });
+});

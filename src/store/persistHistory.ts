@@ -1,0 +1,203 @@
+import type { KeyValueStorage } from '#/platform/storage';
+
+import type { HistoryState } from './historySlice';
+import {
+  isPlainObject,
+  parseStored,
+  readHistoryCopy,
+  saleRecordsOf,
+  UnreadableCopyError,
+} from './persistedState';
+import type { SaleRecord } from './types';
+
+/*
+ * Storage layout of the history slice. "history" holds a small index ({ v: 1, tmp_code }); the
+ * sale records are split into chunks "history:0", "history:1", … read in order until the first
+ * absent one. Appending a sale rewrites only the last chunk, so a write costs the same after
+ * ten sales as after ten thousand, and no single value comes near Android's 2 MB read limit.
+ */
+export const HISTORY_KEY = 'history';
+export const CHUNK_RECORDS = 100;
+// A chunk also closes early by size, so a run of unusually large records stays far below 2 MB.
+export const CHUNK_CHARS = 256 * 1024;
+const READ_BATCH = 10;
+const INDEX_VERSION = 1;
+
+export function chunkKey(n: number): string {
+  return `${HISTORY_KEY}:${n}`;
+}
+
+/** What is kept of a sale: the QR picture and the echo of the request are bulky and never read. */
+export function toStoredSale(record: SaleRecord): SaleRecord {
+  const { qr: _qr, request_data: _requestData, ...kept } = record;
+  return kept as SaleRecord;
+}
+
+interface Chunk {
+  start: number;
+  end: number;
+  chars: number;
+}
+
+/** What restoring found on storage, so the writer can continue that layout. */
+export interface HistoryLayout {
+  chunks: Chunk[];
+  /** How many chunk keys are on storage, used or not. */
+  storedChunks: number;
+  indexText: string | null;
+  /** The copy was not in the chunked layout (an older whole copy): rewrite it all once. */
+  rewriteAll: boolean;
+}
+
+export interface RestoredHistory {
+  state: Partial<HistoryState>;
+  layout: HistoryLayout;
+}
+
+export async function readHistory(storage: KeyValueStorage): Promise<RestoredHistory> {
+  const indexText = await storage.getItem(HISTORY_KEY);
+  const index = indexText === null ? null : parseStored(HISTORY_KEY, indexText);
+  if (index !== null && !isPlainObject(index)) {
+    throw new UnreadableCopyError(HISTORY_KEY, 'not an object');
+  }
+  const isIndex = index !== null && index.v === INDEX_VERSION;
+
+  const chunkTexts: string[] = [];
+  for (let done = false; !done;) {
+    const keys = Array.from({ length: READ_BATCH }, (_, i) => chunkKey(chunkTexts.length + i));
+    for (const text of await storage.multiGet(keys)) {
+      if (text === null) {
+        done = true;
+        break;
+      }
+      chunkTexts.push(text);
+    }
+  }
+
+  if (index !== null && !isIndex) {
+    // A whole copy of the slice under "history": restore it by the usual rule, and let the
+    // first write move it into chunks (any chunks beside it are from a move that did not finish).
+    return {
+      state: readHistoryCopy(index),
+      layout: { chunks: [], storedChunks: chunkTexts.length, indexText: null, rewriteAll: true },
+    };
+  }
+
+  const records: SaleRecord[] = [];
+  const chunks: Chunk[] = [];
+  chunkTexts.forEach((text, n) => {
+    const list = parseStored(chunkKey(n), text);
+    if (!Array.isArray(list)) throw new UnreadableCopyError(chunkKey(n), 'not a list');
+    chunks.push({ start: records.length, end: records.length + list.length, chars: text.length });
+    for (const record of list) records.push(record);
+  });
+
+  const state: Partial<HistoryState> = {};
+  if (index !== null) Object.assign(state, readHistoryCopy({ tmp_code: index.tmp_code }));
+  if (index !== null || chunks.length > 0) state.history = saleRecordsOf(records);
+  return { state, layout: { chunks, storedChunks: chunks.length, indexText, rewriteAll: false } };
+}
+
+/**
+ * Writes the history slice in the chunked layout. Keeps track of what is on storage, so a write
+ * after a failed one sends everything the failed one missed, and an append touches one chunk.
+ */
+export class HistoryWriter {
+  private readonly texts = new WeakMap<object, string>();
+  private chunks: Chunk[];
+  private planned: readonly SaleRecord[];
+  /** Records [0, durable) are on storage in their chunks. */
+  private durable: number;
+  private storedChunks: number;
+  private indexText: string | null;
+  private rewriteAll: boolean;
+
+  constructor(
+    private readonly storage: KeyValueStorage,
+    layout: HistoryLayout,
+    restored: readonly SaleRecord[],
+  ) {
+    this.chunks = layout.chunks.map((c) => ({ ...c }));
+    this.planned = layout.rewriteAll ? [] : restored;
+    this.durable = layout.rewriteAll ? 0 : restored.length;
+    this.storedChunks = layout.storedChunks;
+    this.indexText = layout.indexText;
+    this.rewriteAll = layout.rewriteAll;
+  }
+
+  async write(state: HistoryState): Promise<void> {
+    const list = state.history;
+    this.plan(list);
+    const indexText = JSON.stringify({ v: INDEX_VERSION, tmp_code: state.tmp_code });
+
+    // While moving an older copy, the index goes last: until it lands, "history" still holds
+    // the older copy and a restart restores that.
+    if (!this.rewriteAll && indexText !== this.indexText) {
+      await this.storage.setItem(HISTORY_KEY, indexText);
+      this.indexText = indexText;
+    }
+    for (let n = this.chunks.findIndex((c) => c.end > this.durable); n >= 0; n++) {
+      const chunk = this.chunks[n];
+      if (!chunk) break;
+      await this.storage.setItem(chunkKey(n), this.chunkText(list, chunk));
+      this.durable = chunk.end;
+      this.storedChunks = Math.max(this.storedChunks, n + 1);
+    }
+    if (this.storedChunks > this.chunks.length) {
+      // Chunks past the end would be read back as sales on the next start.
+      for (let n = this.chunks.length; n < this.storedChunks; n++) {
+        await this.storage.removeItem(chunkKey(n));
+      }
+      this.storedChunks = this.chunks.length;
+    }
+    if (this.rewriteAll) {
+      await this.storage.setItem(HISTORY_KEY, indexText);
+      this.indexText = indexText;
+      this.rewriteAll = false;
+    }
+  }
+
+  private plan(list: readonly SaleRecord[]): void {
+    if (list === this.planned) return;
+    const known = this.planned.length;
+    const appended =
+      list.length >= known && (known === 0 || list[known - 1] === this.planned[known - 1]);
+    if (!appended) {
+      // Only appends come from the slice's actions; anything else is laid out afresh.
+      this.chunks = [];
+      this.durable = 0;
+    }
+    for (let i = appended ? known : 0; i < list.length; i++) {
+      const chars = this.recordText(list[i]).length + 1;
+      const last = this.chunks[this.chunks.length - 1];
+      if (last && last.end - last.start < CHUNK_RECORDS && last.chars + chars <= CHUNK_CHARS) {
+        last.end += 1;
+        last.chars += chars;
+      } else {
+        this.chunks.push({ start: i, end: i + 1, chars: chars + 1 });
+      }
+    }
+    this.planned = list;
+  }
+
+  private chunkText(list: readonly SaleRecord[], chunk: Chunk): string {
+    const parts: string[] = [];
+    for (let i = chunk.start; i < chunk.end; i++) parts.push(this.recordText(list[i]));
+    return `[${parts.join(',')}]`;
+  }
+
+  private recordText(record: SaleRecord): string {
+    let text = this.texts.get(record);
+    if (text === undefined) {
+      try {
+        text = JSON.stringify(toStoredSale(record));
+      } catch (e) {
+        // One record that cannot be written must not stop every later sale from being saved.
+        console.warn('A sale record could not be saved', e);
+        text = 'null';
+      }
+      this.texts.set(record, text);
+    }
+    return text;
+  }
+}
