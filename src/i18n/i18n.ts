@@ -36,7 +36,7 @@ export function getLanguage(lang: unknown): I18n {
       react: { useSuspense: false },
     });
   } else if (i18n.language !== lng) {
-    i18n.options.fallbackLng = lng;
+    i18n.options.fallbackLng = [lng];
     void i18n.changeLanguage(lng);
   }
   return i18n;

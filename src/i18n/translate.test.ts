@@ -15,7 +15,7 @@ describe('getLanguage', () => {
     const facility = getLanguage(lang);
     expect(facility).toBe(i18n);
     expect(facility.language).toBe(expected);
-    expect(facility.options.fallbackLng).toEqual(expected);
+    expect(facility.options.fallbackLng).toEqual([expected]);
   });
 
   it('initialises once and then only switches, leaving no listeners behind', () => {
