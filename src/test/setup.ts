@@ -1,8 +1,19 @@
 // Shared test setup: every platform facility resolves to its in-memory fake (see jest.config.js).
 export {};
 
-// Server access: no fake answers and no stored session carry over between tests.
+// Shell facilities: each test starts from a fresh fake.
 /* eslint-disable import/first */
+import { resetNetwork } from '#/platform/network/fake';
+import { resetPermissions } from '#/platform/permissions/fake';
+import { resetSplash } from '#/platform/splash/fake';
+
+beforeEach(() => {
+  resetNetwork();
+  resetPermissions();
+  resetSplash();
+});
+
+// Server access: no fake answers and no stored session carry over between tests.
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp } from '#/platform/http/fake';
 

@@ -1,0 +1,51 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Notification } from '#/screens/history/Notification';
+import { AboutApp } from '#/screens/menu/AboutApp';
+import { ContactUs } from '#/screens/menu/ContactUs';
+import { GoogleTansAndConditions } from '#/screens/menu/GoogleTansAndConditions';
+import { Language } from '#/screens/menu/Language';
+import { Profile } from '#/screens/menu/Profile';
+import { TermsConditions } from '#/screens/menu/TermsConditions';
+import { QrScan } from '#/screens/payment/QrScan';
+import { ScanMe } from '#/screens/payment/ScanMe';
+import { StaticQr } from '#/screens/payment/StaticQr';
+import { HistoryDetail } from '#/screens/receipt/HistoryDetail';
+import { ScanSuccess } from '#/screens/receipt/ScanSuccess';
+
+import type { AuthStackParamList } from './navigationTypes';
+import { TabRoute } from './TabRoute';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The signed-in stack; the tab bar is its first screen. */
+export function AuthRoute() {
+  return (
+    <Stack.Navigator
+      initialRouteName="TabRoute"
+      screenOptions={{
+        headerShown: false,
+        headerShadowVisible: false,
+        gestureEnabled: true,
+        gestureDirection: 'horizontal',
+        animation: 'slide_from_right',
+        presentation: 'card',
+        animationDuration: 0,
+      }}
+    >
+      <Stack.Screen name="TabRoute" component={TabRoute} />
+      <Stack.Screen name="ScanMe" component={ScanMe} />
+      <Stack.Screen name="StaticQr" component={StaticQr} />
+      <Stack.Screen name="ScanSuccess" component={ScanSuccess} />
+      <Stack.Screen name="Profile" component={Profile} />
+      <Stack.Screen name="Notification" component={Notification} />
+      <Stack.Screen name="Language" component={Language} />
+      <Stack.Screen name="TermsConditions" component={TermsConditions} />
+      <Stack.Screen name="ContactUs" component={ContactUs} />
+      <Stack.Screen name="AboutApp" component={AboutApp} />
+      <Stack.Screen name="HistoryDetail" component={HistoryDetail} />
+      <Stack.Screen name="QrScan" component={QrScan} />
+      <Stack.Screen name="GoogleTansAndConditions" component={GoogleTansAndConditions} />
+    </Stack.Navigator>
+  );
+}

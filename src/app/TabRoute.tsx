@@ -1,0 +1,74 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { Platform } from 'react-native';
+
+import { fontFamily, styleColors } from '#/components';
+import { History } from '#/screens/history/History';
+import { Menu } from '#/screens/menu/Menu';
+import { Home } from '#/screens/payment/Home';
+import { useAppSelector, type Lang } from '#/store';
+
+import type { TabParamList } from './navigationTypes';
+import { HistoryIcon, HomeIcon, MenuIcon } from './TabIcons';
+
+/** Tab labels, which are also the tab route names. */
+export const tabLabels = {
+  en: { home: 'Home', history: 'History', more: 'More' },
+  mm: { home: 'ပင်မ', history: 'မှတ်တမ်းများ', more: 'အခြား' },
+} as const satisfies Record<Lang, Record<string, keyof TabParamList>>;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const isAndroid = Platform.OS === 'android';
+const isIos = Platform.OS === 'ios';
+const ripple = 'rgba(0, 116, 178,0.1)';
+
+export function TabRoute() {
+  const lang = useAppSelector((s) => s.theme.lang);
+  const labels = tabLabels[lang === 'en' ? 'en' : 'mm'];
+  const iconFor = (routeName: string, color: string) => {
+    if (routeName === labels.home) return <HomeIcon color={color} />;
+    if (routeName === labels.history) return <HistoryIcon color={color} />;
+    return <MenuIcon color={color} />;
+  };
+
+  // Renaming the routes on a language change makes the navigator drop a focused tab whose name
+  // is gone and open the first one instead.
+  return (
+    <Tab.Navigator
+      // "Home" in English; in Myanmar no tab has that name, so the first tab opens.
+      initialRouteName={labels.home}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        headerShadowVisible: false,
+        tabBarActiveTintColor: styleColors.default.normal,
+        tabBarInactiveTintColor: '#717171',
+        tabBarStyle: {
+          borderTopWidth: 0,
+          elevation: 0,
+          height: isIos ? 85 : 65,
+          paddingTop: isIos ? 5 : 10,
+        },
+        tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
+        tabBarHideOnKeyboard: true,
+        tabBarAllowFontScaling: true,
+        tabBarLabelStyle: {
+          fontSize: lang === 'en' ? 12 : 10,
+          paddingBottom: isAndroid ? 10 : 0,
+          fontFamily: lang === 'en' ? fontFamily.regular : fontFamily.myanmar,
+        },
+        tabBarIcon: ({ color }) => iconFor(route.name, color),
+        tabBarButton: (props) => (
+          <PlatformPressable
+            {...props}
+            pressColor={ripple}
+            android_ripple={{ borderless: true, color: ripple }}
+          />
+        ),
+      })}
+    >
+      <Tab.Screen name={labels.home} component={Home} />
+      <Tab.Screen name={labels.history} component={History} />
+      <Tab.Screen name={labels.more} component={Menu} />
+    </Tab.Navigator>
+  );
+}

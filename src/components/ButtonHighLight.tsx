@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ButtonHighLightProps extends Omit<PressableProps, 'style' | 'children'> {
+  underlayColor?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export function ButtonHighLight({
+  underlayColor = 'rgba(0,0,0,0.1)',
+  style,
+  disabled,
+  children,
+  accessibilityRole = 'button',
+  ...rest
+}: ButtonHighLightProps) {
+  return (
+    <Pressable
+      {...rest}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      style={({ pressed }) => [style, pressed && !disabled && { backgroundColor: underlayColor }]}
+    >
+      {({ pressed }) => (
+        <View style={[styles.content, pressed && !disabled && { opacity: 0.9 }]}>{children}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = { content: { alignItems: 'center', justifyContent: 'center' } as const };

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ButtonOpacityProps extends Omit<PressableProps, 'style' | 'children'> {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export function ButtonOpacity({
+  style,
+  disabled,
+  children,
+  accessibilityRole = 'button',
+  ...rest
+}: ButtonOpacityProps) {
+  return (
+    <Pressable
+      {...rest}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      style={({ pressed }) => [style, pressed && !disabled && { opacity: 0.7 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}

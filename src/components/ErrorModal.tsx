@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { useAppSelector } from '#/store';
+
+import { ButtonOpacity } from './ButtonOpacity';
+import { fontFamily, fontForLang } from './fonts';
+import { styleColors } from './styleColors';
+import { Typo } from './Typo';
+
+export interface ErrorModalProps {
+  visible: boolean;
+  /** Called by the button and by a tap beside the card; the caller hides the dialog there. */
+  setVisible: (visible: boolean) => void;
+  description: string;
+  confirm: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function ErrorModal({ visible, setVisible, description, confirm }: ErrorModalProps) {
+  const lang = useAppSelector((s) => s.theme.lang);
+  const [mounted, setMounted] = useState(visible);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(0.3));
+
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (visible) {
+      opacity.setValue(0);
+      scale.setValue(0.3);
+      const bounceIn = Animated.parallel([
+        Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }),
+        Animated.sequence([
+          Animated.timing(scale, { toValue: 1.05, duration: 150, useNativeDriver }),
+          Animated.timing(scale, { toValue: 0.9, duration: 100, useNativeDriver }),
+          Animated.timing(scale, {
+            toValue: 1,
+            duration: 100,
+            easing: Easing.out(Easing.quad),
+            useNativeDriver,
+          }),
+        ]),
+      ]);
+      bounceIn.start();
+      return () => bounceIn.stop();
+    }
+    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: 250, useNativeDriver });
+    fadeOut.start(({ finished }) => {
+      if (finished) setMounted(false);
+    });
+    return () => fadeOut.stop();
+  }, [visible, opacity, scale]);
+
+  const close = () => setVisible(false);
+  const strong = lang === 'en' ? fontFamily.semibold : fontForLang(lang);
+
+  return (
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={close}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close dialog"
+      >
+        <Animated.View style={{ opacity, transform: [{ scale }] }}>
+          {/* A press on the card itself must not count as a tap beside it. */}
+          <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
+            <Typo text={description} style={[styles.description, { fontFamily: strong }]} />
+            <ButtonOpacity style={styles.button} onPress={close} accessibilityLabel={confirm}>
+              <Typo text={confirm} style={styles.confirm} />
+            </ButtonOpacity>
+          </Pressable>
+        </Animated.View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    minWidth: 260,
+    maxWidth: 340,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    borderRadius: 12,
+    backgroundColor: styleColors.custom.normal,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  description: {
+    color: styleColors.theme.normal,
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  button: {
+    minWidth: 120,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: styleColors.theme.normal,
+    alignItems: 'center',
+  },
+  confirm: { color: styleColors.custom.normal, fontSize: 14 },
+});

@@ -1,0 +1,37 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** Busy overlay over its whole parent; it takes every touch so nothing below can be pressed. */
+export function Loading() {
+  return (
+    <View
+      style={styles.layer}
+      pointerEvents="auto"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="loading-overlay"
+      onStartShouldSetResponder={() => true}
+    >
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#000000" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,12 @@
+import type { Lang } from '#/store';
+
+/** Family names the font files are loaded under. */
+export const fontFamily = {
+  regular: 'Inter-regular',
+  semibold: 'Inter-semibold',
+  myanmar: 'Pyidaungsu',
+} as const;
+
+export function fontForLang(lang: Lang): string {
+  return lang === 'mm' ? fontFamily.myanmar : fontFamily.regular;
+}

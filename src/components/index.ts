@@ -1,0 +1,13 @@
+export { styleColors } from './styleColors';
+export { fontFamily, fontForLang } from './fonts';
+export { Layout, type LayoutProps } from './Layout';
+export { Typo, type TypoProps } from './Typo';
+export { ImageLayout, type ImageLayoutProps } from './ImageLayout';
+export { ButtonOpacity, type ButtonOpacityProps } from './ButtonOpacity';
+export { ButtonHighLight, type ButtonHighLightProps } from './ButtonHighLight';
+export { InputText, type InputTextProps } from './InputText';
+export { ErrorPopup, type ErrorPopupProps } from './ErrorPopup';
+export { Loading } from './Loading';
+export { ErrorModal, type ErrorModalProps } from './ErrorModal';
+export { BackHeader, type BackHeaderProps } from './BackHeader';
+export { NetworkStatus, type NetworkStatusProps } from './NetworkStatus';

@@ -1,0 +1,24 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { PermissionAnswer, PermissionsFacility } from './types';
+
+export * from './types';
+
+const isAndroid = Platform.OS === 'android';
+
+export const permissions = {
+  isAndroid,
+  androidApiLevel: isAndroid ? Number(Platform.Version) : 0,
+  async request(permission, rationale) {
+    if (!isAndroid) return 'granted';
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS[permission],
+      rationale,
+    );
+    return answer as PermissionAnswer;
+  },
+  async check(permission) {
+    if (!isAndroid) return true;
+    return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS[permission]);
+  },
+} satisfies PermissionsFacility;

@@ -1,0 +1,4 @@
+import type { PermissionsFacility } from './types';
+
+export * from './types';
+export declare const permissions: PermissionsFacility;

@@ -1,0 +1,4 @@
+import type { SplashFacility } from './types';
+
+export * from './types';
+export declare const splash: SplashFacility;

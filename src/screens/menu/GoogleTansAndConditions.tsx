@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function GoogleTansAndConditions() {
+  return <RoutePlaceholder name="GoogleTansAndConditions" />;
+}

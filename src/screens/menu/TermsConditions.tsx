@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function TermsConditions() {
+  return <RoutePlaceholder name="TermsConditions" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function TermsConditionsAgreement() {
+  return <RoutePlaceholder name="TermsConditionsAgreement" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function ScanSuccess() {
+  return <RoutePlaceholder name="ScanSuccess" />;
+}

@@ -1,0 +1,95 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { RootParamList } from '#/app/navigationTypes';
+import { makeStore, type AppStore, type PreloadedState } from '#/store';
+
+export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** The state the fresh store starts from. */
+  preloadedState?: PreloadedState;
+  /** The route the element is shown at ("Test" unless given) and its parameters. */
+  route?: keyof RootParamList | 'Test';
+  params?: object;
+  /** Render without a navigation container (for a root that brings its own). */
+  withoutNavigation?: boolean;
+}
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const allRoutes: (keyof RootParamList)[] = [
+  'PublicHome',
+  'GetStart',
+  'Login',
+  'TermsConditionsAgreement',
+  'TabRoute',
+  'ScanMe',
+  'StaticQr',
+  'ScanSuccess',
+  'Profile',
+  'Notification',
+  'Language',
+  'TermsConditions',
+  'ContactUs',
+  'AboutApp',
+  'HistoryDetail',
+  'QrScan',
+  'GoogleTansAndConditions',
+];
+
+function stubScreen(name: string) {
+  return function RouteStub() {
+    return <Text>{`route:${name}`}</Text>;
+  };
+}
+const stubs = Object.fromEntries(allRoutes.map((name) => [name, stubScreen(name)]));
+
+/**
+ * Renders `ui` (an element, or a screen component that gets `navigation` and `route`) with a
+ * fresh store, safe-area metrics and a navigation stack. Every other route of the app is a stub
+ * showing "route:<name>", so a test can follow where a screen navigates through `navigation`.
+ */
+export function renderWithProviders(
+  ui: ReactElement | ComponentType<never>,
+  { preloadedState, route = 'Test', params, withoutNavigation, ...options }: ProviderOptions = {},
+) {
+  const store: AppStore = makeStore(preloadedState);
+  const navigation = createNavigationContainerRef<RootParamList>();
+  const Stack = createNativeStackNavigator();
+  const Screen: ComponentType =
+    typeof ui === 'function' ? (ui as ComponentType) : () => ui as ReactElement;
+
+  const tree = withoutNavigation ? (
+    typeof ui === 'function' ? (
+      <Screen />
+    ) : (
+      ui
+    )
+  ) : (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={route} component={Screen} initialParams={params} />
+        {allRoutes
+          .filter((name) => name !== route)
+          .map((name) => (
+            <Stack.Screen key={name} name={name} component={stubs[name]} />
+          ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>{tree}</SafeAreaProvider>
+    </Provider>,
+    options,
+  );
+  return { store, navigation, ...utils };
+}
