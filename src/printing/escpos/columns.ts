@@ -1,0 +1,69 @@
+import type { Alignment } from './commands';
+
+export interface Column {
+  /** Width in characters. */
+  width: number;
+  align?: Alignment;
+  text: string;
+}
+
+/**
+ * Lays out columns side by side: each text is wrapped inside its own column, at spaces where it
+ * can be and inside a word where the word alone is too long. Gives the printed lines.
+ */
+export function layoutColumns(columns: Column[]): string[] {
+  const wrapped = columns.map((column) => wrap(column.text, Math.max(1, column.width)));
+  const count = Math.max(1, ...wrapped.map((lines) => lines.length));
+  const lines: string[] = [];
+  for (let row = 0; row < count; row += 1) {
+    let line = '';
+    columns.forEach((column, c) => {
+      line += pad(wrapped[c][row] ?? '', Math.max(1, column.width), column.align ?? 'left');
+    });
+    // Trailing blanks cost bytes and print nothing.
+    lines.push(line.replace(/ +$/, ''));
+  }
+  return lines;
+}
+
+export function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const paragraph of text.replace(/\r/g, '').replace(/\t/g, ' ').split('\n')) {
+    let line = '';
+    for (const token of paragraph.match(/ +|[^ ]+/g) ?? []) {
+      if (token[0] === ' ') {
+        line += token;
+        continue;
+      }
+      if (line.length + token.length <= width) {
+        line += token;
+        continue;
+      }
+      if (line.trim() !== '') lines.push(line.trimEnd());
+      line = '';
+      let word = token;
+      while (word.length > width) {
+        lines.push(word.slice(0, width));
+        word = word.slice(width);
+      }
+      line = word;
+    }
+    lines.push(line.trimEnd().length > 0 ? cut(line.trimEnd(), width) : '');
+  }
+  return lines;
+}
+
+function cut(line: string, width: number): string {
+  return line.length > width ? line.slice(0, width) : line;
+}
+
+function pad(text: string, width: number, align: Alignment): string {
+  const room = width - text.length;
+  if (room <= 0) return text;
+  if (align === 'right') return ' '.repeat(room) + text;
+  if (align === 'center') {
+    const before = Math.floor(room / 2);
+    return ' '.repeat(before) + text + ' '.repeat(room - before);
+  }
+  return text + ' '.repeat(room);
+}

@@ -1,0 +1,332 @@
+import { EscPosEncoder } from './encoder';
+import { PictureFormatError } from './png';
+import { grid, pngjsPicture, rawPicture } from './testing/pngFixtures';
+
+const ESC = 0x1b;
+const GS = 0x1d;
+
+/** Bytes an operation adds to a printer that has just been initialised. */
+function afterInit(build: (e: EscPosEncoder) => void): number[] {
+  const encoder = new EscPosEncoder().initialise();
+  encoder.take();
+  build(encoder);
+  return [...encoder.take()];
+}
+
+describe('command bytes', () => {
+  it.each<[string, (e: EscPosEncoder) => void, number[]]>([
+    ['initialise', (e) => e.initialise(), [ESC, 0x40]],
+    ['align left', (e) => e.align('left'), [ESC, 0x61, 0]],
+    ['align center', (e) => e.align('center'), [ESC, 0x61, 1]],
+    ['align right', (e) => e.align('right'), [ESC, 0x61, 2]],
+    ['bold on', (e) => e.bold(true), [ESC, 0x45, 1]],
+    ['bold off', (e) => e.bold(false), [ESC, 0x45, 0]],
+    [
+      'double width and height',
+      (e) => e.textStyle({ widthTimes: 1, heightTimes: 1 }),
+      [GS, 0x21, 0x11],
+    ],
+    [
+      'width 3x, height 8x',
+      (e) => e.textStyle({ widthTimes: 2, heightTimes: 7 }),
+      [GS, 0x21, 0x27],
+    ],
+    ['magnification above 7 is capped', (e) => e.textStyle({ widthTimes: 9 }), [GS, 0x21, 0x70]],
+    ['font B', (e) => e.textStyle({ font: 'B' }), [ESC, 0x4d, 1]],
+    ['code page 16', (e) => e.textStyle({ codePage: 16 }), [ESC, 0x74, 16]],
+    ['default style on a fresh printer sends nothing', (e) => e.textStyle({}), []],
+    ['feed 3 lines', (e) => e.feed(3), [ESC, 0x64, 3]],
+    ['full cut', (e) => e.cut(), [GS, 0x56, 0]],
+    ['feed to the cutter and cut', (e) => e.cut(0), [GS, 0x56, 66, 0]],
+    ['plain text', (e) => e.text('Ab 1\n\r'), [0x41, 0x62, 0x20, 0x31, 0x0a, 0x0d]],
+  ])('%s', (_name, build, expected) => {
+    expect(afterInit(build)).toEqual(expected);
+  });
+
+  it('sends a style change once and back to defaults when text comes without a style', () => {
+    const bytes = afterInit((e) =>
+      e
+        .text('A', { widthTimes: 1, heightTimes: 1, font: 'B' })
+        .text('B', { widthTimes: 1, heightTimes: 1, font: 'B' })
+        .textStyle()
+        .text('C'),
+    );
+    expect(bytes).toEqual([
+      GS,
+      0x21,
+      0x11,
+      ESC,
+      0x4d,
+      1,
+      0x41,
+      0x42,
+      GS,
+      0x21,
+      0x00,
+      ESC,
+      0x4d,
+      0,
+      0x43,
+    ]);
+  });
+
+  it('states the whole style when it does not know what the printer holds', () => {
+    expect([...new EscPosEncoder().textStyle({}).take()]).toEqual([
+      ESC,
+      0x74,
+      0,
+      GS,
+      0x21,
+      0,
+      ESC,
+      0x4d,
+      0,
+    ]);
+  });
+});
+
+describe('text in code page 0', () => {
+  it.each([
+    ['accented letters of the page', 'é ñ Ü £', [0x82, 0x20, 0xa4, 0x20, 0x9a, 0x20, 0x9c]],
+    ['a decomposed accent', 'e\u0301', [0x82]],
+    ['a letter the page lacks loses its accent', 'ā', [0x61]],
+    ['Myanmar script: one mark per letter, its vowel signs dropped', 'ကျပ်', [0x3f, 0x3f]],
+    ['a euro sign', '€', [0x3f]],
+    ['an emoji', '🙂', [0x3f]],
+    ['an escape byte cannot reach the printer as a command', 'a\u001b@b', [0x61, 0x3f, 0x40, 0x62]],
+    ['a tab becomes a space', 'a\tb', [0x61, 0x20, 0x62]],
+  ])('%s', (_name, text, expected) => {
+    expect(afterInit((e) => e.text(text))).toEqual(expected);
+  });
+});
+
+describe('columns', () => {
+  it('pads the first column and wraps each text inside its own column', () => {
+    const bytes = afterInit((e) =>
+      e.columnsRow([
+        { width: 16, text: 'NOTE 1' },
+        { width: 16, text: ': deliver to the back door' },
+      ]),
+    );
+    expect(String.fromCharCode(...bytes)).toBe(
+      'NOTE 1          : deliver to the\n' + '                back door\n',
+    );
+  });
+
+  it('lays out right and centre alignment inside the column', () => {
+    const bytes = afterInit((e) =>
+      e.columnsRow([
+        { width: 8, align: 'right', text: 'ab' },
+        { width: 8, align: 'center', text: 'cd' },
+        { width: 4, text: 'e' },
+      ]),
+    );
+    expect(String.fromCharCode(...bytes)).toBe('      ab   cd   e\n');
+  });
+});
+
+describe('pictures', () => {
+  // 4 by 2 pixels enlarged to 8 by 4 dots, drawn 3 dots from the left edge: 2 bytes a row.
+  const expectedRows = [0x19, 0x80, 0x19, 0x80, 0x06, 0x60, 0x06, 0x60];
+  const header = [GS, 0x76, 0x30, 0x00, 2, 0, 4, 0];
+  const opaque = grid('BWBW', 'WBWB');
+  const withHole = grid('BWBT', 'WBWB');
+  const black = [0, 0, 0];
+  const white = [255, 255, 255];
+  const sampled = (rows: string[], values: Record<string, number[]>) =>
+    rows.map((row) => [...row].map((cell) => values[cell]));
+
+  it.each<[string, Buffer]>([
+    ['grey, 8 bit', pngjsPicture(opaque, 0)],
+    [
+      'grey, 16 bit',
+      rawPicture(sampled(['BWBW', 'WBWB'], { B: [0], W: [0xffff] }), { colourType: 0, depth: 16 }),
+    ],
+    ['grey with alpha', pngjsPicture(withHole, 4)],
+    ['RGB', pngjsPicture(opaque, 2)],
+    ['RGBA', pngjsPicture(withHole, 6)],
+    [
+      'RGBA, 16 bit',
+      rawPicture(
+        sampled(['BWBT', 'WBWB'], {
+          B: [0, 0, 0, 0xffff],
+          W: [0xffff, 0xffff, 0xffff, 0xffff],
+          T: [0, 0, 0, 0],
+        }),
+        { colourType: 6, depth: 16 },
+      ),
+    ],
+    [
+      'indexed, 8 bit, with transparency',
+      rawPicture(sampled(['0102', '1010'], { 0: [0], 1: [1], 2: [2] }), {
+        colourType: 3,
+        depth: 8,
+        palette: [black, white, black],
+        transparency: [255, 255, 0],
+      }),
+    ],
+    [
+      'indexed, 4 bit',
+      rawPicture(sampled(['5353', '3535'], { 3: [3], 5: [5] }), {
+        colourType: 3,
+        depth: 4,
+        palette: [white, white, white, white, white, black],
+      }),
+    ],
+    [
+      'indexed, 2 bit, with transparency',
+      rawPicture(sampled(['1012', '0101'], { 0: [0], 1: [1], 2: [2] }), {
+        colourType: 3,
+        depth: 2,
+        palette: [white, black, black],
+        transparency: [255, 255, 0],
+      }),
+    ],
+    [
+      'indexed, 1 bit',
+      rawPicture(sampled(['1010', '0101'], { 0: [0], 1: [1] }), {
+        colourType: 3,
+        depth: 1,
+        palette: [white, black],
+      }),
+    ],
+    [
+      'grey, 1 bit',
+      rawPicture(sampled(['0101', '1010'], { 0: [0], 1: [1] }), { colourType: 0, depth: 1 }),
+    ],
+    [
+      'grey, 2 bit, with a transparent level',
+      rawPicture(sampled(['0301', '3030'], { 0: [0], 1: [1], 3: [3] }), {
+        colourType: 0,
+        depth: 2,
+        transparency: [0, 1],
+      }),
+    ],
+    [
+      'RGB with a transparent colour',
+      rawPicture(sampled(['BWBK', 'WBWB'], { B: black, W: white, K: [1, 2, 3] }), {
+        colourType: 2,
+        depth: 8,
+        transparency: [0, 1, 0, 2, 0, 3],
+      }),
+    ],
+    [
+      'indexed, interlaced',
+      rawPicture(sampled(['0102', '1010'], { 0: [0], 1: [1], 2: [2] }), {
+        colourType: 3,
+        depth: 8,
+        palette: [black, white, black],
+        transparency: [255, 255, 0],
+        interlace: true,
+      }),
+    ],
+  ])('%s: scaled, placed at the offset, transparency on white', (_name, png) => {
+    const bytes = afterInit((e) =>
+      e.picture(png.toString('base64'), { width: 8, left: 3, dithering: 'threshold' }),
+    );
+    expect(bytes).toEqual([...header, ...expectedRows]);
+  });
+
+  it('takes a data URL with line breaks as well', () => {
+    const base64 = pngjsPicture(opaque, 2).toString('base64');
+    const wrapped = `data:image/png;base64,${base64.slice(0, 20)}\n${base64.slice(20)}`;
+    expect(afterInit((e) => e.picture(wrapped, { width: 8, left: 3 }))).toEqual([
+      ...header,
+      ...expectedRows,
+    ]);
+  });
+
+  it('composites partial transparency on white before thresholding', () => {
+    // Black at a quarter opacity is light on paper; at three quarters it is dark.
+    const png = new Uint8Array(
+      rawPicture([[[0], [1]]], {
+        colourType: 3,
+        depth: 8,
+        palette: [
+          [0, 0, 0],
+          [0, 0, 0],
+        ],
+        transparency: [64, 192],
+      }),
+    );
+    expect(afterInit((e) => e.picture(png, { width: 2, dithering: 'threshold' }))).toEqual([
+      GS,
+      0x76,
+      0x30,
+      0,
+      1,
+      0,
+      1,
+      0,
+      0x40,
+    ]);
+  });
+
+  it('shrinks by averaging areas: 2 by 2 blocks become single dots', () => {
+    const png = pngjsPicture(grid('BBWW', 'BBWW', 'WWBB', 'WWBB'), 0);
+    expect(
+      afterInit((e) => e.picture(png.toString('base64'), { width: 2, dithering: 'threshold' })),
+    ).toEqual([GS, 0x76, 0x30, 0, 1, 0, 2, 0, 0x80, 0x40]);
+  });
+
+  it('dithers a mid grey into a mix of dots where a threshold gives none', () => {
+    const size = 32;
+    const png = rawPicture(
+      Array.from({ length: size }, () => Array.from({ length: size }, () => [0x80])),
+      { colourType: 0, depth: 8 },
+    );
+    const inked = (dithering: 'threshold' | 'floyd-steinberg') => {
+      const bytes = afterInit((e) => e.picture(new Uint8Array(png), { width: size, dithering }));
+      return bytes.slice(8).reduce((n, byte) => n + byte.toString(2).replace(/0/g, '').length, 0);
+    };
+    expect(inked('threshold')).toBe(0);
+    const share = inked('floyd-steinberg') / (size * size);
+    expect(share).toBeGreaterThan(0.4);
+    expect(share).toBeLessThan(0.6);
+  });
+
+  it('prints the rows from the left edge and restores the alignment afterwards', () => {
+    const png = pngjsPicture(grid('B'), 0).toString('base64');
+    const bytes = afterInit((e) => e.align('center').picture(png, { width: 1 }));
+    expect(bytes).toEqual([
+      ESC,
+      0x61,
+      1,
+      ESC,
+      0x61,
+      0,
+      GS,
+      0x76,
+      0x30,
+      0,
+      1,
+      0,
+      1,
+      0,
+      0x80,
+      ESC,
+      0x61,
+      1,
+    ]);
+  });
+
+  it('keeps a picture inside the paper width', () => {
+    const png = pngjsPicture(grid('BB'), 0).toString('base64');
+    const bytes = afterInit((e) => e.picture(png, { width: 384, left: 300 }));
+    // 84 dots remain beside the offset: 384 dots a row in all, 48 bytes, picture 84 by 42.
+    expect(bytes.slice(0, 8)).toEqual([GS, 0x76, 0x30, 0, 48, 0, 42, 0]);
+  });
+
+  it.each([
+    ['not base64', '***'],
+    ['not a PNG', Buffer.from('GIF89a............').toString('base64')],
+    ['a PNG cut short', pngjsPicture(opaque, 2).subarray(0, 40).toString('base64')],
+  ])('refuses %s without sending anything', (_name, text) => {
+    const encoder = new EscPosEncoder().initialise();
+    encoder.take();
+    expect(() => encoder.picture(text, { width: 8 })).toThrow(
+      text === '***' ? Error : PictureFormatError,
+    );
+    expect([...encoder.take()]).toEqual([]);
+  });
+});

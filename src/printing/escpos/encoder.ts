@@ -1,0 +1,188 @@
+import { decodeBase64 } from './base64';
+import * as cmd from './commands';
+import { encodeText } from './codePage';
+import { type Column, layoutColumns } from './columns';
+import { decodePng, type RgbaImage } from './png';
+import { type Dithering, rasterise } from './raster';
+
+export interface TextStyle {
+  /** ESC t page; only page 0 has a text mapping, so others are sent but text stays page 0. */
+  codePage?: number;
+  /** Magnification 0 (normal) to 7. */
+  widthTimes?: number;
+  heightTimes?: number;
+  font?: 'A' | 'B';
+}
+
+export interface PictureOptions {
+  /** Printed width in dots. */
+  width: number;
+  /** Distance from the left edge in dots. */
+  left?: number;
+  dithering?: Dithering;
+  threshold?: number;
+}
+
+export interface EncoderOptions {
+  /** Characters per line at normal size. */
+  columns?: number;
+  /** Printable dots per line. */
+  dots?: number;
+  /** Line end of column rows. */
+  lineEnd?: string;
+}
+
+type ResolvedStyle = Required<TextStyle>;
+
+const DEFAULT_STYLE: ResolvedStyle = { codePage: 0, widthTimes: 0, heightTimes: 0, font: 'A' };
+// Some printers stall on very tall raster blocks, so tall pictures go in bands.
+const RASTER_BAND_ROWS = 256;
+
+/** 58 mm paper. */
+export const PAPER_58MM = { columns: 32, dots: 384 } as const;
+
+/**
+ * Builds ESC/POS bytes. It remembers what it last told the printer (alignment, text style), so
+ * text style commands are sent only when the style changes; `take()` hands over the bytes so
+ * far and keeps that memory for the next ones.
+ */
+export class EscPosEncoder {
+  readonly columns: number;
+  readonly dots: number;
+  private readonly lineEnd: string;
+  private bytes: number[] = [];
+  private alignment: cmd.Alignment | undefined;
+  private style: ResolvedStyle | undefined;
+
+  constructor(options: EncoderOptions = {}) {
+    this.columns = options.columns ?? PAPER_58MM.columns;
+    this.dots = options.dots ?? PAPER_58MM.dots;
+    this.lineEnd = options.lineEnd ?? '\n';
+  }
+
+  /** ESC @: the printer's power-on state. */
+  initialise(): this {
+    this.push(cmd.initialise());
+    this.alignment = 'left';
+    this.style = { ...DEFAULT_STYLE };
+    return this;
+  }
+
+  /** Forgets what the printer was told, e.g. after it may have been switched off and on. */
+  forgetState(): this {
+    this.alignment = undefined;
+    this.style = undefined;
+    return this;
+  }
+
+  align(alignment: cmd.Alignment): this {
+    this.push(cmd.justify(alignment));
+    this.alignment = alignment;
+    return this;
+  }
+
+  bold(on: boolean): this {
+    this.push(cmd.emphasis(on));
+    return this;
+  }
+
+  /** Sets the text style; parts left out fall back to the printer's defaults. */
+  textStyle(style: TextStyle = {}): this {
+    const next: ResolvedStyle = { ...DEFAULT_STYLE, ...definedOnly(style) };
+    const now = this.style;
+    if (!now || now.codePage !== next.codePage) this.push(cmd.codePage(next.codePage));
+    if (!now || now.widthTimes !== next.widthTimes || now.heightTimes !== next.heightTimes) {
+      this.push(cmd.characterSize(next.widthTimes, next.heightTimes));
+    }
+    if (!now || now.font !== next.font) this.push(cmd.font(next.font));
+    this.style = next;
+    return this;
+  }
+
+  /** Text as it stands: line ends are the caller's. A style given here stays for later text. */
+  text(text: string, style?: TextStyle): this {
+    if (style) this.textStyle(style);
+    encodeText(text, this.bytes);
+    return this;
+  }
+
+  line(text: string, style?: TextStyle): this {
+    return this.text(text + this.lineEnd, style);
+  }
+
+  /** Columns side by side, each text wrapped inside its column. */
+  columnsRow(columns: Column[], style?: TextStyle): this {
+    if (style) this.textStyle(style);
+    for (const line of layoutColumns(columns)) encodeText(line + this.lineEnd, this.bytes);
+    return this;
+  }
+
+  /**
+   * A picture (base64 PNG text, PNG bytes or decoded pixels) as a raster image, scaled to
+   * `width` dots and starting `left` dots from the paper's left edge.
+   */
+  picture(source: string | Uint8Array | RgbaImage, options: PictureOptions): this {
+    const image =
+      typeof source === 'string'
+        ? decodePng(decodeBase64(source))
+        : source instanceof Uint8Array
+          ? decodePng(source)
+          : source;
+    const left = Math.min(Math.max(0, Math.round(options.left ?? 0)), this.dots - 1);
+    const width = Math.min(Math.max(1, Math.round(options.width)), this.dots - left);
+    const raster = rasterise(image, { ...options, width, left });
+    // The offset is drawn into each row, so the rows must start at the left edge whatever the
+    // current alignment says.
+    const restore = this.alignment;
+    if (restore !== 'left') this.push(cmd.justify('left'));
+    for (let top = 0; top < raster.height; top += RASTER_BAND_ROWS) {
+      const rows = Math.min(RASTER_BAND_ROWS, raster.height - top);
+      this.push(cmd.rasterHeader(raster.bytesPerRow, rows));
+      const band = raster.rows.subarray(
+        top * raster.bytesPerRow,
+        (top + rows) * raster.bytesPerRow,
+      );
+      for (let i = 0; i < band.length; i += 1) this.bytes.push(band[i]);
+    }
+    if (restore !== 'left' && restore !== undefined) this.push(cmd.justify(restore));
+    else this.alignment = 'left';
+    return this;
+  }
+
+  /** ESC d: prints what is pending and feeds that many lines. */
+  feed(lines: number): this {
+    this.push(cmd.feedLines(lines));
+    return this;
+  }
+
+  /** GS V: a full cut where the paper stands, or a feed of `feedDots` then a partial cut. */
+  cut(feedDots?: number): this {
+    this.push(cmd.cut(feedDots));
+    return this;
+  }
+
+  raw(bytes: ArrayLike<number>): this {
+    this.push(bytes);
+    return this;
+  }
+
+  /** The bytes built since the last call. */
+  take(): Uint8Array {
+    const out = Uint8Array.from(this.bytes);
+    this.bytes = [];
+    return out;
+  }
+
+  private push(bytes: ArrayLike<number>): void {
+    for (let i = 0; i < bytes.length; i += 1) this.bytes.push(bytes[i]);
+  }
+}
+
+function definedOnly(style: TextStyle): TextStyle {
+  const out: TextStyle = {};
+  if (style.codePage !== undefined) out.codePage = style.codePage;
+  if (style.widthTimes !== undefined) out.widthTimes = style.widthTimes;
+  if (style.heightTimes !== undefined) out.heightTimes = style.heightTimes;
+  if (style.font !== undefined) out.font = style.font;
+  return out;
+}

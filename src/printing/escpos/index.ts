@@ -1,0 +1,13 @@
+export { decodeBase64, encodeBase64 } from './base64';
+export type { Alignment } from './commands';
+export { encodeText } from './codePage';
+export { type Column, layoutColumns, wrap } from './columns';
+export {
+  EscPosEncoder,
+  PAPER_58MM,
+  type EncoderOptions,
+  type PictureOptions,
+  type TextStyle,
+} from './encoder';
+export { decodePng, PictureFormatError, type RgbaImage } from './png';
+export { rasterise, type Dithering, type Raster } from './raster';

@@ -1,0 +1,131 @@
+import type { RgbaImage } from './png';
+
+export type Dithering = 'floyd-steinberg' | 'threshold';
+
+/** A 1-bit picture packed as GS v 0 wants it: rows of bytes, leftmost dot in the high bit. */
+export interface Raster {
+  widthDots: number;
+  height: number;
+  bytesPerRow: number;
+  rows: Uint8Array;
+}
+
+export interface RasterOptions {
+  /** Width of the printed picture in dots; the height keeps the picture's proportions. */
+  width: number;
+  /** Blank dots before the picture on each row. */
+  left?: number;
+  dithering?: Dithering;
+  /** Lightness (0–255) below which a dot is printed when thresholding. */
+  threshold?: number;
+}
+
+export function rasterise(image: RgbaImage, options: RasterOptions): Raster {
+  const width = Math.max(1, Math.round(options.width));
+  const left = Math.max(0, Math.round(options.left ?? 0));
+  const height = Math.max(1, Math.round((image.height * width) / image.width));
+  const lightness = scale(lightnessOnWhite(image), image.width, image.height, width, height);
+  const dots =
+    options.dithering === 'threshold'
+      ? threshold(lightness, options.threshold ?? 128)
+      : floydSteinberg(lightness, width, height);
+  const widthDots = left + width;
+  const bytesPerRow = Math.ceil(widthDots / 8);
+  const rows = new Uint8Array(bytesPerRow * height);
+  for (let y = 0; y < height; y += 1) {
+    const rowStart = y * bytesPerRow;
+    for (let x = 0; x < width; x += 1) {
+      if (dots[y * width + x]) {
+        const dot = left + x;
+        rows[rowStart + (dot >> 3)] |= 0x80 >> (dot & 7);
+      }
+    }
+  }
+  return { widthDots, height, bytesPerRow, rows };
+}
+
+/** Lightness per pixel with transparency laid over white paper. */
+function lightnessOnWhite({ width, height, data }: RgbaImage): Float32Array {
+  const out = new Float32Array(width * height);
+  for (let i = 0, p = 0; i < out.length; i += 1, p += 4) {
+    const alpha = data[p + 3] / 255;
+    const luma = 0.299 * data[p] + 0.587 * data[p + 1] + 0.114 * data[p + 2];
+    out[i] = luma * alpha + 255 * (1 - alpha);
+  }
+  return out;
+}
+
+/** Area-average resampling, one axis at a time; also serves enlargements. */
+function scale(source: Float32Array, sw: number, sh: number, dw: number, dh: number): Float32Array {
+  if (sw === dw && sh === dh) return source;
+  const across = new Float32Array(dw * sh);
+  const wx = weights(sw, dw);
+  for (let y = 0; y < sh; y += 1) {
+    for (let x = 0; x < dw; x += 1) {
+      across[y * dw + x] = weighted(wx[x], (i) => source[y * sw + i]);
+    }
+  }
+  const out = new Float32Array(dw * dh);
+  const wy = weights(sh, dh);
+  for (let y = 0; y < dh; y += 1) {
+    for (let x = 0; x < dw; x += 1) {
+      out[y * dw + x] = weighted(wy[y], (i) => across[i * dw + x]);
+    }
+  }
+  return out;
+}
+
+interface Span {
+  first: number;
+  shares: number[];
+}
+
+/** For each target cell, the source cells it covers and the share of each. */
+function weights(source: number, target: number): Span[] {
+  const ratio = source / target;
+  const spans: Span[] = [];
+  for (let t = 0; t < target; t += 1) {
+    const from = t * ratio;
+    const to = Math.min(source, from + ratio);
+    const first = Math.floor(from);
+    const shares: number[] = [];
+    for (let s = first; s < to; s += 1) {
+      shares.push((Math.min(to, s + 1) - Math.max(from, s)) / ratio);
+    }
+    spans.push({ first, shares });
+  }
+  return spans;
+}
+
+function weighted({ first, shares }: Span, at: (index: number) => number): number {
+  let sum = 0;
+  for (let k = 0; k < shares.length; k += 1) sum += shares[k] * at(first + k);
+  return sum;
+}
+
+function threshold(lightness: Float32Array, level: number): Uint8Array {
+  const dots = new Uint8Array(lightness.length);
+  for (let i = 0; i < lightness.length; i += 1) dots[i] = lightness[i] < level ? 1 : 0;
+  return dots;
+}
+
+function floydSteinberg(lightness: Float32Array, width: number, height: number): Uint8Array {
+  const work = Float32Array.from(lightness);
+  const dots = new Uint8Array(work.length);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = y * width + x;
+      const old = work[i];
+      const black = old < 128;
+      dots[i] = black ? 1 : 0;
+      const error = old - (black ? 0 : 255);
+      if (x + 1 < width) work[i + 1] += (error * 7) / 16;
+      if (y + 1 < height) {
+        if (x > 0) work[i + width - 1] += (error * 3) / 16;
+        work[i + width] += (error * 5) / 16;
+        if (x + 1 < width) work[i + width + 1] += error / 16;
+      }
+    }
+  }
+  return dots;
+}
