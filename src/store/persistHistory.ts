@@ -136,9 +136,11 @@ export class HistoryWriter {
       await this.storage.setItem(HISTORY_KEY, indexText);
       this.indexText = indexText;
     }
-    for (let n = this.chunks.findIndex((c) => c.end > this.durable); n >= 0; n++) {
+    // Searched from the end: after an append only the last chunk is behind.
+    let first = this.chunks.length;
+    while (first > 0 && this.chunks[first - 1].end > this.durable) first--;
+    for (let n = first; n < this.chunks.length; n++) {
       const chunk = this.chunks[n];
-      if (!chunk) break;
       await this.storage.setItem(chunkKey(n), this.chunkText(list, chunk));
       this.durable = chunk.end;
       this.storedChunks = Math.max(this.storedChunks, n + 1);
