@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function Home() {
-  return <RoutePlaceholder name="Home" />;
-}

@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { AuthStackParamList } from '#/app/navigationTypes';
+import { ButtonOpacity, fontFamily, ImageLayout, styleColors, Typo } from '#/components';
+import { BellIcon } from '#/components/icons/BellIcon';
+import { useTranslate } from '#/i18n';
+import { getSelector } from '#/store';
+
+function DefaultAvatar() {
+  return (
+    <Svg width={40} height={40} viewBox="0 0 40 40">
+      <Circle cx={20} cy={20} r={20} fill={styleColors.theme.light} />
+      <Circle cx={20} cy={15} r={7} fill={styleColors.theme.dark} />
+      <Path
+        d="M6.5 33.5C9 27 14 24.5 20 24.5S31 27 33.5 33.5A19.9 19.9 0 0 1 20 40 19.9 19.9 0 0 1 6.5 33.5Z"
+        fill={styleColors.theme.dark}
+      />
+    </Svg>
+  );
+}
+
+export function ProfileHeader() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const { userData, lang } = getSelector.theme();
+  const tr = useTranslate();
+  const avatar =
+    typeof userData.avatar === 'string' && userData.avatar.length > 0 ? userData.avatar : null;
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.side}>
+        <ButtonOpacity
+          onPress={() => navigation.navigate('Profile')}
+          accessibilityLabel={tr('profile')}
+          style={styles.avatar}
+        >
+          {avatar ? (
+            <ImageLayout
+              source={{ uri: `data:image/png;base64,${avatar}` }}
+              style={styles.avatarImage}
+            />
+          ) : (
+            <DefaultAvatar />
+          )}
+        </ButtonOpacity>
+      </View>
+      <View style={styles.middle}>
+        <Typo
+          text={userData.shop_name || '----'}
+          numberOfLines={1}
+          style={[styles.shop, lang === 'en' ? { fontFamily: fontFamily.semibold } : styles.shopMm]}
+          accessibilityRole="header"
+        />
+      </View>
+      <View style={[styles.side, styles.right]}>
+        <ButtonOpacity
+          onPress={() => navigation.navigate('Notification')}
+          accessibilityLabel={tr('notification')}
+          style={styles.bell}
+        >
+          <BellIcon size={25} />
+        </ButtonOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  side: { width: '16.6667%' },
+  right: { alignItems: 'flex-end' },
+  middle: { width: '66.6667%', alignItems: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  avatarImage: { width: 40, height: 40, borderRadius: 20 },
+  shop: { color: styleColors.theme.normal, fontSize: 20 },
+  shopMm: { fontWeight: 'bold' },
+  bell: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+  },
+});

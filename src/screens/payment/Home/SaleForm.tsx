@@ -1,0 +1,204 @@
+import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { ButtonOpacity, ErrorPopup, InputText, styleColors, Typo } from '#/components';
+import { ScanIcon } from '#/components/icons/ScanIcon';
+import { currencyFormat, useTranslate } from '#/i18n';
+
+import { INVOICE_MAX_LENGTH } from './invoiceCode';
+import { PaymentMethodPicker } from './PaymentMethodPicker';
+import type { PaymentMethodEntry } from './paymentMethods';
+import { AMOUNT_MAX_LENGTH, type SaleField, type SaleForm as Sale } from './saleForm';
+
+export interface SaleError {
+  status: boolean;
+  text: string;
+  flag?: SaleField;
+}
+
+export interface SaleFormProps {
+  form: Sale;
+  error: SaleError;
+  methods: PaymentMethodEntry[];
+  onAmount: (text: string) => void;
+  onInvoice: (text: string) => void;
+  onPayment: (method: PaymentMethodEntry) => void;
+  onNote: (which: keyof Sale['note'], text: string) => void;
+  onScan: () => void;
+  onProceed: () => void;
+}
+
+const plainKeyboard: KeyboardTypeOptions =
+  Platform.OS === 'android' ? 'visible-password' : 'ascii-capable';
+const placeholderColor = styleColors.theme.dark;
+
+function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+  return (
+    <View style={styles.fieldBlock}>
+      <Typo text={label} style={styles.label} />
+      <View>
+        {children}
+        <ErrorPopup message={error} />
+      </View>
+    </View>
+  );
+}
+
+export function SaleForm({
+  form,
+  error,
+  methods,
+  onAmount,
+  onInvoice,
+  onPayment,
+  onNote,
+  onScan,
+  onProceed,
+}: SaleFormProps) {
+  const tr = useTranslate();
+  const currency = currencyFormat();
+  const messageFor = (field: SaleField) => (error.status && error.flag === field ? error.text : '');
+  const noteInput = (which: keyof Sale['note'], label: string) => (
+    <InputText
+      value={form.note[which]}
+      onChangeText={(text) => onNote(which, text)}
+      accessibilityLabel={label}
+      multiline
+      textAlignVertical="top"
+      keyboardType={plainKeyboard}
+      autoCorrect={false}
+      spellCheck={false}
+      style={[styles.input, styles.note]}
+    />
+  );
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.dateChip}>
+        <Typo text={dayjs().locale('en').format('D MMM YYYY')} style={styles.dateText} />
+      </View>
+
+      <Field label={tr('amount')} error={messageFor('amount')}>
+        <View style={styles.inputRow}>
+          <InputText
+            value={form.amount}
+            onChangeText={onAmount}
+            placeholder={tr('enter-amount')}
+            placeholderTextColor={placeholderColor}
+            accessibilityLabel={tr('amount')}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={AMOUNT_MAX_LENGTH}
+            returnKeyType="done"
+            style={[styles.input, styles.inputWithEnd]}
+          />
+          <Typo text={currency} style={styles.currency} />
+        </View>
+      </Field>
+
+      <Field label={tr('invoice-number')}>
+        <View style={styles.inputRow}>
+          <InputText
+            value={form.invoice_number}
+            onChangeText={onInvoice}
+            placeholder={tr('enter-invoice-number')}
+            placeholderTextColor={placeholderColor}
+            accessibilityLabel={tr('invoice-number')}
+            keyboardType={plainKeyboard}
+            autoCorrect={false}
+            autoCapitalize="none"
+            spellCheck={false}
+            maxLength={INVOICE_MAX_LENGTH}
+            returnKeyType="done"
+            style={[styles.input, styles.inputWithEnd]}
+          />
+          <ButtonOpacity onPress={onScan} style={styles.scan} accessibilityLabel={tr('qr-scan')}>
+            <ScanIcon size={25} color={styleColors.default.normal} />
+          </ButtonOpacity>
+        </View>
+      </Field>
+
+      <Field label={tr('payment-method')} error={messageFor('payment')}>
+        <PaymentMethodPicker
+          methods={methods}
+          value={form.payment}
+          placeholder={tr('choose-payment-method')}
+          label={tr('payment-method')}
+          onChange={onPayment}
+        />
+      </Field>
+
+      <Field label={tr('note-1')} error={messageFor('note')}>
+        {noteInput('first', tr('note-1'))}
+      </Field>
+      <Field label={tr('note-2-optional')}>{noteInput('second', tr('note-2-optional'))}</Field>
+      <Field label={tr('note-3-optional')}>{noteInput('third', tr('note-3-optional'))}</Field>
+
+      <ButtonOpacity onPress={onProceed} style={styles.proceed} accessibilityLabel={tr('proceed')}>
+        <Typo text={tr('proceed')} style={styles.proceedText} />
+      </ButtonOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: -28,
+    padding: 16,
+    paddingTop: 14,
+    borderRadius: 16,
+    backgroundColor: styleColors.theme.normal,
+    shadowColor: '#0B2545',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  dateChip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: styleColors.default.light,
+    marginBottom: 6,
+  },
+  dateText: { fontSize: 12, color: styleColors.default.linear.dark },
+  fieldBlock: { marginTop: 14, marginBottom: 10 },
+  label: { fontSize: 14, color: '#3A3F4B', marginBottom: 6 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: styleColors.theme.light,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: '#1F2430',
+    backgroundColor: styleColors.theme.normal,
+  },
+  inputWithEnd: { paddingRight: 52 },
+  currency: { position: 'absolute', right: 14, fontSize: 14, color: styleColors.default.normal },
+  scan: {
+    position: 'absolute',
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styleColors.default.light,
+  },
+  note: { minHeight: 64, paddingTop: 12, paddingBottom: 12 },
+  proceed: {
+    marginTop: 18,
+    height: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styleColors.default.normal,
+  },
+  proceedText: { color: styleColors.theme.normal, fontSize: 16 },
+});

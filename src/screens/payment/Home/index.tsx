@@ -1,0 +1,180 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { requestPayment } from '#/api';
+import type { AuthStackParamList } from '#/app/navigationTypes';
+import { ErrorModal, fontFamily, Layout, Loading, styleColors, Typo } from '#/components';
+import { currencyText, formatNum, numberFormatter, useTranslate } from '#/i18n';
+import { delTmpCode, getSelector, useAppDispatch } from '#/store';
+
+import { cleanInvoiceCode } from './invoiceCode';
+import type { PaymentMethodEntry } from './paymentMethods';
+import { buildPaymentRequestRecord, nextScreen, paymentRequestArgs } from './paymentRequest';
+import { ProfileHeader } from './ProfileHeader';
+import { SaleForm, type SaleError } from './SaleForm';
+import {
+  AMOUNT_MAX_LENGTH,
+  emptySale,
+  MINIMUM_AMOUNT,
+  validateSale,
+  type SaleForm as Sale,
+} from './saleForm';
+import { useCashierData } from './useCashierData';
+
+export { wait } from './wait';
+
+const noError: SaleError = { status: false, text: '' };
+
+export function Home() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const dispatch = useAppDispatch();
+  const tr = useTranslate();
+  const { lang, userData } = getSelector.theme();
+  const { tmp_code } = getSelector.history();
+  const { methods, refreshing, refresh } = useCashierData();
+
+  const [form, setForm] = useState<Sale>(() => ({
+    ...emptySale,
+    invoice_number: cleanInvoiceCode(tmp_code),
+  }));
+  const [error, setError] = useState<SaleError>(noError);
+  const [busy, setBusy] = useState(false);
+  const [requestFailed, setRequestFailed] = useState(false);
+  const busyRef = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+
+  // A newly scanned code replaces whatever the field holds; typing afterwards is kept.
+  const [seenTmpCode, setSeenTmpCode] = useState(tmp_code);
+  if (tmp_code !== seenTmpCode) {
+    setSeenTmpCode(tmp_code);
+    setForm((f) => ({ ...f, invoice_number: cleanInvoiceCode(tmp_code) }));
+  }
+
+  const edit = useCallback((change: Partial<Sale>, clearsError = true) => {
+    setForm((f) => ({ ...f, ...change }));
+    if (clearsError) setError(noError);
+  }, []);
+
+  const onPurchase = async () => {
+    if (busyRef.current) return;
+    setError(noError);
+    const problem = validateSale(form);
+    if (problem) {
+      const text =
+        problem.field === 'amount'
+          ? tr(problem.slug, { amount: `${formatNum(MINIMUM_AMOUNT)} ${currencyText(lang)}` })
+          : tr(problem.slug);
+      setError({ status: true, text, flag: problem.field });
+      if (problem.field === 'amount') scroll.current?.scrollTo({ y: 0, animated: true });
+      return;
+    }
+
+    const method = form.payment as PaymentMethodEntry;
+    const args = paymentRequestArgs(form, method);
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const answer = await requestPayment(args);
+      // Without an order id the server made no order that could be paid or closed.
+      if (answer.status !== 200 || answer.dummy_order_id === undefined) {
+        throw new Error(`payment request not accepted (status ${answer.status})`);
+      }
+      const record = buildPaymentRequestRecord(form, method, args, answer);
+      const next = nextScreen(method, record, answer);
+      busyRef.current = false;
+      setBusy(false);
+      if (next.action === 'push') navigation.push(next.name, { state: next.state });
+      else navigation.navigate(next.name, { state: next.state });
+      dispatch(delTmpCode());
+      setForm(emptySale);
+      setError(noError);
+    } catch (failure) {
+      console.log('payment request', failure instanceof Error ? failure.message : failure);
+      busyRef.current = false;
+      setBusy(false);
+      setRequestFailed(true);
+    }
+  };
+
+  return (
+    <Layout style={styles.frame} barContent="light">
+      <ProfileHeader />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          ref={scroll}
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={styleColors.theme.normal}
+              colors={[styleColors.default.normal]}
+            />
+          }
+        >
+          <View style={styles.band}>
+            <Typo
+              text={userData.cashier_name || '----'}
+              numberOfLines={1}
+              style={[styles.cashier, lang === 'en' && { fontFamily: fontFamily.semibold }]}
+            />
+            <Typo
+              text={userData.address === undefined ? '----' : userData.address}
+              numberOfLines={2}
+              style={styles.address}
+            />
+          </View>
+          <SaleForm
+            form={form}
+            error={error}
+            methods={methods}
+            onAmount={(text) => edit({ amount: numberFormatter(text).slice(0, AMOUNT_MAX_LENGTH) })}
+            onInvoice={(text) => edit({ invoice_number: cleanInvoiceCode(text) })}
+            onPayment={(payment) => edit({ payment })}
+            onNote={(which, text) =>
+              edit({ note: { ...form.note, [which]: text } }, which === 'first')
+            }
+            onScan={() => navigation.navigate('QrScan')}
+            onProceed={onPurchase}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {busy ? <Loading /> : null}
+      <ErrorModal
+        visible={requestFailed}
+        setVisible={() => setRequestFailed(false)}
+        description={tr('please-try-again')}
+        confirm={tr('close')}
+      />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: styleColors.default.normal },
+  body: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: styleColors.theme.light },
+  content: { paddingBottom: 32 },
+  band: {
+    backgroundColor: styleColors.default.normal,
+    paddingHorizontal: 20,
+    paddingTop: 6,
+    paddingBottom: 44,
+  },
+  cashier: { color: styleColors.theme.normal, fontSize: 18 },
+  address: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 13, marginTop: 4 },
+});
