@@ -28,3 +28,10 @@ import { storage as fakeStorage } from '#/platform/storage/fake';
 beforeEach(() => {
   fakeStorage.reset();
 });
+
+// Printer: no devices, faults or received bytes carry over between tests.
+import { fakePrinter } from '#/platform/printer/fake';
+
+beforeEach(() => {
+  fakePrinter.reset();
+});

@@ -1,0 +1,93 @@
+import { decodeEscPos, paperText } from '../../../sandbox/src/printers/decode';
+import { printer } from '#/platform/printer';
+import { fakePrinter } from '#/platform/printer/fake';
+import { grid, pngjsPicture } from '#/printing/escpos/testing/pngFixtures';
+
+const ESC = 0x1b;
+const GS = 0x1d;
+const TWO_DOTS = pngjsPicture(grid('BW'), 0).toString('base64');
+
+describe('printer bridge', () => {
+  it('gives the scan as JSON text of paired and found devices', async () => {
+    const paired = [{ name: 'Counter', address: '00:11:22:33:44:55', class: 1664 }];
+    const found = [{ name: 'Kitchen', address: '66:77:88:99:AA:BB' }];
+    fakePrinter.setDevices({ paired, found });
+    expect(JSON.parse(await printer.scanDevices())).toEqual({ paired, found });
+  });
+
+  it('refuses to print before a printer is connected', async () => {
+    await expect(printer.printText('hello\n\r')).rejects.toThrow('No printer is connected');
+    expect(fakePrinter.operations).toBe(0);
+  });
+
+  it('fails to connect to a printer that refuses', async () => {
+    fakePrinter.refuseConnect();
+    await expect(printer.connect('00:11')).rejects.toThrow('refused');
+    await expect(printer.setAlignment(1)).rejects.toThrow('No printer is connected');
+  });
+
+  it('turns each operation into one write, starting every receipt with a reset', async () => {
+    await printer.connect('00:11');
+    await printer.printText('\n\r');
+    await printer.setAlignment(1);
+    await printer.setEmphasis(0);
+    await printer.printText('Shop \n\r', {
+      encoding: 'GBK',
+      codepage: 0,
+      widthtimes: 0,
+      heigthtimes: 0,
+      fonttype: 6,
+    });
+    await printer.printText('Big\n\r', { widthtimes: 1, heigthtimes: 1, fonttype: 1 });
+    await printer.printText('Plain\n\r');
+    await printer.printColumns([16, 16], [0, 0], ['DATE', ': 05 Mar 2024']);
+    await printer.cut();
+    await printer.setAlignment(2);
+    expect(fakePrinter.writes.map((w) => [...w])).toEqual([
+      [ESC, 0x40, 0x0a, 0x0d],
+      [ESC, 0x61, 1],
+      [ESC, 0x45, 0],
+      [...Buffer.from('Shop \n\r')],
+      [GS, 0x21, 0x11, ESC, 0x4d, 1, ...Buffer.from('Big\n\r')],
+      [GS, 0x21, 0x00, ESC, 0x4d, 0, ...Buffer.from('Plain\n\r')],
+      [...Buffer.from('DATE            : 05 Mar 2024\n')],
+      [GS, 0x56, 66, 0],
+      [ESC, 0x40, ESC, 0x61, 2],
+    ]);
+  });
+
+  it('prints a picture at its width and offset', async () => {
+    await printer.connect('00:11');
+    await printer.setAlignment(1);
+    await printer.printPicture(TWO_DOTS, { width: 140, left: 100 });
+    const items = decodeEscPos(fakePrinter.bytes());
+    expect(paperText(items)).toBe('[picture 70x70 at 100]');
+  });
+
+  it('sends nothing of a picture it cannot read, and resets before the next operation', async () => {
+    await printer.connect('00:11');
+    await printer.setAlignment(1);
+    await expect(printer.printPicture('R0lGODlh', { width: 140, left: 100 })).rejects.toThrow(
+      'not a PNG',
+    );
+    await printer.printText('x');
+    expect(fakePrinter.writes.map((w) => [...w])).toEqual([
+      [ESC, 0x40, ESC, 0x61, 1],
+      [ESC, 0x40, 0x78],
+    ]);
+  });
+
+  it('resets the printer after a write that failed', async () => {
+    await printer.connect('00:11');
+    await printer.printText('a');
+    fakePrinter.failAtOperation(1);
+    await expect(printer.printText('b')).rejects.toThrow('link lost');
+    fakePrinter.failAtOperation(undefined);
+    await printer.connect('00:11');
+    await printer.printText('c');
+    expect(fakePrinter.writes.map((w) => [...w])).toEqual([
+      [ESC, 0x40, 0x61],
+      [ESC, 0x40, 0x63],
+    ]);
+  });
+});

@@ -1,0 +1,121 @@
+import { createPrinterBridge } from './bridge';
+import type { PrinterBridge, PrinterTransport, ScanResult } from './types';
+
+export * from './types';
+
+/**
+ * In-memory printer for tests. Every write is one operation; the controls below make Bluetooth
+ * off, refuse a connection, or fail the Nth operation (counted from 1 since the last reset).
+ */
+interface FakeState {
+  bluetoothOn: boolean;
+  devices: ScanResult;
+  refuseConnect: boolean;
+  failAt: number | undefined;
+  scanFails: boolean;
+  operations: number;
+  connectedTo: string | undefined;
+  writes: Uint8Array[];
+  connects: string[];
+}
+
+const initial = (): FakeState => ({
+  bluetoothOn: true,
+  devices: { paired: [], found: [] },
+  refuseConnect: false,
+  failAt: undefined,
+  scanFails: false,
+  operations: 0,
+  connectedTo: undefined,
+  writes: [],
+  connects: [],
+});
+
+let state = initial();
+
+const memoryTransport: PrinterTransport = {
+  isEnabled: async () => state.bluetoothOn,
+  async enable() {
+    state.bluetoothOn = true;
+  },
+  async scan() {
+    if (state.scanFails) throw new Error('scan failed');
+    return structuredClone(state.devices);
+  },
+  async open(address) {
+    state.connects.push(address);
+    if (state.refuseConnect) throw new Error(`printer ${address} refused the connection`);
+    state.connectedTo = address;
+  },
+  async write(bytes) {
+    state.operations += 1;
+    if (state.failAt !== undefined && state.operations >= state.failAt) {
+      state.connectedTo = undefined;
+      throw new Error(`printer link lost at operation ${state.operations}`);
+    }
+    state.writes.push(bytes.slice());
+  },
+};
+
+let bridge = createPrinterBridge(memoryTransport);
+
+// Delegates, so a reset also forgets the bridge's connection between tests.
+export const printer: PrinterBridge = {
+  isBluetoothEnabled: () => bridge.isBluetoothEnabled(),
+  enableBluetooth: () => bridge.enableBluetooth(),
+  scanDevices: () => bridge.scanDevices(),
+  connect: (address) => bridge.connect(address),
+  printText: (text, options) => bridge.printText(text, options),
+  setAlignment: (alignment) => bridge.setAlignment(alignment),
+  setEmphasis: (emphasis) => bridge.setEmphasis(emphasis),
+  printPicture: (base64, options) => bridge.printPicture(base64, options),
+  printColumns: (widths, alignments, texts, options) =>
+    bridge.printColumns(widths, alignments, texts, options),
+  cut: () => bridge.cut(),
+};
+
+export const fakePrinter = {
+  reset(): void {
+    state = initial();
+    bridge = createPrinterBridge(memoryTransport);
+  },
+  setBluetooth(on: boolean): void {
+    state.bluetoothOn = on;
+  },
+  setDevices(devices: Partial<ScanResult>): void {
+    state.devices = { paired: devices.paired ?? [], found: devices.found ?? [] };
+  },
+  failScan(fails = true): void {
+    state.scanFails = fails;
+  },
+  refuseConnect(refuse = true): void {
+    state.refuseConnect = refuse;
+  },
+  /** The Nth write from now on, and every one after it, fails as a dropped link would. */
+  failAtOperation(n: number | undefined): void {
+    state.failAt = n === undefined ? undefined : state.operations + n;
+  },
+  get connectedTo(): string | undefined {
+    return state.connectedTo;
+  },
+  get connects(): readonly string[] {
+    return state.connects;
+  },
+  get operations(): number {
+    return state.operations;
+  },
+  /** Each write as it arrived. */
+  get writes(): readonly Uint8Array[] {
+    return state.writes;
+  },
+  /** All bytes the printer received, in order. */
+  bytes(): Uint8Array {
+    const out = new Uint8Array(state.writes.reduce((n, w) => n + w.length, 0));
+    let at = 0;
+    for (const write of state.writes) {
+      out.set(write, at);
+      at += write.length;
+    }
+    return out;
+  },
+};

@@ -1,0 +1,5 @@
+import type { PrinterBridge } from './types';
+
+export * from './types';
+
+export declare const printer: PrinterBridge;
