@@ -259,6 +259,7 @@ describe('a restore that fails', () => {
     ['a chunk is corrupt', () => storage.seed(chunkKey(1), '[{"id":"sale-1')],
     ['a chunk is not a list', () => storage.seed(chunkKey(1), '{"id":"sale-1"}')],
     ['the index is corrupt', () => storage.seed('history', '{"v":1,')],
+    ['the layout is newer', () => storage.seed('history', '{"v":2,"chunks":[]}')],
     ['a chunk is too large to read', () => (storage.maxValueSize = 1_000)],
   ])('keeps the stored sales when %s', async (_, fault) => {
     await storeSales(makeSales(150), 'INV-1');

@@ -60,6 +60,10 @@ export async function readHistory(storage: KeyValueStorage): Promise<RestoredHis
   if (index !== null && !isPlainObject(index)) {
     throw new UnreadableCopyError(HISTORY_KEY, 'not an object');
   }
+  if (index !== null && typeof index.v === 'number' && index.v !== INDEX_VERSION) {
+    // Written by a newer version of the app: restoring it as an older copy would lose it.
+    throw new UnreadableCopyError(HISTORY_KEY, `layout ${index.v} is not known`);
+  }
   const isIndex = index !== null && index.v === INDEX_VERSION;
 
   const chunkTexts: string[] = [];
