@@ -72,7 +72,8 @@ export function mangle(result: unknown, seed: number): unknown {
   const visit = (value: unknown, depth: number): unknown => {
     if (Array.isArray(value)) {
       if (value.length === 0 || rnd() < 0.2) return spoil(value, rnd);
-      return value.map((item) => (rnd() < 0.5 ? visit(item, depth + 1) : item));
+      const forced = Math.floor(rnd() * value.length);
+      return value.map((item, i) => (i === forced || rnd() < 0.5 ? visit(item, depth + 1) : item));
     }
     if (typeof value === 'object' && value !== null) {
       const obj = mangleObject(value as Record<string, unknown>, rnd);

@@ -36,16 +36,14 @@ export async function serveWebBuild(app: FastifyInstance, dist: string): Promise
       if (!hasBuild) return reply.code(200).type('text/html; charset=utf-8').send(missingBuild);
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply
-      .code(404)
-      .send({
-        jsonrpc: '2.0',
-        id: null,
-        error: {
-          code: 404,
-          message: 'Not found',
-          data: { name: 'NotFound', message: 'Not found' },
-        },
-      });
+    return reply.code(404).send({
+      jsonrpc: '2.0',
+      id: null,
+      error: {
+        code: 404,
+        message: 'Not found',
+        data: { name: 'NotFound', message: 'Not found' },
+      },
+    });
   });
 }

@@ -100,11 +100,9 @@ export function helperRoutes(app: FastifyInstance, deps: HelperDeps): void {
       !end ||
       end < start
     ) {
-      return reply
-        .code(400)
-        .send({
-          error: 'count (1 to 200000), from and to ("YYYY-MM-DD HH:mm:ss", from ≤ to) are needed',
-        });
+      return reply.code(400).send({
+        error: 'count (1 to 200000), from and to ("YYYY-MM-DD HH:mm:ss", from ≤ to) are needed',
+      });
     }
     if (amount !== undefined && !(typeof amount === 'number' && amount > 0)) {
       return reply.code(400).send({ error: 'amount must be a positive number' });

@@ -83,11 +83,9 @@ export function printerRoutes(app: FastifyInstance, printers: Printers): void {
           Number.isSafeInteger(dropAfterBytes) &&
           dropAfterBytes >= 0);
       if (!validDrop || (refuseConnect !== undefined && typeof refuseConnect !== 'boolean')) {
-        return reply
-          .code(400)
-          .send({
-            error: 'dropAfterBytes is a whole number or null; refuseConnect is true or false',
-          });
+        return reply.code(400).send({
+          error: 'dropAfterBytes is a whole number or null; refuseConnect is true or false',
+        });
       }
       const changes = {
         ...(dropAfterBytes !== undefined
