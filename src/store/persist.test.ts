@@ -111,6 +111,21 @@ describe('restore rule', () => {
 });
 
 describe('persistence across a restart', () => {
+  it('appends after a stored chunk that held entries other than sales', async () => {
+    const [a, b] = makeSales(2).map(toStoredSale);
+    storage.seed('history', JSON.stringify({ v: 1, tmp_code: '' }));
+    storage.seed(chunkKey(0), JSON.stringify([a, 'junk', null, b]));
+    const first = await start();
+    expect(first.store.getState().history.history).toEqual([a, b]);
+    makeSales(CHUNK_RECORDS, 2).forEach((s) => first.store.dispatch(addHistory(s)));
+    await first.persistor.flush();
+
+    const { store } = await start();
+    expect(store.getState().history.history).toEqual(
+      makeSales(CHUNK_RECORDS + 2).map(toStoredSale),
+    );
+  });
+
   it('carries every slice field over', async () => {
     const first = await start();
     first.store.dispatch(addEn());

@@ -92,13 +92,15 @@ export async function readHistory(storage: KeyValueStorage): Promise<RestoredHis
   chunkTexts.forEach((text, n) => {
     const list = parseStored(chunkKey(n), text);
     if (!Array.isArray(list)) throw new UnreadableCopyError(chunkKey(n), 'not a list');
-    chunks.push({ start: records.length, end: records.length + list.length, chars: text.length });
-    for (const record of list) records.push(record);
+    // Bounds count only the records kept, so they match the list the store holds.
+    const kept = saleRecordsOf(list);
+    chunks.push({ start: records.length, end: records.length + kept.length, chars: text.length });
+    for (const record of kept) records.push(record);
   });
 
   const state: Partial<HistoryState> = {};
   if (index !== null) Object.assign(state, readHistoryCopy({ tmp_code: index.tmp_code }));
-  if (index !== null || chunks.length > 0) state.history = saleRecordsOf(records);
+  if (index !== null || chunks.length > 0) state.history = records;
   return { state, layout: { chunks, storedChunks: chunks.length, indexText, rewriteAll: false } };
 }
 
