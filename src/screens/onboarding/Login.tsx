@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function Login() {
-  return <RoutePlaceholder name="Login" />;
-}

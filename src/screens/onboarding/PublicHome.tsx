@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function PublicHome() {
-  return <RoutePlaceholder name="PublicHome" />;
-}

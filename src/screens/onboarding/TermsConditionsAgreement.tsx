@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function TermsConditionsAgreement() {
-  return <RoutePlaceholder name="TermsConditionsAgreement" />;
-}
