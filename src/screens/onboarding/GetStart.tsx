@@ -1,5 +1,97 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-export function GetStart() {
-  return <RoutePlaceholder name="GetStart" />;
+import type { DefaultStackScreenProps } from '#/app/navigationTypes';
+import { ButtonOpacity, ErrorPopup, InputText, styleColors, Typo } from '#/components';
+import { useTranslate } from '#/i18n';
+import { useAppSelector } from '#/store';
+
+import { signInStyles, SignInFrame } from './SignInFrame';
+import { userNameError } from './userNameRule';
+
+// An ASCII keyboard without suggestions: logins are typed exactly.
+export const loginKeyboard = Platform.select({
+  android: 'visible-password',
+  ios: 'ascii-capable',
+  default: 'default',
+} as const);
+
+export const USER_NAME_MAX_LENGTH = 20;
+
+interface FieldError {
+  shown: boolean;
+  message: string;
 }
+
+const hidden: FieldError = { shown: false, message: '' };
+
+export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
+  const tr = useTranslate();
+  const lang = useAppSelector((s) => s.theme.lang);
+  const [userName, setUserName] = useState('');
+  const [error, setError] = useState<FieldError>(hidden);
+
+  const onChange = (text: string) => {
+    setUserName(text);
+    setError(hidden);
+  };
+
+  const onSubmit = () => {
+    Keyboard.dismiss();
+    setError(hidden);
+    const problem = userNameError(userName);
+    if (problem !== null) {
+      setError({ shown: true, message: problem });
+      return;
+    }
+    navigation.navigate('Login', { user: userName });
+  };
+
+  const empty = userName === '';
+  return (
+    <SignInFrame
+      picture={require('../../assets/png/boarding-scan.png')}
+      heading={tr('easy-to-use')}
+    >
+      <Typo
+        text={tr('user-name')}
+        style={[signInStyles.label, lang === 'en' && signInStyles.labelStrong]}
+      />
+      <View style={[signInStyles.field, styles.fieldSpacing]}>
+        <InputText
+          value={userName}
+          onChangeText={onChange}
+          placeholder={tr('enter-your-username')}
+          placeholderTextColor={styleColors.theme.dark}
+          accessibilityLabel={tr('user-name')}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          keyboardType={loginKeyboard}
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={onSubmit}
+          maxLength={USER_NAME_MAX_LENGTH}
+          style={signInStyles.input}
+        />
+        <ErrorPopup message={error.shown ? tr(error.message) : ''} />
+      </View>
+      <ButtonOpacity
+        onPress={onSubmit}
+        disabled={empty}
+        accessibilityLabel={tr('next')}
+        style={[signInStyles.button, empty && signInStyles.buttonDisabled]}
+      >
+        <Typo
+          text={tr('next')}
+          style={[signInStyles.buttonText, lang === 'en' && signInStyles.labelStrong]}
+        />
+      </ButtonOpacity>
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldSpacing: { marginBottom: 48 },
+});

@@ -1,0 +1,150 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { isApiProblem, startSession } from '#/api';
+import type { DefaultStackScreenProps } from '#/app/navigationTypes';
+import {
+  ButtonOpacity,
+  ErrorModal,
+  ErrorPopup,
+  InputText,
+  Loading,
+  styleColors,
+  Typo,
+} from '#/components';
+import { useTranslate } from '#/i18n';
+import { getAuth, useAppDispatch, useAppSelector } from '#/store';
+
+import { loginKeyboard } from '../GetStart';
+import { signInStyles, SignInFrame } from '../SignInFrame';
+import { userRecordFromSignIn } from './userRecord';
+
+export const PASSWORD_MAX_LENGTH = 40;
+export const PASSWORD_MIN_LENGTH = 3;
+
+interface Shown {
+  shown: boolean;
+  message: string;
+}
+
+const hidden: Shown = { shown: false, message: '' };
+
+export function Login({ route }: DefaultStackScreenProps<'Login'>) {
+  const { user } = route.params;
+  const tr = useTranslate();
+  const dispatch = useAppDispatch();
+  const lang = useAppSelector((s) => s.theme.lang);
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [fieldError, setFieldError] = useState<Shown>(hidden);
+  const [dialogError, setDialogError] = useState<Shown>(hidden);
+  const [busy, setBusy] = useState(false);
+  // The return key can submit while the overlay is up; one request at a time.
+  const sending = useRef(false);
+
+  const onChange = (text: string) => {
+    setPassword(text);
+    setFieldError(hidden);
+  };
+
+  const onSubmit = async () => {
+    if (sending.current) return;
+    Keyboard.dismiss();
+    setFieldError(hidden);
+    if (password.length < PASSWORD_MIN_LENGTH) {
+      setFieldError({ shown: true, message: 'minimum-three-at-least' });
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      const { answer } = await startSession(user, password);
+      // The session id is stored by now, so the signed-in screens find it on their first request.
+      dispatch(getAuth(userRecordFromSignIn(answer)));
+    } catch (error) {
+      console.warn('Sign-in failed:', isApiProblem(error) ? error.kind : 'unexpected');
+      setDialogError({ shown: true, message: 'wrong-credentials' });
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const empty = password === '';
+  return (
+    <SignInFrame
+      picture={require('../../../assets/png/boarding-launch.png')}
+      heading={tr('fast-&-convenient')}
+      overlay={
+        <>
+          {busy && <Loading />}
+          <ErrorModal
+            visible={dialogError.shown}
+            setVisible={() => setDialogError(hidden)}
+            description={tr(dialogError.message)}
+            confirm={tr('close')}
+          />
+        </>
+      }
+    >
+      <Typo
+        text={tr('password')}
+        style={[signInStyles.label, lang === 'en' && signInStyles.labelStrong]}
+      />
+      <View style={signInStyles.field}>
+        <InputText
+          value={password}
+          onChangeText={onChange}
+          placeholder={tr('enter-your-password')}
+          placeholderTextColor={styleColors.theme.dark}
+          accessibilityLabel={tr('password')}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          secureTextEntry={passwordHidden}
+          keyboardType={passwordHidden ? 'default' : loginKeyboard}
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={onSubmit}
+          maxLength={PASSWORD_MAX_LENGTH}
+          style={signInStyles.input}
+        />
+        <ButtonOpacity
+          onPress={() => setPasswordHidden((was) => !was)}
+          accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+          hitSlop={8}
+          style={styles.eye}
+        >
+          <Ionicons
+            name={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
+            size={20}
+            color={styleColors.theme.dark}
+          />
+        </ButtonOpacity>
+      </View>
+      <View style={styles.below}>
+        <Typo text={tr('do-not-share-your-password-with-anyone')} style={styles.warning} />
+        <ErrorPopup message={fieldError.shown ? tr(fieldError.message) : ''} />
+      </View>
+      <ButtonOpacity
+        onPress={onSubmit}
+        disabled={empty}
+        accessibilityLabel={tr('get-started')}
+        style={[signInStyles.button, empty && signInStyles.buttonDisabled]}
+      >
+        <Typo
+          text={tr('get-started')}
+          style={[signInStyles.buttonText, lang === 'en' && signInStyles.labelStrong]}
+        />
+      </ButtonOpacity>
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
+  below: { marginTop: 8, marginBottom: 40 },
+  warning: { fontSize: 12, color: styleColors.custom.normal },
+});

@@ -1,0 +1,165 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { DefaultStackParamList } from '#/app/navigationTypes';
+import { ButtonHighLight, ButtonOpacity, fontFamily, styleColors, Typo } from '#/components';
+import { useTranslate } from '#/i18n';
+import { addStart, useAppDispatch, useAppSelector, type Lang } from '#/store';
+
+export const ACCEPT_DELAY_MS = 500;
+
+const ROW_HEIGHT = 56;
+const ROW_GAP = 16;
+const languages: { code: Lang; slug: string }[] = [
+  { code: 'en', slug: 'english' },
+  { code: 'mm', slug: 'myanmar' },
+];
+const bandOffset = (lang: Lang) => (lang === 'en' ? 0 : ROW_HEIGHT + ROW_GAP);
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface ChooseLanguageLayoutProps {
+  onPress: (code: Lang) => void;
+}
+
+/** The first-run card: the interface language and the agreement to the terms. */
+export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
+  const tr = useTranslate();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<DefaultStackParamList>>();
+  const lang = useAppSelector((s) => s.theme.lang);
+  const { width } = useWindowDimensions();
+  const [toggle, setToggle] = useState(false);
+  const [band] = useState(() => new Animated.Value(bandOffset(lang)));
+  const pending = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const slide = Animated.spring(band, { toValue: bandOffset(lang), useNativeDriver });
+    slide.start();
+    return () => slide.stop();
+  }, [lang, band]);
+
+  useEffect(() => {
+    const timers = pending.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  // Every press accepts and moves on, whichever way the toggle turns.
+  const onAccept = () => {
+    setToggle((on) => !on);
+    dispatch(addStart());
+    pending.current.push(setTimeout(() => navigation.navigate('GetStart'), ACCEPT_DELAY_MS));
+  };
+
+  const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : undefined;
+  return (
+    <View style={styles.card}>
+      <Typo
+        text={tr('choose-language')}
+        accessibilityRole="header"
+        style={[styles.title, strong, width <= 320 && styles.titleSmall]}
+      />
+      <View style={styles.rows} accessibilityRole="radiogroup">
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.band, { transform: [{ translateY: band }] }]}
+        />
+        {languages.map(({ code, slug }, index) => {
+          const current = code === lang;
+          return (
+            <ButtonHighLight
+              key={code}
+              onPress={() => onPress(code)}
+              underlayColor="rgba(234, 247, 237,0.1)"
+              accessibilityRole="radio"
+              accessibilityLabel={tr(slug)}
+              aria-checked={current}
+              style={[styles.row, index > 0 && styles.rowGap, !current && styles.rowOther]}
+            >
+              <View style={styles.rowContent}>
+                <Typo text={tr(slug)} style={[styles.rowLabel, current && strong]} />
+                <Ionicons
+                  name={current ? 'checkmark-circle' : 'ellipse-outline'}
+                  size={current ? 24 : 22}
+                  color={styleColors.default.normal}
+                />
+              </View>
+            </ButtonHighLight>
+          );
+        })}
+      </View>
+      <View style={styles.agreement}>
+        <ButtonOpacity
+          onPress={onAccept}
+          accessibilityRole="checkbox"
+          accessibilityLabel={tr('i-accept')}
+          aria-checked={toggle}
+          hitSlop={10}
+          style={styles.toggle}
+        >
+          <Ionicons
+            name={toggle ? 'checkmark-circle-outline' : 'ellipse-outline'}
+            size={22}
+            color={styleColors.default.normal}
+          />
+        </ButtonOpacity>
+        <View style={styles.sentence}>
+          <Typo text={tr('by-continuing-i-agree-to-the')} style={styles.small} />
+          <Typo
+            text={tr('terms-conditions')}
+            onPress={() => navigation.navigate('TermsConditionsAgreement')}
+            accessibilityRole="link"
+            style={[styles.small, styles.link]}
+          />
+          <Typo text={tr('of-cashier-app')} style={styles.small} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 20,
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 24,
+    borderRadius: 20,
+    backgroundColor: styleColors.theme.normal,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.15,
+    shadowRadius: 20,
+    elevation: 10,
+  },
+  title: { fontSize: 18, color: '#1D2633', textAlign: 'center', marginBottom: 24 },
+  titleSmall: { fontSize: 14 },
+  rows: { position: 'relative' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: ROW_HEIGHT,
+    borderRadius: 12,
+    backgroundColor: styleColors.default.light,
+  },
+  row: { height: ROW_HEIGHT, borderRadius: 12, borderWidth: 1, borderColor: 'transparent' },
+  rowGap: { marginTop: ROW_GAP },
+  rowOther: { borderColor: styleColors.default.normal },
+  rowContent: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  rowLabel: { fontSize: 16, color: '#1D2633' },
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 24 },
+  toggle: { marginRight: 10 },
+  sentence: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  small: { fontSize: 12, lineHeight: 22, color: '#4A5160', marginRight: 4 },
+  link: { color: styleColors.default.normal, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Layout, styleColors } from '#/components';
+import { getLanguage } from '#/i18n';
+import { addEn, addMm, useAppDispatch, type Lang } from '#/store';
+
+import { ChooseLanguageLayout } from './ChooseLanguageLayout';
+
+export function PublicHome() {
+  const dispatch = useAppDispatch();
+
+  // The facility switches first; the choice is stored once the switch has finished.
+  const onChooseLanguage = async (code: Lang) => {
+    try {
+      await getLanguage(code).changeLanguage(code);
+    } catch (error) {
+      console.warn('Language switch failed', error);
+    }
+    dispatch(code === 'en' ? addEn() : addMm());
+  };
+
+  return (
+    <Layout barContent="dark" style={styles.page}>
+      <View style={styles.shade} />
+      <View style={styles.centre}>
+        <ChooseLanguageLayout onPress={onChooseLanguage} />
+      </View>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: styleColors.theme.normal },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  centre: { flex: 1, justifyContent: 'center' },
+});

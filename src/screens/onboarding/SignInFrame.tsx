@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { fontFamily, ImageLayout, Layout, styleColors, Typo } from '#/components';
+import { useAppSelector } from '#/store';
+
+export interface SignInFrameProps {
+  picture: ImageSourcePropType;
+  heading: string;
+  /** The field and button, drawn on the white card. */
+  children: ReactNode;
+  /** Drawn over the whole screen (the busy overlay, the dialog). */
+  overlay?: ReactNode;
+}
+
+/** The layout both sign-in screens share: a picture and a heading above a white card. */
+export function SignInFrame({ picture, heading, children, overlay }: SignInFrameProps) {
+  const { width } = useWindowDimensions();
+  const lang = useAppSelector((s) => s.theme.lang);
+  return (
+    <Layout barContent="dark" style={styles.page}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.upper}>
+            <ImageLayout source={picture} resizeMode="contain" style={styles.picture} />
+            <Typo
+              text={heading}
+              accessibilityRole="header"
+              style={[
+                styles.heading,
+                lang === 'en' && { fontFamily: fontFamily.semibold },
+                width <= 320 && styles.headingSmall,
+              ]}
+            />
+          </View>
+          <View style={styles.card}>{children}</View>
+        </Pressable>
+      </KeyboardAvoidingView>
+      {overlay}
+    </Layout>
+  );
+}
+
+/** Styles the two screens share for their field and button. */
+export const signInStyles = StyleSheet.create({
+  label: { fontSize: 14, color: '#2B2F38', marginBottom: 8 },
+  labelStrong: { fontFamily: fontFamily.semibold },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: styleColors.theme.light,
+    backgroundColor: '#F7F8FA',
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 16,
+    fontSize: 16,
+    color: '#1D2633',
+  },
+  button: {
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styleColors.default.normal,
+  },
+  buttonDisabled: { backgroundColor: styleColors.theme.dark },
+  buttonText: { color: styleColors.theme.normal, fontSize: 16 },
+});
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: styleColors.theme.light },
+  fill: { flex: 1 },
+  upper: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+  },
+  picture: { width: '100%', flex: 1, maxHeight: 280 },
+  heading: {
+    marginTop: 12,
+    marginBottom: 20,
+    fontSize: 24,
+    color: '#1D2633',
+    textAlign: 'center',
+  },
+  headingSmall: { fontSize: 20 },
+  card: {
+    flex: 1,
+    backgroundColor: styleColors.theme.normal,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    paddingBottom: 24,
+    shadowColor: '#0B3A5A',
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    elevation: 6,
+  },
+});

@@ -1,0 +1,78 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { DefaultStackScreenProps } from '#/app/navigationTypes';
+import { ButtonHighLight, fontFamily, Layout, styleColors, Typo } from '#/components';
+import { useTranslate } from '#/i18n';
+import { getSelector } from '#/store';
+
+import { agreementText, operator } from './agreementText';
+
+// Both languages read the English text, as the operator publishes it.
+const texts = { en: agreementText(operator), mm: agreementText(operator) };
+
+export function TermsConditionsAgreement({
+  navigation,
+}: DefaultStackScreenProps<'TermsConditionsAgreement'>) {
+  const tr = useTranslate();
+  const { t, lang } = getSelector.theme();
+  return (
+    <Layout barContent="dark" style={styles.page}>
+      <View style={styles.header}>
+        <ButtonHighLight
+          onPress={() => navigation.goBack()}
+          underlayColor="rgba(0,0,0,0.5)"
+          accessibilityLabel="Back"
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={18} color={styleColors.theme.normal} />
+        </ButtonHighLight>
+        <Typo
+          text={tr('terms-conditions')}
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, lang === 'en' && { fontFamily: fontFamily.semibold }]}
+        />
+        <View style={styles.back} />
+      </View>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <View style={styles.band} />
+        <View style={styles.sheet}>
+          <Typo text={t('text', texts)} style={styles.body} />
+        </View>
+      </ScrollView>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: styleColors.theme.light },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: Platform.OS === 'android' ? 32 : 0,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  back: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styleColors.theme.dark,
+  },
+  title: { flex: 1, fontSize: 18, color: '#1D2633', textAlign: 'center' },
+  scroll: { flexGrow: 1 },
+  band: { height: 56, backgroundColor: styleColors.theme.light },
+  sheet: {
+    flexGrow: 1,
+    marginTop: -20,
+    paddingHorizontal: 20,
+    paddingBottom: 32,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    backgroundColor: styleColors.theme.normal,
+  },
+  body: { fontSize: 16, lineHeight: 24, color: '#2B2F38', textAlign: 'left' },
+});
