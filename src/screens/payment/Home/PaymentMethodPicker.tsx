@@ -40,25 +40,25 @@ export function PaymentMethodPicker({
   onChange,
 }: PaymentMethodPickerProps) {
   const field = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [open, setOpen] = useState(false);
+  const [measured, setMeasured] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
-  const open = anchor !== null;
+  const fallback = { x: 16, y: window.height / 3, width: window.width - 32, height: 0 };
+  const anchor = measured ?? fallback;
 
   const show = () => {
-    const fallback = { x: 16, y: window.height / 3, width: window.width - 32, height: 0 };
-    const node = field.current;
-    if (!node?.measureInWindow) return setAnchor(fallback);
-    node.measureInWindow((x, y, width, height) =>
-      setAnchor(width > 0 ? { x, y, width, height } : fallback),
-    );
+    setMeasured(null);
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setMeasured({ x, y, width, height });
+    });
   };
-  const close = () => setAnchor(null);
+  const close = () => setOpen(false);
 
   const listHeight = Math.min(methods.length, MAX_VISIBLE_ROWS) * ROW_HEIGHT + 8;
   // Opens upward when there is no room below the field.
-  const below = anchor ? anchor.y + anchor.height + 4 : 0;
-  const top =
-    anchor && below + listHeight > window.height ? Math.max(8, anchor.y - listHeight - 4) : below;
+  const below = anchor.y + anchor.height + 4;
+  const top = below + listHeight > window.height ? Math.max(8, anchor.y - listHeight - 4) : below;
 
   return (
     <View ref={field} collapsable={false}>
@@ -82,43 +82,43 @@ export function PaymentMethodPicker({
         />
       </ButtonOpacity>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={label} />
-        {anchor ? (
-          <View
-            style={[
-              styles.list,
-              { top, left: anchor.x, width: anchor.width, maxHeight: listHeight },
-            ]}
-            accessibilityRole="list"
-          >
-            <FlatList
-              data={methods}
-              keyExtractor={(m) => String(m.id)}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => {
-                const chosen = value !== '' && value.id === item.id;
-                return (
-                  <ButtonHighLight
-                    onPress={() => {
-                      close();
-                      onChange(item);
-                    }}
-                    underlayColor={styleColors.theme.light}
-                    style={[styles.row, chosen && styles.rowChosen]}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={item.name}
-                    accessibilityState={{ selected: chosen }}
-                  >
-                    <View style={styles.rowInner}>
-                      <MethodIcon icon={item.icon} />
-                      <Typo text={item.name} numberOfLines={1} style={styles.rowText} />
-                    </View>
-                  </ButtonHighLight>
-                );
-              }}
-            />
-          </View>
-        ) : null}
+        <Pressable style={styles.backdrop} onPress={close} accessible={false} />
+        <View
+          style={[
+            styles.list,
+            { top, left: anchor.x, width: anchor.width, maxHeight: listHeight },
+            // Drawn once the field's place is known, so the list never jumps.
+            !measured && styles.unplaced,
+          ]}
+          accessibilityRole="list"
+        >
+          <FlatList
+            data={methods}
+            keyExtractor={(m) => String(m.id)}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => {
+              const chosen = value !== '' && value.id === item.id;
+              return (
+                <ButtonHighLight
+                  onPress={() => {
+                    close();
+                    onChange(item);
+                  }}
+                  underlayColor={styleColors.theme.light}
+                  style={[styles.row, chosen && styles.rowChosen]}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item.name}
+                  accessibilityState={{ selected: chosen }}
+                >
+                  <View style={styles.rowInner}>
+                    <MethodIcon icon={item.icon} />
+                    <Typo text={item.name} numberOfLines={1} style={styles.rowText} />
+                  </View>
+                </ButtonHighLight>
+              );
+            }}
+          />
+        </View>
       </Modal>
     </View>
   );
@@ -152,6 +152,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
+  unplaced: { opacity: 0 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   rowChosen: { backgroundColor: styleColors.default.light },
   rowInner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },

@@ -114,6 +114,7 @@ export function Home() {
       >
         <ScrollView
           ref={scroll}
+          testID="home-scroll"
           style={styles.scroll}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

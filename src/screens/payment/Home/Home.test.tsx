@@ -1,0 +1,424 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CREDENTIAL_ACCOUNT } from '#/api';
+import { getLanguage, langData } from '#/i18n';
+import { fakeCredentials } from '#/platform/credentials/fake';
+import { fakeHttp, jsonReply, type SentRequest } from '#/platform/http/fake';
+import { addTmpCode, type Lang, type UserData } from '#/store';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import { Home } from './index';
+
+const user: UserData = {
+  uid: 2,
+  cashier_name: 'Aye Aye',
+  shop_name: 'Golden Tea House',
+  partner_id: 7,
+  company_id: 1,
+  session_end_time: '2099-01-01 00:00:00',
+};
+
+const kbzPay = {
+  id: 3,
+  name: 'KBZPay',
+  image: 'iVBORw0KGgo=',
+  acquirer_id: [1, 'KBZ'],
+  journal_type: 'bank',
+};
+const shopQr = {
+  id: 5,
+  name: 'AYA Shop QR',
+  image: 'iVBORw0KGgo=',
+  acquirer_id: false,
+  journal_type: 'bank',
+};
+
+const requestAnswer = {
+  create_datetime: '2026-12-23 10:15:00',
+  dummy_order_id: 'ORD-42',
+  qr_image: 'iVBORw0KGgo=',
+  timeout_express: '15m',
+  payment_status: 'WAIT_PAY',
+};
+
+function answerLoads() {
+  fakeHttp.answer(
+    { model: 'res.partner' },
+    { records: [{ image_1920: 'QVZB', phone: '09 5550101', email: 'aye@example.com' }] },
+  );
+  fakeHttp.answer({ model: 'res.company' }, { records: [{ logo: 'TE9HTw==' }] });
+  fakeHttp.answer(
+    { method: 'get_pos_payment_method_by_casher_app' },
+    {
+      data: [kbzPay, shopQr],
+      branch_info: { name: 'Kamayut', division: 'Yangon', state: 'Kamayut', address: 'Pyay Rd' },
+    },
+  );
+}
+
+function renderHome(lang: Lang = 'en', history = { tmp_code: '' }) {
+  getLanguage(lang);
+  return renderWithProviders(Home, {
+    preloadedState: { theme: { lang, langs: langData, isLogin: true, userData: user }, history },
+  });
+}
+
+const phrase = (lang: Lang, slug: string) => langData.find((r) => r.slug === slug)![lang];
+
+const sent = (method: string) =>
+  fakeHttp.requests.filter(
+    (r) => (r.json as { params?: { method?: string } }).params?.method === method,
+  );
+const kwargsOf = (request: SentRequest) =>
+  (request.json as { params: { kwargs: Record<string, unknown> } }).params.kwargs;
+
+async function fillSale({ amount = '1500', method = 'KBZPay', note = 'table 4' } = {}) {
+  fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+  if (method) {
+    fireEvent.press(screen.getByLabelText('Payment Method'));
+    fireEvent.press(await screen.findByLabelText(method));
+  }
+  fireEvent.changeText(screen.getByLabelText('Note-1'), note);
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.useFakeTimers();
+  fakeCredentials.set(CREDENTIAL_ACCOUNT, 'session-abc');
+});
+
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('Home form', () => {
+  it.each([
+    ['0', ''],
+    ['05', ''],
+    ['12a', '12'],
+    ['500', '500'],
+    ['٣٤٥', ''],
+    ['１２３', ''],
+    ['12345678901234', '1234567890'],
+  ])('typing %j into the amount leaves %j', (typed, kept) => {
+    answerLoads();
+    renderHome();
+    fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+    expect(screen.getByLabelText('Amount').props.value).toBe(kept);
+  });
+
+  it.each([
+    ['en', '99', 'Minimum amount - 100 Ks'],
+    ['mm', '', 'အနည်းဆုံးပမာဏ - 100 ကျပ်'],
+  ] as const)(
+    'in %s, amount %j shows the minimum amount message',
+    async (lang, amount, message) => {
+      answerLoads();
+      renderHome(lang);
+      fireEvent.changeText(screen.getByLabelText(phrase(lang, 'amount')), amount);
+      fireEvent.press(screen.getByLabelText(phrase(lang, 'proceed')));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(sent('kbz_payment_request')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['no method', { method: '' }, 'Please select payment method'],
+    ['an empty Note-1', { note: '' }, 'Please fill note'],
+    ['nothing at all', { amount: '', method: '', note: '' }, 'Minimum amount - 100 Ks'],
+  ])('with %s only its message shows', async (_label, sale, message) => {
+    answerLoads();
+    renderHome();
+    await fillSale(sale);
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  it('clears the message on an amount edit but not on a Note-2 edit', async () => {
+    answerLoads();
+    renderHome();
+    await fillSale({ note: '' });
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    expect(await screen.findByText('Please fill note')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Note-2 (Optional)'), 'x');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Please fill note')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1600');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Please fill note')).toBeNull();
+  });
+
+  it('copies a scanned code into the invoice field, replacing what was typed', () => {
+    answerLoads();
+    const { store } = renderHome();
+    fireEvent.changeText(screen.getByLabelText('Invoice Number'), 'typed');
+    act(() => {
+      store.dispatch(addTmpCode('INV-2026-0042'));
+    });
+    expect(screen.getByLabelText('Invoice Number').props.value).toBe('INV-2026-0042');
+    fireEvent.changeText(screen.getByLabelText('Invoice Number'), 'INV-2026-0042b');
+    expect(screen.getByLabelText('Invoice Number').props.value).toBe('INV-2026-0042b');
+  });
+
+  it.each([
+    ['control characters', 'INV\u0000-\u001b7\n', 'INV-7 '],
+    ['10 kB of text', 'A'.repeat(10_240), 'A'.repeat(50)],
+  ])('keeps pasted %s printable and within the limit', (_label, pasted, kept) => {
+    answerLoads();
+    renderHome();
+    fireEvent.changeText(screen.getByLabelText('Invoice Number'), pasted);
+    expect(screen.getByLabelText('Invoice Number').props.value).toBe(kept);
+  });
+});
+
+describe('Home payment request', () => {
+  it.each([
+    ['a dynamic method', 'KBZPay', 'WAIT_PAY', 'ScanMe', undefined],
+    ['a static method', 'AYA Shop QR', 'WAIT_PAY', 'StaticQr', undefined],
+    ['a static method answered paid', 'AYA Shop QR', 'PAY_SUCCESS', 'StaticQr', undefined],
+    ['a dynamic method paid at once', 'KBZPay', 'PAY_SUCCESS', 'ScanSuccess', 'PAY_SUCCESS'],
+  ])('%s (%s, %s) opens %s', async (_label, method, payment_status, route, status) => {
+    answerLoads();
+    fakeHttp.answer({ method: 'kbz_payment_request' }, { ...requestAnswer, payment_status });
+    const { navigation } = renderHome();
+    await fillSale({ method });
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+    const params = navigation.getCurrentRoute()?.params as { state: Record<string, unknown> };
+    expect(params.state).toMatchObject({
+      amount: '1500',
+      dummy_order: 'ORD-42',
+      expired_time: 900_000,
+      payment: method,
+    });
+    expect(params.state.status).toBe(status);
+  });
+
+  it('sends the sale and leaves Home blank for the next one', async () => {
+    answerLoads();
+    fakeHttp.answer({ method: 'kbz_payment_request' }, requestAnswer);
+    const { store, navigation } = renderHome('en', { tmp_code: 'INV-0042' });
+    await fillSale({ amount: '25000' });
+    fireEvent.changeText(screen.getByLabelText('Note-3 (Optional)'), 'no ice');
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    await screen.findByText('route:ScanMe');
+
+    const [request] = sent('kbz_payment_request');
+    expect(kwargsOf(request)).toEqual({
+      payment_method_id: 3,
+      pay_amount: 25000,
+      type: 'cashier_app',
+      is_renew: true,
+      receipt_number: 'INV-0042',
+      remark: 'table 4',
+      remark_1: '',
+      remark_2: 'no ice',
+    });
+    const params = navigation.getCurrentRoute()?.params as {
+      state: { request_data: { is_renew: boolean } };
+    };
+    expect(params.state.request_data.is_renew).toBe(false);
+
+    act(() => navigation.goBack());
+    expect(store.getState().history.tmp_code).toBe('');
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(screen.getByLabelText('Invoice Number').props.value).toBe('');
+    expect(screen.getByLabelText('Note-1').props.value).toBe('');
+    expect(screen.getByLabelText('Note-3 (Optional)').props.value).toBe('');
+    expect(screen.getByText('Choose Payment Method')).toBeTruthy();
+  });
+
+  it.each([
+    ['a lifetime without a number', 'soon', 0],
+    ['no lifetime', undefined, 0],
+    ['a two-hour lifetime', '120m', 7_200_000],
+  ])('reads %s as %i ms', async (_label, timeout_express, expired) => {
+    answerLoads();
+    fakeHttp.answer({ method: 'kbz_payment_request' }, { ...requestAnswer, timeout_express });
+    const { navigation } = renderHome();
+    await fillSale();
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    await screen.findByText('route:ScanMe');
+    const params = navigation.getCurrentRoute()?.params as { state: { expired_time: number } };
+    expect(params.state.expired_time).toBe(expired);
+  });
+
+  it.each([
+    ['a transport error', new TypeError('Network request failed')],
+    ['status 500', jsonReply('<html>oops</html>', { status: 500 })],
+    ['status 201', jsonReply({ result: requestAnswer }, { status: 201 })],
+    [
+      'an answer without a result',
+      jsonReply({ jsonrpc: '2.0', error: { message: 'Odoo Server Error' } }),
+    ],
+  ])('after %s the cashier is asked to try again and keeps the sale', async (_label, reply) => {
+    answerLoads();
+    fakeHttp.on({ method: 'kbz_payment_request' }, reply);
+    renderHome();
+    await fillSale();
+    fireEvent.changeText(screen.getByLabelText('Invoice Number'), 'INV-9');
+    fireEvent.press(screen.getByLabelText('Proceed'));
+
+    expect(await screen.findByText('Please Try Again')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('payment request', expect.any(String));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByLabelText('Amount').props.value).toBe('1500');
+    expect(screen.getByLabelText('Invoice Number').props.value).toBe('INV-9');
+    expect(screen.getByLabelText('Note-1').props.value).toBe('table 4');
+    expect(screen.getByLabelText('Payment Method').props.accessibilityValue).toEqual({
+      text: 'KBZPay',
+    });
+
+    fireEvent.press(screen.getByText('Close'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Please Try Again')).toBeNull();
+  });
+
+  it('starts no second request while the first is under way', async () => {
+    answerLoads();
+    let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+    fakeHttp.on(
+      { method: 'kbz_payment_request' },
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    renderHome();
+    await fillSale();
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => answer(jsonReply({ result: requestAnswer })));
+    await screen.findByText('route:ScanMe');
+    expect(sent('kbz_payment_request')).toHaveLength(1);
+  });
+
+  it('without stored credentials loads nothing, yet still sends the request without a session', async () => {
+    fakeCredentials.reset();
+    fakeHttp.on(
+      { method: 'kbz_payment_request' },
+      jsonReply({ error: 'session expired' }, { status: 401 }),
+    );
+    renderHome();
+    await act(async () => undefined);
+    expect(fakeHttp.requests).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1500');
+    fireEvent.changeText(screen.getByLabelText('Note-1'), 'table 4');
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    expect(await screen.findByText('Please select payment method')).toBeTruthy();
+  });
+
+  it('sends the request with no session cookie when none is stored', async () => {
+    answerLoads();
+    fakeHttp.on(
+      { method: 'kbz_payment_request' },
+      jsonReply({ error: 'session expired' }, { status: 401 }),
+    );
+    renderHome();
+    await fillSale();
+    fakeCredentials.reset();
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    expect(await screen.findByText('Please Try Again')).toBeTruthy();
+    const [request] = sent('kbz_payment_request');
+    expect(JSON.stringify(request.headers)).not.toMatch(/session_id=/);
+  });
+});
+
+describe('Home loads', () => {
+  type Gate = { open: () => void };
+  function held(model: { model?: string; method?: string }, result: unknown): Gate {
+    let release: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    fakeHttp.on(model, async () => {
+      await ready;
+      return jsonReply({ result });
+    });
+    return { open: () => release() };
+  }
+
+  it.each(['company first', 'methods first'])(
+    'merges both answers into the user record with the %s',
+    async (order) => {
+      fakeHttp.answer(
+        { model: 'res.partner' },
+        { records: [{ image_1920: 'QVZB', phone: '09 5550101', email: false }] },
+      );
+      const methods = held(
+        { method: 'get_pos_payment_method_by_casher_app' },
+        {
+          data: [kbzPay],
+          branch_info: { name: 'Kamayut', division: 'Yangon', state: false, address: 'Pyay Rd' },
+        },
+      );
+      const company = held({ model: 'res.company' }, { records: [{ logo: 'TE9HTw==' }] });
+      const { store } = renderHome();
+      await act(async () => undefined);
+
+      const [first, second] = order === 'company first' ? [company, methods] : [methods, company];
+      await act(async () => first.open());
+      await act(async () => second.open());
+
+      expect(store.getState().theme.userData).toEqual({
+        ...user,
+        avatar: 'QVZB',
+        phone: '09 5550101',
+        email: '',
+        transfer_to: 'Kamayut',
+        address: 'Yangon, Pyay Rd ',
+        merchant_logo: 'TE9HTw==',
+      });
+      expect(screen.getByText('Yangon, Pyay Rd ')).toBeTruthy();
+    },
+  );
+
+  it('shows "----" for the address until the first load completes it', async () => {
+    fakeHttp.on({}, new TypeError('Network request failed'));
+    renderHome();
+    await act(async () => undefined);
+    expect(screen.getByText('----')).toBeTruthy();
+    expect(screen.getByText('Aye Aye')).toBeTruthy();
+    expect(screen.getByText('Golden Tea House')).toBeTruthy();
+  });
+
+  it('sends the partner id as a number and the company id as stored', async () => {
+    answerLoads();
+    getLanguage('en');
+    renderWithProviders(Home, {
+      preloadedState: {
+        theme: {
+          lang: 'en',
+          langs: langData,
+          isLogin: true,
+          userData: { ...user, partner_id: '7' as never, company_id: 1 },
+        },
+      },
+    });
+    await waitFor(() => expect(sent('get_pos_payment_method_by_casher_app')).toHaveLength(1));
+    const domains = fakeHttp.requests
+      .map((r) => (r.json as { params: { model: string; domain?: unknown } }).params)
+      .filter((p) => p.domain);
+    expect(domains).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ model: 'res.partner', domain: [['id', '=', 7]] }),
+        expect.objectContaining({ model: 'res.company', domain: [['id', '=', 1]] }),
+      ]),
+    );
+  });
+
+  it('ends the pull-to-refresh indicator after one second and loads again', async () => {
+    answerLoads();
+    renderHome();
+    await waitFor(() => expect(sent('get_pos_payment_method_by_casher_app')).toHaveLength(1));
+    const refresher = () => screen.getByTestId('home-scroll').props.refreshControl;
+    act(() => refresher().props.onRefresh());
+    expect(refresher().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(999));
+    expect(refresher().props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(refresher().props.refreshing).toBe(false);
+    await waitFor(() => expect(sent('get_pos_payment_method_by_casher_app')).toHaveLength(2));
+  });
+});
