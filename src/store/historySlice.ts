@@ -17,8 +17,10 @@ const historySlice = createSlice({
   initialState: initialHistoryState,
   reducers: {
     addHistory(state, action: PayloadAction<SaleRecord>) {
-      // A new list each time, so persistence can tell an append from an unchanged list.
-      state.history = [...state.history, action.payload];
+      // Pushing on the draft still gives a new list (persistence tells an append by it), but
+      // unlike spreading it does not draft every earlier record: that made a sale cost ~6 ms
+      // and left garbage behind at 10,000 stored sales.
+      state.history.push(action.payload);
     },
     addTmpCode(state, action: PayloadAction<string>) {
       state.tmp_code = action.payload;

@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function QrScan() {
-  return <RoutePlaceholder name="QrScan" />;
-}

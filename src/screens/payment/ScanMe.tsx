@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function ScanMe() {
-  return <RoutePlaceholder name="ScanMe" />;
-}
