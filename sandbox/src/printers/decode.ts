@@ -221,10 +221,16 @@ export function paperText(items: PaperItem[], columns = 32): string {
           ? '[picture blank]'
           : `[picture ${right - left + 1}x${item.height} at ${left}]`;
       }
-      const text = lineText(item).replace(/ +$/, '');
+      // The printer places the whole line, trailing blanks included.
+      const text = lineText(item);
       const room = columns - text.length;
-      if (room <= 0 || item.align === 'left') return text;
-      return ' '.repeat(item.align === 'center' ? Math.floor(room / 2) : room) + text;
+      const indent =
+        room <= 0 || item.align === 'left'
+          ? 0
+          : item.align === 'center'
+            ? Math.floor(room / 2)
+            : room;
+      return (' '.repeat(indent) + text).replace(/ +$/, '');
     })
     .join('\n');
 }
