@@ -35,3 +35,10 @@ import { fakePrinter } from '#/platform/printer/fake';
 beforeEach(() => {
   fakePrinter.reset();
 });
+
+// Camera: permission granted, a back camera, no scanner view left over.
+import { cameraFake } from '#/platform/camera/fake';
+
+beforeEach(() => {
+  cameraFake.reset();
+});

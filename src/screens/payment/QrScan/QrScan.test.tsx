@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { StackScreenProps } from '#/app/navigationTypes';
+import { getLanguage, langData } from '#/i18n';
+import { cameraFake } from '#/platform/camera/fake';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import { QrScan } from './index';
+
+function renderScan() {
+  getLanguage('en');
+  return renderWithProviders(QrScan as (props: StackScreenProps<'QrScan'>) => React.JSX.Element, {
+    route: 'QrScan',
+    preloadedState: { theme: { lang: 'en', langs: langData, isLogin: true } },
+  });
+}
+
+async function scanning() {
+  await act(async () => undefined);
+  expect(cameraFake.isReading()).toBe(true);
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('QrScan', () => {
+  it.each([
+    ['an invoice number', 'INV-2026-0042', 'INV-2026-0042'],
+    ['exactly five characters', '12345', '12345'],
+    ['control characters around it', '\u0002INV-77\r\n', 'INV-77'],
+    ['10 kB of text', 'Q'.repeat(10_240), 'Q'.repeat(50)],
+  ])('takes %s and returns to the tabs', async (_label, value, stored) => {
+    const { store } = renderScan();
+    await scanning();
+    act(() => {
+      cameraFake.pushScan(value);
+    });
+    expect(await screen.findByText('route:TabRoute')).toBeTruthy();
+    expect(store.getState().history.tmp_code).toBe(stored);
+    expect(cameraFake.isShown()).toBe(false);
+  });
+
+  it.each([
+    ['four characters', 'ABCD'],
+    ['five characters of which one is a control character', 'ABC\u0000D'],
+  ])('does not take %s and leaves the screen empty', async (_label, value) => {
+    const { store } = renderScan();
+    await scanning();
+    act(() => {
+      cameraFake.pushScan(value);
+    });
+    expect(store.getState().history.tmp_code).toBe('');
+    expect(cameraFake.isShown()).toBe(false);
+    expect(screen.getByTestId('qr-scan-idle')).toBeTruthy();
+    expect(screen.queryByText('QR Scan')).toBeNull();
+    expect(screen.queryByText('route:TabRoute')).toBeNull();
+  });
+
+  it('takes the first code of a scan event and reads no further codes', async () => {
+    const { store } = renderScan();
+    await scanning();
+    act(() => {
+      cameraFake.pushScan([
+        { type: 'qr', value: 'INV-FIRST' },
+        { type: 'qr', value: 'INV-SECOND' },
+      ]);
+    });
+    expect(cameraFake.pushScan('INV-THIRD')).toBe(false);
+    await screen.findByText('route:TabRoute');
+    expect(store.getState().history.tmp_code).toBe('INV-FIRST');
+    expect(log).toHaveBeenCalledWith('scanned', 'INV-FIRST');
+  });
+
+  it.each([
+    ['the permission is refused', () => cameraFake.setPermission('denied')],
+    ['there is no back camera', () => cameraFake.setBackCamera(false)],
+  ])('shows only the dimmed surface when %s', async (_label, arrange) => {
+    arrange();
+    renderScan();
+    await act(async () => undefined);
+    expect(cameraFake.permissionRequests()).toBe(1);
+    expect(cameraFake.isShown()).toBe(false);
+    expect(screen.getByTestId('qr-scan-idle')).toBeTruthy();
+  });
+
+  it('switches the torch on and off again', async () => {
+    renderScan();
+    await scanning();
+    expect(cameraFake.torch()).toBe('off');
+    fireEvent.press(screen.getByLabelText('Light On'));
+    expect(cameraFake.torch()).toBe('on');
+    expect(screen.getByText('Light Off')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Light Off'));
+    expect(cameraFake.torch()).toBe('off');
+    expect(screen.getByText('Light On')).toBeTruthy();
+  });
+
+  it('shows the header and hint while scanning and releases the camera when left', async () => {
+    const { unmount } = renderScan();
+    await scanning();
+    expect(screen.getByText('QR Scan')).toBeTruthy();
+    expect(screen.getByText('Align front of QR code to scan')).toBeTruthy();
+    unmount();
+    expect(cameraFake.isShown()).toBe(false);
+  });
+});
