@@ -1,0 +1,32 @@
+import type { PaymentRequestRecord } from '#/store';
+
+import { formatSaleDate, formatSaleTime, NO_VALUE, presentText } from './saleDate';
+
+export interface DetailRow {
+  /** Phrase slug of the label. */
+  label: string;
+  /** One line each; only the note row has more than one. */
+  lines: string[];
+}
+
+/**
+ * The label-value rows under a payment QR code. The invoice row is left out when there is no
+ * invoice number; the optional notes add lines only when written.
+ */
+export function detailRows(
+  record: PaymentRequestRecord,
+  cashierName: unknown,
+  price: (amount: unknown) => string,
+): DetailRow[] {
+  const invoice = presentText(record.invoice_number);
+  const notes = [record.option_1, record.option_2].flatMap((n) => presentText(n) ?? []);
+  return [
+    { label: 'date', lines: [formatSaleDate(record.date, 'DD/MM/YYYY')] },
+    { label: 'time', lines: [formatSaleTime(record.date)] },
+    { label: 'cashier-id', lines: [presentText(cashierName) ?? NO_VALUE] },
+    { label: 'amount', lines: [price(record.amount)] },
+    ...(invoice === undefined ? [] : [{ label: 'invoice-number', lines: [invoice] }]),
+    { label: 'payment', lines: [presentText(record.payment) ?? NO_VALUE] },
+    { label: 'note', lines: [presentText(record.note) ?? NO_VALUE, ...notes] },
+  ];
+}
