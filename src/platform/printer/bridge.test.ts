@@ -50,7 +50,8 @@ describe('printer bridge', () => {
       [...Buffer.from('Shop \n\r')],
       [GS, 0x21, 0x11, ESC, 0x4d, 1, ...Buffer.from('Big\n\r')],
       [GS, 0x21, 0x00, ESC, 0x4d, 0, ...Buffer.from('Plain\n\r')],
-      [...Buffer.from('DATE            : 05 Mar 2024\n')],
+      // Centred at this point, so the row fills the line.
+      [...Buffer.from('DATE            : 05 Mar 2024   \n')],
       [GS, 0x56, 66, 0],
       [ESC, 0x40, ESC, 0x61, 2],
     ]);

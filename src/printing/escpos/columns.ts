@@ -9,9 +9,11 @@ export interface Column {
 
 /**
  * Lays out columns side by side: each text is wrapped inside its own column, at spaces where it
- * can be and inside a word where the word alone is too long. Gives the printed lines.
+ * can be and inside a word where the word alone is too long. Gives the printed lines, cut after
+ * their last character unless `fullWidth` (a centred or right-aligned printer would move a
+ * shorter line).
  */
-export function layoutColumns(columns: Column[]): string[] {
+export function layoutColumns(columns: Column[], fullWidth = false): string[] {
   const wrapped = columns.map((column) => wrap(column.text, Math.max(1, column.width)));
   const count = Math.max(1, ...wrapped.map((lines) => lines.length));
   const lines: string[] = [];
@@ -20,8 +22,7 @@ export function layoutColumns(columns: Column[]): string[] {
     columns.forEach((column, c) => {
       line += pad(wrapped[c][row] ?? '', Math.max(1, column.width), column.align ?? 'left');
     });
-    // Trailing blanks cost bytes and print nothing.
-    lines.push(line.replace(/ +$/, ''));
+    lines.push(fullWidth ? line : line.replace(/ +$/, ''));
   }
   return lines;
 }

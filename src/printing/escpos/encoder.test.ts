@@ -123,6 +123,17 @@ describe('columns', () => {
     );
     expect(String.fromCharCode(...bytes)).toBe('      ab   cd   e\n');
   });
+  it('fills the whole width while the printer centres, so the columns stay in place', () => {
+    const bytes = afterInit((e) =>
+      e.align('center').columnsRow([
+        { width: 16, text: 'DATE' },
+        { width: 16, text: ': 05 Mar 2024' },
+      ]),
+    );
+    expect(String.fromCharCode(...bytes.slice(3))).toBe(
+      `${'DATE'.padEnd(16)}${': 05 Mar 2024'.padEnd(16)}\n`,
+    );
+  });
 });
 
 describe('pictures', () => {

@@ -113,7 +113,9 @@ export class EscPosEncoder {
   /** Columns side by side, each text wrapped inside its column. */
   columnsRow(columns: Column[], style?: TextStyle): this {
     if (style) this.textStyle(style);
-    for (const line of layoutColumns(columns)) encodeText(line + this.lineEnd, this.bytes);
+    // Trailing blanks cost bytes and print nothing, but only a left-aligned line may lose them.
+    const lines = layoutColumns(columns, this.alignment !== 'left');
+    for (const line of lines) encodeText(line + this.lineEnd, this.bytes);
     return this;
   }
 

@@ -1,0 +1,294 @@
+import { act } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import {
+  decodeEscPos,
+  inkBounds,
+  paperText,
+  type PaperItem,
+} from '../../sandbox/src/printers/decode';
+import { printer, type PrinterBridge } from '#/platform/printer';
+import { fakePrinter } from '#/platform/printer/fake';
+import type { UserData } from '#/store';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
+import { COPY_PAUSE_MS, printReceipt } from './printReceipt';
+import { RECEIPT_LOGO } from './receiptLogo';
+import type { ReceiptSource } from './receiptRows';
+import { cashier, paymentRecord, requestRecord } from './testing/records';
+import { usePrintReceipt } from './usePrintReceipt';
+
+type Call = [string, ...unknown[]];
+
+/** The bridge as the job sees it, noting every call in order. */
+function recordingPrinter(calls: Call[]): PrinterBridge {
+  const names = Object.keys(printer) as (keyof PrinterBridge)[];
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      (...args: unknown[]) => {
+        calls.push([name, ...args]);
+        return (printer[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+      },
+    ]),
+  ) as unknown as PrinterBridge;
+}
+
+const fromRequest: ReceiptSource = { kind: 'request', record: requestRecord() };
+const picture = (logo: string): Call => ['printPicture', logo, { width: 140, left: 100 }];
+const shopOptions = { encoding: 'GBK', codepage: 0, widthtimes: 0, heigthtimes: 0, fonttype: 6 };
+const header = (logo: string): Call[] => [
+  ['setAlignment', 1],
+  ['setEmphasis', 0],
+  picture(logo),
+  ['setAlignment', 1],
+  ['printText', 'Quilo Mart \n\r', shopOptions],
+  ['setAlignment', 1],
+  ['printText', 'Main Branch|Aye Aye\n\r'],
+  ['setAlignment', 1],
+  ['printText', 'Yangon, Kamayut, 12 Pyay Rd \n\r'],
+];
+const rows: Call[] = [
+  ['DATE', ': 05 Mar 2024'],
+  ['TIME', ': 02:07:09 PM'],
+  ['TRANS ID', ': MM24030500000   123'],
+  ['TRANS STATUS ', ': PAY_SUCCESS'],
+  ['PAYMENT TYPE', ': KBZPay'],
+  ['INVOICE NO', ': INV-7'],
+  ['NOTE 1', ': Table 4 lunch set'],
+  ['NOTE 2', ': two plates'],
+  ['AMOUNT ', ': 1,234,567 Ks'],
+].map((texts) => ['printColumns', [16, 16], [0, 0], texts]);
+const customerCopy = (logo: string): Call[] => [
+  ['printText', '\n\r'],
+  ...header(logo),
+  ['printText', '\n\r'],
+  ...rows,
+  ['printText', '\n\r'],
+  ['setAlignment', 1],
+  ['printText', '* * * * CUSTOMER COPY * * * *\n\r'],
+  ['setAlignment', 1],
+  ['printText', 'Thank you\n\r\n\r\n\r'],
+  ['setAlignment', 0],
+  ['cut'],
+];
+const secondCopy = (logo: string): Call[] => [
+  ...header(logo),
+  ['printText', '\n\r'],
+  ...rows,
+  ['printText', '\n\r'],
+  ['printText', '--------------------------------\n\r'],
+  ['setAlignment', 1],
+  ['printText', 'Thank you\n\r\n\r\n\r'],
+  ['setAlignment', 0],
+  ['cut'],
+];
+
+function startJob(userData: UserData = cashier, source: ReceiptSource = fromRequest) {
+  const calls: Call[] = [];
+  const setBusy = jest.fn();
+  const log = jest.fn();
+  const done = printReceipt({ printer: recordingPrinter(calls), userData, source, setBusy, log });
+  return { calls, setBusy, log, done };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await printer.connect('00:11:22:33:44:55');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('printReceipt', () => {
+  it('prints the customer copy, pauses 5000 ms, then prints the second copy and clears busy', async () => {
+    const { calls, setBusy, done } = startJob();
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS - 1);
+    expect(calls).toEqual(customerCopy(RECEIPT_LOGO));
+    expect(setBusy).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(calls).toEqual([...customerCopy(RECEIPT_LOGO), ...secondCopy(RECEIPT_LOGO)]);
+    expect(setBusy.mock.calls).toEqual([[false]]);
+  });
+
+  it('prints the shop logo when one is stored', async () => {
+    const shopLogo = pngjsPicture(grid('BW', 'WB'), 0).toString('base64');
+    const { calls, done } = startJob({ ...cashier, merchant_logo: shopLogo });
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await done;
+    expect(calls.filter(([name]) => name === 'printPicture')).toEqual([
+      picture(shopLogo),
+      picture(shopLogo),
+    ]);
+  });
+
+  it('falls back to the built-in logo when the shop logo is no PNG, and still prints both copies', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+    const { calls, log, done } = startJob({ ...cashier, merchant_logo: jpeg });
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await done;
+    expect(calls.filter(([name]) => name === 'printPicture')).toEqual([
+      picture(jpeg),
+      picture(RECEIPT_LOGO),
+      picture(RECEIPT_LOGO),
+    ]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(
+      decodeEscPos(fakePrinter.bytes()).filter((item) => item.kind === 'picture'),
+    ).toHaveLength(2);
+  });
+
+  it.each([
+    ['the first write', 1],
+    ['the shop name', 6],
+    ['the third row', 15],
+    ['the cut', 27],
+  ])(
+    'stops after a printer failure at %s: no second copy, busy cleared',
+    async (_name, failing) => {
+      fakePrinter.failAtOperation(failing);
+      const { calls, setBusy, log, done } = startJob();
+      await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS * 3);
+      await done;
+      expect(calls).toHaveLength(failing);
+      expect(setBusy.mock.calls).toEqual([[false]]);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('clears busy when the second copy fails', async () => {
+    const { calls, setBusy, log, done } = startJob();
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS - 1);
+    fakePrinter.failAtOperation(4);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(calls).toHaveLength(customerCopy(RECEIPT_LOGO).length + 4);
+    expect(setBusy.mock.calls).toEqual([[false]]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('prints nothing when a row cannot be read, and clears busy', async () => {
+    const { calls, setBusy, log, done } = startJob(cashier, {
+      kind: 'payment',
+      record: paymentRecord({ create_date: false }),
+    });
+    await done;
+    expect(calls).toEqual([]);
+    expect(setBusy.mock.calls).toEqual([[false]]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('prints "----" for an address that is not stored and an empty line for an empty one', async () => {
+    const noAddress = startJob({ ...cashier, address: undefined });
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await noAddress.done;
+    const emptyAddress = startJob({ ...cashier, address: '' });
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await emptyAddress.done;
+    const addressLine = (calls: Call[]) => calls[9];
+    expect(addressLine(noAddress.calls)).toEqual(['printText', '----\n\r']);
+    expect(addressLine(emptyAddress.calls)).toEqual(['printText', '\n\r']);
+  });
+});
+
+describe('the printed receipt', () => {
+  const copies = (items: PaperItem[]) => {
+    const pages: PaperItem[][] = [[]];
+    for (const item of items) {
+      if (item.kind === 'cut') pages.push([]);
+      else pages[pages.length - 1].push(item);
+    }
+    return pages.filter((page) => page.length > 0);
+  };
+  const asText = (page: PaperItem[]) =>
+    paperText(page, 32).replace(/\[picture [^\]]*\]/g, '[logo]');
+
+  it('reads back as the 32-column receipt, customer copy then second copy', async () => {
+    const { done } = startJob(cashier, { kind: 'payment', record: paymentRecord() });
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await done;
+    const [first, second, ...more] = copies(decodeEscPos(fakePrinter.bytes()));
+    expect(more).toEqual([]);
+    const headerText = [
+      '[logo]',
+      // The shop name's trailing blank is part of the centred line.
+      '          Quilo Mart',
+      '      Main Branch|Aye Aye',
+      '  Yangon, Kamayut, 12 Pyay Rd',
+      '',
+      'DATE            : 05 Mar 2024',
+      'TIME            : 02:07:09 PM',
+      'TRANS ID        : DUMMY-240305-',
+      '                01',
+      'TRANS STATUS    : PAY_SUCCESS',
+      'PAYMENT TYPE    : KBZPay',
+      'INVOICE NO      : INV-7',
+      'NOTE 1          : Table 4',
+      'NOTE 2          : two plates',
+      'AMOUNT          : 1,234,567 Ks',
+      '',
+    ];
+    expect(asText(first)).toBe(
+      ['', ...headerText, ' * * * * CUSTOMER COPY * * * *', '           Thank you', '', ''].join(
+        '\n',
+      ),
+    );
+    expect(asText(second)).toBe(
+      [...headerText, '--------------------------------', '           Thank you', '', ''].join(
+        '\n',
+      ),
+    );
+  });
+
+  it('prints the built-in logo 140 dots wide, 100 dots from the left edge, in both copies', async () => {
+    const { done } = startJob();
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await done;
+    const pictures = decodeEscPos(fakePrinter.bytes()).filter((item) => item.kind === 'picture');
+    expect(pictures).toHaveLength(2);
+    for (const logo of pictures) {
+      // 100 blank dots and 140 picture dots make 30 bytes a row; the square logo is 140 rows high.
+      expect([logo.bytesPerRow, logo.height]).toEqual([30, 140]);
+      const { left, right } = inkBounds(logo);
+      expect(left).toBeGreaterThanOrEqual(100);
+      expect(right).toBeLessThan(240);
+      // The mark's ink runs from x 42 to 186 of the 225 pixels: about 89 of the 140 dots.
+      expect(right - left).toBeGreaterThanOrEqual(85);
+      expect(right - left).toBeLessThanOrEqual(95);
+    }
+  });
+});
+
+describe('usePrintReceipt', () => {
+  it('prints the second copy after the screen is left during the pause', async () => {
+    let start: () => Promise<void> = async () => undefined;
+    function Screen() {
+      const [, setBusy] = useState(true);
+      start = usePrintReceipt(fromRequest, setBusy);
+      return null;
+    }
+    const screen = renderWithProviders(<Screen />, {
+      preloadedState: { theme: { userData: cashier, isLogin: true } as never },
+      withoutNavigation: true,
+    });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = start();
+    });
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS - 1);
+    expect(fakePrinter.writes.length).toBe(customerCopy(RECEIPT_LOGO).length);
+    screen.unmount();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(copiesCut()).toBe(2);
+  });
+});
+
+function copiesCut(): number {
+  return decodeEscPos(fakePrinter.bytes()).filter((item) => item.kind === 'cut').length;
+}

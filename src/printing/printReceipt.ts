@@ -1,0 +1,142 @@
+import type { PrinterBridge, PrintTextOptions } from '#/platform/printer';
+import type { UserData } from '#/store';
+
+import { PictureFormatError } from './escpos';
+import { RECEIPT_LOGO } from './receiptLogo';
+import { type ReceiptRow, type ReceiptSource, receiptRows } from './receiptRows';
+
+export const COPY_PAUSE_MS = 5000;
+
+const LEFT = 0;
+const CENTER = 1;
+const LINE = '\n\r';
+const SHOP_NAME_OPTIONS: PrintTextOptions = {
+  encoding: 'GBK',
+  codepage: 0,
+  widthtimes: 0,
+  heigthtimes: 0,
+  fonttype: 6,
+};
+const LOGO_PLACE = { width: 140, left: 100 };
+const COLUMN_WIDTHS = [16, 16];
+const COLUMN_ALIGNMENTS = [LEFT, LEFT] as const;
+
+export interface ReceiptContent {
+  logo: string;
+  shopName: string;
+  branchLine: string;
+  address: string;
+  rows: ReceiptRow[];
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** What both copies print, read once before the first byte goes out. */
+export function receiptContent(userData: UserData, source: ReceiptSource): ReceiptContent {
+  return {
+    logo: text(userData.merchant_logo) !== '' ? text(userData.merchant_logo) : RECEIPT_LOGO,
+    shopName: text(userData.shop_name),
+    branchLine: `${text(userData.transfer_to)}|${text(userData.cashier_name)}`,
+    address: typeof userData.address === 'string' ? userData.address : '----',
+    rows: receiptRows(source),
+  };
+}
+
+export interface ReceiptJob {
+  printer: PrinterBridge;
+  userData: UserData;
+  source: ReceiptSource;
+  /** The screen's busy flag; the job clears it when it ends. */
+  setBusy: (busy: boolean) => void;
+  log?: (message: string, error: unknown) => void;
+}
+
+/**
+ * Prints the customer copy, waits, then prints the second copy. Never rejects: failures are
+ * logged and end the job with busy cleared. The pause is not tied to the screen, so the second
+ * copy still prints when the cashier leaves it meanwhile.
+ */
+export async function printReceipt({
+  printer,
+  userData,
+  source,
+  setBusy,
+  log = (message, error) => console.warn(message, error),
+}: ReceiptJob): Promise<void> {
+  let receipt: ReceiptContent;
+  try {
+    receipt = receiptContent(userData, source);
+    await customerCopy(printer, receipt, log);
+  } catch (error) {
+    log('Printing the customer copy failed', error);
+    setBusy(false);
+    return;
+  }
+  await new Promise<void>((resolve) => setTimeout(resolve, COPY_PAUSE_MS));
+  try {
+    await secondCopy(printer, receipt, log);
+  } catch (error) {
+    log('Printing the second copy failed', error);
+  } finally {
+    setBusy(false);
+  }
+}
+
+type Log = NonNullable<ReceiptJob['log']>;
+
+async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+  await p.printText(LINE);
+  await header(p, r, log);
+  await p.printText(LINE);
+  await rows(p, r);
+  await p.printText(LINE);
+  await p.setAlignment(CENTER);
+  await p.printText(`* * * * CUSTOMER COPY * * * *${LINE}`);
+  await p.setAlignment(CENTER);
+  await p.printText(`Thank you${LINE}${LINE}${LINE}`);
+  await p.setAlignment(LEFT);
+  await p.cut();
+}
+
+async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+  await header(p, r, log);
+  await p.printText(LINE);
+  await rows(p, r);
+  await p.printText(LINE);
+  await p.printText(`${'-'.repeat(32)}${LINE}`);
+  await p.setAlignment(CENTER);
+  await p.printText(`Thank you${LINE}${LINE}${LINE}`);
+  await p.setAlignment(LEFT);
+  await p.cut();
+}
+
+async function header(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+  await p.setAlignment(CENTER);
+  await p.setEmphasis(0);
+  await logo(p, r, log);
+  await p.setAlignment(CENTER);
+  await p.printText(`${r.shopName} ${LINE}`, SHOP_NAME_OPTIONS);
+  await p.setAlignment(CENTER);
+  await p.printText(`${r.branchLine}${LINE}`);
+  await p.setAlignment(CENTER);
+  await p.printText(`${r.address}${LINE}`);
+}
+
+async function logo(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+  try {
+    await p.printPicture(r.logo, LOGO_PLACE);
+  } catch (error) {
+    // A shop logo the printer cannot take (not a PNG, damaged) must not cost the receipt; the
+    // picture is refused before any of it is sent, so the built-in one can take its place.
+    if (!(error instanceof PictureFormatError) || r.logo === RECEIPT_LOGO) throw error;
+    log('The shop logo cannot be printed; printing the built-in logo', error);
+    r.logo = RECEIPT_LOGO;
+    await p.printPicture(r.logo, LOGO_PLACE);
+  }
+}
+
+async function rows(p: PrinterBridge, r: ReceiptContent): Promise<void> {
+  for (const row of r.rows) {
+    await p.printColumns(COLUMN_WIDTHS, [...COLUMN_ALIGNMENTS], [row.label, row.value]);
+  }
+}

@@ -1,0 +1,132 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import type { PaymentRecord } from '#/app/navigationTypes';
+import { priceText } from '#/i18n';
+import type { PaymentRequestRecord } from '#/store';
+
+dayjs.extend(customParseFormat);
+
+/** Where a receipt's rows come from: the success screen's record or a history payment. */
+export type ReceiptSource =
+  { kind: 'request'; record: PaymentRequestRecord } | { kind: 'payment'; record: PaymentRecord };
+
+export interface ReceiptRow {
+  label: string;
+  /** ": " and the value, as printed in the second column. */
+  value: string;
+}
+
+/** A value the receipt cannot print (a date or amount that is missing or not one). */
+export class ReceiptValueError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReceiptValueError';
+  }
+}
+
+const NONE = '----';
+const NO_PAYMENT_TYPE = 'normal';
+
+// The server's local date-time texts, with or without "T", fractions or seconds.
+const DATE_TIME_FORMATS = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DD[T]HH:mm:ss',
+  'YYYY-MM-DD HH:mm:ss.SSS',
+  'YYYY-MM-DD[T]HH:mm:ss.SSS',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DD[T]HH:mm',
+];
+
+/** Text of a server value, or undefined when it is missing: absent, empty text or false. */
+function present(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** Name of a many-to-one reference ([id, name]); an already read name passes as it is. */
+function referenceName(value: unknown): string | undefined {
+  if (Array.isArray(value)) return present(value[1]);
+  return present(value);
+}
+
+function readDateTime(value: unknown, field: string): dayjs.Dayjs {
+  const text = typeof value === 'string' ? value.trim() : '';
+  for (const format of DATE_TIME_FORMATS) {
+    const parsed = dayjs(text, format, true);
+    if (parsed.isValid()) return parsed;
+  }
+  throw new ReceiptValueError(`${field} is not a date and time: ${JSON.stringify(value)}`);
+}
+
+function receiptAmount(value: unknown, field: string): string {
+  const text = priceText('en', value, true);
+  if (text === NONE)
+    throw new ReceiptValueError(`${field} is not an amount: ${JSON.stringify(value)}`);
+  return text;
+}
+
+/**
+ * The transaction id as printed: its first 13 characters, a gap, the rest. The wide gap keeps
+ * the rest on the column's second line.
+ */
+export function splitTransactionId(id: string, gap: '   ' | '  ' = '   '): string {
+  return id.slice(0, 13) + gap + id.slice(13);
+}
+
+function requestRows(record: PaymentRequestRecord): string[] {
+  const at = readDateTime(record.date, 'date');
+  const orderId = present(record.mm_order_id);
+  // Falling back to the provisional order id keeps the two-space form.
+  const transId =
+    orderId !== undefined
+      ? splitTransactionId(orderId)
+      : splitTransactionId(present(record.dummy_order) ?? '', '  ');
+  return [
+    at.format('DD MMM YYYY'),
+    at.format('hh:mm:ss A'),
+    transId,
+    present(record.status) ?? NONE,
+    present(record.payment) ?? NO_PAYMENT_TYPE,
+    present(record.invoice_number) ?? NONE,
+    present(record.note) ?? '',
+    present(record.option_1) ?? NONE,
+    receiptAmount(record.amount, 'amount'),
+  ];
+}
+
+function paymentRows(record: PaymentRecord): string[] {
+  const at = readDateTime(record.create_date, 'create_date');
+  const orderId = present(record.dummy_order_id);
+  return [
+    at.format('DD MMM YYYY'),
+    at.format('hh:mm:ss A'),
+    orderId !== undefined ? splitTransactionId(orderId) : NONE,
+    present(record.digital_payment_status) ?? NONE,
+    referenceName(record.payment_method_id) ?? NO_PAYMENT_TYPE,
+    present(record.receipt_number) ?? NONE,
+    present(record.remark) ?? NONE,
+    present(record.remark_1) ?? NONE,
+    receiptAmount(record.pay_amount, 'pay_amount'),
+  ];
+}
+
+export const RECEIPT_LABELS = [
+  'DATE',
+  'TIME',
+  'TRANS ID',
+  'TRANS STATUS ',
+  'PAYMENT TYPE',
+  'INVOICE NO',
+  'NOTE 1',
+  'NOTE 2',
+  'AMOUNT ',
+] as const;
+
+/** The nine rows of a receipt, in print order. Throws {@link ReceiptValueError}. */
+export function receiptRows(source: ReceiptSource): ReceiptRow[] {
+  const values =
+    source.kind === 'request' ? requestRows(source.record) : paymentRows(source.record);
+  return RECEIPT_LABELS.map((label, i) => ({ label, value: `: ${values[i]}` }));
+}
