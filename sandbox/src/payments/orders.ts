@@ -43,6 +43,8 @@ export function makeOrders(
   const now = opts.now ?? Date.now;
   const fixedQrCache = new Map<string, Promise<string>>();
   const timers = new Set<NodeJS.Timeout>();
+  // The demo wallet's phone number, shown as the payer.
+  const walletPayer = '09790000001';
 
   function isExpired(order: OrderRow): boolean {
     const minutes = lifetimeMinutes(order.timeout_express);
@@ -105,8 +107,6 @@ export function makeOrders(
     timer.unref();
     timers.add(timer);
   }
-
-  const walletPayer = '09790000001';
 
   return {
     tradeStatus,

@@ -154,6 +154,12 @@ export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
       } else if (op === 0x64) {
         for (let n = 0; n < Math.max(1, arg); n += 1) endLine();
       }
+      if (op === 0x2a) {
+        // ESC * m nL nH: a column bit image, 1 byte a column in 8-dot modes, 3 in 24-dot ones.
+        const columns = (bytes[i + 3] ?? 0) | ((bytes[i + 4] ?? 0) << 8);
+        i += 5 + columns * (arg >= 32 ? 3 : 1);
+        continue;
+      }
       const length = ESC_ARGS[op];
       if (length === -1) {
         let end = i + 2;
@@ -188,7 +194,10 @@ export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
         flush();
         const mode = bytes[i + 2] ?? 0;
         items.push({ kind: 'cut' });
-        i += mode === 65 || mode === 66 || mode === 97 || mode === 98 ? 4 : 3;
+        i += [0, 1, 48, 49].includes(mode) ? 3 : 4;
+      } else if (op === 0x28) {
+        // GS ( fn pL pH: function commands carry their own length.
+        i += 5 + ((bytes[i + 3] ?? 0) | ((bytes[i + 4] ?? 0) << 8));
       } else {
         i += 2 + (GS_ARGS[op] ?? 0);
       }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Printers } from './devices';
 import { printerRoutes } from './routes';
+import { printerView } from './view';
 
 export { makePrinters } from './devices';
 export type { Printers, PrintJob, PrinterFaults } from './devices';
@@ -11,5 +12,6 @@ export type PrinterPlugin = (app: FastifyInstance, printers: Printers) => void;
 
 export const printerPlugins: PrinterPlugin[] = [
   printerRoutes,
-  // Further printer pages (such as the decoded receipt view) are added to this list.
+  printerView,
+  // Further printer pages are added to this list.
 ];

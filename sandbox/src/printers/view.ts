@@ -1,0 +1,145 @@
+import type { FastifyInstance } from 'fastify';
+import { PNG } from 'pngjs';
+import type { Printers } from './devices';
+import {
+  decodeEscPos,
+  paperText,
+  type PaperItem,
+  type PictureBlock,
+  type TextLine,
+} from './decode';
+
+// A 58 mm printer: 32 characters of font A across 384 dots, so one character is 12 dots.
+const PAPER_DOTS = 384;
+const PAPER_COLUMNS = 32;
+
+type ViewQuery = { Querystring: { address?: string; format?: string; refresh?: string } };
+
+interface DecodedJob {
+  at: string;
+  items: PaperItem[];
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function pictureDataUrl(picture: PictureBlock): string {
+  const png = new PNG({
+    width: Math.max(1, picture.widthDots),
+    height: Math.max(1, picture.height),
+  });
+  for (let y = 0; y < picture.height; y += 1) {
+    for (let x = 0; x < picture.widthDots; x += 1) {
+      const ink = (picture.rows[y * picture.bytesPerRow + (x >> 3)] & (0x80 >> (x & 7))) !== 0;
+      const at = (y * png.width + x) * 4;
+      png.data[at] = png.data[at + 1] = png.data[at + 2] = ink ? 0 : 255;
+      png.data[at + 3] = 255;
+    }
+  }
+  return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
+}
+
+function lineHtml(line: TextLine): string {
+  const runs = line.runs
+    .map((run) => {
+      const style = [
+        run.bold ? 'font-weight:bold' : '',
+        run.height !== 1 ? `font-size:${run.height}em` : '',
+        run.width !== run.height
+          ? `display:inline-block;transform:scaleX(${run.width / run.height});transform-origin:left`
+          : '',
+        run.font === 'B' ? 'font-size:0.75em' : '',
+      ].filter(Boolean);
+      const text = escapeHtml(run.text);
+      return style.length > 0 ? `<span style="${style.join(';')}">${text}</span>` : text;
+    })
+    .join('');
+  return `<div class="line ${line.align}">${runs === '' ? '&nbsp;' : runs}</div>`;
+}
+
+function itemHtml(item: PaperItem): string {
+  if (item.kind === 'cut') return '<div class="cut" title="cut"></div>';
+  if (item.kind === 'picture') {
+    const width = ((Math.min(item.widthDots, PAPER_DOTS) / PAPER_DOTS) * 100).toFixed(3);
+    return `<div class="line ${item.align}"><img alt="picture ${item.widthDots} by ${item.height} dots" src="${pictureDataUrl(item)}" style="width:${width}%"></div>`;
+  }
+  return lineHtml(item);
+}
+
+function page(
+  printers: Printers,
+  address: string | undefined,
+  refresh: number | undefined,
+): string {
+  const addresses = address !== undefined ? [address] : printers.printerAddresses();
+  const sections = addresses.map((addr) => {
+    const state = printers.printerState(addr);
+    const jobs = decodedJobs(printers, addr) ?? [];
+    const body =
+      jobs.length === 0
+        ? '<p class="empty">No receipts printed yet.</p>'
+        : jobs
+            .map(
+              (job, n) =>
+                `<figure class="job"><figcaption>Job ${n + 1} · ${escapeHtml(job.at)}</figcaption><div class="paper">${job.items.map(itemHtml).join('')}</div></figure>`,
+            )
+            .join('');
+    const title = state
+      ? `${escapeHtml(state.name || '(no name)')} · ${escapeHtml(addr)}`
+      : `${escapeHtml(addr)} (unknown printer)`;
+    return `<section><h2>${title}</h2><div class="jobs">${body}</div></section>`;
+  });
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Virtual printers</title>
+${refresh ? `<meta http-equiv="refresh" content="${refresh}">` : ''}
+<style>
+body{font-family:system-ui,sans-serif;background:#e8e8e8;margin:1.5rem}
+h2{font-size:1rem;margin:1.5rem 0 .5rem}
+.jobs{display:flex;flex-wrap:wrap;gap:1.5rem;align-items:flex-start}
+figure{margin:0}figcaption{font-size:.8rem;color:#555;margin-bottom:.3rem}
+.paper{background:#fff;box-shadow:0 1px 4px #0003;padding:12px 10px;width:${PAPER_COLUMNS}ch;font:16px/1.25 ui-monospace,Menlo,Consolas,monospace;white-space:pre;overflow:hidden}
+.line.left{text-align:left}.line.center{text-align:center}.line.right{text-align:right}
+.paper img{image-rendering:pixelated;display:inline-block}
+.cut{border-top:2px dashed #999;margin:10px -10px 0}
+.empty{color:#666}
+</style></head><body>
+<h1>Virtual printers</h1>
+${sections.join('\n')}
+</body></html>`;
+}
+
+function decodedJobs(printers: Printers, address: string): DecodedJob[] | undefined {
+  return printers.jobsOf(address)?.map((job) => ({
+    at: job.at,
+    items: decodeEscPos(new Uint8Array(Buffer.from(job.base64, 'base64'))),
+  }));
+}
+
+/**
+ * What the virtual printers printed, decoded: `/sandbox/printer` shows every printer's jobs as
+ * paper (`?address=` for one printer, `?refresh=S` to reload every S seconds), and
+ * `?format=json` gives each job's 32-column text for tests.
+ */
+export function printerView(app: FastifyInstance, printers: Printers): void {
+  app.get<ViewQuery>('/sandbox/printer', async (req, reply) => {
+    const { address, format } = req.query;
+    if (address !== undefined && printers.jobsOf(address) === undefined) {
+      return reply.code(404).send({ error: 'No such printer' });
+    }
+    if (format === 'json') {
+      const addresses = address !== undefined ? [address] : printers.printerAddresses();
+      return addresses.map((addr) => ({
+        address: addr,
+        jobs: (decodedJobs(printers, addr) ?? []).map((job) => ({
+          at: job.at,
+          text: paperText(job.items, PAPER_COLUMNS),
+        })),
+      }));
+    }
+    const seconds = Number(req.query.refresh);
+    const refresh =
+      Number.isInteger(seconds) && seconds > 0 && seconds <= 3600 ? seconds : undefined;
+    return reply.type('text/html; charset=utf-8').send(page(printers, address, refresh));
+  });
+}
