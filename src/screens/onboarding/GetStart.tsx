@@ -6,7 +6,7 @@ import { ButtonOpacity, ErrorPopup, InputText, styleColors, Typo } from '#/compo
 import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store';
 
-import { signInStyles, SignInFrame } from './SignInFrame';
+import { signInStyles, SignInFrame, useFieldFocus } from './SignInFrame';
 import { userNameError } from './userNameRule';
 
 // An ASCII keyboard without suggestions: logins are typed exactly.
@@ -27,6 +27,7 @@ const hidden: FieldError = { shown: false, message: '' };
 
 export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
   const tr = useTranslate();
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const lang = useAppSelector((s) => s.theme.lang);
   const [userName, setUserName] = useState('');
   const [error, setError] = useState<FieldError>(hidden);
@@ -57,7 +58,7 @@ export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
         text={tr('user-name')}
         style={[signInStyles.label, lang === 'en' && signInStyles.labelStrong]}
       />
-      <View style={[signInStyles.field, styles.fieldSpacing]}>
+      <View style={[signInStyles.field, focused && signInStyles.fieldFocused, styles.fieldSpacing]}>
         <InputText
           value={userName}
           onChangeText={onChange}
@@ -65,6 +66,8 @@ export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
           placeholderTextColor={styleColors.theme.dark}
           accessibilityLabel={tr('user-name')}
           autoFocus
+          onFocus={onFocus}
+          onBlur={onBlur}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="username"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -53,6 +53,12 @@ export function SignInFrame({ picture, heading, children, overlay }: SignInFrame
   );
 }
 
+/** Highlights the field the cashier is typing in. */
+export function useFieldFocus() {
+  const [focused, setFocused] = useState(false);
+  return { focused, onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+}
+
 /** Styles the two screens share for their field and button. */
 export const signInStyles = StyleSheet.create({
   label: { fontSize: 14, color: '#2B2F38', marginBottom: 8 },
@@ -66,8 +72,11 @@ export const signInStyles = StyleSheet.create({
     borderColor: styleColors.theme.light,
     backgroundColor: '#F7F8FA',
   },
+  fieldFocused: { borderColor: styleColors.default.normal, backgroundColor: '#FFFFFF' },
   input: {
     flex: 1,
+    // The card's border shows focus; the browser's own ring would double it.
+    outlineWidth: 0,
     height: '100%',
     paddingHorizontal: 16,
     fontSize: 16,

@@ -17,7 +17,7 @@ import { useTranslate } from '#/i18n';
 import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 
 import { loginKeyboard } from '../GetStart';
-import { signInStyles, SignInFrame } from '../SignInFrame';
+import { signInStyles, SignInFrame, useFieldFocus } from '../SignInFrame';
 import { userRecordFromSignIn } from './userRecord';
 
 export const PASSWORD_MAX_LENGTH = 40;
@@ -33,6 +33,7 @@ const hidden: Shown = { shown: false, message: '' };
 export function Login({ route }: DefaultStackScreenProps<'Login'>) {
   const { user } = route.params;
   const tr = useTranslate();
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const dispatch = useAppDispatch();
   const lang = useAppSelector((s) => s.theme.lang);
   const [password, setPassword] = useState('');
@@ -92,7 +93,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
         text={tr('password')}
         style={[signInStyles.label, lang === 'en' && signInStyles.labelStrong]}
       />
-      <View style={signInStyles.field}>
+      <View style={[signInStyles.field, focused && signInStyles.fieldFocused]}>
         <InputText
           value={password}
           onChangeText={onChange}
@@ -100,6 +101,8 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           placeholderTextColor={styleColors.theme.dark}
           accessibilityLabel={tr('password')}
           autoFocus
+          onFocus={onFocus}
+          onBlur={onBlur}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="current-password"

@@ -145,11 +145,16 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: styleColors.default.light,
   },
-  row: { height: ROW_HEIGHT, borderRadius: 12, borderWidth: 1, borderColor: 'transparent' },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   rowGap: { marginTop: ROW_GAP },
   rowOther: { borderColor: styleColors.default.normal },
   rowContent: {
-    flex: 1,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
