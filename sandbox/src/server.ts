@@ -8,10 +8,9 @@ import { makeOrders } from './payments/orders';
 import { makeFaultPlan } from './faults';
 import { registerRpc } from './rpc/routes';
 import { helperRoutes } from './helpers/routes';
+import { isLoopback } from './helpers/loopback';
 import { makePrinters, printerPlugins } from './printers';
 import { serveWebBuild } from './web';
-
-const loopback = /^(127\.|::1$|::ffff:127\.)/;
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -77,7 +76,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/sandbox/') || req.url === '/sandbox') {
-      if (!loopback.test(req.socket.remoteAddress ?? '')) {
+      if (!isLoopback(req.socket.remoteAddress)) {
         return reply.code(403).send({ error: 'Sandbox tools answer loopback callers only' });
       }
     }
