@@ -295,7 +295,7 @@ describe('Home payment request', () => {
     expect(sent('kbz_payment_request')).toHaveLength(1);
   });
 
-  it('without stored credentials loads nothing, yet still sends the request without a session', async () => {
+  it('without stored credentials loads nothing and the form still validates', async () => {
     fakeCredentials.reset();
     fakeHttp.on(
       { method: 'kbz_payment_request' },

@@ -59,8 +59,8 @@ export function Home() {
     setForm((f) => ({ ...f, invoice_number: cleanInvoiceCode(tmp_code) }));
   }
 
-  const edit = useCallback((change: Partial<Sale>, clearsError = true) => {
-    setForm((f) => ({ ...f, ...change }));
+  const edit = useCallback((change: (f: Sale) => Partial<Sale>, clearsError = true) => {
+    setForm((f) => ({ ...f, ...change(f) }));
     if (clearsError) setError(noError);
   }, []);
 
@@ -143,11 +143,13 @@ export function Home() {
             form={form}
             error={error}
             methods={methods}
-            onAmount={(text) => edit({ amount: numberFormatter(text).slice(0, AMOUNT_MAX_LENGTH) })}
-            onInvoice={(text) => edit({ invoice_number: cleanInvoiceCode(text) })}
-            onPayment={(payment) => edit({ payment })}
+            onAmount={(text) =>
+              edit(() => ({ amount: numberFormatter(text).slice(0, AMOUNT_MAX_LENGTH) }))
+            }
+            onInvoice={(text) => edit(() => ({ invoice_number: cleanInvoiceCode(text) }))}
+            onPayment={(payment) => edit(() => ({ payment }))}
             onNote={(which, text) =>
-              edit({ note: { ...form.note, [which]: text } }, which === 'first')
+              edit((f) => ({ note: { ...f.note, [which]: text } }), which === 'first')
             }
             onScan={() => navigation.navigate('QrScan')}
             onProceed={onPurchase}
