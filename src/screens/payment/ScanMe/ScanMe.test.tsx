@@ -1,0 +1,272 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { CREDENTIAL_ACCOUNT } from '#/api';
+import { fakeCredentials } from '#/platform/credentials/fake';
+import { fakeHttp, jsonReply, type HttpReply } from '#/platform/http/fake';
+import type { Lang, PaymentRequestRecord } from '#/store';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import { ScanMe } from './index';
+import {
+  callsOf,
+  captureHardwareBack,
+  kwargsOf,
+  pendingSale,
+  putTabsUnder,
+  shownAfterNavigator,
+} from './testing';
+
+const STATUS = 'query_order_kpay_server';
+const CLOSING = 'kbz_payment_request';
+
+const ShownScanMe = shownAfterNavigator(ScanMe);
+
+let hardwareBack: ReturnType<typeof captureHardwareBack>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  hardwareBack = captureHardwareBack();
+  fakeCredentials.set(CREDENTIAL_ACCOUNT, 'session-1');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderScanMe(state: PaymentRequestRecord = pendingSale, lang: Lang = 'en') {
+  const utils = renderWithProviders(ShownScanMe as ComponentType<never>, {
+    route: 'ScanMe',
+    params: { state },
+    preloadedState: { theme: { lang, isLogin: true, userData: { cashier_name: 'Aye Aye' } } },
+  });
+  putTabsUnder(utils.navigation);
+  return utils;
+}
+
+const statusQueries = () => callsOf(fakeHttp.requests, STATUS);
+const closingRequests = () => callsOf(fakeHttp.requests, CLOSING);
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const routeNames = (navigation: ReturnType<typeof renderScanMe>['navigation']) =>
+  (navigation.getRootState()?.routes ?? []).map((r) => r.name);
+const currentState = (navigation: ReturnType<typeof renderScanMe>['navigation']) =>
+  (navigation.getCurrentRoute()?.params as { state: PaymentRequestRecord }).state;
+
+function answerStatus(...statuses: { trade_status: string; mm_order_id?: string }[]) {
+  let call = 0;
+  fakeHttp.on({ method: STATUS }, () => {
+    const result = statuses[Math.min(call, statuses.length - 1)] ?? {};
+    call += 1;
+    return jsonReply({ jsonrpc: '2.0', id: null, result });
+  });
+}
+
+const waiting = { trade_status: 'WAIT_PAY' };
+
+describe('ScanMe details', () => {
+  it.each([
+    ['en' as Lang, '1,500,000 Ks', 'Cashier ID'],
+    ['mm' as Lang, '1,500,000 ကျပ်', 'ငွေကိုင်သူ'],
+  ])('shows the sale in %s', (lang, amount, cashierLabel) => {
+    answerStatus(waiting);
+    renderScanMe(pendingSale, lang);
+    expect(screen.getByText(amount)).toBeTruthy();
+    expect(screen.getByText(cashierLabel)).toBeTruthy();
+    expect(screen.getByText('23/12/2026')).toBeTruthy();
+    expect(screen.getByText('02:07:09 PM')).toBeTruthy();
+    expect(screen.getByText('Aye Aye')).toBeTruthy();
+    expect(screen.getByText('INV-0042')).toBeTruthy();
+    expect(screen.getByText('no ice')).toBeTruthy();
+    expect(screen.getByLabelText('Payment QR code').props.source).toEqual({
+      uri: `data:image/png;base64,${pendingSale.qr}`,
+    });
+  });
+
+  it('leaves out the invoice row when there is no invoice number', () => {
+    answerStatus(waiting);
+    renderScanMe({ ...pendingSale, invoice_number: '' });
+    expect(screen.queryByText('Invoice Number')).toBeNull();
+    expect(screen.getByText('Payment')).toBeTruthy();
+  });
+});
+
+describe('ScanMe status poll', () => {
+  it('asks at 0, 12 and 24 s and stops once the third answer says paid', async () => {
+    answerStatus(waiting, waiting, { trade_status: 'PAY_SUCCESS', mm_order_id: 'MM-9001' });
+    const { navigation } = renderScanMe();
+    await advance(0);
+    expect(statusQueries()).toHaveLength(1);
+    expect(kwargsOf(statusQueries()[0])).toEqual({
+      dummy_ref_order_id: pendingSale.dummy_order,
+      payment_method_id: 3,
+      type: 'cashier_app',
+    });
+    await advance(11_999);
+    expect(statusQueries()).toHaveLength(1);
+    await advance(1);
+    expect(statusQueries()).toHaveLength(2);
+    expect(screen.queryByText('route:ScanSuccess')).toBeNull();
+    await advance(12_000);
+    expect(statusQueries()).toHaveLength(3);
+    expect(screen.getByText('route:ScanSuccess')).toBeTruthy();
+    expect(routeNames(navigation)).toEqual(['ScanSuccess']);
+    expect(currentState(navigation)).toEqual({
+      ...pendingSale,
+      status: 'PAY_SUCCESS',
+      mm_order_id: 'MM-9001',
+    });
+
+    await advance(60_000);
+    expect(statusQueries()).toHaveLength(3);
+    expect(closingRequests()).toHaveLength(0);
+  });
+
+  it('does not wait for a slow answer before the next poll', async () => {
+    fakeHttp.on({ method: STATUS }, () => new Promise<HttpReply>(() => undefined));
+    renderScanMe();
+    await advance(36_000);
+    expect(statusQueries()).toHaveLength(4);
+  });
+
+  it('keeps polling after failed queries', async () => {
+    fakeHttp.on({ method: STATUS }, new TypeError('Network request failed'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderScanMe();
+    await advance(24_000);
+    expect(statusQueries()).toHaveLength(3);
+    expect(screen.getByText('Please Scan Me')).toBeTruthy();
+  });
+
+  it('drops a paid answer that arrives after the screen was left', async () => {
+    let answerLate: (reply: HttpReply) => void = () => undefined;
+    fakeHttp.on({ method: STATUS }, () => new Promise<HttpReply>((r) => (answerLate = r)));
+    fakeHttp.answer({ method: CLOSING }, { trade_status: 'WAIT_PAY' });
+    const { navigation } = renderScanMe();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(0);
+    expect(routeNames(navigation)).toEqual(['TabRoute']);
+
+    answerLate(jsonReply({ result: { trade_status: 'PAY_SUCCESS', mm_order_id: 'MM-1' } }));
+    await advance(60_000);
+    expect(routeNames(navigation)).toEqual(['TabRoute']);
+    expect(statusQueries()).toHaveLength(1);
+  });
+});
+
+describe('ScanMe closing request', () => {
+  const triggers: [string, () => Promise<void> | void][] = [
+    ['the header back button', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the hardware back button', () => hardwareBack.press()],
+    ['the lapse of the lifetime', () => advance(900_000)],
+  ];
+
+  it.each(triggers)('%s closes the pending order and returns to Home', async (_label, trigger) => {
+    answerStatus(waiting);
+    fakeHttp.answer({ method: CLOSING }, { trade_status: 'WAIT_PAY', qr_image: 'TkVX' });
+    const { navigation } = renderScanMe();
+    await advance(0);
+    await trigger();
+    await advance(0);
+    expect(closingRequests()).toHaveLength(1);
+    expect(kwargsOf(closingRequests()[0])).toEqual({
+      ...pendingSale.request_data,
+      is_renew: false,
+      old_dummy_order_id: pendingSale.dummy_order,
+    });
+    expect(routeNames(navigation)).toEqual(['TabRoute']);
+  });
+
+  it.each(triggers)(
+    '%s opens the success screen when the order was paid meanwhile',
+    async (_label, trigger) => {
+      answerStatus(waiting);
+      fakeHttp.answer({ method: CLOSING }, { trade_status: 'PAY_SUCCESS' });
+      const { navigation } = renderScanMe();
+      await advance(0);
+      await trigger();
+      await advance(0);
+      expect(closingRequests()).toHaveLength(1);
+      expect(routeNames(navigation)).toEqual(['ScanSuccess']);
+      expect(currentState(navigation)).toEqual({
+        ...pendingSale,
+        status: 'PAY_SUCCESS',
+        mm_order_id: pendingSale.dummy_order,
+      });
+    },
+  );
+
+  it('sends nothing without stored credentials, logs the last status and stays', async () => {
+    answerStatus(waiting);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { navigation } = renderScanMe();
+    await advance(0);
+    fakeCredentials.reset();
+    fireEvent.press(screen.getByLabelText('Back'));
+    hardwareBack.press();
+    await advance(0);
+    expect(closingRequests()).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith('payment status is WAIT_PAY');
+    expect(routeNames(navigation)).toEqual(['TabRoute', 'ScanMe']);
+  });
+
+  it.each([
+    ['a transport error', new TypeError('Network request failed')],
+    ['status 500', jsonReply('<html>Bad Gateway</html>', { status: 500 })],
+  ])('stays after %s, and the next press sends another request', async (_label, reply) => {
+    answerStatus(waiting);
+    fakeHttp.on({ method: CLOSING }, reply);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { navigation } = renderScanMe();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(0);
+    expect(routeNames(navigation)).toEqual(['TabRoute', 'ScanMe']);
+    fakeHttp.answer({ method: CLOSING }, { trade_status: 'WAIT_PAY' });
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(0);
+    expect(closingRequests()).toHaveLength(2);
+    expect(routeNames(navigation)).toEqual(['TabRoute']);
+  });
+
+  it('sends one request per press, even while one is under way', async () => {
+    answerStatus(waiting);
+    fakeHttp.on({ method: CLOSING }, () => new Promise<HttpReply>(() => undefined));
+    renderScanMe();
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    hardwareBack.press();
+    await advance(0);
+    expect(closingRequests()).toHaveLength(3);
+  });
+
+  it('closes the order exactly when the lifetime runs out', async () => {
+    answerStatus(waiting);
+    fakeHttp.answer({ method: CLOSING }, { trade_status: 'WAIT_PAY' });
+    const { navigation } = renderScanMe();
+    await advance(899_999);
+    expect(closingRequests()).toHaveLength(0);
+    await advance(1);
+    expect(closingRequests()).toHaveLength(1);
+    expect(routeNames(navigation)).toEqual(['TabRoute']);
+  });
+
+  it('waits without a time limit when the lifetime is 0', async () => {
+    answerStatus(waiting);
+    renderScanMe({ ...pendingSale, expired_time: 0 });
+    await advance(3 * 60 * 60 * 1000);
+    expect(closingRequests()).toHaveLength(0);
+    expect(statusQueries()).toHaveLength(901);
+  });
+
+  it('removes its timers and back handler once it is left', async () => {
+    answerStatus(waiting);
+    fakeHttp.answer({ method: CLOSING }, { trade_status: 'WAIT_PAY' });
+    renderScanMe();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(0);
+    hardwareBack.press();
+    await advance(900_000);
+    expect(statusQueries()).toHaveLength(1);
+    expect(closingRequests()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,81 @@
+import { act } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { RootParamList } from '#/app/navigationTypes';
+import type { SentRequest } from '#/platform/http/fake';
+import type { PaymentRequestRecord } from '#/store';
+
+/** A pending sale as Home hands it over. */
+export const pendingSale: PaymentRequestRecord = {
+  payment_method_id: 3,
+  date: '2026-12-23 14:07:09',
+  expired_time: 900_000,
+  amount: '1500000',
+  invoice_number: 'INV-0042',
+  dummy_order: 'QC202612230000000042',
+  payment: 'KBZPay',
+  note: 'table 4',
+  option_1: 'no ice',
+  option_2: '',
+  qr: 'iVBORw0KGgo=',
+  request_data: {
+    payment_method_id: 3,
+    pay_amount: 1500000,
+    type: 'cashier_app',
+    is_renew: false,
+    receipt_number: 'INV-0042',
+    remark: 'table 4',
+    remark_1: 'no ice',
+    remark_2: '',
+  },
+};
+
+/**
+ * Stands in for the platform's back button: the handlers the screen installs, newest first, as
+ * the platform calls them. Returns whether one of them took the press.
+ */
+export function captureHardwareBack() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const at = handlers.indexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      },
+    };
+  });
+  return {
+    handlers,
+    press: () => act(() => void [...handlers].reverse().some((handler) => handler() === true)),
+  };
+}
+
+/** Puts the tab screens under the screen shown, keeping that screen's instance. */
+export function putTabsUnder(navigation: NavigationContainerRefWithCurrent<RootParamList>) {
+  act(() => {
+    const current = navigation.getCurrentRoute();
+    if (!current) throw new Error('navigation is not ready');
+    navigation.reset({ index: 1, routes: [{ name: 'TabRoute' }, current] });
+  });
+}
+
+export const callsOf = (requests: readonly SentRequest[], method: string) =>
+  requests.filter((r) => (r.json as { params?: { method?: string } }).params?.method === method);
+
+export const kwargsOf = (request: SentRequest) =>
+  (request.json as { params: { kwargs: Record<string, unknown> } }).params.kwargs;
+
+/**
+ * The screen mounted one commit after the navigator, as in the app, where a screen is always
+ * pushed after the container has installed its own back handler.
+ */
+export function shownAfterNavigator<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function Deferred(props: P) {
+    const [shown, setShown] = useState(false);
+    useEffect(() => setShown(true), []);
+    return shown ? createElement(Screen, props) : null;
+  };
+}
