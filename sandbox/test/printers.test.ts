@@ -97,8 +97,12 @@ describe('virtual printers over HTTP', () => {
   it('takes bytes only on a connection', async () => {
     await h.helper('POST', `/sandbox/printers/${address}/disconnect`);
     assert.equal((await send(text('x'))).status, 409);
-    assert.equal((await h.helper('POST', `/sandbox/printers/${address}/connect`)).status, 200);
-    assert.equal((await send(text('x'))).status, 200);
+    // Browsers' encodeURIComponent sends the colons of the address escaped.
+    assert.equal(
+      (await h.helper('POST', `/sandbox/printers/${encodeURIComponent(address)}/connect`)).status,
+      200,
+    );
+    assert.equal((await send(text('x'), encodeURIComponent(address))).status, 200);
     assert.equal(
       (await h.helper('POST', '/sandbox/printers/00:00:00:00:00:00/connect')).status,
       404,
