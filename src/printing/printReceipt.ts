@@ -82,9 +82,10 @@ export async function printReceipt({
   }
 }
 
-type Log = NonNullable<ReceiptJob['log']>;
+export type Log = NonNullable<ReceiptJob['log']>;
 
-async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+/** Steps of the customer copy, each awaited; ends with the cut. */
+export async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
   await p.printText(LINE);
   await header(p, r, log);
   await p.printText(LINE);
@@ -98,7 +99,8 @@ async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Prom
   await p.cut();
 }
 
-async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+/** Steps of the second copy: no leading blank line, the hyphen line for the copy line. */
+export async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
   await header(p, r, log);
   await p.printText(LINE);
   await rows(p, r);
