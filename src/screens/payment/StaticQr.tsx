@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function StaticQr() {
-  return <RoutePlaceholder name="StaticQr" />;
-}

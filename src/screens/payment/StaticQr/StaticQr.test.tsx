@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { CREDENTIAL_ACCOUNT } from '#/api';
+import { fakeCredentials } from '#/platform/credentials/fake';
+import { fakeHttp, jsonReply, type HttpReply } from '#/platform/http/fake';
+import type { Lang, PaymentRequestRecord } from '#/store';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import {
+  callsOf,
+  captureHardwareBack,
+  kwargsOf,
+  pendingSale,
+  putTabsUnder,
+  shownAfterNavigator,
+} from '../ScanMe/testing';
+import { StaticQr } from './index';
+
+const DECISION = 'payment_update';
+const ShownStaticQr = shownAfterNavigator(StaticQr);
+const shopQrSale: PaymentRequestRecord = {
+  ...pendingSale,
+  payment: 'AYA Shop QR',
+  expired_time: 0,
+};
+
+let hardwareBack: ReturnType<typeof captureHardwareBack>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  hardwareBack = captureHardwareBack();
+  fakeCredentials.set(CREDENTIAL_ACCOUNT, 'session-1');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderStaticQr(lang: Lang = 'en') {
+  const utils = renderWithProviders(ShownStaticQr as ComponentType<never>, {
+    route: 'StaticQr',
+    params: { state: shopQrSale },
+    preloadedState: { theme: { lang, isLogin: true, userData: { cashier_name: 'Aye Aye' } } },
+  });
+  putTabsUnder(utils.navigation);
+  return utils;
+}
+
+const decisions = () => callsOf(fakeHttp.requests, DECISION);
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const routeNames = (navigation: ReturnType<typeof renderStaticQr>['navigation']) =>
+  (navigation.getRootState()?.routes ?? []).map((r) => r.name);
+
+const paidStack = ['ScanSuccess'];
+const home = ['TabRoute'];
+const stays = ['TabRoute', 'StaticQr'];
+
+const presses: Record<string, () => void> = {
+  Done: () => fireEvent.press(screen.getByLabelText('Done')),
+  Cancel: () => fireEvent.press(screen.getByLabelText('Cancel')),
+  'the header back button': () => fireEvent.press(screen.getByLabelText('Back')),
+  'the hardware back button': () => hardwareBack.press(),
+};
+
+describe('StaticQr', () => {
+  it.each(['en', 'mm'] as Lang[])(
+    'labels its buttons in English in %s, beside the sale',
+    (lang) => {
+      renderStaticQr(lang);
+      expect(screen.getByText('Cancel')).toBeTruthy();
+      expect(screen.getByText('Done')).toBeTruthy();
+      expect(screen.getByText('AYA Shop QR')).toBeTruthy();
+      expect(screen.getByText(lang === 'en' ? '1,500,000 Ks' : '1,500,000 ကျပ်')).toBeTruthy();
+    },
+  );
+
+  it('sends nothing until the cashier decides, however long it waits', async () => {
+    renderStaticQr();
+    await act(() => jest.advanceTimersByTimeAsync(60 * 60 * 1000));
+    expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['Done', true, { success: true, trade_status: 'PAY_SUCCESS', order_id: 42 }, paidStack],
+    ['Done', true, { success: true, trade_status: 'WAIT_PAY', order_id: 42 }, home],
+    ['Cancel', false, { success: true, trade_status: 'CLOSED' }, home],
+    ['the header back button', false, { success: true, trade_status: 'CLOSED' }, home],
+    ['the hardware back button', false, { success: true, trade_status: 'CLOSED' }, home],
+    ['Cancel', false, { success: true, trade_status: 'PAY_SUCCESS', order_id: 7 }, paidStack],
+    ['Done', true, { success: false, trade_status: 'PAY_SUCCESS' }, stays],
+    ['Done', true, { trade_status: 'PAY_SUCCESS' }, stays],
+    ['Done', true, { success: 'true', trade_status: 'PAY_SUCCESS' }, stays],
+  ])('%s sends state %p; the answer %j leads to %j', async (press, state, answer, stack) => {
+    fakeHttp.answer({ method: DECISION }, answer);
+    const { navigation } = renderStaticQr();
+    presses[press]();
+    await settle();
+    expect(decisions().map(kwargsOf)).toEqual([{ order_id: shopQrSale.dummy_order, state }]);
+    expect(routeNames(navigation)).toEqual(stack);
+  });
+
+  it("hands the success screen the whole sale with the answer's order id", async () => {
+    fakeHttp.answer(
+      { method: DECISION },
+      { success: true, trade_status: 'PAY_SUCCESS', order_id: 42 },
+    );
+    const { navigation } = renderStaticQr();
+    fireEvent.press(screen.getByLabelText('Done'));
+    await settle();
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      state: { ...shopQrSale, status: 'PAY_SUCCESS', mm_order_id: 42 },
+    });
+  });
+
+  it('keeps the screen after a refused answer, and a second press sends a second request', async () => {
+    fakeHttp.answer({ method: DECISION }, { success: false });
+    const { navigation } = renderStaticQr();
+    fireEvent.press(screen.getByLabelText('Done'));
+    await settle();
+    fakeHttp.answer(
+      { method: DECISION },
+      { success: true, trade_status: 'PAY_SUCCESS', order_id: 42 },
+    );
+    fireEvent.press(screen.getByLabelText('Done'));
+    await settle();
+    expect(decisions()).toHaveLength(2);
+    expect(routeNames(navigation)).toEqual(['ScanSuccess']);
+  });
+
+  it.each([
+    ['a transport error', new TypeError('Network request failed')],
+    ['status 502', jsonReply('<html>Bad Gateway</html>', { status: 502 })],
+    ['an answer without a result', jsonReply({ jsonrpc: '2.0', error: { message: 'boom' } })],
+  ])('stays after %s', async (_label, reply: Error | HttpReply) => {
+    fakeHttp.on({ method: DECISION }, reply);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { navigation } = renderStaticQr();
+    fireEvent.press(screen.getByLabelText('Done'));
+    await settle();
+    expect(routeNames(navigation)).toEqual(['TabRoute', 'StaticQr']);
+  });
+
+  it('sends nothing without stored credentials and only logs', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeCredentials.reset();
+    const { navigation } = renderStaticQr();
+    fireEvent.press(screen.getByLabelText('Done'));
+    hardwareBack.press();
+    await settle();
+    expect(decisions()).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith('payment status is ');
+    expect(routeNames(navigation)).toEqual(['TabRoute', 'StaticQr']);
+  });
+
+  it('does not block presses while an answer is awaited', async () => {
+    fakeHttp.on({ method: DECISION }, () => new Promise<HttpReply>(() => undefined));
+    renderStaticQr();
+    fireEvent.press(screen.getByLabelText('Done'));
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await settle();
+    expect(
+      decisions()
+        .map(kwargsOf)
+        .map((k) => k.state),
+    ).toEqual([true, false]);
+  });
+
+  it('gives the hardware back button back once it is left', async () => {
+    fakeHttp.answer({ method: DECISION }, { success: true, trade_status: 'CLOSED' });
+    renderStaticQr();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await settle();
+    hardwareBack.press();
+    await settle();
+    expect(decisions()).toHaveLength(1);
+  });
+});
