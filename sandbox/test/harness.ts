@@ -37,8 +37,16 @@ async function read(response: Response): Promise<Answer> {
   return { status: response.status, headers: response.headers, text, json };
 }
 
+const made: string[] = [];
+process.on('exit', () => {
+  for (const dir of made) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A directory removed when the test process ends. */
 export function tempDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'quilo-sandbox-test-'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quilo-sandbox-test-'));
+  made.push(dir);
+  return dir;
 }
 
 /** A sandbox on a free port with its own database file. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { type Harness, dateTimeText, start } from './harness';
+import { type Harness, dateTimeText, start, tempDir } from './harness';
 import { parseLocalDateTime } from '../src/time';
 
 describe('sign-in and sessions', () => {
@@ -144,7 +144,7 @@ describe('sign-in and sessions', () => {
   });
 
   it('keeps sessions across a restart on the same database file', async () => {
-    const dir = (await import('./harness')).tempDir();
+    const dir = tempDir();
     const dbFile = `${dir}/keep.sqlite`;
     const first = await start({ dbFile });
     const sid = await first.signIn();
