@@ -1,5 +1,5 @@
 import { bluetoothTransport } from './index.native';
-import { sandboxTransport } from './index.web';
+import { sandboxTransport } from './sandboxTransport';
 
 jest.mock('react-native-bluetooth-classic', () => ({ __esModule: true, default: {} }));
 
