@@ -37,12 +37,13 @@ describe('QrScan', () => {
     ['control characters around it', '\u0002INV-77\r\n', 'INV-77'],
     ['10 kB of text', 'Q'.repeat(10_240), 'Q'.repeat(50)],
   ])('takes %s and returns to the tabs', async (_label, value, stored) => {
-    const { store } = renderScan();
+    const { store, navigation } = renderScan();
     await scanning();
     act(() => {
       cameraFake.pushScan(value);
     });
     expect(await screen.findByText('route:TabRoute')).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TabRoute']);
     expect(store.getState().history.tmp_code).toBe(stored);
     expect(cameraFake.isShown()).toBe(false);
   });

@@ -40,7 +40,8 @@ export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
     const code = takeScannedCode(scanned);
     if (code === null) return;
     dispatch(addTmpCode(code));
-    navigation.navigate('TabRoute');
+    // Back to the tab screens already in the stack; navigate would put a second Home on top.
+    navigation.popTo('TabRoute');
   }, [scanned, dispatch, navigation]);
 
   const onCodeScanned = (codes: ScannedCode[]) => {
