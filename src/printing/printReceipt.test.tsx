@@ -8,6 +8,7 @@ import {
   type PaperItem,
 } from '../../sandbox/src/printers/decode';
 import { printer, type PrinterBridge } from '#/platform/printer';
+import { WRITE_TIMEOUT_MS } from '#/platform/printer/bridge';
 import { fakePrinter } from '#/platform/printer/fake';
 import type { UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -160,6 +161,18 @@ describe('printReceipt', () => {
       expect(jest.getTimerCount()).toBe(0);
     },
   );
+
+  it('ends with busy cleared when the printer goes silent mid-copy', async () => {
+    const { calls, setBusy, done } = startJob();
+    await jest.advanceTimersByTimeAsync(0);
+    fakePrinter.hang();
+    const before = calls.length;
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS + COPY_PAUSE_MS);
+    await done;
+    expect(setBusy.mock.calls).toEqual([[false]]);
+    expect(calls).toHaveLength(before + 1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 
   it('clears busy when the second copy fails', async () => {
     const { calls, setBusy, log, done } = startJob();

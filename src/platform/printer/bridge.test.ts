@@ -1,5 +1,6 @@
 import { decodeEscPos, paperText } from '../../../sandbox/src/printers/decode';
 import { printer } from '#/platform/printer';
+import { CONNECT_TIMEOUT_MS, WRITE_TIMEOUT_MS } from '#/platform/printer/bridge';
 import { fakePrinter } from '#/platform/printer/fake';
 import { grid, pngjsPicture } from '#/printing/escpos/testing/pngFixtures';
 
@@ -90,5 +91,40 @@ describe('printer bridge', () => {
       [ESC, 0x40, 0x61],
       [ESC, 0x40, 0x63],
     ]);
+  });
+});
+
+describe('a printer that stops answering', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up connecting after 30 s', async () => {
+    fakePrinter.hang();
+    const outcome = printer.connect('00:11').then(
+      () => 'connected',
+      (error: Error) => error.name,
+    );
+    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('PrinterTimeoutError');
+    await expect(printer.printText('x')).rejects.toThrow('No printer is connected');
+  });
+
+  it('gives up a write after 20 s, and starts the next receipt with a reset', async () => {
+    await printer.connect('00:11');
+    await printer.printText('a');
+    fakePrinter.hang();
+    let settled = false;
+    const write = printer.printText('b').finally(() => {
+      settled = true;
+    });
+    write.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(write).rejects.toThrow('did not finish within 20000 ms');
+    fakePrinter.hang(false);
+    await printer.printText('c');
+    expect([...fakePrinter.writes[fakePrinter.writes.length - 1]]).toEqual([ESC, 0x40, 0x63]);
   });
 });

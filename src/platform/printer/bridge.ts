@@ -17,6 +17,34 @@ function styleOf(options: PrintTextOptions | undefined): TextStyle {
   };
 }
 
+// A printer switched off mid-receipt can leave a write or a connection attempt unanswered;
+// past these limits the job gives up so the busy overlay never stays for good.
+export const CONNECT_TIMEOUT_MS = 30_000;
+export const WRITE_TIMEOUT_MS = 20_000;
+
+export class PrinterTimeoutError extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} did not finish within ${ms} ms`);
+    this.name = 'PrinterTimeoutError';
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PrinterTimeoutError(what, ms)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export class PrinterNotConnectedError extends Error {
   constructor() {
     super('No printer is connected');
@@ -48,7 +76,7 @@ export function createPrinterBridge(transport: PrinterTransport): PrinterBridge 
       throw error;
     }
     try {
-      await transport.write(bytes);
+      await withTimeout(transport.write(bytes), WRITE_TIMEOUT_MS, 'Printing');
     } catch (error) {
       // The printer may have seen part of it; start over with a reset.
       startOfReceipt = true;
@@ -63,7 +91,7 @@ export function createPrinterBridge(transport: PrinterTransport): PrinterBridge 
     scanDevices: async () => JSON.stringify(await transport.scan()),
     async connect(address) {
       connected = false;
-      await transport.open(address);
+      await withTimeout(transport.open(address), CONNECT_TIMEOUT_MS, 'Connecting the printer');
       connected = true;
       startOfReceipt = true;
     },

@@ -13,6 +13,7 @@ interface FakeState {
   refuseConnect: boolean;
   failAt: number | undefined;
   scanFails: boolean;
+  hangs: boolean;
   operations: number;
   connectedTo: string | undefined;
   writes: Uint8Array[];
@@ -25,6 +26,7 @@ const initial = (): FakeState => ({
   refuseConnect: false,
   failAt: undefined,
   scanFails: false,
+  hangs: false,
   operations: 0,
   connectedTo: undefined,
   writes: [],
@@ -44,11 +46,13 @@ const memoryTransport: PrinterTransport = {
   },
   async open(address) {
     state.connects.push(address);
+    if (state.hangs) return new Promise<void>(() => undefined);
     if (state.refuseConnect) throw new Error(`printer ${address} refused the connection`);
     state.connectedTo = address;
   },
   async write(bytes) {
     state.operations += 1;
+    if (state.hangs) return new Promise<void>(() => undefined);
     if (state.failAt !== undefined && state.operations >= state.failAt) {
       state.connectedTo = undefined;
       throw new Error(`printer link lost at operation ${state.operations}`);
@@ -84,6 +88,10 @@ export const fakePrinter = {
   },
   setDevices(devices: Partial<ScanResult>): void {
     state.devices = { paired: devices.paired ?? [], found: devices.found ?? [] };
+  },
+  /** Connecting and writing never answer, as with a printer gone silent. */
+  hang(hangs = true): void {
+    state.hangs = hangs;
   },
   failScan(fails = true): void {
     state.scanFails = fails;

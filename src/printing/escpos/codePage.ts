@@ -12,6 +12,29 @@ for (let i = 0; i < PC437_HIGH.length; i += 1) highBytes.set(PC437_HIGH[i], 0x80
 const QUESTION = 0x3f;
 const SPACE = 0x20;
 
+// Latin combining accents and the Myanmar vowel and tone signs: a "?" each would only multiply
+// the question marks of a word the page cannot show. (Listed by range: Hermes lacks \p{M}.)
+const COMBINING_RANGES = [
+  [0x0300, 0x036f],
+  [0x1ab0, 0x1aff],
+  [0x1dc0, 0x1dff],
+  [0x20d0, 0x20ff],
+  [0xfe20, 0xfe2f],
+  [0x102b, 0x103e],
+  [0x1056, 0x1059],
+  [0x105e, 0x1060],
+  [0x1062, 0x1064],
+  [0x1067, 0x106d],
+  [0x1071, 0x1074],
+  [0x1082, 0x108d],
+  [0x108f, 0x108f],
+  [0x109a, 0x109d],
+];
+
+function isCombiningMark(code: number): boolean {
+  return COMBINING_RANGES.some(([from, to]) => code >= from && code <= to);
+}
+
 /** The byte of one character, or -1 to drop it. */
 function byteOf(char: string): number {
   const code = char.charCodeAt(0);
@@ -28,7 +51,7 @@ function byteOf(char: string): number {
     return base.charCodeAt(0);
   }
   // Combining marks left over from decomposed input add nothing on paper.
-  if (/\p{M}/u.test(char)) return -1;
+  if (isCombiningMark(code)) return -1;
   return QUESTION;
 }
 
