@@ -81,7 +81,7 @@ export function PaymentMethodPicker({
           color={styleColors.theme.dark}
         />
       </ButtonOpacity>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} accessible={false} />
         <View
           style={[

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   dateText: { fontSize: 12, color: styleColors.default.linear.dark },
-  fieldBlock: { marginTop: 12, marginBottom: 18 },
+  fieldBlock: { marginTop: 10, marginBottom: 22 },
   label: { fontSize: 14, color: '#3A3F4B', marginBottom: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: {

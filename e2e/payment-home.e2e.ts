@@ -1,0 +1,195 @@
+/**
+ * The start of a sale in the browser build against the sandbox: the form, the screen each kind
+ * of payment method opens, and an invoice number read by the camera.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import jsQR from 'jsqr';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { writeQrVideo } from './support/fakeCamera';
+
+const repo = path.resolve(__dirname, '..');
+const work = mkdtempSync(path.join(tmpdir(), 'payment-home-'));
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const invoiceOnCamera = 'INV-2026-0042';
+const screenshots = process.env.E2E_SCREENSHOTS ?? work;
+
+let sandbox: ChildProcess;
+let baseUrl: string;
+let browser: Browser;
+let page: Page;
+
+function webBuild(): string {
+  if (process.env.E2E_DIST) return process.env.E2E_DIST;
+  const dist = path.join(work, 'dist');
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: repo,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (built.status !== 0) throw new Error(`web build failed:\n${built.stderr}`);
+  return dist;
+}
+
+function startSandbox(dist: string): Promise<string> {
+  sandbox = spawn(
+    'node',
+    [
+      '--import',
+      'tsx',
+      'sandbox/src/main.ts',
+      '--port',
+      '0',
+      '--reset',
+      '--db',
+      path.join(work, 'db.sqlite'),
+      '--dist',
+      dist,
+    ],
+    { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    sandbox.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1];
+      if (url) resolve(url);
+    });
+    sandbox.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+  });
+}
+
+async function sandboxJson<T>(route: string, method = 'GET'): Promise<T> {
+  const answer = await fetch(`${baseUrl}${route}`, { method });
+  if (!answer.ok) throw new Error(`${method} ${route}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+/** Signs the demo cashier in through the onboarding screens, in English unless told. */
+async function signIn(lang: 'en' | 'mm' = 'en') {
+  await page.goto(baseUrl);
+  if (lang === 'en') await page.getByText('English', { exact: true }).click();
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('textbox').first().fill('cashier');
+  await page.getByRole('button').last().click();
+  await page.getByRole('textbox').last().fill('cashier123');
+  await page.getByRole('button').last().click();
+  await page.getByLabel(lang === 'en' ? 'Amount' : 'ငွေပမာဏ').waitFor();
+}
+
+async function fillSale(
+  method: string,
+  { amount = '15000', invoice = 'INV-77', note = 'table 4' } = {},
+) {
+  await page.getByLabel('Amount').fill(amount);
+  await page.getByLabel('Invoice Number').fill(invoice);
+  await page.getByLabel('Payment Method').click();
+  await page.getByRole('menuitem', { name: method }).click();
+  await page.getByLabel('Note-1').fill(note);
+}
+
+/** What the QR picture on screen reads, decoded from a screenshot of it. */
+async function qrOnScreen(): Promise<string | undefined> {
+  const picture = page.getByLabel('Payment QR code');
+  await picture.waitFor();
+  const shot = PNG.sync.read(await picture.screenshot());
+  return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)?.data;
+}
+
+interface SandboxOrder {
+  dummy_order_id: string;
+  [member: string]: unknown;
+}
+
+beforeAll(async () => {
+  baseUrl = await startSandbox(webBuild());
+  const video = await writeQrVideo(invoiceOnCamera, path.join(work, 'camera.y4m'));
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--no-sandbox',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  sandbox?.kill();
+});
+
+beforeEach(async () => {
+  await sandboxJson('/sandbox/reset', 'POST');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await page.context().close();
+});
+
+describe('Home in the browser', () => {
+  beforeEach(() => signIn());
+
+  it('shows the shop, the cashier and the branch address after the loads', async () => {
+    await page.getByText('Quilo Mart').waitFor();
+    await page.getByText(/Bahan/).waitFor();
+    await page.screenshot({ path: path.join(screenshots, 'home-en.png') });
+  });
+
+  it('asks for the minimum amount under the amount field', async () => {
+    await fillSale('KBZPay', { amount: '99' });
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByText('Minimum amount - 100 Ks').waitFor();
+    // Let the scroll back to the amount field and the message's fade-in settle.
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(screenshots, 'home-error.png') });
+  });
+
+  it('opens the dynamic QR screen whose picture reads what the sandbox issued', async () => {
+    await fillSale('KBZPay');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    const read = await qrOnScreen();
+    const pending = await sandboxJson<SandboxOrder[]>('/sandbox/orders?status=pending');
+    expect(pending).toHaveLength(1);
+    expect(read).toBe(`quilo-pay:${pending[0].dummy_order_id}:15000`);
+  });
+
+  it('opens the static QR screen for the shop bank code', async () => {
+    await fillSale('KBZ Bank QR');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByText('Done', { exact: true }).waitFor();
+    await page.getByText('Cancel', { exact: true }).waitFor();
+  });
+
+  it('fills the invoice number from the camera', async () => {
+    await page.getByLabel('Invoice Number').fill('typed by hand');
+    await page.getByRole('button', { name: 'QR Scan' }).click();
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector<HTMLInputElement>('input[aria-label="Invoice Number"]')?.value ===
+        expected,
+      invoiceOnCamera,
+      { timeout: 15_000 },
+    );
+    expect(await page.getByLabel('Invoice Number').inputValue()).toBe(invoiceOnCamera);
+  });
+});
+
+describe('Home in Myanmar', () => {
+  it('shows the form and the minimum amount message in Myanmar', async () => {
+    await signIn('mm');
+    await page.getByLabel('ငွေပမာဏ').fill('5');
+    await page.getByRole('button', { name: 'ဆက်လုပ်မည်' }).click();
+    await page.getByText('အနည်းဆုံးပမာဏ - 100 ကျပ်').waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(screenshots, 'home-mm.png') });
+  });
+});
