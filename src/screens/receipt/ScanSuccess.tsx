@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function ScanSuccess() {
-  return <RoutePlaceholder name="ScanSuccess" />;
-}

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { styleColors, Typo } from '#/components';
+import { useTranslate } from '#/i18n';
+import { useAppSelector } from '#/store';
+
+export interface GridCell {
+  /** Phrase slug of the label. */
+  label: string;
+  value: string;
+}
+
+/** Two columns of label-over-value cells. */
+export function SaleGrid({ cells }: { cells: GridCell[] }) {
+  const tr = useTranslate();
+  const lang = useAppSelector((s) => s.theme.lang);
+  const rows = [];
+  for (let at = 0; at < cells.length; at += 2) rows.push(cells.slice(at, at + 2));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row) => (
+        <View key={row[0].label} style={styles.row}>
+          {row.map((cell) => (
+            <View key={cell.label} style={styles.cell}>
+              <Typo
+                text={tr(cell.label)}
+                style={[styles.label, { fontWeight: lang === 'en' ? '800' : '600' }]}
+              />
+              <Typo text={cell.value} style={styles.value} accessibilityLabel={tr(cell.label)} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 16 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  label: { fontSize: 13, color: '#1F2128', textAlign: 'center' },
+  value: { marginTop: 4, fontSize: 13, color: styleColors.theme.dark, textAlign: 'center' },
+});

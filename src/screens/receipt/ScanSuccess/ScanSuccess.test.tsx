@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { pendingSale } from '#/screens/payment/ScanMe/testing';
+import type { Lang, PaymentRequestRecord } from '#/store';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import { ScanSuccess } from './index';
+import { transactionNumber } from './transactionNumber';
+
+const paidSale: PaymentRequestRecord = {
+  ...pendingSale,
+  status: 'PAY_SUCCESS',
+  mm_order_id: '0126122314070900421',
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderSuccess(state: PaymentRequestRecord = paidSale, lang: Lang = 'en') {
+  return renderWithProviders(ScanSuccess, {
+    route: 'ScanSuccess',
+    params: { state },
+    preloadedState: { theme: { lang, isLogin: true, userData: { cashier_name: 'Aye Aye' } } },
+  });
+}
+
+const routeNames = (navigation: ReturnType<typeof renderSuccess>['navigation']) =>
+  (navigation.getRootState()?.routes ?? []).map((r) => r.name);
+
+describe('transactionNumber', () => {
+  it.each([
+    ['the paid order id', { mm_order_id: 'MM-1', dummy_order: 'QC-1' }, 'MM-1'],
+    ['a numeric paid order id', { mm_order_id: 42, dummy_order: 'QC-1' }, '42'],
+    ['the provisional id when there is no paid one', { mm_order_id: undefined }, 'QC-1'],
+    ['the provisional id for an empty paid one', { mm_order_id: '' }, 'QC-1'],
+    ['"----" when neither is known', { mm_order_id: undefined, dummy_order: undefined }, '----'],
+  ])('is %s', (_label, ids, expected) => {
+    expect(transactionNumber({ ...pendingSale, dummy_order: 'QC-1', ...ids })).toBe(expected);
+  });
+});
+
+describe('ScanSuccess', () => {
+  it.each([
+    ['en' as Lang, '1,500,000 Ks', 'Transaction paid successfully with KBZPay', 'Transaction No :'],
+    ['mm' as Lang, '1,500,000 ကျပ်', 'KBZPay ဖြင့် ငွေပေးချေမှု အောင်မြင်ပါသည်', 'ငွေပေးငွေယူ နံပါတ် :'],
+  ])('shows the paid sale in %s', (lang, amount, subtitle, transactionLabel) => {
+    renderSuccess(paidSale, lang);
+    expect(screen.getByLabelText('Total amount')).toHaveTextContent(amount);
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.getByText(transactionLabel)).toBeTruthy();
+    expect(screen.getByLabelText('Transaction number')).toHaveTextContent('0126122314070900421');
+  });
+
+  it('fills the grid from the record and the cashier, with the time of the sale', () => {
+    jest.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    renderSuccess({ ...paidSale, payment: 'kbzPAY' });
+    expect(screen.getByLabelText('Cashier ID')).toHaveTextContent('Aye Aye');
+    expect(screen.getByLabelText('Payment Type')).toHaveTextContent('kbzPAY');
+    expect(screen.getByLabelText('Invoice No')).toHaveTextContent('INV-0042');
+    expect(screen.getByLabelText('Date')).toHaveTextContent('23 Dec 2026');
+    expect(screen.getByLabelText('Note-1')).toHaveTextContent('table 4');
+    expect(screen.getByLabelText('Time')).toHaveTextContent('02:07:09 PM');
+  });
+
+  it('leaves the invoice number blank when there is none', () => {
+    renderSuccess({ ...paidSale, invoice_number: '' });
+    expect(screen.getByLabelText('Invoice No')).toHaveTextContent('', { exact: true });
+  });
+
+  it('shows "----" rather than an invalid date', () => {
+    renderSuccess({ ...paidSale, date: 'not a date' });
+    expect(screen.getByLabelText('Date')).toHaveTextContent('----');
+    expect(screen.getByLabelText('Time')).toHaveTextContent('----');
+  });
+
+  it.each([
+    [
+      'en' as Lang,
+      'Received Successful',
+      /^You have received 1,500,000 Ks and the balance has been updated$/,
+    ],
+    ['mm' as Lang, 'ငွေလက်ခံရရှိမှု အောင်မြင်ပါသည်', /^1,500,000 ကျပ်ကိုအောင်မြင်စွာလက်ခံရရှိပြီး/],
+  ])('shows the payment-received notice in %s once laid out, for 3 s', (lang, title, text) => {
+    renderSuccess(paidSale, lang);
+    expect(screen.queryByText(title)).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByText(title)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('cancels the notice when the screen goes before it fires', () => {
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    const { navigation } = renderSuccess();
+    const at = set.mock.calls.findIndex(([, delay]) => delay === 0);
+    const noticeTimer = set.mock.results[at].value;
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'TabRoute' }] }));
+    expect(clear).toHaveBeenCalledWith(noticeTimer);
+    set.mockRestore();
+    clear.mockRestore();
+  });
+
+  it.each([
+    ['alone, after a QR screen', [] as const],
+    ['over the tabs, from Home', ['TabRoute'] as const],
+  ])('Done files the sale and leaves exactly one TabRoute when opened %s', (_label, under) => {
+    const { navigation, store } = renderSuccess();
+    act(() => {
+      const current = navigation.getCurrentRoute()!;
+      navigation.reset({
+        index: under.length,
+        routes: [...under.map((name) => ({ name })), current],
+      });
+    });
+    const done = screen.getByLabelText('Done');
+    fireEvent.press(done);
+    fireEvent.press(done);
+    expect(routeNames(navigation)).toEqual(['TabRoute']);
+    const history = store.getState().history.history;
+    expect(history).toHaveLength(1);
+    expect(history[0]).toEqual({ ...paidSale, id: expect.any(String) });
+    expect(history[0].id).not.toBe('');
+  });
+
+  it('gives every success screen its own sale id', () => {
+    const ids = [0, 1].map(() => {
+      const { store, unmount } = renderSuccess();
+      fireEvent.press(screen.getByLabelText('Done'));
+      unmount();
+      return store.getState().history.history[0].id;
+    });
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+});

@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { StackScreenProps } from '#/app/navigationTypes';
+import {
+  ButtonOpacity,
+  ErrorModal,
+  fontFamily,
+  Layout,
+  Loading,
+  styleColors,
+  Typo,
+} from '#/components';
+import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
+import { SuccessIcon } from '#/components/icons/SuccessIcon';
+import { usePriceFormat, useTranslate } from '#/i18n';
+import { addHistory, getSelector, useAppDispatch } from '#/store';
+
+import {
+  formatSaleDate,
+  formatSaleTime,
+  NO_VALUE,
+  presentText,
+} from '../../payment/ScanMe/saleDate';
+import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
+import { SaleGrid } from './SaleGrid';
+import { newSaleId } from './saleId';
+import { TearLine } from './TearLine';
+import { transactionNumber } from './transactionNumber';
+
+const noError = { status: false, message: '' };
+
+export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess'>) {
+  const record = route.params.state;
+  const dispatch = useAppDispatch();
+  const tr = useTranslate();
+  const { lang, userData } = getSelector.theme();
+  const displayAmount = usePriceFormat(record.amount);
+  const [saleId] = useState(newSaleId);
+  const [busy] = useState(false);
+  const [error, setError] = useState(noError);
+  const [notice, setNotice] = useState<FlashMessage | null>(null);
+  const filed = useRef(false);
+
+  const title = tr('received-successful');
+  const description = tr('you-received-successful-<<amount>>-and-balance-is-updated', {
+    amount: displayAmount,
+  });
+  useEffect(() => {
+    const timer = setTimeout(() => setNotice({ type: 'default', title, description }), 0);
+    return () => clearTimeout(timer);
+    // Once per screen: a later language switch does not show the notice again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const hideNotice = useCallback(() => setNotice(null), []);
+
+  const handleOnDone = () => {
+    // A second tap before the reset lands would file the sale twice.
+    if (filed.current) return;
+    filed.current = true;
+    dispatch(addHistory({ ...record, id: saleId }));
+    navigation.reset({ index: 0, routes: [{ name: 'TabRoute' }] });
+  };
+
+  const handleOnPrint = () => {
+    // The printer choice and the print job plug in here.
+  };
+
+  const strong = { fontWeight: lang === 'en' ? '800' : '600' } as const;
+  const cells = [
+    { label: 'cashier-id', value: presentText(userData?.cashier_name) ?? NO_VALUE },
+    { label: 'payment-type', value: presentText(record.payment) ?? NO_VALUE },
+    { label: 'invoice-no', value: presentText(record.invoice_number) ?? '' },
+    { label: 'date', value: formatSaleDate(record.date, 'DD MMM YYYY') },
+    { label: 'note-1', value: presentText(record.note) ?? NO_VALUE },
+    { label: 'time', value: formatSaleTime(record.date) },
+  ];
+
+  return (
+    <Layout barContent="dark" style={styles.frame}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.icon}>
+          <SuccessIcon />
+        </View>
+        <View style={styles.card}>
+          <Typo
+            text={tr('payment-successfully')}
+            style={[styles.title, strong]}
+            accessibilityRole="header"
+          />
+          <Typo
+            text={tr('transaction-paid-successfully-with-<<pay>>', {
+              pay: presentText(record.payment) ?? NO_VALUE,
+            })}
+            style={styles.subtitle}
+          />
+          <View style={styles.transaction}>
+            <View style={styles.transactionHead}>
+              <ShopFrontIcon size={40} />
+              <Typo text={`${tr('transaction-no')} :`} style={styles.transactionLabel} />
+            </View>
+            <Typo
+              text={transactionNumber(record)}
+              style={styles.transactionNumber}
+              accessibilityLabel="Transaction number"
+              selectable
+            />
+          </View>
+          <View style={styles.total}>
+            <Typo text={`${tr('total')} :`} style={[styles.totalLabel, strong]} />
+            <Typo
+              text={displayAmount}
+              style={[styles.totalAmount, strong]}
+              accessibilityLabel="Total amount"
+            />
+          </View>
+          <TearLine />
+          <SaleGrid cells={cells} />
+        </View>
+        <View style={styles.buttons}>
+          <ButtonOpacity
+            style={[styles.button, styles.done]}
+            onPress={handleOnDone}
+            accessibilityLabel={tr('done')}
+          >
+            <Typo text={tr('done')} style={[styles.buttonText, styles.doneText]} />
+          </ButtonOpacity>
+          <ButtonOpacity
+            style={[styles.button, styles.print]}
+            onPress={handleOnPrint}
+            accessibilityLabel={tr('print-receipt')}
+          >
+            <Typo text={tr('print-receipt')} style={[styles.buttonText, styles.printText]} />
+          </ButtonOpacity>
+        </View>
+      </ScrollView>
+      <ErrorModal
+        visible={error.status}
+        setVisible={() => setError(noError)}
+        description={tr(error.message)}
+        confirm={tr('close')}
+      />
+      {busy && <Loading />}
+      <FlashMessageLayout message={notice} onHide={hideNotice} />
+    </Layout>
+  );
+}
+
+const ICON = 157;
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: styleColors.theme.light },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  icon: { alignItems: 'center', zIndex: 1 },
+  card: {
+    marginTop: -ICON / 2,
+    paddingTop: ICON / 2 + 12,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    borderRadius: 20,
+    backgroundColor: styleColors.theme.normal,
+  },
+  title: { fontSize: 20, color: '#1F2128', textAlign: 'center' },
+  subtitle: { marginTop: 6, fontSize: 14, color: '#6B6E7A', textAlign: 'center' },
+  transaction: {
+    marginTop: 18,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#F4F5F8',
+  },
+  transactionHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  transactionLabel: { fontSize: 14, color: '#6B6E7A' },
+  transactionNumber: {
+    marginTop: 8,
+    fontSize: 16,
+    color: '#1F2128',
+    textAlign: 'center',
+    fontFamily: fontFamily.regular,
+    letterSpacing: 0.5,
+  },
+  total: {
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  totalLabel: { fontSize: 20, color: '#1F2128' },
+  totalAmount: { fontSize: 22, color: styleColors.default.normal, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  done: {
+    backgroundColor: styleColors.theme.normal,
+    borderWidth: 1.5,
+    borderColor: styleColors.default.normal,
+  },
+  print: { backgroundColor: styleColors.default.normal },
+  buttonText: { fontSize: 16 },
+  doneText: { color: styleColors.default.normal },
+  printText: { color: styleColors.theme.normal },
+});

@@ -1,0 +1,8 @@
+import type { PaymentRequestRecord } from '#/store';
+
+import { NO_VALUE, presentText } from '../../payment/ScanMe/saleDate';
+
+/** The paid order's id; Home's direct success has none, so the provisional order id stands in. */
+export function transactionNumber(record: PaymentRequestRecord): string {
+  return presentText(record.mm_order_id) ?? presentText(record.dummy_order) ?? NO_VALUE;
+}
