@@ -70,6 +70,7 @@ export function FlashMessageLayout({
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
+    zIndex: 100,
     left: 12,
     right: 12,
     paddingHorizontal: 16,
