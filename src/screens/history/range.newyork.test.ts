@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/test/zoneEnvironment.js
+ * @jest-environment ./src/test/zoneEnvironment.ts
  * @jest-environment-options {"timezone": "America/New_York"}
  */
 import { filterDateLabel, initialFilter, periodEndText, periodTexts, todayTexts } from './range';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/test/zoneEnvironment.js
+ * @jest-environment ./src/test/zoneEnvironment.ts
  * @jest-environment-options {"timezone": "Asia/Yangon"}
  */
 import { filterDateLabel, initialFilter, periodEndText, periodTexts, todayTexts } from './range';
