@@ -1,0 +1,4 @@
+import type { FilesFacility } from './types';
+
+export * from './types';
+export declare const files: FilesFacility;
