@@ -213,4 +213,15 @@ describe('the road of a payment', () => {
     expect(closed.map((o) => o.dummy_order_id)).toContain(order.dummy_order_id);
     expect(await ordersIn('pending')).toEqual([]);
   });
+
+  it('closes the order too when the cashier uses the browser back button', async () => {
+    const order = await proceedWith('KBZPay');
+    await page.goBack();
+    await expectBlankHome();
+    const closed = await ordersIn('closed');
+    expect(closed.map((o) => o.dummy_order_id)).toContain(order.dummy_order_id);
+    expect(await ordersIn('pending')).toEqual([]);
+    // The page is still the app's Home, not the page before it.
+    expect(new URL(page.url()).origin).toBe(baseUrl);
+  });
 });

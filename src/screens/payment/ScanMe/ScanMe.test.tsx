@@ -155,10 +155,12 @@ describe('ScanMe status poll', () => {
 });
 
 describe('ScanMe closing request', () => {
-  const triggers: [string, () => Promise<void> | void][] = [
+  type Navigation = ReturnType<typeof renderScanMe>['navigation'];
+  const triggers: [string, (navigation: Navigation) => Promise<void> | void][] = [
     ['the header back button', () => fireEvent.press(screen.getByLabelText('Back'))],
     ['the hardware back button', () => hardwareBack.press()],
     ['the lapse of the lifetime', () => advance(900_000)],
+    ['the browser back button', (navigation) => act(() => navigation.goBack())],
   ];
 
   it.each(triggers)('%s closes the pending order and returns to Home', async (_label, trigger) => {
@@ -166,7 +168,7 @@ describe('ScanMe closing request', () => {
     fakeHttp.answer({ method: CLOSING }, { trade_status: 'WAIT_PAY', qr_image: 'TkVX' });
     const { navigation } = renderScanMe();
     await advance(0);
-    await trigger();
+    await trigger(navigation);
     await advance(0);
     expect(closingRequests()).toHaveLength(1);
     expect(kwargsOf(closingRequests()[0])).toEqual({
@@ -184,7 +186,7 @@ describe('ScanMe closing request', () => {
       fakeHttp.answer({ method: CLOSING }, { trade_status: 'PAY_SUCCESS' });
       const { navigation } = renderScanMe();
       await advance(0);
-      await trigger();
+      await trigger(navigation);
       await advance(0);
       expect(closingRequests()).toHaveLength(1);
       expect(routeNames(navigation)).toEqual(['ScanSuccess']);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { closePaymentRequest, getPaymentStatus, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
@@ -7,6 +7,7 @@ import type { PaymentRequestRecord } from '#/store';
 import { PAY_SUCCESS, paidRecord, successStack } from './paidRecord';
 import { QrPaymentFrame } from './QrPaymentFrame';
 import { useHardwareBack } from './useHardwareBack';
+import { useLeaveGuard } from './useLeaveGuard';
 import { useLifetimeTimer } from './useLifetimeTimer';
 import { useMounted } from './useMounted';
 import { useStatusPoll } from './useStatusPoll';
@@ -22,15 +23,12 @@ export function ScanMe({ navigation, route }: StackScreenProps<'ScanMe'>) {
   const tradeStatus = useRef<string | undefined>(undefined);
   const mounted = useMounted();
   const paid = useRef(false);
-
-  // A swipe back would leave the order open on the server; leaving goes through the closing request.
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
+  const leaving = useRef(false);
 
   const openSuccess = useCallback(
     (sale: PaymentRequestRecord) => {
       paid.current = true;
+      leaving.current = true;
       navigation.reset(successStack(sale));
     },
     [navigation],
@@ -72,12 +70,15 @@ export function ScanMe({ navigation, route }: StackScreenProps<'ScanMe'>) {
     if (answer.trade_status === PAY_SUCCESS) {
       openSuccess(paidRecord(record, PAY_SUCCESS, pendingOrder));
     } else {
+      leaving.current = true;
       navigation.goBack();
     }
   };
 
   useLifetimeTimer(record.expired_time, () => void closingRequest());
   useHardwareBack(() => void closingRequest());
+  // The order stays open on the server unless leaving goes through the closing request.
+  useLeaveGuard(leaving, () => void closingRequest());
 
   return <QrPaymentFrame record={record} qr={qr} onBack={() => void closingRequest()} />;
 }

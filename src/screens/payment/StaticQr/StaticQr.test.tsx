@@ -57,11 +57,13 @@ const paidStack = ['ScanSuccess'];
 const home = ['TabRoute'];
 const stays = ['TabRoute', 'StaticQr'];
 
-const presses: Record<string, () => void> = {
+type Navigation = ReturnType<typeof renderStaticQr>['navigation'];
+const presses: Record<string, (navigation: Navigation) => void> = {
   Done: () => fireEvent.press(screen.getByLabelText('Done')),
   Cancel: () => fireEvent.press(screen.getByLabelText('Cancel')),
   'the header back button': () => fireEvent.press(screen.getByLabelText('Back')),
   'the hardware back button': () => hardwareBack.press(),
+  'the browser back button': (navigation) => act(() => navigation.goBack()),
 };
 
 describe('StaticQr', () => {
@@ -88,6 +90,7 @@ describe('StaticQr', () => {
     ['Cancel', false, { success: true, trade_status: 'CLOSED' }, home],
     ['the header back button', false, { success: true, trade_status: 'CLOSED' }, home],
     ['the hardware back button', false, { success: true, trade_status: 'CLOSED' }, home],
+    ['the browser back button', false, { success: true, trade_status: 'CLOSED' }, home],
     ['Cancel', false, { success: true, trade_status: 'PAY_SUCCESS', order_id: 7 }, paidStack],
     ['Done', true, { success: false, trade_status: 'PAY_SUCCESS' }, stays],
     ['Done', true, { trade_status: 'PAY_SUCCESS' }, stays],
@@ -95,7 +98,7 @@ describe('StaticQr', () => {
   ])('%s sends state %p; the answer %j leads to %j', async (press, state, answer, stack) => {
     fakeHttp.answer({ method: DECISION }, answer);
     const { navigation } = renderStaticQr();
-    presses[press]();
+    presses[press](navigation);
     await settle();
     expect(decisions().map(kwargsOf)).toEqual([{ order_id: shopQrSale.dummy_order, state }]);
     expect(routeNames(navigation)).toEqual(stack);

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { confirmStaticPayment, isApiProblem } from '#/api';
@@ -8,16 +8,14 @@ import { ButtonOpacity, fontFamily, styleColors, Typo } from '#/components';
 import { PAY_SUCCESS, paidRecord, successStack } from '../ScanMe/paidRecord';
 import { QrPaymentFrame } from '../ScanMe/QrPaymentFrame';
 import { useHardwareBack } from '../ScanMe/useHardwareBack';
+import { useLeaveGuard } from '../ScanMe/useLeaveGuard';
 import { useMounted } from '../ScanMe/useMounted';
 
 export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   const record = route.params.state;
   const mounted = useMounted();
 
-  // A swipe back would leave the sale undecided on the server; leaving sends the withdrawal.
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
+  const leaving = useRef(false);
 
   // Each press sends its own decision; the server's answer says whether the payment stands.
   const decide = async (paid: boolean) => {
@@ -31,13 +29,17 @@ export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
     }
     if (!mounted.current || answer.success !== true) return;
     if (answer.trade_status === PAY_SUCCESS) {
+      leaving.current = true;
       navigation.reset(successStack(paidRecord(record, PAY_SUCCESS, answer.order_id)));
     } else {
+      leaving.current = true;
       navigation.goBack();
     }
   };
 
   useHardwareBack(() => void decide(false));
+  // Leaving any other way than by a decision would leave the sale undecided on the server.
+  useLeaveGuard(leaving, () => void decide(false));
 
   return (
     <QrPaymentFrame record={record} qr={record.qr} onBack={() => void decide(false)}>
