@@ -19,7 +19,7 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const invoiceOnCamera = 'INV-2026-0042';
 const screenshots = process.env.E2E_SCREENSHOTS ?? work;
 
-let sandbox: ChildProcess;
+let dist: string;
 let baseUrl: string;
 let browser: Browser;
 let page: Page;
@@ -36,8 +36,10 @@ function webBuild(): string {
   return dist;
 }
 
-function startSandbox(dist: string): Promise<string> {
-  sandbox = spawn(
+const sandboxes: ChildProcess[] = [];
+
+function startSandbox(dist: string, db: string, extra: string[] = []): Promise<string> {
+  const child = spawn(
     'node',
     [
       '--import',
@@ -47,20 +49,22 @@ function startSandbox(dist: string): Promise<string> {
       '0',
       '--reset',
       '--db',
-      path.join(work, 'db.sqlite'),
+      db,
       '--dist',
       dist,
+      ...extra,
     ],
     { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  sandboxes.push(child);
   return new Promise((resolve, reject) => {
     let out = '';
-    sandbox.stdout?.on('data', (chunk: Buffer) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1];
       if (url) resolve(url);
     });
-    sandbox.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
   });
 }
 
@@ -107,7 +111,8 @@ interface SandboxOrder {
 }
 
 beforeAll(async () => {
-  baseUrl = await startSandbox(webBuild());
+  dist = webBuild();
+  baseUrl = await startSandbox(dist, path.join(work, 'db.sqlite'));
   const video = await writeQrVideo(invoiceOnCamera, path.join(work, 'camera.y4m'));
   browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -122,11 +127,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  sandbox?.kill();
+  sandboxes.forEach((child) => child.kill());
 });
 
 beforeEach(async () => {
-  await sandboxJson('/sandbox/reset', 'POST');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   page = await context.newPage();
 });
@@ -136,7 +140,10 @@ afterEach(async () => {
 });
 
 describe('Home in the browser', () => {
-  beforeEach(() => signIn());
+  beforeEach(async () => {
+    await sandboxJson('/sandbox/reset', 'POST');
+    await signIn();
+  });
 
   it('shows the shop, the cashier and the branch address after the loads', async () => {
     await page.getByText('Quilo Mart').waitFor();
@@ -184,6 +191,8 @@ describe('Home in the browser', () => {
 });
 
 describe('Home in Myanmar', () => {
+  beforeEach(() => sandboxJson('/sandbox/reset', 'POST'));
+
   it('shows the form and the minimum amount message in Myanmar', async () => {
     await signIn('mm');
     await page.getByLabel('ငွေပမာဏ').fill('5');
@@ -191,5 +200,32 @@ describe('Home in Myanmar', () => {
     await page.getByText('အနည်းဆုံးပမာဏ - 100 ကျပ်').waitFor();
     await page.waitForTimeout(800);
     await page.screenshot({ path: path.join(screenshots, 'home-mm.png') });
+  });
+});
+
+describe('Home with a provider that reports the sale paid at once', () => {
+  const mainUrl = () => baseUrl;
+  let ordinaryUrl: string;
+
+  beforeAll(async () => {
+    ordinaryUrl = mainUrl();
+    baseUrl = await startSandbox(dist, path.join(work, 'paid-at-once.sqlite'), [
+      '--auto-pay-seconds',
+      '0',
+    ]);
+  }, 60_000);
+
+  afterAll(() => {
+    baseUrl = ordinaryUrl;
+  });
+
+  it('skips the QR screen and opens the success screen', async () => {
+    await signIn();
+    await fillSale('KBZPay');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByText('Payment Successful').waitFor();
+    expect(await page.getByLabel('Payment QR code').count()).toBe(0);
+    const paid = await sandboxJson<SandboxOrder[]>('/sandbox/orders?status=paid');
+    expect(paid).toHaveLength(1);
   });
 });
