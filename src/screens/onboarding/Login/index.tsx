@@ -82,7 +82,8 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           {busy && <Loading />}
           <ErrorModal
             visible={dialogError.shown}
-            setVisible={() => setDialogError(hidden)}
+            // The message stays while the dialog fades out.
+            setVisible={() => setDialogError((shown) => ({ ...shown, shown: false }))}
             description={tr(dialogError.message)}
             confirm={tr('close')}
           />

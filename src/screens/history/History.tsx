@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function History() {
-  return <RoutePlaceholder name="History" />;
-}
