@@ -1,8 +1,13 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
 
-function Placeholder() {
-  return createElement(View, null, createElement(Text, null, 'Quilo Cashier'));
-}
-registerRootComponent(Placeholder);
+import { appName } from '#/app/appName';
+import { registerBackgroundHandlers } from '#/app/backgroundHandlers';
+import { HeadlessCheck } from '#/app/HeadlessCheck';
+
+registerBackgroundHandlers();
+
+// Expo's launcher (and the web page) start the component named "main"; the app's own name is
+// registered as well for native launches that ask for it.
+AppRegistry.registerComponent(appName.name, () => HeadlessCheck);
+registerRootComponent(HeadlessCheck);

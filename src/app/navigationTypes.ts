@@ -81,10 +81,16 @@ export type StackScreenProps<T extends keyof AuthStackParamList> = NativeStackSc
   T
 >;
 
-export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, T>,
-  NativeStackScreenProps<AuthStackParamList>
->;
+/**
+ * Props of a tab screen. A tab's route name depends on the language, so each tab screen takes
+ * the props of any tab; `T` names the tab for the reader.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export type TabScreenProps<T extends keyof TabParamList = keyof TabParamList> =
+  CompositeScreenProps<
+    BottomTabScreenProps<TabParamList>,
+    NativeStackScreenProps<AuthStackParamList>
+  >;
 
 declare global {
   namespace ReactNavigation {

@@ -1,10 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useAppSelector } from '#/store';
+import { useTranslate } from '#/i18n';
+import { addEn, useAppSelector } from '#/store';
 
 import { renderWithProviders } from './renderWithProviders';
+
+function Phrase() {
+  const translate = useTranslate();
+  return <Text>{translate('choose-language')}</Text>;
+}
 
 function Probe() {
   const navigation = useNavigation();
@@ -38,5 +44,14 @@ describe('renderWithProviders', () => {
     const second = renderWithProviders(<Probe />);
     expect(second.store).not.toBe(first.store);
     expect(second.store.getState().theme.lang).toBe('mm');
+  });
+
+  it('translates with the phrase table and follows a language change', () => {
+    const { store } = renderWithProviders(<Phrase />);
+    expect(screen.getByText('ဘာသာစကား ရွေးချယ်ပါ')).toBeTruthy();
+    act(() => {
+      store.dispatch(addEn());
+    });
+    expect(screen.getByText('Choose Language')).toBeTruthy();
   });
 });

@@ -1,16 +1,24 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootParamList } from '#/app/navigationTypes';
-import { makeStore, type AppStore, type PreloadedState } from '#/store';
+import { getLanguage, langData } from '#/i18n';
+import {
+  initialHistoryState,
+  initialThemeState,
+  makeStore,
+  useAppSelector,
+  type AppStore,
+  type PreloadedState,
+} from '#/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
-  /** The state the fresh store starts from. */
+  /** The state the fresh store starts from; the phrase table is filled in unless given. */
   preloadedState?: PreloadedState;
   /** The route the element is shown at ("Test" unless given) and its parameters. */
   route?: keyof RootParamList | 'Test';
@@ -51,16 +59,34 @@ function stubScreen(name: string) {
 }
 const stubs = Object.fromEntries(allRoutes.map((name) => [name, stubScreen(name)]));
 
+/** A fresh store whose slices start from their initial values, the phrase table and `preloaded`. */
+export function makeTestStore(preloaded: PreloadedState = {}): AppStore {
+  return makeStore({
+    theme: { ...initialThemeState, langs: langData, ...preloaded.theme },
+    history: { ...initialHistoryState, ...preloaded.history },
+  });
+}
+
+/** Follows the store's language, as the root does at start-up and on every change. */
+function LanguageSync() {
+  const lang = useAppSelector((s) => s.theme.lang);
+  useEffect(() => {
+    getLanguage(lang);
+  }, [lang]);
+  return null;
+}
+
 /**
  * Renders `ui` (an element, or a screen component that gets `navigation` and `route`) with a
- * fresh store, safe-area metrics and a navigation stack. Every other route of the app is a stub
+ * fresh store, the phrase table and language, safe-area metrics and a navigation stack. Every other route of the app is a stub
  * showing "route:<name>", so a test can follow where a screen navigates through `navigation`.
  */
 export function renderWithProviders(
   ui: ReactElement | ComponentType<never>,
   { preloadedState, route = 'Test', params, withoutNavigation, ...options }: ProviderOptions = {},
 ) {
-  const store: AppStore = makeStore(preloadedState);
+  const store = makeTestStore(preloadedState);
+  getLanguage(store.getState().theme.lang);
   const navigation = createNavigationContainerRef<RootParamList>();
   const Stack = createNativeStackNavigator();
   const Screen: ComponentType =
@@ -87,6 +113,7 @@ export function renderWithProviders(
 
   const utils = render(
     <Provider store={store}>
+      <LanguageSync />
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>{tree}</SafeAreaProvider>
     </Provider>,
     options,

@@ -36,6 +36,17 @@ beforeEach(() => {
   fakePrinter.reset();
 });
 
+// Fonts: in tests every font counts as loaded, so icons and the root draw at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));
+
+// The root's gesture handler view needs its native module mocked.
+import 'react-native-gesture-handler/jestSetup';
+
 // Camera: permission granted, a back camera, no scanner view left over.
 import { cameraFake } from '#/platform/camera/fake';
 

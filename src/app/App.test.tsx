@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { i18n, langData } from '#/i18n';
+import {
+  permissionRequests,
+  setPermissionAnswer,
+  setPermissionPlatform,
+} from '#/platform/permissions/fake';
+import { failSplashHide, splashCalls } from '#/platform/splash/fake';
+import { addEn } from '#/store';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import { App } from './App';
+import { HeadlessCheck } from './HeadlessCheck';
+import { navigationRef } from './navigationRef';
+
+function renderApp(...args: Parameters<typeof renderWithProviders>[1][]) {
+  return renderWithProviders(<App />, { withoutNavigation: true, ...args[0] });
+}
+
+const flush = () => act(async () => {});
+
+describe('App start-up', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('builds the first screen under the splash, then fades the splash once its icon loaded', async () => {
+    jest.useFakeTimers();
+    renderApp();
+    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PublicHome');
+    expect(splashCalls().hide).toBe(0);
+
+    fireEvent(screen.getByTestId('splash-icon'), 'loadEnd');
+    await flush();
+    expect(splashCalls().hide).toBe(1);
+    // The fade waits 250 ms before it starts.
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('splash-overlay')).toBeNull();
+  });
+
+  it('removes the splash at once when the launch screen cannot be hidden', async () => {
+    failSplashHide(new Error('no launch screen'));
+    renderApp();
+    fireEvent(screen.getByTestId('splash-icon'), 'error');
+    await flush();
+    expect(splashCalls().hide).toBe(1);
+    expect(screen.queryByTestId('splash-overlay')).toBeNull();
+  });
+
+  it('replaces a stored phrase table by the built-in one and clears the scanned code', async () => {
+    const { store } = renderApp({
+      preloadedState: {
+        theme: { langs: [{ slug: 'old', en: 'Old', mm: 'Old' }] },
+        history: { tmp_code: 'INV-0001' },
+      },
+    });
+    await flush();
+    expect(store.getState().theme.langs).toEqual(langData);
+    expect(store.getState().history.tmp_code).toBe('');
+  });
+
+  it('follows the stored language and every change of it', async () => {
+    const { store } = renderApp({ preloadedState: { theme: { lang: 'mm' } } });
+    await flush();
+    expect(i18n.language).toBe('mm');
+    act(() => {
+      store.dispatch(addEn());
+    });
+    expect(i18n.language).toBe('en');
+  });
+
+  it('asks for the printer permissions one after another with their rationale texts', async () => {
+    renderApp();
+    await flush();
+    const buttons = {
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    };
+    expect(permissionRequests()).toEqual([
+      {
+        permission: 'BLUETOOTH_CONNECT',
+        rationale: {
+          title: 'Bluetooth Permission',
+          message: 'Bluetooth permission need to have permission. ',
+          ...buttons,
+        },
+      },
+      {
+        permission: 'ACCESS_FINE_LOCATION',
+        rationale: {
+          title: 'Access Location',
+          message: 'Allow Cashier to access the location of this device',
+          ...buttons,
+        },
+      },
+      {
+        permission: 'BLUETOOTH_SCAN',
+        rationale: {
+          title: 'Bluetooth Permission',
+          message: 'Bluetooth permission need to have permission. ',
+          ...buttons,
+        },
+      },
+    ]);
+  });
+
+  it('keeps asking after a refusal, but stops at a failed request and goes on', async () => {
+    setPermissionAnswer('BLUETOOTH_CONNECT', 'denied');
+    setPermissionAnswer('ACCESS_FINE_LOCATION', new Error('no activity'));
+    renderApp();
+    await flush();
+    expect(permissionRequests().map((r) => r.permission)).toEqual([
+      'BLUETOOTH_CONNECT',
+      'ACCESS_FINE_LOCATION',
+    ]);
+    expect(warn).toHaveBeenCalledWith('Permission request failed', expect.any(Error));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PublicHome');
+  });
+
+  it('asks nothing off Android', async () => {
+    setPermissionPlatform(false);
+    renderApp();
+    await flush();
+    expect(permissionRequests()).toEqual([]);
+  });
+});
+
+describe('HeadlessCheck', () => {
+  it('draws nothing for a launch without a user interface', () => {
+    render(<HeadlessCheck isHeadless />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+
+import { getLanguage, langData } from '#/i18n';
+import { permissions, type AndroidPermission } from '#/platform/permissions';
+import { delTmpCode, getLangs, useAppDispatch, type Lang } from '#/store';
+
+const bluetoothPermissionRequests: {
+  permission: AndroidPermission;
+  title: string;
+  message: string;
+}[] = [
+  {
+    permission: 'BLUETOOTH_CONNECT',
+    title: 'Bluetooth Permission',
+    message: 'Bluetooth permission need to have permission. ',
+  },
+  {
+    permission: 'ACCESS_FINE_LOCATION',
+    title: 'Access Location',
+    message: 'Allow Cashier to access the location of this device',
+  },
+  {
+    permission: 'BLUETOOTH_SCAN',
+    title: 'Bluetooth Permission',
+    message: 'Bluetooth permission need to have permission. ',
+  },
+];
+
+/**
+ * Asks for what the printer needs, one request after the other. The answers are not kept: the
+ * printer screens work with whatever was granted.
+ */
+export async function requestBluetoothPermission(): Promise<void> {
+  if (!permissions.isAndroid) return;
+  try {
+    for (const { permission, title, message } of bluetoothPermissionRequests) {
+      await permissions.request(permission, {
+        title,
+        message,
+        buttonNeutral: 'Ask Me Later',
+        buttonNegative: 'Cancel',
+        buttonPositive: 'OK',
+      });
+    }
+  } catch (error) {
+    console.warn('Permission request failed', error);
+  }
+}
+
+/** The root's start-up steps; the language step runs again whenever `lang` changes. */
+export function useStartup(lang: Lang): void {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void requestBluetoothPermission();
+    // A table stored by an older version must not outlive an update.
+    dispatch(getLangs(langData));
+    // A code scanned in an earlier run must never reach the Home form.
+    dispatch(delTmpCode());
+  }, [dispatch]);
+
+  useEffect(() => {
+    getLanguage(lang);
+  }, [lang]);
+}
