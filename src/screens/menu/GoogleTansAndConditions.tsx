@@ -1,5 +1,19 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { StyleSheet } from 'react-native';
 
-export function GoogleTansAndConditions() {
-  return <RoutePlaceholder name="GoogleTansAndConditions" />;
+import type { StackScreenProps } from '#/app/navigationTypes';
+import { config } from '#/config';
+import { useTranslate } from '#/i18n';
+import { webView } from '#/platform/webview';
+
+import { MenuFrame } from './MenuFrame';
+
+export function GoogleTansAndConditions(_props: StackScreenProps<'GoogleTansAndConditions'>) {
+  const tr = useTranslate();
+  return (
+    <MenuFrame title={tr('terms-conditions')}>
+      <webView.PageView url={config.privacyUrl} style={styles.page} />
+    </MenuFrame>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,4 @@
+import type { WebViewFacility } from './types';
+
+export * from './types';
+export declare const webView: WebViewFacility;

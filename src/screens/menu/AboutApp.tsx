@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function AboutApp() {
-  return <RoutePlaceholder name="AboutApp" />;
-}

@@ -1,0 +1,125 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { StackScreenProps } from '#/app/navigationTypes';
+import { ButtonOpacity, fontFamily, ImageLayout, styleColors, Typo } from '#/components';
+import { config } from '#/config';
+import { useTranslate } from '#/i18n';
+import { useAppSelector } from '#/store';
+
+import { MenuFrame } from '../MenuFrame';
+import { appVersion } from './appVersion';
+import { useToast } from './useToast';
+
+const appIcon = require('../../../../assets/splash/icon.png');
+
+export function AboutApp({ navigation }: StackScreenProps<'AboutApp'>) {
+  const tr = useTranslate();
+  const lang = useAppSelector((s) => s.theme.lang);
+  const { toast, showToast } = useToast();
+  const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : styles.boldMm;
+
+  // No store or server is asked: this release is always the latest one.
+  const onCheckForUpdate = () => showToast('already-latest-version');
+
+  return (
+    <MenuFrame title={tr('about-app')}>
+      <View style={styles.content}>
+        <View style={styles.top}>
+          <View style={styles.iconRing}>
+            <ImageLayout
+              source={appIcon}
+              style={styles.icon}
+              resizeMode="cover"
+              accessibilityLabel="Quilo Cashier"
+            />
+          </View>
+          <Typo text={tr('version')} style={styles.versionLabel} />
+          <Typo
+            text={appVersion}
+            style={[styles.version, { fontFamily: fontFamily.semibold }]}
+            accessibilityLabel={`${tr('version')} ${appVersion}`}
+          />
+          <ButtonOpacity
+            onPress={onCheckForUpdate}
+            accessibilityLabel={tr('check-for-update')}
+            style={styles.update}
+          >
+            <Typo text={tr('check-for-update')} style={[styles.updateText, strong]} />
+          </ButtonOpacity>
+        </View>
+        <View style={styles.bottom}>
+          <Typo
+            text={config.copyright}
+            style={[styles.copyright, { fontFamily: fontFamily.regular }]}
+          />
+          <ButtonOpacity
+            onPress={() => navigation.navigate('TermsConditions')}
+            accessibilityRole="link"
+            accessibilityLabel={tr('terms-and-conditions')}
+          >
+            <Typo text={tr('terms-and-conditions')} style={styles.link} />
+          </ButtonOpacity>
+        </View>
+        {toast.shown && (
+          <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite">
+            <Typo
+              text={tr(toast.slug)}
+              style={[styles.toastText, strong]}
+              accessibilityRole="alert"
+            />
+          </View>
+        )}
+      </View>
+    </MenuFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, justifyContent: 'space-between', padding: 24, paddingTop: 36 },
+  top: { alignItems: 'center' },
+  iconRing: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    overflow: 'hidden',
+    backgroundColor: styleColors.theme.normal,
+    shadowColor: '#1D2633',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.12,
+    shadowRadius: 14,
+    elevation: 3,
+  },
+  icon: { width: 160, height: 160 },
+  versionLabel: { marginTop: 24, fontSize: 14, color: '#6B7280' },
+  version: { marginTop: 4, fontSize: 22, color: '#1D2633' },
+  update: {
+    alignSelf: 'stretch',
+    marginTop: 28,
+    height: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styleColors.default.normal,
+  },
+  updateText: { fontSize: 16, color: styleColors.theme.normal },
+  boldMm: { fontWeight: 'bold' },
+  bottom: { alignItems: 'center', paddingBottom: 8 },
+  copyright: { fontSize: 12, color: '#6B7280', textAlign: 'center', marginBottom: 6 },
+  link: { fontSize: 14, color: styleColors.default.normal, textDecorationLine: 'underline' },
+  toast: {
+    position: 'absolute',
+    top: '66.6667%',
+    left: 24,
+    right: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: 'rgba(60, 64, 72, 0.92)',
+  },
+  toastText: {
+    fontSize: 14,
+    color: styleColors.theme.normal,
+    textAlign: 'center',
+    fontWeight: 'bold',
+  },
+});

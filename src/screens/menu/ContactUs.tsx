@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function ContactUs() {
-  return <RoutePlaceholder name="ContactUs" />;
-}

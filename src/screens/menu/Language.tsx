@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function Language() {
-  return <RoutePlaceholder name="Language" />;
-}

@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function Menu() {
-  return <RoutePlaceholder name="Menu" />;
-}

@@ -1,0 +1,159 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AuthStackParamList, TabScreenProps } from '#/app/navigationTypes';
+import { ButtonHighLight, ButtonOpacity, styleColors, Typo } from '#/components';
+import { BellIcon } from '#/components/icons/BellIcon';
+import { useTranslate } from '#/i18n';
+import { wait } from '#/screens/payment/Home/wait';
+
+import { MenuFrame } from '../MenuFrame';
+import {
+  BadgeAlertIcon,
+  HeadsetIcon,
+  HexagonAlertIcon,
+  NotificationIcon,
+  PersonIcon,
+  TranslateIcon,
+  type EntryIconProps,
+} from './EntryIcons';
+
+export const MENU_REFRESH_MS = 1000;
+
+type MenuRoute = keyof Pick<
+  AuthStackParamList,
+  'Profile' | 'Notification' | 'Language' | 'TermsConditions' | 'ContactUs' | 'AboutApp'
+>;
+
+interface MenuEntry {
+  slug: string;
+  route: MenuRoute;
+  Icon: ComponentType<EntryIconProps>;
+  color: string;
+}
+
+export const menuEntries: MenuEntry[] = [
+  { slug: 'profile', route: 'Profile', Icon: PersonIcon, color: '#0074B2' },
+  { slug: 'notification', route: 'Notification', Icon: NotificationIcon, color: '#F08C00' },
+  { slug: 'language', route: 'Language', Icon: TranslateIcon, color: '#0D8928' },
+  { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: '#7048E8' },
+  { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: '#0C8599' },
+  { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: '#E8590C' },
+];
+
+export function Menu({ navigation }: TabScreenProps<'More'>) {
+  const tr = useTranslate();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Nothing here comes from the server: the gesture only shows the indicator for a moment.
+  const onRefresh = () => {
+    setRefreshing(true);
+    void wait(MENU_REFRESH_MS).then(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  const bell = (
+    <ButtonOpacity
+      onPress={() => navigation.navigate('Notification')}
+      accessibilityLabel={tr('notification')}
+      style={styles.bell}
+    >
+      <BellIcon size={25} />
+    </ButtonOpacity>
+  );
+
+  return (
+    <MenuFrame title={tr('menu')} headerRight={bell}>
+      <ScrollView
+        testID="menu-scroll"
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[styleColors.default.normal]}
+            tintColor={styleColors.default.normal}
+          />
+        }
+      >
+        <Typo text={tr('general')} style={styles.heading} accessibilityRole="header" />
+        <View style={styles.card}>
+          {menuEntries.map(({ slug, route, Icon, color }, index) => (
+            <ButtonHighLight
+              key={route}
+              onPress={() => navigation.navigate(route)}
+              underlayColor="rgba(0,0,0,0.06)"
+              accessibilityLabel={tr(slug)}
+              style={[styles.row, index > 0 && styles.rowRule]}
+            >
+              <View style={styles.rowContent}>
+                <View style={[styles.tile, { backgroundColor: `${color}1A` }]}>
+                  <Icon color={color} />
+                </View>
+                <Typo text={tr(slug)} style={styles.name} numberOfLines={1} />
+                <Ionicons name="chevron-forward" size={18} color={styleColors.theme.dark} />
+              </View>
+            </ButtonHighLight>
+          ))}
+        </View>
+      </ScrollView>
+    </MenuFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.14)',
+  },
+  body: { padding: 16, paddingTop: 22, paddingBottom: 32 },
+  heading: {
+    marginBottom: 10,
+    marginLeft: 4,
+    fontSize: 13,
+    letterSpacing: 0.4,
+    color: '#6B7280',
+    textTransform: 'uppercase',
+  },
+  card: {
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: styleColors.theme.normal,
+    shadowColor: '#1D2633',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    elevation: 1,
+  },
+  row: { paddingHorizontal: 14 },
+  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D9DBE3' },
+  rowContent: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+  },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  name: { flex: 1, fontSize: 15, color: '#1D2633' },
+});

@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function Profile() {
-  return <RoutePlaceholder name="Profile" />;
-}

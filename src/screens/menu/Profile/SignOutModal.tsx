@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { ButtonOpacity, fontFamily, styleColors, Typo } from '#/components';
+import { useAppSelector } from '#/store';
+
+export interface SignOutModalProps {
+  visible: boolean;
+  /** Called with false when the user taps outside the card. */
+  setVisible: (visible: boolean) => void;
+  description: string;
+  confirm: string;
+  cancel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function SignOutModal({
+  visible,
+  setVisible,
+  description,
+  confirm,
+  cancel,
+  onConfirm,
+  onCancel,
+}: SignOutModalProps) {
+  const lang = useAppSelector((s) => s.theme.lang);
+  const [mounted, setMounted] = useState(visible);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(0.6));
+
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (visible) {
+      opacity.setValue(0);
+      scale.setValue(0.6);
+      const zoomIn = Animated.parallel([
+        Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 220,
+          easing: Easing.out(Easing.back(1.4)),
+          useNativeDriver,
+        }),
+      ]);
+      zoomIn.start();
+      return () => zoomIn.stop();
+    }
+    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver });
+    fadeOut.start(({ finished }) => {
+      if (finished) setMounted(false);
+    });
+    return () => fadeOut.stop();
+  }, [visible, opacity, scale]);
+
+  const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : undefined;
+
+  return (
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={() => setVisible(false)}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => setVisible(false)}
+        accessibilityRole="button"
+        accessibilityLabel="Close dialog"
+        testID="sign-out-backdrop"
+      >
+        <Animated.View style={[styles.cardFrame, { opacity, transform: [{ scale }] }]}>
+          {/* A press on the card itself must not count as a tap outside it. */}
+          <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
+            <Typo text={description} style={[styles.description, strong]} />
+            <View style={styles.actions}>
+              <ButtonOpacity onPress={onCancel} accessibilityLabel={cancel} style={styles.action}>
+                <Typo text={cancel} style={styles.cancel} />
+              </ButtonOpacity>
+              <ButtonOpacity onPress={onConfirm} accessibilityLabel={confirm} style={styles.action}>
+                <Typo text={confirm} style={[styles.confirm, strong]} />
+              </ButtonOpacity>
+            </View>
+          </Pressable>
+        </Animated.View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cardFrame: { width: '83.3333%' },
+  card: {
+    paddingTop: 22,
+    paddingBottom: 10,
+    paddingHorizontal: 20,
+    borderRadius: 14,
+    backgroundColor: styleColors.theme.normal,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.22,
+    shadowRadius: 16,
+    elevation: 12,
+  },
+  description: { fontSize: 16, lineHeight: 24, color: '#1D2633' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
+  action: { paddingHorizontal: 14, paddingVertical: 10, marginLeft: 4, borderRadius: 8 },
+  cancel: { fontSize: 15, color: styleColors.theme.dark },
+  confirm: { fontSize: 15, color: styleColors.default.normal },
+});

@@ -1,0 +1,184 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Alert, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { StackScreenProps } from '#/app/navigationTypes';
+import { ButtonOpacity, fontFamily, ImageLayout, Loading, styleColors, Typo } from '#/components';
+import { useTranslate } from '#/i18n';
+import { getSelector, type UserData } from '#/store';
+
+import { MenuFrame } from '../MenuFrame';
+import { SignOutModal } from './SignOutModal';
+import { useSignOut } from './useSignOut';
+
+export { SignOutModal } from './SignOutModal';
+
+const defaultPicture = require('../../../assets/png/default-profile.png');
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface ProfileRow {
+  slug: string;
+  icon: IconName;
+  value: (user: UserData) => string | undefined;
+}
+
+// Every signed-in user of this app is a cashier; the server keeps no other level for it.
+const ACCOUNT_LEVEL = 'Cashier';
+
+export const profileRows: ProfileRow[] = [
+  { slug: 'shop-name', icon: 'storefront-outline', value: (u) => u.shop_name },
+  { slug: 'cashier-name', icon: 'person-outline', value: (u) => u.cashier_name },
+  { slug: 'phone-number', icon: 'call-outline', value: (u) => u.phone },
+  { slug: 'email', icon: 'mail-outline', value: (u) => u.email },
+  { slug: 'account-level', icon: 'ribbon-outline', value: () => ACCOUNT_LEVEL },
+  { slug: 'shop-location', icon: 'location-outline', value: (u) => u.address },
+];
+
+const shown = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function DashedRule() {
+  return (
+    <View style={styles.rule}>
+      <View style={styles.ruleDashes} />
+    </View>
+  );
+}
+
+export function Profile(_props: StackScreenProps<'Profile'>) {
+  const tr = useTranslate();
+  const { userData, lang } = getSelector.theme();
+  const { busy, handleSignOut } = useSignOut();
+  const [confirming, setConfirming] = useState(false);
+  const avatar = typeof userData.avatar === 'string' && userData.avatar.length > 0;
+  const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : styles.boldMm;
+
+  const onLogOut = () => {
+    Alert.alert('', tr('are-you-sure-to-logout'), [
+      { text: tr('no'), style: 'default' },
+      { text: tr('yes'), style: 'destructive', onPress: () => void handleSignOut() },
+    ]);
+  };
+
+  // The system alert is the iOS way; Android and the browser get the app's own dialog.
+  const onLogoutPress = () => {
+    if (Platform.OS === 'ios') onLogOut();
+    else setConfirming(true);
+  };
+
+  return (
+    <MenuFrame title={tr('profile')} overlay={busy ? <Loading /> : null}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.band}>
+          <ImageLayout
+            source={avatar ? { uri: `data:image/png;base64,${userData.avatar}` } : defaultPicture}
+            resizeMode="contain"
+            style={styles.avatar}
+            accessibilityLabel={tr('profile')}
+          />
+          <Typo
+            text={shown(userData.cashier_name)}
+            numberOfLines={2}
+            style={[styles.name, strong]}
+            accessibilityRole="header"
+          />
+        </View>
+        <View style={styles.card}>
+          {profileRows.map(({ slug, icon, value }, index) => (
+            <View key={slug}>
+              {index > 0 && <DashedRule />}
+              <View style={styles.row} accessible accessibilityLabel={tr(slug)}>
+                <View style={styles.labelSide}>
+                  <Ionicons name={icon} size={18} color={styleColors.default.normal} />
+                  <Typo text={tr(slug)} style={styles.label} numberOfLines={2} />
+                </View>
+                <Typo
+                  text={shown(value(userData))}
+                  numberOfLines={3}
+                  style={styles.value}
+                  testID={`profile-${slug}`}
+                />
+              </View>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.logoutDock} pointerEvents="box-none">
+        <ButtonOpacity
+          onPress={onLogoutPress}
+          accessibilityLabel={tr('logout')}
+          style={styles.logout}
+        >
+          <Ionicons name="log-out-outline" size={20} color={styleColors.theme.normal} />
+          <Typo text={tr('logout')} style={[styles.logoutText, strong]} />
+        </ButtonOpacity>
+      </View>
+      <SignOutModal
+        visible={confirming}
+        setVisible={setConfirming}
+        description={tr('are-you-sure-to-logout')}
+        confirm={tr('yes')}
+        cancel={tr('no')}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          setConfirming(false);
+          void handleSignOut();
+        }}
+      />
+    </MenuFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingTop: 20, paddingBottom: 112 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    marginBottom: 14,
+    borderRadius: 16,
+    backgroundColor: styleColors.theme.normal,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    marginRight: 14,
+    backgroundColor: styleColors.theme.light,
+  },
+  name: { flex: 1, fontSize: 20, color: '#1D2633' },
+  boldMm: { fontWeight: 'bold' },
+  card: {
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 16,
+    backgroundColor: styleColors.theme.normal,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 15 },
+  labelSide: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  label: { flexShrink: 1, marginLeft: 10, fontSize: 14, color: '#6B7280' },
+  value: { width: '50%', fontSize: 14, color: '#1D2633', textAlign: 'right' },
+  rule: { height: 1, overflow: 'hidden' },
+  ruleDashes: {
+    height: 2,
+    borderWidth: 1,
+    borderColor: '#C9CCD6',
+    borderStyle: 'dashed',
+    borderRadius: 1,
+  },
+  logoutDock: { position: 'absolute', left: 16, right: 16, bottom: 24 },
+  logout: {
+    height: 52,
+    borderRadius: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styleColors.custom.normal,
+    shadowColor: styleColors.custom.normal,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    elevation: 4,
+  },
+  logoutText: { marginLeft: 8, fontSize: 16, color: styleColors.theme.normal },
+});

@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function TermsConditions() {
-  return <RoutePlaceholder name="TermsConditions" />;
-}
