@@ -1,0 +1,124 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { ButtonOpacity, Typo, styleColors } from '#/components';
+import { useTranslate } from '#/i18n';
+
+import { filterDateLabel, filterTimeLabel, type PeriodFilter } from '../range';
+
+export type PickerName = 'startDate' | 'endDate' | 'startTime' | 'endTime';
+
+interface FilterPanelProps {
+  shown: boolean;
+  filter: PeriodFilter;
+  onPick: (picker: PickerName) => void;
+  onApply: () => void;
+}
+
+const FADE_MS = 200;
+
+/** Fades and slides in from 10 points above its place, and out the same way. */
+export function FilterPanel({ shown, filter, onPick, onApply }: FilterPanelProps) {
+  const tr = useTranslate();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [mounted, setMounted] = useState(shown);
+
+  if (shown && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !shown) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [shown, progress]);
+
+  if (!mounted) return null;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-10, 0] });
+
+  const column = (label: string, date: PickerName, time: PickerName, day: Date, at: Date) => (
+    <View style={styles.column}>
+      <Typo text={label} style={styles.label} />
+      <ButtonOpacity
+        style={styles.field}
+        onPress={() => onPick(date)}
+        accessibilityLabel={`${label} ${filterDateLabel(day)}`}
+      >
+        <Ionicons name="calendar-outline" size={16} color={styleColors.default.normal} />
+        <Typo text={filterDateLabel(day)} style={styles.value} />
+      </ButtonOpacity>
+      <ButtonOpacity
+        style={styles.field}
+        onPress={() => onPick(time)}
+        accessibilityLabel={`${label} ${filterTimeLabel(at)}`}
+      >
+        <Ionicons name="time-outline" size={16} color={styleColors.default.normal} />
+        <Typo text={filterTimeLabel(at)} style={styles.value} />
+      </ButtonOpacity>
+    </View>
+  );
+
+  return (
+    <Animated.View
+      style={[styles.panel, { opacity: progress, transform: [{ translateY }] }]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      testID="filter-panel"
+    >
+      <View style={styles.columns}>
+        {column(tr('start-date'), 'startDate', 'startTime', filter.startDate, filter.startTime)}
+        {column(tr('end-date'), 'endDate', 'endTime', filter.endDate, filter.endTime)}
+      </View>
+      <ButtonOpacity style={styles.apply} onPress={onApply} accessibilityLabel={tr('apply')}>
+        <Typo text={tr('apply')} style={styles.applyText} />
+      </ButtonOpacity>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 12,
+    right: 12,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#0B2A4A',
+    shadowOpacity: 0.16,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+    zIndex: 50,
+  },
+  columns: { flexDirection: 'row', gap: 12 },
+  column: { flex: 1 },
+  label: { fontSize: 13, color: '#5B6170', marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 42,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#DCE3EC',
+    backgroundColor: '#F6F8FB',
+  },
+  value: { fontSize: 14, color: '#1F2430' },
+  apply: {
+    marginTop: 6,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styleColors.default.normal,
+  },
+  applyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

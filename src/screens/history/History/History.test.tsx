@@ -1,0 +1,240 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { fakeHttp, jsonReply } from '#/platform/http/fake';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import {
+  answerPayments,
+  listMethod,
+  listRequests,
+  serverPayment,
+  signedIn,
+} from '../testing/records';
+import { History } from './index';
+
+const english = { theme: { lang: 'en' as const } };
+// The test machine's zone is irrelevant here: the range texts are checked in their own files.
+const NOW = new Date(2024, 4, 15, 10, 30, 0);
+
+function renderHistory() {
+  return renderWithProviders(History, { preloadedState: english });
+}
+
+async function settle() {
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  signedIn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('History list', () => {
+  it('shows the server’s records newest first, with date, time and amount', async () => {
+    answerPayments([
+      serverPayment({ id: 1, create_date: '2024-05-15 09:05:07', pay_amount: 25000 }),
+      serverPayment({ id: 2, create_date: '2024-05-15 14:07:09', pay_amount: 1234567 }),
+    ]);
+    renderHistory();
+    await settle();
+
+    const rows = screen.getAllByText('Received Successful');
+    expect(rows).toHaveLength(2);
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => label?.startsWith('Received Successful'));
+    expect(labels).toEqual([
+      'Received Successful 15/05/2024 02:07:09 PM 1,234,567 Ks',
+      'Received Successful 15/05/2024 09:05:07 AM 25,000 Ks',
+    ]);
+    expect(screen.getByText('+ 1,234,567 Ks')).toBeTruthy();
+    expect(screen.getByText('+ 25,000 Ks')).toBeTruthy();
+    expect(screen.getByLabelText('Download')).toBeTruthy();
+  });
+
+  it('asks for the period from today’s local midnight to the moment the screen was made', async () => {
+    answerPayments([]);
+    renderHistory();
+    await settle();
+    const utc = (h: number, m: number) => {
+      const at = new Date(NOW);
+      at.setHours(h, m, 0, 0);
+      return `${String(at.getUTCHours()).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
+    };
+    const [sent] = listRequests();
+    expect(sent.date_from).toMatch(new RegExp(` ${utc(0, 0)}:00$`));
+    expect(sent.date_to).toMatch(new RegExp(` ${utc(10, 30)}:59$`));
+  });
+
+  it.each([
+    ['an empty list', { result: [] }],
+    ['an answer without result', { error: { code: 200, message: 'Odoo Server Error' } }],
+    ['a result that is not a list', { result: { records: [] } }],
+  ])('shows "No History" and no download button for %s', async (_, body) => {
+    fakeHttp.on(listMethod, jsonReply({ jsonrpc: '2.0', id: null, ...body }));
+    renderHistory();
+    await settle();
+    expect(screen.getByText('No History')).toBeTruthy();
+    expect(screen.queryByLabelText('Download')).toBeNull();
+  });
+
+  it('keeps the old list when a later request fails, and ends busy and refreshing', async () => {
+    answerPayments([serverPayment({ id: 7, pay_amount: 5000 })]);
+    renderHistory();
+    await settle();
+    fakeHttp.on(listMethod, new TypeError('Network request failed'));
+
+    fireEvent.press(screen.getByLabelText('Filter'));
+    fireEvent.press(screen.getByLabelText('Apply'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('+ 5,000 Ks')).toBeTruthy();
+
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
+    expect(screen.getByText('+ 5,000 Ks')).toBeTruthy();
+    expect(listRequests()).toHaveLength(3);
+  });
+
+  it('replaces the list with the answer of a pull-to-refresh', async () => {
+    answerPayments([serverPayment({ id: 1, pay_amount: 100 })]);
+    renderHistory();
+    await settle();
+    answerPayments([
+      serverPayment({ id: 2, pay_amount: 200 }),
+      serverPayment({ id: 3, pay_amount: 300 }),
+    ]);
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByText('+ 300 Ks')).toBeTruthy());
+    expect(screen.queryByText('+ 100 Ks')).toBeNull();
+    expect(screen.getByText('+ 200 Ks')).toBeTruthy();
+  });
+
+  it('opens the detail screen with the tapped record as the server sent it', async () => {
+    const record = serverPayment({ id: 9, extra_member: { kept: true } });
+    answerPayments([record, serverPayment({ id: 10 })]);
+    const { navigation } = renderHistory();
+    await settle();
+    fireEvent.press(screen.getAllByText('Received Successful')[1]);
+    await waitFor(() => expect(screen.getByText('route:HistoryDetail')).toBeTruthy());
+    expect(navigation.getCurrentRoute()?.params).toEqual({ item: record });
+  });
+
+  it.each([
+    { what: 'no picture', changes: { payment_image: false as const }, icons: 1 },
+    { what: 'an empty picture', changes: { payment_image: '' }, icons: 1 },
+    { what: 'a picture', changes: {}, icons: 0 },
+  ])('a record with $what shows $icons shop-front icons', async ({ changes, icons }) => {
+    answerPayments([serverPayment(changes)]);
+    renderHistory();
+    await settle();
+    expect(screen.queryAllByTestId('shop-front-icon')).toHaveLength(icons);
+  });
+
+  it('shows the placeholder instead of garbage for a record with broken members', async () => {
+    answerPayments([
+      { id: 'x', create_date: 42, pay_amount: 'lots', payment_image: {} },
+      'junk',
+      null,
+    ]);
+    renderHistory();
+    await settle();
+    expect(screen.getAllByText('Received Successful')).toHaveLength(1);
+    const row = screen.getByLabelText(/^Received Successful/);
+    expect(row.props.accessibilityLabel).toBe('Received Successful ---- ----');
+    expect(within(row).queryByText(/undefined|NaN|object/)).toBeNull();
+  });
+});
+
+describe('filter panel and pickers', () => {
+  const picker = () => screen.UNSAFE_getByProps({ display: 'spinner' });
+
+  beforeEach(() => {
+    answerPayments([serverPayment()]);
+  });
+
+  it('opens and closes with the filter button and shows the initial values', async () => {
+    renderHistory();
+    await settle();
+    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    const panel = screen.getByTestId('filter-panel');
+    const today = `${String(NOW.getUTCDate()).padStart(2, '0')}/05/2024`;
+    expect(within(panel).getAllByText(today)).toHaveLength(2);
+    expect(within(panel).getByText('12 : 00  AM')).toBeTruthy();
+    expect(within(panel).getByText('10 : 30  AM')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('filter-panel')).toBeNull();
+  });
+
+  it('limits the date pickers to 2023-01-01 up to now and leaves the time pickers free', async () => {
+    renderHistory();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    fireEvent.press(screen.getByLabelText(/^Start Date \d\d\//));
+    expect(picker().props.mode).toBe('date');
+    expect(picker().props.minimumDate).toEqual(new Date(2023, 0, 1));
+    expect(picker().props.maximumDate.getTime()).toBe(Date.now());
+    expect(picker().props.themeVariant).toBe('dark');
+    fireEvent.press(screen.getByLabelText('Cancel'));
+
+    for (const outside of [new Date(2022, 11, 31), new Date(2024, 4, 16)]) {
+      fireEvent.press(screen.getByLabelText(/^Start Date \d\d\//));
+      act(() => picker().props.onChange({ type: 'set' }, outside));
+      fireEvent.press(screen.getByLabelText('Confirm'));
+      expect(screen.getByLabelText('Start Date 15/05/2024')).toBeTruthy();
+    }
+
+    fireEvent.press(screen.getByLabelText(/^End Date \d\d :/));
+    expect(picker().props.mode).toBe('time');
+    expect(picker().props.minimumDate).toBeUndefined();
+    expect(picker().props.maximumDate).toBeUndefined();
+  });
+
+  it('stores a confirmed value, keeps the old one on cancel, and sends it only on Apply', async () => {
+    renderHistory();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Filter'));
+
+    fireEvent.press(screen.getByLabelText(/^Start Date \d\d\//));
+    expect(picker().props.value).toEqual(new Date(2024, 4, 15));
+    act(() => picker().props.onChange({ type: 'set' }, new Date(2024, 4, 1)));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    expect(screen.getByLabelText('Start Date 01/05/2024')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(/^End Date \d\d\//));
+    act(() => picker().props.onChange({ type: 'set' }, new Date(2024, 4, 3)));
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(screen.getByLabelText('End Date 15/05/2024')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(/^End Date \d\d :/));
+    act(() => picker().props.onChange({ type: 'set' }, new Date(2024, 4, 15, 18, 45)));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    expect(screen.getByLabelText('End Date 06 : 45  PM')).toBeTruthy();
+    expect(listRequests()).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Apply'));
+    await settle();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    const sent = listRequests()[1];
+    const end = new Date(2024, 4, 15, 18, 45);
+    expect(sent.date_from).toMatch(/^2024-0[45]-\d\d \d\d:\d\d:00$/);
+    expect(sent.date_to).toBe(
+      `${end.toISOString().slice(0, 10)} ${end.toISOString().slice(11, 16)}:59`,
+    );
+  });
+});

@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PaymentRecord } from '#/app/navigationTypes';
+import { ButtonOpacity, ImageLayout, Typo, styleColors } from '#/components';
+
+import { historyDateText, MISSING, paymentImageUri } from '../recordText';
+
+/** Every row has this height, so the list can place rows without measuring them. */
+export const ROW_HEIGHT = 76;
+
+interface HistoryRowProps {
+  record: PaymentRecord;
+  title: string;
+  /** The amount with its currency word, or the placeholder. */
+  amount: string;
+  onOpen: (record: PaymentRecord) => void;
+}
+
+export const HistoryRow = memo(function HistoryRow({
+  record,
+  title,
+  amount,
+  onOpen,
+}: HistoryRowProps) {
+  const image = paymentImageUri(record.payment_image);
+  const when = historyDateText(record.create_date);
+  return (
+    <ButtonOpacity
+      style={styles.row}
+      onPress={() => onOpen(record)}
+      accessibilityLabel={`${title} ${when} ${amount}`}
+    >
+      <View style={styles.icon}>
+        {image ? (
+          <ImageLayout source={{ uri: image }} resizeMode="contain" style={styles.picture} />
+        ) : (
+          <View style={styles.shopDisc} testID="shop-front-icon">
+            <Ionicons name="storefront" size={20} color={styleColors.default.normal} />
+          </View>
+        )}
+      </View>
+      <View style={styles.middle}>
+        <Typo text={title} style={styles.title} numberOfLines={1} />
+        <Typo text={when} style={styles.when} numberOfLines={1} />
+      </View>
+      <Typo
+        text={amount === MISSING ? amount : `+ ${amount}`}
+        style={styles.amount}
+        numberOfLines={1}
+      />
+    </ButtonOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E4E6EC',
+    backgroundColor: '#FFFFFF',
+  },
+  icon: { width: 40, height: 40, marginRight: 12 },
+  picture: { width: 40, height: 40, borderRadius: 8 },
+  shopDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#E1F1FA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, marginRight: 8 },
+  title: { fontSize: 14, color: '#1F2430', marginBottom: 4 },
+  when: { fontSize: 12, color: '#8A8F9C' },
+  amount: { fontSize: 15, color: '#1E9E4A', fontWeight: '600' },
+});

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PaymentRecord } from '#/app/navigationTypes';
+
+import { fetchPaymentRecords } from '../paymentRecords';
+import { periodTexts, type PeriodFilter } from '../range';
+
+/**
+ * The History list and its load step. Each answer replaces the whole list, newest (the server's
+ * last) first; a failed request keeps the list as it was. Answers after the screen is gone are
+ * dropped.
+ */
+export function useHistories(initial: { busy: boolean } = { busy: false }) {
+  const [records, setRecords] = useState<PaymentRecord[]>([]);
+  const [busy, setBusy] = useState(initial.busy);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getHistories = useCallback(async (filter: PeriodFilter) => {
+    try {
+      const { dateFrom, dateTo } = periodTexts(filter);
+      const answer = await fetchPaymentRecords(dateFrom, dateTo);
+      // A reversed copy: the answer itself is left as the server sent it.
+      if (mounted.current) setRecords(answer.slice().reverse());
+    } catch (error) {
+      console.log('history error', error);
+    } finally {
+      if (mounted.current) {
+        setBusy(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  return { records, busy, setBusy, refreshing, setRefreshing, getHistories };
+}

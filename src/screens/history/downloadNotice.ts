@@ -1,0 +1,89 @@
+import { files } from '#/platform/files';
+import { notifications } from '#/platform/notifications';
+
+export const PDF_TYPE = 'application/pdf';
+const ACCENT = '#0074b2';
+
+/** Milliseconds since the epoch, never the same twice in a run: two presses, two files. */
+let lastStamp = 0;
+export function nextStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+export function receiptFileName(stamp: number): string {
+  return `cashier_app_histories-${stamp}.pdf`;
+}
+
+const downloadName = /^cashier_app_histories-\d+\.pdf$/;
+
+/** Only a receipt file this app saved in the Downloads folder is opened from a notice. */
+function isDownloadedReceipt(path: string): boolean {
+  const folder = `${files.downloadsDirectory()}/`;
+  return path.startsWith(folder) && downloadName.test(path.slice(folder.length));
+}
+
+/** Opens a saved receipt file with the app the user picks. */
+export async function openFileManagerAtPath(path: unknown): Promise<void> {
+  if (files.platform === 'ios') {
+    console.log('Opening file manager is not supported on iOS through this method.');
+    return;
+  }
+  try {
+    if (typeof path !== 'string' || !isDownloadedReceipt(path)) {
+      throw new Error(`not a downloaded receipt: ${String(path)}`);
+    }
+    await files.openWithChooser(path, PDF_TYPE);
+  } catch (error) {
+    console.log('Error opening file manager:', error);
+  }
+}
+
+let removePressListener: (() => void) | undefined;
+
+/** The press on any download notice while the app is in front; one listener for the whole run. */
+function ensurePressListener(): void {
+  removePressListener ??= notifications.addPressListener((data) => {
+    void openFileManagerAtPath(data.file);
+  });
+}
+
+/** For tests: the next notice adds the listener again. */
+export function stopDownloadNoticePresses(): void {
+  removePressListener?.();
+  removePressListener = undefined;
+}
+
+/** A fresh channel and the "Download Success" notice for a saved file. */
+export async function localDownloadNotification(path: string): Promise<void> {
+  const channelId = `ID-${nextStamp()}`;
+  await notifications.createChannel({
+    id: channelId,
+    name: 'Receipt downloads',
+    sound: 'default',
+    importance: 'high',
+    vibration: true,
+    lockScreenVisibility: 'public',
+  });
+  notifications
+    .post({
+      title: 'Download Success',
+      body: path,
+      data: { file: path },
+      channelId,
+      color: ACCENT,
+      largeIcon: 'ic_launcher',
+      smallIcon: 'ic_notification',
+      importance: 'high',
+      lockScreenVisibility: 'public',
+    })
+    .catch((error: unknown) => console.log('notice error', error));
+  ensurePressListener();
+}
+
+/** The background press handler, registered at the process entry. */
+export function registerDownloadNoticePresses(): void {
+  notifications.setBackgroundPressHandler((data) => {
+    void openFileManagerAtPath(data.file);
+  });
+}

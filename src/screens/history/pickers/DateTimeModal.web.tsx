@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PickerFrame, pickerColors } from './PickerFrame';
+import type { DateTimeModalProps } from './types';
+
+export type { DateTimeModalProps } from './types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+const timeText = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+
+/** The value the input holds, or undefined while it is empty, malformed or out of range. */
+function readInput(text: string, props: DateTimeModalProps): Date | undefined {
+  if (props.mode === 'time') {
+    const match = /^(\d{2}):(\d{2})/.exec(text);
+    if (!match) return undefined;
+    const at = new Date(props.value);
+    at.setHours(Number(match[1]), Number(match[2]), 0, 0);
+    return at;
+  }
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (dayText(day) !== text) return undefined;
+  if (props.minimumDate && text < dayText(props.minimumDate)) return undefined;
+  if (props.maximumDate && text > dayText(props.maximumDate)) return undefined;
+  return day;
+}
+
+/** Web: the browser's date or time field, dark, in the app's own modal card. */
+export function DateTimeModal(props: DateTimeModalProps) {
+  const { visible, mode, value, minimumDate, maximumDate } = props;
+  const format = mode === 'date' ? dayText : timeText;
+  const [text, setText] = useState(() => format(value));
+  const [wasVisible, setWasVisible] = useState(false);
+
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setText(format(value));
+  }
+  const picked = readInput(text, props);
+
+  return (
+    <PickerFrame
+      visible={visible}
+      confirmLabel={props.confirmLabel}
+      cancelLabel={props.cancelLabel}
+      confirmDisabled={picked === undefined}
+      onConfirm={() => {
+        if (picked) props.onConfirm(picked);
+      }}
+      onCancel={props.onCancel}
+    >
+      <View style={styles.field}>
+        <input
+          type={mode}
+          aria-label={mode === 'date' ? 'Date' : 'Time'}
+          value={text}
+          min={mode === 'date' && minimumDate ? dayText(minimumDate) : undefined}
+          max={mode === 'date' && maximumDate ? dayText(maximumDate) : undefined}
+          onChange={(event) => setText(event.currentTarget.value)}
+          style={inputStyle}
+        />
+      </View>
+    </PickerFrame>
+  );
+}
+
+const inputStyle = {
+  width: '100%',
+  boxSizing: 'border-box',
+  height: 52,
+  padding: '0 14px',
+  fontSize: 20,
+  fontFamily: 'inherit',
+  color: pickerColors.text,
+  background: '#2A2E38',
+  border: `1px solid ${pickerColors.line}`,
+  borderRadius: 12,
+  colorScheme: 'dark',
+  outline: 'none',
+} as const;
+
+const styles = StyleSheet.create({ field: { paddingVertical: 8 } });
