@@ -3,11 +3,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { chooseFrameDecoder } from './frameDecoder';
 import type { CodeScannerViewProps } from './types';
+import { usePinchZoom } from './usePinchZoom';
 
 const SCAN_INTERVAL_MS = 250;
 
-interface TorchConstraint extends MediaTrackConstraintSet {
+interface CameraConstraint extends MediaTrackConstraintSet {
   torch?: boolean;
+  zoom?: number;
+}
+
+interface CameraCapabilities {
+  torch?: boolean;
+  zoom?: { min: number; max: number };
+}
+
+function capabilitiesOf(track: MediaStreamTrack): CameraCapabilities {
+  return (track.getCapabilities?.() ?? {}) as CameraCapabilities;
 }
 
 export function WebCodeScanner({ style, active, torch, onCodeScanned }: CodeScannerViewProps) {
@@ -15,6 +26,7 @@ export function WebCodeScanner({ style, active, torch, onCodeScanned }: CodeScan
   const trackRef = useRef<MediaStreamTrack | null>(null);
   const onCodesRef = useRef(onCodeScanned);
   const torchRef = useRef(torch);
+  const { zoom, handlers } = usePinchZoom();
 
   useEffect(() => {
     onCodesRef.current = onCodeScanned;
@@ -53,6 +65,10 @@ export function WebCodeScanner({ style, active, torch, onCodeScanned }: CodeScan
   }, [torch]);
 
   useEffect(() => {
+    applyZoom(trackRef.current, zoom);
+  }, [zoom]);
+
+  useEffect(() => {
     if (!active) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;
@@ -78,17 +94,23 @@ export function WebCodeScanner({ style, active, torch, onCodeScanned }: CodeScan
   }, [active]);
 
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, style]} {...handlers}>
       <video ref={videoRef} muted playsInline autoPlay style={videoStyle} />
     </View>
   );
 }
 
+// Browsers that cannot drive the torch or zoom leave these capabilities out; the picture stays as is.
 function applyTorch(track: MediaStreamTrack | null, torch: 'on' | 'off') {
-  if (!track) return;
-  const capabilities = track.getCapabilities?.() as { torch?: boolean } | undefined;
-  if (!capabilities?.torch) return;
-  const constraint: TorchConstraint = { torch: torch === 'on' };
+  if (!track || !capabilitiesOf(track).torch) return;
+  const constraint: CameraConstraint = { torch: torch === 'on' };
+  track.applyConstraints({ advanced: [constraint] }).catch(() => undefined);
+}
+
+function applyZoom(track: MediaStreamTrack | null, zoom: number) {
+  const range = track ? capabilitiesOf(track).zoom : undefined;
+  if (!track || !range) return;
+  const constraint: CameraConstraint = { zoom: range.min + zoom * (range.max - range.min) };
   track.applyConstraints({ advanced: [constraint] }).catch(() => undefined);
 }
 

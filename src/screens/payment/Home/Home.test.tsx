@@ -175,6 +175,19 @@ describe('Home form', () => {
   });
 });
 
+describe('Home header and buttons', () => {
+  it.each([
+    ['Profile', 'Profile'],
+    ['Notification', 'Notification'],
+    ['QR Scan', 'QrScan'],
+  ])('%s opens %s', async (label, route) => {
+    answerLoads();
+    renderHome();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+  });
+});
+
 describe('Home payment request', () => {
   it.each([
     ['a dynamic method', 'KBZPay', 'WAIT_PAY', 'ScanMe', undefined],
