@@ -77,6 +77,7 @@ export const signInStyles = StyleSheet.create({
     flex: 1,
     // The card's border shows focus; the browser's own ring would double it.
     outlineWidth: 0,
+    outlineStyle: 'solid',
     height: '100%',
     paddingHorizontal: 16,
     fontSize: 16,

@@ -33,7 +33,7 @@ export function TermsConditionsAgreement({
           numberOfLines={1}
           style={[styles.title, lang === 'en' && { fontFamily: fontFamily.semibold }]}
         />
-        <View style={styles.back} />
+        <View style={styles.spacer} />
       </View>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={styles.band} />
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: Platform.OS === 'android' ? 32 : 0,
+    paddingTop: Platform.OS === 'android' ? 32 : Platform.OS === 'web' ? 16 : 0,
     paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingBottom: 12,
   },
   back: {
     width: 28,
@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: styleColors.theme.dark,
   },
+  spacer: { width: 28, height: 28 },
   title: { flex: 1, fontSize: 18, color: '#1D2633', textAlign: 'center' },
   scroll: { flexGrow: 1 },
   band: { height: 56, backgroundColor: styleColors.theme.light },
