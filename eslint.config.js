@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'sandbox/data/*', 'coverage/*', 'bench/out/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

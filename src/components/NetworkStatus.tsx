@@ -30,7 +30,15 @@ export function NetworkStatus({ lang }: NetworkStatusProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
+  // Above the splash and the busy overlay, so the banner shows over every screen.
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 80,
+    alignItems: 'center',
+    zIndex: 1000,
+  },
   pill: {
     width: 128,
     paddingVertical: 6,
