@@ -4,8 +4,13 @@ import { FlatList } from 'react-native';
 import { fakeHttp, jsonReply } from '#/platform/http/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
+import { fakeFiles } from '#/platform/files/fake';
+import { fakeToast } from '#/platform/toast/fake';
+
 import {
   answerPayments,
+  kwargsOf,
+  methodOf,
   listMethod,
   listRequests,
   serverPayment,
@@ -28,6 +33,8 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   signedIn();
+  fakeFiles.reset();
+  fakeToast.reset();
 });
 
 afterEach(() => {
@@ -236,5 +243,27 @@ describe('filter panel and pickers', () => {
     expect(sent.date_to).toBe(
       `${end.toISOString().slice(0, 10)} ${end.toISOString().slice(11, 16)}:59`,
     );
+  });
+
+  it('downloads with the filter as it stands, not as last loaded, and stays pressable while busy', async () => {
+    fakeHttp.answer(
+      { method: 'get_receipt' },
+      { success: true, pdf: Buffer.from('%PDF-1.4').toString('base64') },
+    );
+    renderHistory();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    fireEvent.press(screen.getByLabelText(/^Start Date \d\d\//));
+    act(() => picker().props.onChange({ type: 'set' }, new Date(2024, 3, 2)));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+
+    fireEvent.press(screen.getByLabelText('Download'));
+    fireEvent.press(screen.getByLabelText('Download'));
+    await waitFor(() => expect(fakeFiles.saved.size).toBe(2));
+    await settle();
+    const receipts = fakeHttp.requests.filter((r) => methodOf(r) === 'get_receipt');
+    expect(receipts).toHaveLength(2);
+    expect((kwargsOf(receipts[0]) as { start_date: string }).start_date).toMatch(/^2024-04-0[12] /);
+    expect(fakeToast.shown).toEqual(['Download Success', 'Download Success']);
   });
 });
