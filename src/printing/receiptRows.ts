@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import type { PaymentRecord as ReadPaymentRecord } from '#/api/readers';
 import type { PaymentRecord } from '#/app/navigationTypes';
 import { priceText } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
@@ -96,7 +97,7 @@ function requestRows(record: PaymentRequestRecord): string[] {
   ];
 }
 
-function paymentRows(record: PaymentRecord): string[] {
+function paymentRows(record: PaymentRecord | ReadPaymentRecord): string[] {
   const at = readDateTime(record.create_date, 'create_date');
   const orderId = present(record.dummy_order_id);
   return [
