@@ -118,9 +118,14 @@ it('opens in Myanmar, switches to English, refuses a wrong password and signs th
   await page.screenshot({ path: path.join(screenshots, 'public-home.png') });
 
   await page.getByRole('checkbox', { name: 'I Accept' }).click();
+  // A pasted wall of text is cut at the field's limit.
+  await field('Username').fill('\u0007pasted'.repeat(1000));
+  expect((await field('Username').inputValue()).length).toBe(20);
   await field('Username').fill('cashier');
   await button('Next').click();
 
+  await field('Password').fill('p'.repeat(10_000));
+  expect((await field('Password').inputValue()).length).toBe(40);
   await field('Password').fill('not-the-password');
   await button('Get Started').click();
   await page.getByText('Wrong credentials').waitFor();
