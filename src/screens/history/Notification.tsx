@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function Notification() {
-  return <RoutePlaceholder name="Notification" />;
-}

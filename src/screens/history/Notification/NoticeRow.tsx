@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PaymentRecord } from '#/app/navigationTypes';
+import { readText } from '#/api';
+import { ImageLayout, Typo, styleColors } from '#/components';
+import { useTranslate } from '#/i18n';
+
+import { MISSING, noticeDateText, paymentImageUri } from '../recordText';
+
+interface NoticeRowProps {
+  record: PaymentRecord;
+  /** The amount with its currency word, or the placeholder. */
+  amount: string;
+}
+
+export const NoticeRow = memo(function NoticeRow({ record, amount }: NoticeRowProps) {
+  const tr = useTranslate();
+  const image = paymentImageUri(record.payment_image);
+  const title = tr(record.status === 'payment' ? 'payment-success' : 'received-success');
+  return (
+    <View style={styles.row} accessibilityLabel={`${title} ${noticeDateText(record.create_date)}`}>
+      <View style={styles.icon}>
+        {image && <ImageLayout source={{ uri: image }} resizeMode="contain" style={styles.icon} />}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Typo text={title} style={styles.title} numberOfLines={1} />
+          <Typo text={noticeDateText(record.create_date)} style={styles.when} numberOfLines={1} />
+        </View>
+        <Typo
+          text={tr('you-received-successful-<<amount>>-and-balance-is-updated', { amount })}
+          style={styles.sentence}
+        />
+        <View style={styles.line}>
+          <Typo text={tr('transaction-no')} style={styles.label} numberOfLines={1} />
+          <Typo
+            text={readText(record.digital_payment_reference) ?? MISSING}
+            style={styles.reference}
+            numberOfLines={1}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 14,
+    marginHorizontal: 16,
+    borderBottomWidth: 1,
+    borderStyle: 'dashed',
+    borderBottomColor: '#D5DAE3',
+  },
+  icon: { width: 38, height: 38, marginRight: 12, borderRadius: 8 },
+  body: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: '#1F2430' },
+  when: { fontSize: 11, color: '#8A8F9C' },
+  sentence: { fontSize: 13, lineHeight: 19, color: '#5B6170', marginTop: 4, marginBottom: 8 },
+  label: { fontSize: 12, color: '#8A8F9C' },
+  reference: { flexShrink: 1, fontSize: 12, color: styleColors.default.normal, fontWeight: '600' },
+});

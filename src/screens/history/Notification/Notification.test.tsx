@@ -1,0 +1,103 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { fakeHttp, jsonReply } from '#/platform/http/fake';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import {
+  answerPayments,
+  listMethod,
+  listRequests,
+  serverPayment,
+  signedIn,
+} from '../testing/records';
+import { Notification } from './index';
+
+const english = { theme: { lang: 'en' as const } };
+const NOW = new Date(2024, 4, 15, 0, 20, 0);
+
+function renderNotification() {
+  return renderWithProviders(Notification, { preloadedState: english, route: 'Notification' });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  signedIn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('asks for today’s local date with the fixed times', async () => {
+  answerPayments([]);
+  renderNotification();
+  await waitFor(() => expect(listRequests()).toHaveLength(1));
+  expect(listRequests()[0]).toEqual({
+    date_from: '2024-05-15 00:00:01',
+    date_to: '2024-05-15 23:59:59',
+  });
+});
+
+it('lists only completed payments, newest first, with title, date, sentence and number', async () => {
+  answerPayments([
+    serverPayment({
+      id: 1,
+      status: 'payment',
+      create_date: '2024-05-15 09:05:07',
+      pay_amount: 25000,
+      digital_payment_reference: 'REF-A',
+    }),
+    serverPayment({ id: 2, state: 'draft', digital_payment_reference: 'REF-DRAFT' }),
+    serverPayment({
+      id: 3,
+      status: 'received',
+      create_date: '2024-05-15 14:30:00',
+      pay_amount: 1500,
+      digital_payment_reference: 'REF-B',
+    }),
+    serverPayment({ id: 4, state: false, digital_payment_reference: 'REF-NONE' }),
+  ]);
+  renderNotification();
+  await waitFor(() => expect(screen.getByText('REF-A')).toBeTruthy());
+
+  expect(screen.queryByText('REF-DRAFT')).toBeNull();
+  expect(screen.queryByText('REF-NONE')).toBeNull();
+  const rows = screen.getAllByLabelText(/Success /).map((row) => row.props.accessibilityLabel);
+  expect(rows).toEqual([
+    'Received Success 15/5/2024 02:30:0 PM',
+    'Payment Success 15/5/2024 09:5:7 AM',
+  ]);
+  expect(
+    screen.getByText('You have received 25,000 Ks and the balance has been updated'),
+  ).toBeTruthy();
+  expect(
+    screen.getByText('You have received 1,500 Ks and the balance has been updated'),
+  ).toBeTruthy();
+  expect(screen.getAllByText('Transaction No')).toHaveLength(2);
+});
+
+it.each([
+  ['no completed records', () => answerPayments([serverPayment({ state: 'cancel' })])],
+  ['an empty list', () => answerPayments([])],
+  [
+    'an answer without result',
+    () => fakeHttp.on(listMethod, jsonReply({ error: { code: 100 } }, { status: 200 })),
+  ],
+  ['a failed request', () => fakeHttp.on(listMethod, new TypeError('Network request failed'))],
+])('shows "No Notification" for %s', async (_, arrange) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  arrange();
+  renderNotification();
+  await waitFor(() => expect(listRequests()).toHaveLength(1));
+  await jest.runAllTimersAsync();
+  expect(screen.getByText('No Notification')).toBeTruthy();
+  log.mockRestore();
+});
+
+it('leaves the icon space empty and the number as the placeholder when the record lacks them', async () => {
+  answerPayments([serverPayment({ payment_image: false, digital_payment_reference: false })]);
+  renderNotification();
+  await waitFor(() => expect(screen.getByText('----')).toBeTruthy());
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+});
