@@ -2,7 +2,6 @@
  * The start of a sale in the browser build against the sandbox: the form, the screen each kind
  * of payment method opens, and an invoice number read by the camera.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,61 +11,23 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { writeQrVideo } from './support/fakeCamera';
+import {
+  chromiumPath,
+  collectProblems,
+  phone,
+  screenshot,
+  startServer,
+  type E2eServer,
+  type PageProblems,
+} from './support/harness';
 
-const repo = path.resolve(__dirname, '..');
-const work = mkdtempSync(path.join(tmpdir(), 'payment-home-'));
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const invoiceOnCamera = 'INV-2026-0042';
-const screenshots = process.env.E2E_SCREENSHOTS ?? work;
 
-let dist: string;
+let server: E2eServer;
 let baseUrl: string;
 let browser: Browser;
 let page: Page;
-
-function webBuild(): string {
-  if (process.env.E2E_DIST) return process.env.E2E_DIST;
-  const dist = path.join(work, 'dist');
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-    cwd: repo,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (built.status !== 0) throw new Error(`web build failed:\n${built.stderr}`);
-  return dist;
-}
-
-const sandboxes: ChildProcess[] = [];
-
-function startSandbox(dist: string, db: string, extra: string[] = []): Promise<string> {
-  const child = spawn(
-    'node',
-    [
-      '--import',
-      'tsx',
-      'sandbox/src/main.ts',
-      '--port',
-      '0',
-      '--reset',
-      '--db',
-      db,
-      '--dist',
-      dist,
-      ...extra,
-    ],
-    { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  sandboxes.push(child);
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1];
-      if (url) resolve(url);
-    });
-    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-}
+let problems: PageProblems;
 
 async function sandboxJson<T>(route: string, method = 'GET'): Promise<T> {
   const answer = await fetch(`${baseUrl}${route}`, { method });
@@ -111,32 +72,35 @@ interface SandboxOrder {
 }
 
 beforeAll(async () => {
-  dist = webBuild();
-  baseUrl = await startSandbox(dist, path.join(work, 'db.sqlite'));
+  server = await startServer();
+  baseUrl = server.url;
+  const work = mkdtempSync(path.join(tmpdir(), 'payment-home-'));
   const video = await writeQrVideo(invoiceOnCamera, path.join(work, 'camera.y4m'));
+  // The camera is Chromium's fake device playing the video of a printed invoice code.
   browser = await chromium.launch({
-    executablePath: chromiumPath,
+    executablePath: chromiumPath(),
     args: [
-      '--no-sandbox',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,
     ],
   });
-}, 180_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  sandboxes.forEach((child) => child.kill());
+  await server?.close();
 });
 
 beforeEach(async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(phone);
   page = await context.newPage();
+  problems = collectProblems(page);
 });
 
 afterEach(async () => {
   await page.context().close();
+  expect(problems.pageErrors).toEqual([]);
 });
 
 describe('Home in the browser', () => {
@@ -148,7 +112,7 @@ describe('Home in the browser', () => {
   it('shows the shop, the cashier and the branch address after the loads', async () => {
     await page.getByText('Quilo Mart').waitFor();
     await page.getByText(/Bahan/).waitFor();
-    await page.screenshot({ path: path.join(screenshots, 'home-en.png') });
+    await screenshot(page, 'home-en');
   });
 
   it('asks for the minimum amount under the amount field', async () => {
@@ -157,7 +121,7 @@ describe('Home in the browser', () => {
     await page.getByText('Minimum amount - 100 Ks').waitFor();
     // Let the scroll back to the amount field and the message's fade-in settle.
     await page.waitForTimeout(800);
-    await page.screenshot({ path: path.join(screenshots, 'home-error.png') });
+    await screenshot(page, 'home-error');
   });
 
   it('opens the dynamic QR screen whose picture reads what the sandbox issued', async () => {
@@ -199,24 +163,21 @@ describe('Home in Myanmar', () => {
     await page.getByRole('button', { name: 'ဆက်လုပ်မည်' }).click();
     await page.getByText('အနည်းဆုံးပမာဏ - 100 ကျပ်').waitFor();
     await page.waitForTimeout(800);
-    await page.screenshot({ path: path.join(screenshots, 'home-mm.png') });
+    await screenshot(page, 'home-mm');
   });
 });
 
 describe('Home with a provider that reports the sale paid at once', () => {
-  const mainUrl = () => baseUrl;
-  let ordinaryUrl: string;
+  let paidAtOnce: E2eServer;
 
   beforeAll(async () => {
-    ordinaryUrl = mainUrl();
-    baseUrl = await startSandbox(dist, path.join(work, 'paid-at-once.sqlite'), [
-      '--auto-pay-seconds',
-      '0',
-    ]);
-  }, 60_000);
+    paidAtOnce = await startServer({ autoPaySeconds: 0 });
+    baseUrl = paidAtOnce.url;
+  });
 
-  afterAll(() => {
-    baseUrl = ordinaryUrl;
+  afterAll(async () => {
+    baseUrl = server.url;
+    await paidAtOnce?.close();
   });
 
   it('skips the QR screen and opens the success screen', async () => {
