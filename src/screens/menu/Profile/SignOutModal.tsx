@@ -65,36 +65,35 @@ export function SignOutModal({
       animationType="none"
       onRequestClose={() => setVisible(false)}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => setVisible(false)}
-        accessibilityRole="button"
-        accessibilityLabel="Close dialog"
-        testID="sign-out-backdrop"
-      >
-        <Animated.View style={[styles.cardFrame, { opacity, transform: [{ scale }] }]}>
-          {/* A press on the card itself must not count as a tap outside it. */}
-          <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
-            <Typo text={description} style={[styles.description, strong]} />
-            <View style={styles.actions}>
-              <ButtonOpacity onPress={onCancel} accessibilityLabel={cancel} style={styles.action}>
-                <Typo text={cancel} style={styles.cancel} />
-              </ButtonOpacity>
-              <ButtonOpacity onPress={onConfirm} accessibilityLabel={confirm} style={styles.action}>
-                <Typo text={confirm} style={[styles.confirm, strong]} />
-              </ButtonOpacity>
-            </View>
-          </Pressable>
+      <View style={styles.backdrop}>
+        {/* Behind the card, so only a tap outside it closes the dialog. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setVisible(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          testID="sign-out-backdrop"
+        />
+        <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
+          <Typo text={description} style={[styles.description, strong]} />
+          <View style={styles.actions}>
+            <ButtonOpacity onPress={onCancel} accessibilityLabel={cancel} style={styles.action}>
+              <Typo text={cancel} style={styles.cancel} />
+            </ButtonOpacity>
+            <ButtonOpacity onPress={onConfirm} accessibilityLabel={confirm} style={styles.action}>
+              <Typo text={confirm} style={[styles.confirm, strong]} />
+            </ButtonOpacity>
+          </View>
         </Animated.View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cardFrame: { width: '83.3333%' },
   card: {
+    width: '83.3333%',
     paddingTop: 22,
     paddingBottom: 10,
     paddingHorizontal: 20,
