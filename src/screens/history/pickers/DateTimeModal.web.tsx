@@ -73,7 +73,7 @@ const inputStyle = {
   height: 52,
   padding: '0 14px',
   fontSize: 20,
-  fontFamily: 'inherit',
+  fontFamily: 'Inter-regular, system-ui, sans-serif',
   color: pickerColors.text,
   background: '#2A2E38',
   border: `1px solid ${pickerColors.line}`,
