@@ -40,5 +40,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   label: { fontSize: 13, color: '#1F2128', textAlign: 'center' },
-  value: { marginTop: 4, fontSize: 13, color: styleColors.theme.dark, textAlign: 'center' },
+  // An empty value keeps its line, so the two cells of a row stay level.
+  value: {
+    marginTop: 4,
+    minHeight: 18,
+    fontSize: 13,
+    color: styleColors.theme.dark,
+    textAlign: 'center',
+  },
 });
