@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
+import { fakePrinter } from '#/platform/printer/fake';
 import { pendingSale } from '#/screens/payment/ScanMe/testing';
 import type { Lang, PaymentRequestRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -134,5 +136,38 @@ describe('ScanSuccess', () => {
       return store.getState().history.history[0].id;
     });
     expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  it('Print Receipt runs the print flow: dialog, Choose, then the receipt of this sale', async () => {
+    fakePrinter.setDevices({ paired: [{ name: 'Counter', address: 'AA:01' }] });
+    const { store } = renderSuccess();
+    const press = async (label: string) => {
+      fireEvent.press(screen.getByLabelText(label));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    };
+    await press('Print Receipt');
+    expect(screen.getByRole('radio', { name: 'Counter', checked: true })).toBeTruthy();
+    expect(store.getState().theme.pairedPrinters).toHaveLength(1);
+    await press('Choose');
+    await press('Print Receipt');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    const text = paperText(decodeEscPos(fakePrinter.bytes()));
+    expect(text.match(/TRANS ID {8}: 0126122314070\n {16}900421\n/g)).toHaveLength(2);
+    expect(text).toContain('AMOUNT          : 1,500,000 Ks');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows "cannot-connect-printer" when the chosen printer cannot be reached', async () => {
+    fakePrinter.setDevices({ paired: [{ name: 'Counter', address: 'AA:01' }] });
+    fakePrinter.refuseConnect();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderSuccess();
+    for (const label of ['Print Receipt', 'Choose', 'Print Receipt']) {
+      fireEvent.press(screen.getByLabelText(label));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+    expect(screen.getByText("Printer can't not be connected!")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText("Printer can't not be connected!")).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import {
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { usePriceFormat, useTranslate } from '#/i18n';
+import { PrinterModal, usePrintFlow } from '#/printing/flow';
 import { addHistory, getSelector, useAppDispatch } from '#/store';
 
 import {
@@ -28,8 +29,6 @@ import { newSaleId } from './saleId';
 import { TearLine } from './TearLine';
 import { transactionNumber } from './transactionNumber';
 
-const noError = { status: false, message: '' };
-
 export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess'>) {
   const record = route.params.state;
   const dispatch = useAppDispatch();
@@ -37,8 +36,8 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   const { lang, userData } = getSelector.theme();
   const displayAmount = usePriceFormat(record.amount);
   const [saleId] = useState(newSaleId);
-  const [busy] = useState(false);
-  const [error, setError] = useState(noError);
+  const flow = usePrintFlow({ kind: 'request', record });
+  const { busy, error } = flow;
   const [notice, setNotice] = useState<FlashMessage | null>(null);
   const filed = useRef(false);
 
@@ -62,9 +61,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
     navigation.reset({ index: 0, routes: [{ name: 'TabRoute' }] });
   };
 
-  const handleOnPrint = () => {
-    // The printer choice and the print job plug in here.
-  };
+  const handleOnPrint = () => void flow.handleOnPrint();
 
   const strong = { fontWeight: lang === 'en' ? '800' : '600' } as const;
   const cells = [
@@ -136,10 +133,11 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
       </ScrollView>
       <ErrorModal
         visible={error.status}
-        setVisible={() => setError(noError)}
+        setVisible={flow.closeError}
         description={tr(error.message)}
         confirm={tr('close')}
       />
+      <PrinterModal flow={flow} />
       {busy && <Loading />}
       <FlashMessageLayout message={notice} onHide={hideNotice} />
     </Layout>

@@ -1,0 +1,121 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ButtonOpacity, styleColors, Typo } from '#/components';
+import { useTranslate } from '#/i18n';
+import type { PrinterRecord } from '#/store';
+
+import { markPrinter } from '../flow/printerList';
+
+export interface RadioDropDownProps {
+  /** The screen's printer list; the dialog keeps its own copy while it is open. */
+  data: PrinterRecord[];
+  onPress: (record: PrinterRecord) => void;
+  onRescan: () => void;
+  onDismiss: () => void;
+}
+
+const nameOf = (record: PrinterRecord): string =>
+  typeof record.name === 'string' ? record.name : '';
+
+export function RadioDropDown({ data, onPress, onRescan, onDismiss }: RadioDropDownProps) {
+  const tr = useTranslate();
+  const [printers, setPrinters] = useState(data);
+
+  const onPrinterChange = (record: PrinterRecord) => {
+    setPrinters((current) => markPrinter(current, record.id));
+    onPress({ ...record, isSelected: true });
+  };
+
+  return (
+    <View style={styles.card}>
+      <Typo text={tr('choose-printer')} style={styles.title} accessibilityRole="header" />
+      {printers.length > 0 ? (
+        <ScrollView
+          style={{ maxHeight: Dimensions.get('window').height * 0.7 }}
+          contentContainerStyle={styles.list}
+          accessibilityRole="radiogroup"
+        >
+          {printers.map((record) => (
+            <Pressable
+              key={record.id}
+              onPress={() => onPrinterChange(record)}
+              accessibilityRole="radio"
+              accessibilityLabel={nameOf(record)}
+              accessibilityState={{ checked: record.isSelected }}
+              style={[styles.row, record.isSelected ? styles.marked : styles.unmarked]}
+            >
+              <Typo
+                text={nameOf(record)}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.name}
+              />
+              <Ionicons
+                name={record.isSelected ? 'checkmark-circle' : 'ellipse-outline'}
+                size={22}
+                color={styleColors.default.normal}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <Typo text="Not found! There is no printer." style={styles.empty} />
+      )}
+      <View style={styles.buttons}>
+        <ButtonOpacity
+          style={[styles.button, styles.rescan]}
+          onPress={onRescan}
+          accessibilityLabel={tr('re-scan')}
+        >
+          <Typo text={tr('re-scan')} style={styles.rescanText} />
+        </ButtonOpacity>
+        <ButtonOpacity
+          style={[styles.button, styles.choose]}
+          onPress={onDismiss}
+          accessibilityLabel={tr('choose')}
+        >
+          <Typo text={tr('choose')} style={styles.chooseText} />
+        </ButtonOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: styleColors.theme.normal,
+  },
+  title: { fontSize: 18, color: '#1F2128', textAlign: 'center', marginBottom: 16 },
+  list: { gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  marked: { backgroundColor: 'rgba(0, 116, 178, 0.1)', borderColor: 'transparent' },
+  unmarked: { borderColor: styleColors.default.normal },
+  name: { flex: 1, fontSize: 15, color: '#1F2128' },
+  empty: { fontSize: 14, color: styleColors.theme.dark, textAlign: 'center', paddingVertical: 24 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rescan: { borderWidth: 1.5, borderColor: styleColors.default.normal },
+  choose: { backgroundColor: styleColors.default.normal },
+  rescanText: { fontSize: 15, color: styleColors.default.normal },
+  chooseText: { fontSize: 15, color: styleColors.theme.normal },
+});

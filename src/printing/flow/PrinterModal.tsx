@@ -1,0 +1,39 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { RadioDropDown } from '../RadioDropDown';
+import type { PrintFlow } from './usePrintFlow';
+
+/** The printer dialog over a dimmed backdrop; a tap beside the card closes it, choosing nothing. */
+export function PrinterModal({ flow }: { flow: PrintFlow }) {
+  return (
+    <Modal
+      transparent
+      visible={flow.dialogVisible}
+      animationType="fade"
+      onRequestClose={flow.onBackdropPress}
+    >
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={flow.onBackdropPress}
+          accessibilityRole="button"
+          accessibilityLabel="Close printer list"
+        />
+        {/* Mounted only while shown, so every opening starts from the screen's current list. */}
+        {flow.dialogVisible && (
+          <RadioDropDown
+            data={flow.printers}
+            onPress={flow.onPrinterSelect}
+            onRescan={flow.onRescan}
+            onDismiss={flow.onDismissModal}
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { decodeEscPos } from '../../../sandbox/src/printers/decode';
+import { ButtonOpacity, ErrorModal, Loading, Typo } from '#/components';
+import { printer, type PrinterDevice } from '#/platform/printer';
+import { CONNECT_TIMEOUT_MS } from '#/platform/printer/bridge';
+import { fakePrinter } from '#/platform/printer/fake';
+import type { PrinterRecord } from '#/store';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import { COPY_PAUSE_MS } from '../printReceipt';
+import { cashier, requestRecord } from '../testing/records';
+import { PrinterModal } from './PrinterModal';
+import { usePrintFlow } from './usePrintFlow';
+
+/** A screen with just the print button and the flow's overlays, as both receipt screens have. */
+function PrintingScreen() {
+  const flow = usePrintFlow({ kind: 'request', record: requestRecord() });
+  return (
+    <>
+      <ButtonOpacity onPress={() => void flow.handleOnPrint()} accessibilityLabel="Print Receipt">
+        <Typo text="Print Receipt" />
+      </ButtonOpacity>
+      <PrinterModal flow={flow} />
+      <ErrorModal
+        visible={flow.error.status}
+        setVisible={flow.closeError}
+        description={flow.error.message}
+        confirm="Close"
+      />
+      {flow.busy && <Loading />}
+    </>
+  );
+}
+
+const device = (name: string, address: string) => ({ name, address });
+const stored = (names: string[], marked = 0): PrinterRecord[] =>
+  names.map((name, id) => ({ ...device(name, `AA:0${id}`), id, isSelected: id === marked }));
+
+function renderScreen(pairedPrinters: PrinterRecord[] = []) {
+  return renderWithProviders(PrintingScreen, {
+    preloadedState: { theme: { lang: 'en', isLogin: true, userData: cashier, pairedPrinters } },
+  });
+}
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+async function press(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+}
+const rows = () =>
+  screen
+    .getAllByRole('radio')
+    .map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked]);
+const copiesPrinted = () =>
+  decodeEscPos(fakePrinter.bytes()).filter((item) => item.kind === 'cut').length;
+const warn = jest.spyOn(console, 'warn');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  warn.mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockReset();
+});
+
+describe('print flow', () => {
+  it('on a new install scans, stores the list, marks the first, and prints after Choose and a second press', async () => {
+    fakePrinter.setDevices({
+      paired: [{ ...device('Counter', 'AA:01'), bonded: true }],
+      found: [
+        device('', 'AA:02'),
+        device('Kitchen', 'AA:03'),
+        { name: 'No address' } as PrinterDevice,
+      ],
+    });
+    const { store } = renderScreen();
+    await press('Print Receipt');
+    expect(rows()).toEqual([
+      ['Counter', true],
+      ['Kitchen', false],
+    ]);
+    expect(store.getState().theme.pairedPrinters).toEqual([
+      { name: 'Counter', address: 'AA:01', bonded: true, id: 0, isSelected: true },
+      { name: 'Kitchen', address: 'AA:03', id: 1, isSelected: false },
+    ]);
+
+    await press('Choose');
+    expect(screen.queryByText('Choose Printer')).toBeNull();
+    expect(fakePrinter.connects).toEqual([]);
+
+    await press('Print Receipt');
+    expect(fakePrinter.connects).toEqual(['AA:01']);
+    expect(copiesPrinted()).toBe(1);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS));
+    expect(copiesPrinted()).toBe(2);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])(
+    'with a stored list and Bluetooth %s opens the dialog without scanning',
+    async (_label, on) => {
+      fakePrinter.setBluetooth(on);
+      fakePrinter.setDevices({ paired: [device('Scanned', 'BB:01')] });
+      const { store } = renderScreen(stored(['Counter', 'Kitchen']));
+      await press('Print Receipt');
+      expect(rows()).toEqual([
+        ['Counter', true],
+        ['Kitchen', false],
+      ]);
+      expect(store.getState().theme.pairedPrinters).toEqual(stored(['Counter', 'Kitchen']));
+      expect(await printer.isBluetoothEnabled()).toBe(true);
+    },
+  );
+
+  it('Rescan replaces the stored list and marks its first record, whatever was marked', async () => {
+    fakePrinter.setDevices({ paired: [device('Bar', 'CC:01')], found: [device('Door', 'CC:02')] });
+    const { store } = renderScreen(stored(['Counter', 'Kitchen']));
+    await press('Print Receipt');
+    fireEvent.press(screen.getByRole('radio', { name: 'Kitchen' }));
+    await press('Rescan');
+    expect(rows()).toEqual([
+      ['Bar', true],
+      ['Door', false],
+    ]);
+    expect(store.getState().theme.pairedPrinters.map((p) => [p.name, p.isSelected])).toEqual([
+      ['Bar', true],
+      ['Door', false],
+    ]);
+  });
+
+  it('prints to the third record once marked, and keeps it marked for the next press', async () => {
+    const { store } = renderScreen(stored(['Counter', 'Kitchen', 'Bar']));
+    await press('Print Receipt');
+    fireEvent.press(screen.getByRole('radio', { name: 'Bar' }));
+    expect(rows().map(([, checked]) => checked)).toEqual([false, false, true]);
+    await press('Choose');
+    await press('Print Receipt');
+    expect(fakePrinter.connects).toEqual(['AA:02']);
+    await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS));
+
+    await press('Print Receipt');
+    expect(rows().map(([, checked]) => checked)).toEqual([false, false, true]);
+    // The cashier's marks are the screen's; the stored list stays as scanned.
+    expect(store.getState().theme.pairedPrinters).toEqual(stored(['Counter', 'Kitchen', 'Bar']));
+  });
+
+  it.each([
+    ['refuses the connection', () => fakePrinter.refuseConnect(), 0],
+    ['never answers', () => fakePrinter.hang(), CONNECT_TIMEOUT_MS],
+  ])(
+    'shows "cannot-connect-printer" for a printer that %s and leaves none chosen',
+    async (_label, fault, waitMs) => {
+      fault();
+      renderScreen(stored(['Counter']));
+      await press('Print Receipt');
+      await press('Choose');
+      await press('Print Receipt');
+      await act(() => jest.advanceTimersByTimeAsync(waitMs));
+      expect(screen.getByText('cannot-connect-printer')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(fakePrinter.bytes()).toHaveLength(0);
+
+      await press('Close');
+      expect(screen.queryByText('cannot-connect-printer')).toBeNull();
+      await press('Print Receipt');
+      expect(screen.getByText('Choose Printer')).toBeTruthy();
+      expect(fakePrinter.connects).toEqual(['AA:00']);
+    },
+  );
+
+  it('a tap beside the dialog closes it with nothing chosen; the next press opens it again', async () => {
+    renderScreen(stored(['Counter']));
+    await press('Print Receipt');
+    await press('Close printer list');
+    expect(screen.queryByText('Choose Printer')).toBeNull();
+    await press('Print Receipt');
+    expect(screen.getByText('Choose Printer')).toBeTruthy();
+    expect(fakePrinter.connects).toEqual([]);
+  });
+
+  it('a scan that finds nothing shows the empty list; Choose picks nothing and the next press scans again', async () => {
+    const { store } = renderScreen();
+    await press('Print Receipt');
+    expect(screen.getByText('Not found! There is no printer.')).toBeTruthy();
+    expect(store.getState().theme.pairedPrinters).toEqual([]);
+    await press('Choose');
+
+    fakePrinter.setDevices({ paired: [device('Counter', 'AA:01')] });
+    await press('Print Receipt');
+    expect(rows()).toEqual([['Counter', true]]);
+    expect(fakePrinter.connects).toEqual([]);
+  });
+
+  it('a failing scan is logged, clears busy and opens no dialog', async () => {
+    fakePrinter.failScan();
+    renderScreen();
+    await press('Print Receipt');
+    expect(screen.queryByText('Choose Printer')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Finding printers failed', expect.any(Error));
+  });
+
+  it('a printer that drops mid-receipt clears busy and prints no second copy', async () => {
+    renderScreen(stored(['Counter']));
+    await press('Print Receipt');
+    await press('Choose');
+    fakePrinter.failAtOperation(12);
+    await press('Print Receipt');
+    await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS * 2));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(copiesPrinted()).toBe(0);
+    expect(fakePrinter.operations).toBe(12);
+    expect(screen.queryByText('cannot-connect-printer')).toBeNull();
+  });
+
+  it('two quick presses start one job', async () => {
+    renderScreen(stored(['Counter']));
+    await press('Print Receipt');
+    await press('Choose');
+    fireEvent.press(screen.getByLabelText('Print Receipt'));
+    fireEvent.press(screen.getByLabelText('Print Receipt'));
+    await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS));
+    expect(fakePrinter.connects).toEqual(['AA:00']);
+    expect(copiesPrinted()).toBe(2);
+  });
+});
