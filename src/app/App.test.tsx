@@ -31,20 +31,21 @@ describe('App start-up', () => {
   });
 
   it('builds the first screen under the splash, then fades the splash once its icon loaded', async () => {
-    jest.useFakeTimers();
     renderApp();
-    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
     await flush();
+    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('PublicHome');
     expect(splashCalls().hide).toBe(0);
 
+    jest.useFakeTimers();
     fireEvent(screen.getByTestId('splash-icon'), 'loadEnd');
-    await flush();
+    // Lets the hide of the launch screen resolve; the fade starts after it.
+    await act(() => Promise.resolve());
     expect(splashCalls().hide).toBe(1);
-    // The fade waits 250 ms before it starts.
-    act(() => jest.advanceTimersByTime(200));
+    // The fade waits 250 ms before it starts and lasts 250 ms.
+    act(() => jest.advanceTimersByTime(450));
     expect(screen.getByTestId('splash-overlay')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(400));
+    act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('splash-overlay')).toBeNull();
   });
 

@@ -3,15 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import {
-  addEn,
-  addMm,
-  delAuth,
-  getAuth,
-  makeStore,
-  useAppSelector,
-  type PreloadedState,
-} from '#/store';
+import { addEn, addMm, delAuth, getAuth, useAppSelector, type PreloadedState } from '#/store';
+
+import { makeTestStore } from '#/test/renderWithProviders';
 
 import { AuthRoute } from './AuthRoute';
 import { DefaultRoute } from './DefaultRoute';
@@ -31,7 +25,7 @@ function Stacks() {
 const tabButton = (label: string) => screen.getByLabelText(new RegExp(`^${label}, tab`));
 
 function renderStacks(preloadedState?: PreloadedState) {
-  const store = makeStore(preloadedState);
+  const store = makeTestStore(preloadedState);
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -50,7 +44,7 @@ describe('stack choice', () => {
     [true, 'GetStart'],
   ])('signed out with start %s opens %s', (start, route) => {
     renderStacks({ theme: { start, isLogin: false } });
-    expect(screen.getByText(route)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 
   it('signed in opens the tabs on Home', () => {
