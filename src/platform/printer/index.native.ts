@@ -1,4 +1,4 @@
-import RNBluetoothClassic, { type BTDevice } from 'react-native-bluetooth-classic';
+import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
 import { encodeBase64 } from '#/printing/escpos';
 
@@ -12,54 +12,73 @@ export * from './types';
 const CHUNK_BYTES = 512;
 const CHUNK_PAUSE_MS = 25;
 
-/** The calls of the Bluetooth Classic module used here, as the native module provides them. */
-interface BluetoothClassic {
-  isEnabled(): Promise<boolean>;
-  requestEnable(): Promise<boolean>;
-  list(): Promise<BTDevice[]>;
-  discoverDevices(): Promise<BTDevice[]>;
-  connect(address: string): Promise<BTDevice>;
-  isConnected(): Promise<boolean>;
-  getConnectedDevice(): Promise<BTDevice>;
-  writeToDevice(base64: string): Promise<boolean>;
+/** The calls of the Bluetooth Classic module used here. */
+export interface BluetoothClassic {
+  isBluetoothEnabled(): Promise<boolean>;
+  requestBluetoothEnabled(): Promise<boolean>;
+  getBondedDevices(): Promise<BluetoothDevice[]>;
+  startDiscovery(): Promise<BluetoothDevice[]>;
+  connectToDevice(address: string): Promise<BluetoothDevice>;
+  isDeviceConnected(address: string): Promise<boolean>;
+  disconnectFromDevice(address: string): Promise<boolean>;
+  writeToDevice(address: string, message: string, encoding: 'base64'): Promise<boolean>;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function deviceRecord(device: BTDevice): PrinterDevice {
-  return { ...device, name: device.name ?? '', address: device.address ?? '' };
+/**
+ * The device's data as a plain record: the module's devices also carry their methods and a
+ * handle on the module itself, which must not reach the store.
+ */
+function deviceRecord(device: BluetoothDevice): PrinterDevice {
+  const fields = Object.entries(device).filter(
+    ([key, value]) => !key.startsWith('_') && typeof value !== 'function',
+  );
+  return {
+    ...Object.fromEntries(fields),
+    name: typeof device.name === 'string' ? device.name : '',
+    address: typeof device.address === 'string' ? device.address : '',
+  };
 }
 
 export function bluetoothTransport(
-  bluetooth: BluetoothClassic = RNBluetoothClassic as unknown as BluetoothClassic,
+  bluetooth: BluetoothClassic = RNBluetoothClassic,
 ): PrinterTransport {
+  let current: string | undefined;
   return {
-    isEnabled: () => bluetooth.isEnabled(),
+    isEnabled: () => bluetooth.isBluetoothEnabled(),
     async enable() {
-      await bluetooth.requestEnable();
+      await bluetooth.requestBluetoothEnabled();
     },
     async scan() {
-      const paired = (await bluetooth.list()).map(deviceRecord);
+      const paired = (await bluetooth.getBondedDevices()).map(deviceRecord);
       const known = new Set(paired.map((device) => device.address));
       // Discovery also reports paired devices in range; they are listed once, as paired.
-      const found = (await bluetooth.discoverDevices())
+      const found = (await bluetooth.startDiscovery())
         .map(deviceRecord)
         .filter((device) => !known.has(device.address));
       return { paired, found };
     },
     async open(address) {
-      const already =
-        (await bluetooth.isConnected().catch(() => false)) &&
-        (await bluetooth.getConnectedDevice().catch(() => undefined))?.address === address;
-      if (!already) await bluetooth.connect(address);
+      const previous = current;
+      current = undefined;
+      if (previous !== undefined && previous !== address) {
+        await bluetooth.disconnectFromDevice(previous).catch(() => false);
+      }
+      const already = await bluetooth.isDeviceConnected(address).catch(() => false);
+      if (!already) await bluetooth.connectToDevice(address);
+      current = address;
     },
     async write(bytes) {
-      // The module resolves writes without waiting for the link, so a printer that went away is
-      // only seen here.
-      if (!(await bluetooth.isConnected())) throw new Error('The printer is not connected');
+      const address = current;
+      if (address === undefined) throw new Error('The printer is not connected');
       for (let at = 0; at < bytes.length; at += CHUNK_BYTES) {
         if (at > 0) await pause(CHUNK_PAUSE_MS);
-        await bluetooth.writeToDevice(encodeBase64(bytes.subarray(at, at + CHUNK_BYTES)));
+        await bluetooth.writeToDevice(
+          address,
+          encodeBase64(bytes.subarray(at, at + CHUNK_BYTES)),
+          'base64',
+        );
       }
     },
   };

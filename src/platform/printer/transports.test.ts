@@ -1,3 +1,5 @@
+import type { BluetoothDevice } from 'react-native-bluetooth-classic';
+
 import { bluetoothTransport } from './index.native';
 import { sandboxTransport } from './sandboxTransport';
 
@@ -55,58 +57,94 @@ describe('sandbox transport', () => {
 });
 
 describe('Bluetooth transport', () => {
-  const device = (name: string, address: string) => ({ name, address, id: address, extra: {} });
+  // As the module hands devices over: data fields, methods and a handle on the module.
+  const device = (name: string, address: string) =>
+    ({
+      name,
+      address,
+      id: address,
+      bonded: true,
+      _bluetoothModule: { huge: true },
+      connect: async () => true,
+      write: async () => true,
+    }) as unknown as BluetoothDevice;
+  const record = (name: string, address: string) => ({ name, address, id: address, bonded: true });
   const makeBluetooth = () => ({
-    isEnabled: jest.fn(async () => false),
-    requestEnable: jest.fn(async () => true),
-    list: jest.fn(async () => [device('Counter', '01')]),
-    discoverDevices: jest.fn(async () => [device('Counter', '01'), device('', '02')]),
-    connect: jest.fn(async (address: string) => device('x', address)),
-    isConnected: jest.fn(async () => true),
-    getConnectedDevice: jest.fn(async () => device('Counter', '01')),
-    writeToDevice: jest.fn(async (_base64: string) => true),
+    isBluetoothEnabled: jest.fn(async () => false),
+    requestBluetoothEnabled: jest.fn(async () => true),
+    getBondedDevices: jest.fn(async () => [device('Counter', '01')]),
+    startDiscovery: jest.fn(async () => [device('Counter', '01'), device('', '02')]),
+    connectToDevice: jest.fn(async (address: string) => device('x', address)),
+    isDeviceConnected: jest.fn(async (address: string) => address === '01'),
+    disconnectFromDevice: jest.fn(async (_address: string) => true),
+    writeToDevice: jest.fn(async (_address: string, _base64: string, _encoding: 'base64') => true),
   });
 
   afterEach(() => jest.useRealTimers());
 
-  it('lists a paired device once, as paired', async () => {
+  it('lists a paired device once, as paired, keeping only its data', async () => {
     const transport = bluetoothTransport(makeBluetooth());
-    expect(await transport.scan()).toEqual({
-      paired: [device('Counter', '01')],
-      found: [device('', '02')],
-    });
+    const scan = await transport.scan();
+    expect(scan).toEqual({ paired: [record('Counter', '01')], found: [record('', '02')] });
+    expect(() => JSON.stringify(scan)).not.toThrow();
   });
 
-  it('keeps a connection that already goes to the printer and opens one to another', async () => {
+  it('asks the module to turn Bluetooth on', async () => {
+    const bluetooth = makeBluetooth();
+    const transport = bluetoothTransport(bluetooth);
+    expect(await transport.isEnabled()).toBe(false);
+    await transport.enable();
+    expect(bluetooth.requestBluetoothEnabled).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a connection that already goes to the printer, and leaves it for another one', async () => {
     const bluetooth = makeBluetooth();
     const transport = bluetoothTransport(bluetooth);
     await transport.open('01');
-    expect(bluetooth.connect).not.toHaveBeenCalled();
+    expect(bluetooth.connectToDevice).not.toHaveBeenCalled();
     await transport.open('02');
-    expect(bluetooth.connect).toHaveBeenCalledWith('02');
+    expect(bluetooth.disconnectFromDevice).toHaveBeenCalledWith('01');
+    expect(bluetooth.connectToDevice).toHaveBeenCalledWith('02');
   });
 
-  it('writes in chunks the printer can take, pausing between them', async () => {
+  it('writes to the connected printer in base64 chunks it can take, pausing between them', async () => {
     jest.useFakeTimers();
     const bluetooth = makeBluetooth();
     const transport = bluetoothTransport(bluetooth);
+    await transport.open('02');
     const bytes = Uint8Array.from({ length: 1200 }, (_, i) => i & 0xff);
     const done = transport.write(bytes);
     await jest.advanceTimersByTimeAsync(0);
     expect(bluetooth.writeToDevice).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(100);
     await done;
-    const chunks = bluetooth.writeToDevice.mock.calls.map(([b64]) => Buffer.from(b64, 'base64'));
+    const calls = bluetooth.writeToDevice.mock.calls;
+    expect(calls.map(([address, , encoding]) => [address, encoding])).toEqual([
+      ['02', 'base64'],
+      ['02', 'base64'],
+      ['02', 'base64'],
+    ]);
+    const chunks = calls.map(([, b64]) => Buffer.from(b64, 'base64'));
     expect(chunks.map((c) => c.length)).toEqual([512, 512, 176]);
     expect([...Buffer.concat(chunks)]).toEqual([...bytes]);
   });
 
-  it('fails a write when the link is gone', async () => {
+  it('fails a write before any printer is connected, and after a refused connection', async () => {
     const bluetooth = makeBluetooth();
-    bluetooth.isConnected.mockResolvedValue(false);
-    await expect(bluetoothTransport(bluetooth).write(Uint8Array.of(1))).rejects.toThrow(
-      'not connected',
-    );
+    const transport = bluetoothTransport(bluetooth);
+    await expect(transport.write(Uint8Array.of(1))).rejects.toThrow('not connected');
+    await transport.open('01');
+    bluetooth.connectToDevice.mockRejectedValueOnce(new Error('socket might closed'));
+    await expect(transport.open('03')).rejects.toThrow('socket might closed');
+    await expect(transport.write(Uint8Array.of(1))).rejects.toThrow('not connected');
     expect(bluetooth.writeToDevice).not.toHaveBeenCalled();
+  });
+
+  it('fails a write the module refuses, as when the link dropped', async () => {
+    const bluetooth = makeBluetooth();
+    bluetooth.writeToDevice.mockRejectedValueOnce(new Error('Not currently connected to 01'));
+    const transport = bluetoothTransport(bluetooth);
+    await transport.open('01');
+    await expect(transport.write(Uint8Array.of(1))).rejects.toThrow('Not currently connected');
   });
 });
