@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { i18n, langData } from '#/i18n';
 import {
@@ -38,14 +39,17 @@ describe('App start-up', () => {
     expect(splashCalls().hide).toBe(0);
 
     jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
     fireEvent(screen.getByTestId('splash-icon'), 'loadEnd');
     // Lets the hide of the launch screen resolve; the fade starts after it.
     await act(() => Promise.resolve());
     expect(splashCalls().hide).toBe(1);
-    // The fade waits 250 ms before it starts and lasts 250 ms.
-    act(() => jest.advanceTimersByTime(450));
-    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(100));
+    // Test renderers end native-driver animations early, so the timings are read from the call.
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, duration: 250, delay: 250 }),
+    );
+    act(() => jest.advanceTimersByTime(550));
     expect(screen.queryByTestId('splash-overlay')).toBeNull();
   });
 
