@@ -20,7 +20,6 @@ const roundRect = (cx, cy, w, h, r) => (x, y) => {
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 };
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
 const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 const union =
   (...shapes) =>
