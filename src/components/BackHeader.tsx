@@ -41,7 +41,7 @@ export function BackHeader({ title, children, onBack }: BackHeaderProps) {
           accessibilityRole="header"
         />
       </View>
-      {children ?? <View style={styles.spacer} />}
+      {children ?? <View style={styles.spacer} testID="back-header-spacer" />}
     </View>
   );
 }

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { addEn } from '#/store';
+import { renderWithProviders } from '#/test/renderWithProviders';
+
+import { BackHeader } from './BackHeader';
+import { ButtonOpacity } from './ButtonOpacity';
+import { ErrorModal } from './ErrorModal';
+import { ErrorPopup } from './ErrorPopup';
+import { InputText } from './InputText';
+import { Typo } from './Typo';
+
+const flatStyle = (style: unknown): Record<string, unknown> =>
+  Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+describe('Typo and InputText', () => {
+  it('switch the font with the language at once and never scale with the system font size', () => {
+    const { store } = renderWithProviders(
+      <>
+        <Typo text="Amount" />
+        <InputText placeholder="Enter amount" />
+      </>,
+    );
+    const text = () => screen.getByText('Amount');
+    const input = () => screen.getByPlaceholderText('Enter amount');
+    expect(flatStyle(text().props.style).fontFamily).toBe('Pyidaungsu');
+    expect(flatStyle(input().props.style).fontFamily).toBe('Pyidaungsu');
+    expect(text().props.maxFontSizeMultiplier).toBe(1);
+    expect(input().props.maxFontSizeMultiplier).toBe(1);
+
+    act(() => {
+      store.dispatch(addEn());
+    });
+    expect(flatStyle(text().props.style).fontFamily).toBe('Inter-regular');
+    expect(flatStyle(input().props.style).fontFamily).toBe('Inter-regular');
+  });
+});
+
+describe('ButtonOpacity', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('disabled %s: presses reach the handler %i time(s)', (disabled, calls) => {
+    const onPress = jest.fn();
+    render(
+      <ButtonOpacity onPress={onPress} disabled={disabled} accessibilityLabel="Proceed">
+        <Text>Proceed</Text>
+      </ButtonOpacity>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('ErrorPopup', () => {
+  it('keeps the line while it leaves, then removes it', () => {
+    jest.useFakeTimers();
+    function Field() {
+      const [error, setError] = useState('Please fill note');
+      return (
+        <>
+          <ErrorPopup message={error} />
+          <Pressable accessibilityRole="button" onPress={() => setError('')}>
+            <Text>Fix</Text>
+          </Pressable>
+        </>
+      );
+    }
+    renderWithProviders(<Field />, { withoutNavigation: true });
+    expect(screen.getByText('Please fill note')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Fix'));
+    // Still there while it fades out and sinks.
+    expect(screen.getByText('Please fill note')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('Please fill note')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('shows nothing without a message', () => {
+    renderWithProviders(<ErrorPopup />, { withoutNavigation: true });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('ErrorModal', () => {
+  it.each([['Close'], ['Close dialog']])(
+    'pressing "%s" asks the caller to hide the dialog',
+    (control) => {
+      const setVisible = jest.fn();
+      renderWithProviders(
+        <ErrorModal visible setVisible={setVisible} description="Cannot connect" confirm="Close" />,
+        { withoutNavigation: true },
+      );
+      expect(screen.getByText('Cannot connect')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText(control));
+      expect(setVisible).toHaveBeenCalledWith(false);
+    },
+  );
+
+  it('a press on the card itself does not close it', () => {
+    const setVisible = jest.fn();
+    renderWithProviders(
+      <ErrorModal visible setVisible={setVisible} description="Cannot connect" confirm="Close" />,
+      { withoutNavigation: true },
+    );
+    fireEvent.press(screen.getByText('Cannot connect'));
+    expect(setVisible).not.toHaveBeenCalled();
+  });
+});
+
+describe('BackHeader', () => {
+  it('goes back one screen', () => {
+    const { navigation } = renderWithProviders(<BackHeader title="Language" />, {
+      route: 'Language',
+    });
+    act(() => navigation.reset({ index: 1, routes: [{ name: 'Profile' }, { name: 'Language' }] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Profile');
+  });
+
+  it('calls onBack instead of going back, and keeps the title centred without children', () => {
+    const onBack = jest.fn();
+    renderWithProviders(<BackHeader title="Language" onBack={onBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('back-header-spacer')).toBeTruthy();
+  });
+});
