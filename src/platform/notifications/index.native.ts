@@ -42,6 +42,8 @@ export const notifications = {
     });
   },
   async post(notice) {
+    // iOS asks once on its own terms; Android's permission is asked before the download.
+    if (Platform.OS === 'ios') await Notifications.requestPermissionsAsync();
     // The small and large pictures come from the app package's notification resources, which
     // this library applies to every notice; they cannot be chosen per notice.
     await Notifications.scheduleNotificationAsync({

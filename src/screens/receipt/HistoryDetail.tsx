@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export function HistoryDetail() {
-  return <RoutePlaceholder name="HistoryDetail" />;
-}
