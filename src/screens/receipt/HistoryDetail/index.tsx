@@ -1,0 +1,147 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PaymentRecord, StackScreenProps } from '#/app/navigationTypes';
+import { ButtonOpacity, ErrorModal, Layout, Loading, styleColors, Typo } from '#/components';
+import { SuccessIcon } from '#/components/icons/SuccessIcon';
+import { usePriceFormat, useTranslate } from '#/i18n';
+import { PrinterModal, usePrintFlow } from '#/printing/flow';
+import { getSelector } from '#/store';
+
+import { NO_VALUE, presentText } from '../../payment/ScanMe/saleDate';
+import { detailValues, paymentRecordOf } from './detailValues';
+import { valueLayout } from './valueLayout';
+
+export function HistoryDetail({ navigation, route }: StackScreenProps<'HistoryDetail'>) {
+  const item = paymentRecordOf(route.params?.item);
+  // The history tabs and this screen stay beneath, so going back returns here.
+  const handleOnHome = () => navigation.push('TabRoute');
+  return item ? (
+    <PaymentDetail item={item} onHome={handleOnHome} />
+  ) : (
+    <UnknownPayment onHome={handleOnHome} />
+  );
+}
+
+function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => void }) {
+  const tr = useTranslate();
+  const { lang, userData } = getSelector.theme();
+  const displayAmount = usePriceFormat(item.pay_amount);
+  const flow = usePrintFlow({ kind: 'payment', record: item });
+  const values = detailValues(item);
+  const strong = { fontWeight: lang === 'en' ? '800' : '600' } as const;
+  const total = { ...strong, color: styleColors.default.normal };
+
+  return (
+    <Layout barContent="dark" style={styles.frame}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.icon}>
+          <SuccessIcon />
+        </View>
+        <Typo text={tr('successful')} style={[styles.title, strong]} accessibilityRole="header" />
+        <Typo
+          text={tr('you-received-successful-<<amount>>-and-balance-is-updated', {
+            amount: displayAmount,
+          })}
+          style={styles.sentence}
+        />
+        <View style={styles.rows}>
+          {valueLayout(tr('date'), values.date)}
+          {valueLayout(tr('time'), values.time)}
+          {valueLayout(tr('total-amount'), displayAmount, { last: true, emphasis: total })}
+          {valueLayout(tr('cashier-id'), presentText(userData?.cashier_name) ?? NO_VALUE)}
+          {valueLayout(tr('invoice-no'), values.invoiceNo, { valueStyle: styles.small })}
+          {valueLayout(tr('transaction-no'), values.transactionNo)}
+          {valueLayout(tr('payment-type'), values.paymentType)}
+          {valueLayout(tr('branch'), values.branch)}
+          {valueLayout(tr('amount'), displayAmount, { last: true })}
+        </View>
+        <View style={styles.buttons}>
+          <HomeButton onHome={onHome} />
+          <ButtonOpacity
+            style={[styles.button, styles.print]}
+            onPress={() => void flow.handleOnPrint()}
+            accessibilityLabel={tr('print-receipt')}
+          >
+            <Typo text={tr('print-receipt')} style={[styles.buttonText, styles.printText]} />
+          </ButtonOpacity>
+        </View>
+      </ScrollView>
+      <PrinterModal flow={flow} />
+      <ErrorModal
+        visible={flow.error.status}
+        setVisible={flow.closeError}
+        description={tr(flow.error.message)}
+        confirm={tr('close')}
+      />
+      {flow.busy && <Loading />}
+    </Layout>
+  );
+}
+
+/**
+ * A link that names a payment brings no record, and the screen makes no server call: it says so
+ * and leads home rather than showing a receipt it cannot fill or print.
+ */
+function UnknownPayment({ onHome }: { onHome: () => void }) {
+  const tr = useTranslate();
+  return (
+    <Layout barContent="dark" style={styles.frame}>
+      <View style={styles.unknown}>
+        <Typo text={tr('no-history')} style={styles.title} accessibilityRole="header" />
+        <View style={styles.rows}>
+          {valueLayout(tr('transaction-no'), NO_VALUE, { last: true })}
+        </View>
+        <View style={styles.buttons}>
+          <HomeButton onHome={onHome} />
+        </View>
+      </View>
+    </Layout>
+  );
+}
+
+function HomeButton({ onHome }: { onHome: () => void }) {
+  const tr = useTranslate();
+  return (
+    <ButtonOpacity
+      style={[styles.button, styles.home]}
+      onPress={onHome}
+      accessibilityLabel={tr('back-to-home')}
+    >
+      <Typo text={tr('back-to-home')} style={[styles.buttonText, styles.homeText]} />
+    </ButtonOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: styleColors.theme.normal },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  unknown: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  icon: { alignItems: 'center' },
+  title: {
+    marginTop: 12,
+    fontSize: 24,
+    color: styleColors.default.normal,
+    textAlign: 'center',
+  },
+  sentence: { marginTop: 6, fontSize: 14, color: '#6B6E7A', textAlign: 'center' },
+  rows: { marginTop: 16 },
+  small: { fontSize: 12 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  home: {
+    backgroundColor: styleColors.theme.normal,
+    borderWidth: 1.5,
+    borderColor: styleColors.default.normal,
+  },
+  print: { backgroundColor: styleColors.default.normal },
+  buttonText: { fontSize: 16 },
+  homeText: { color: styleColors.default.normal },
+  printText: { color: styleColors.theme.normal },
+});
