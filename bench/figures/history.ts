@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+import path from 'node:path';
+
+import { armClick, freshPage, signIn, waitShown, type Target } from '../lib/browser';
+import { removeDb, sandboxJson, startSandbox, type Server } from '../lib/processes';
+import { atMost, median, type FigureRow } from '../lib/stats';
+import { appBuild } from '../lib/webBuild';
+import { workDir } from '../lib/work';
+
+const APPLIES = 9;
+const SMALL = 10;
+const LARGE = 10_000;
+
+const busy = '[role="progressbar"]';
+const firstRow: Target = { selector: '[aria-label^="Received Successful"]', absent: busy };
+const rowsOfNewAnswer: Target = { ...firstRow, after: busy };
+const applyButton: Target = { selector: '[aria-label="Apply"]' };
+
+/** "YYYY-MM-DD HH:mm:ss" in UTC, the sandbox's zone here. */
+const stamp = (at: Date) => at.toISOString().slice(0, 19).replace('T', ' ');
+
+/** Payments from the start of today up to a minute ago: inside the period History opens with. */
+function todaySoFar(now = new Date()) {
+  const from = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
+  const to = new Date(Math.max(from.getTime(), now.getTime() - 60_000));
+  return { from: stamp(from), to: stamp(to) };
+}
+
+async function openHistory(browser: Browser, sandbox: Server, payments: number) {
+  await sandboxJson(sandbox.url, '/sandbox/payments/seed', { count: payments, ...todaySoFar() });
+  const opened = await freshPage(browser);
+  await signIn(opened.page, sandbox.url);
+  await opened.page.getByRole('tab', { name: /History/ }).click();
+  await waitShown(opened.page, firstRow);
+  return opened;
+}
+
+/** Apply on the filter to the first rows of the answer shown, the busy layer gone. */
+async function apply(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await waitShown(page, applyButton);
+  const clock = await armClick(page, rowsOfNewAnswer);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  return clock.clicked();
+}
+
+export async function history(browser: Browser): Promise<{ rows: FigureRow[]; details: object }> {
+  const dist = await appBuild();
+  const dbs = [
+    path.join(workDir(), 'history-small.sqlite'),
+    path.join(workDir(), 'history-large.sqlite'),
+  ];
+  const small = await startSandbox({ dist, db: dbs[0] });
+  const large = await startSandbox({ dist, db: dbs[1] });
+  const pages: { context: { close(): Promise<void> } }[] = [];
+  try {
+    const smallPage = await openHistory(browser, small, SMALL);
+    pages.push(smallPage);
+    const largePage = await openHistory(browser, large, LARGE);
+    pages.push(largePage);
+    await apply(smallPage.page);
+    await apply(largePage.page);
+    const smallTimes: number[] = [];
+    const largeTimes: number[] = [];
+    for (let i = 0; i < APPLIES; i++) {
+      smallTimes.push(await apply(smallPage.page));
+      largeTimes.push(await apply(largePage.page));
+    }
+    return {
+      rows: [
+        atMost(
+          'History: Apply → first rows, 10,000 payments',
+          'ms',
+          median(largeTimes),
+          median(smallTimes),
+          1.5,
+        ),
+      ],
+      details: { ms10: smallTimes, ms10000: largeTimes },
+    };
+  } finally {
+    await Promise.all(pages.map((p) => p.context.close()));
+    await Promise.all([small.stop(), large.stop()]);
+    dbs.forEach(removeDb);
+  }
+}

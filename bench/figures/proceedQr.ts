@@ -1,0 +1,90 @@
+import type { Browser, Page } from 'playwright-core';
+import path from 'node:path';
+
+import { armClick, freshPage, signIn, type Target } from '../lib/browser';
+import { removeDb, startSandbox } from '../lib/processes';
+import { atMost, median, type FigureRow } from '../lib/stats';
+import { appBuild } from '../lib/webBuild';
+import { workDir } from '../lib/work';
+
+const RUNS = 20;
+const WARM_UPS = 2;
+
+const qrShown: Target = {
+  selector: '[aria-label="Payment QR code"]',
+  picture: true,
+  absent: '[role="progressbar"]',
+};
+
+const isPaymentRequest = (body: string | null) => !!body && body.includes('"kbz_payment_request"');
+
+async function fillSale(page: Page) {
+  await page.getByLabel('Amount').fill('15000');
+  await page.getByLabel('Invoice Number').fill('INV-77');
+  await page.getByLabel('Payment Method').click();
+  await page.getByRole('menuitem', { name: 'KBZPay' }).click();
+  await page.getByLabel('Note-1').fill('table 4');
+}
+
+/** Proceed on a filled form to the QR picture shown; back to Home once the order is closed. */
+async function viaApp(page: Page): Promise<{ ms: number; body: string }> {
+  await fillSale(page);
+  const sent = page.waitForRequest(
+    (r) => r.url().endsWith('/web/dataset/call') && isPaymentRequest(r.postData()),
+  );
+  const clock = await armClick(page, qrShown);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  const ms = await clock.clicked();
+  const body = (await sent).postData() ?? '';
+  const closed = page.waitForResponse(
+    (r) => r.url().endsWith('/web/dataset/call') && isPaymentRequest(r.request().postData()),
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await closed;
+  await page.getByLabel('Amount').waitFor();
+  return { ms, body };
+}
+
+/** The same request from the same page with nothing but fetch and a JSON parse. */
+async function viaFetch(page: Page, body: string): Promise<number> {
+  return page.evaluate(async (sent) => {
+    const t0 = performance.now();
+    const answer = await fetch('/web/dataset/call', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: sent,
+    });
+    const parsed: { result?: unknown } = await answer.json();
+    const t1 = performance.now();
+    if (!answer.ok || !parsed.result) throw new Error(`bare request answered ${answer.status}`);
+    return t1 - t0;
+  }, body);
+}
+
+export async function proceedQr(browser: Browser): Promise<{ rows: FigureRow[]; details: object }> {
+  const db = path.join(workDir(), 'proceed.sqlite');
+  const sandbox = await startSandbox({ dist: await appBuild(), db });
+  const { context, page } = await freshPage(browser);
+  try {
+    await signIn(page, sandbox.url);
+    const appTimes: number[] = [];
+    const fetchTimes: number[] = [];
+    for (let i = 0; i < WARM_UPS + RUNS; i++) {
+      const { ms, body } = await viaApp(page);
+      const bare = await viaFetch(page, body);
+      if (i < WARM_UPS) continue;
+      appTimes.push(ms);
+      fetchTimes.push(bare);
+    }
+    return {
+      rows: [
+        atMost('Proceed → QR (median of 20)', 'ms', median(appTimes), median(fetchTimes), 1.5),
+      ],
+      details: { appMs: appTimes, bareFetchMs: fetchTimes },
+    };
+  } finally {
+    await context.close();
+    await sandbox.stop();
+    removeDb(db);
+  }
+}

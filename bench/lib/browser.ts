@@ -1,0 +1,153 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+}
+
+/** A fresh context: no cache, no cookies, no stored state, a phone-sized window, UTC. */
+export async function freshPage(
+  browser: Browser,
+  firstScreen?: Target,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'UTC',
+    locale: 'en-US',
+  });
+  // The first screen is watched from the very first script, before the page's own.
+  if (firstScreen) {
+    await context.addInitScript({
+      content: `window.__benchFirstScreen = ${JSON.stringify(firstScreen)};`,
+    });
+  }
+  await context.addInitScript({ content: PROBE });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Signs the demo cashier in through the onboarding screens, in English, up to Home. */
+export async function signIn(page: Page, url: string, login = 'cashier', password = 'cashier123') {
+  await page.goto(url);
+  await page.getByText('English', { exact: true }).click();
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('textbox').first().fill(login);
+  await page.getByRole('button').last().click();
+  await page.getByRole('textbox').last().fill(password);
+  await page.getByRole('button').last().click();
+  await page.getByLabel('Amount').waitFor();
+}
+
+/** What a wait in the page looks for: an element a cashier can see and press. */
+export interface Target {
+  /** CSS selector of the element. */
+  selector: string;
+  /** Text the element (or a descendant) must show; any when absent. */
+  text?: string;
+  /** A picture inside it must have finished loading. */
+  picture?: boolean;
+  /** Elements matching this selector must be gone from the page (a busy overlay). */
+  absent?: string;
+  /** This must have been seen first: what is on the page before it is the previous answer. */
+  after?: string;
+}
+
+/**
+ * In-page helpers, added before the page's own scripts run. Kept as plain script text so no
+ * build helper of this process ends up inside the page. Times are performance.now() of the
+ * page: milliseconds since its navigation started.
+ */
+const PROBE = `
+(() => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    const cx = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const cy = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    // Topmost at its centre: nothing (a launch overlay, a busy layer) sits over it.
+    const hit = document.elementFromPoint(cx, cy);
+    if (!hit || !(el === hit || el.contains(hit))) return false;
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 0.99) return false;
+    }
+    return true;
+  };
+  const pictureLoaded = (el) => {
+    const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  };
+  const ready = (t) => {
+    if (t.absent && document.querySelector(t.absent)) return false;
+    for (const el of document.querySelectorAll(t.selector)) {
+      if (t.text !== undefined && !(el.textContent || '').includes(t.text)) continue;
+      if (t.picture && !pictureLoaded(el)) continue;
+      if (shown(el)) return true;
+    }
+    return false;
+  };
+  // Checked after every DOM change and every frame, so the first moment it holds is caught.
+  const until = (t, timeoutMs) => new Promise((resolve, reject) => {
+    let done = false;
+    let seen = !t.after;
+    let observer;
+    const finish = (value, error) => {
+      if (done) return;
+      done = true;
+      if (observer) observer.disconnect();
+      clearTimeout(timer);
+      error ? reject(error) : resolve(value);
+    };
+    const check = () => {
+      if (done) return;
+      try {
+        if (!seen) seen = !!document.querySelector(t.after);
+        if (seen && ready(t)) finish(performance.now());
+      } catch (e) {}
+    };
+    const frame = () => {
+      check();
+      if (!done) requestAnimationFrame(frame);
+    };
+    const timer = setTimeout(() => finish(undefined, new Error('not shown within ' + timeoutMs + ' ms: ' + JSON.stringify(t))), timeoutMs);
+    const watch = () => {
+      observer = new MutationObserver(check);
+      observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+      frame();
+    };
+    if (document.documentElement) watch();
+    else document.addEventListener('readystatechange', watch, { once: true });
+  });
+  if (window.__benchFirstScreen) window.__benchFirstShown = until(window.__benchFirstScreen, 60000);
+  window.__bench = {
+    until,
+    // The next click anywhere starts the clock; the promise gives the milliseconds from it to the target.
+    afterNextClick(t, timeoutMs) {
+      window.__benchResult = new Promise((resolve, reject) => {
+        document.addEventListener('click', (event) => {
+          const start = event.timeStamp;
+          until(t, timeoutMs).then((end) => resolve(end - start), reject);
+        }, { capture: true, once: true });
+      });
+    },
+  };
+})();
+`;
+
+/** Milliseconds from the page's navigation start to its first screen (given to `freshPage`) being shown and pressable. */
+export function firstScreenShown(page: Page): Promise<number> {
+  return page.evaluate('window.__benchFirstShown') as Promise<number>;
+}
+
+/** Waits until the target is shown and pressable. */
+export async function waitShown(page: Page, target: Target, timeoutMs = 30_000): Promise<void> {
+  await page.evaluate(`window.__bench.until(${JSON.stringify(target)}, ${timeoutMs})`);
+}
+
+/** Arms the clock on the next click; `clicked()` gives the milliseconds from that click to the target. */
+export async function armClick(page: Page, target: Target, timeoutMs = 30_000) {
+  await page.evaluate(`window.__bench.afterNextClick(${JSON.stringify(target)}, ${timeoutMs})`);
+  return { clicked: () => page.evaluate('window.__benchResult') as Promise<number> };
+}
