@@ -1,10 +1,16 @@
 #!/usr/bin/env bash
-# Installs the npm dependencies when they are missing or older than the lock file,
-# so `npm start` and `npm test` work as the first command on a fresh clone.
+# Installs the npm dependencies when they are missing or no longer match package.json, so
+# `npm start` and `npm test` work as the first command on a fresh clone. A tree that already
+# satisfies package.json is left alone: a reinstall would pull it from under running builds.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-stamp=node_modules/.package-lock.json
-if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ] || [ ! -d node_modules/better-sqlite3/build ]; then
+if [ ! -d node_modules ] || [ ! -d node_modules/better-sqlite3/build ] \
+  || ! npm ls --depth=0 --workspaces --include-workspace-root >/dev/null 2>&1; then
   echo "Installing npm dependencies (npm ci)…"
-  npm ci --no-audit --no-fund
+  # Serialised with any other install on this machine.
+  if command -v flock >/dev/null 2>&1; then
+    flock /tmp/npm.lock npm ci --no-audit --no-fund
+  else
+    npm ci --no-audit --no-fund
+  fi
 fi
