@@ -33,6 +33,31 @@ export function makeFaultPlan(rate: number, seed: number, maxDelayMs = 10_000) {
   };
 }
 
+export interface FaultCount {
+  answers: number;
+  injected: number;
+  byKind: Record<FaultKind, number>;
+}
+
+/** Wraps a plan so a test run can report how many faults it met. */
+export function countFaults(plan: () => Fault | null) {
+  const count: FaultCount = {
+    answers: 0,
+    injected: 0,
+    byKind: Object.fromEntries(faultKinds.map((k) => [k, 0])) as Record<FaultKind, number>,
+  };
+  const next = (): Fault | null => {
+    const fault = plan();
+    count.answers++;
+    if (fault) {
+      count.injected++;
+      count.byKind[fault.kind]++;
+    }
+    return fault;
+  };
+  return { next, count: (): FaultCount => structuredClone(count) };
+}
+
 const longText = 'x'.repeat(100_000);
 
 function spoil(value: unknown, rnd: () => number): unknown {

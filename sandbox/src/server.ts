@@ -5,7 +5,7 @@ import { seed } from './db/seed';
 import { makeRepo } from './db/repo';
 import { makeSessions } from './auth/sessions';
 import { makeOrders } from './payments/orders';
-import { makeFaultPlan } from './faults';
+import { countFaults, makeFaultPlan } from './faults';
 import { registerRpc } from './rpc/routes';
 import { helperRoutes } from './helpers/routes';
 import { isLoopback } from './helpers/loopback';
@@ -31,10 +31,11 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
   });
   const printers = makePrinters();
   const noFault = () => null;
-  const nextFault =
+  const { next: nextFault, count: faultCount } = countFaults(
     settings.faults > 0
       ? makeFaultPlan(settings.faults, settings.seed, settings.faultMaxDelayMs)
-      : noFault;
+      : noFault,
+  );
 
   // Request logging stays off: bodies carry passwords and headers carry session ids.
   const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024, forceCloseConnections: true });
@@ -95,6 +96,11 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
       printers.resetPrinters();
     },
   });
+  app.get('/sandbox/faults', async () => ({
+    rate: settings.faults,
+    seed: settings.seed,
+    ...faultCount(),
+  }));
   for (const plugin of printerPlugins) plugin(app, printers);
   await serveWebBuild(app, settings.dist);
 

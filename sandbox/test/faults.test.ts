@@ -158,4 +158,28 @@ describe('fault mode on a running sandbox', () => {
       await h.close();
     }
   });
+
+  it('reports the faults it injected, by kind, to the helper route', async () => {
+    const { h, sid, provider } = await faulty(5, 0.6);
+    try {
+      const seen: Outcome[] = [];
+      for (let i = 0; i < 30; i++)
+        seen.push((await outcome(h, sid, sale(provider, 4000 + i))).kind);
+      const report = (await h.helper('GET', '/sandbox/faults')).json;
+      assert.equal(report.rate, 0.6);
+      assert.equal(report.answers, 30);
+      const byKind = report.byKind as Record<FaultKind, number>;
+      assert.equal(
+        report.injected,
+        Object.values(byKind).reduce((a, b) => a + b, 0),
+      );
+      assert.equal(byKind.reset, seen.filter((k) => k === 'reset').length);
+      assert.equal(byKind.http500, seen.filter((k) => k === '500:html').length);
+      assert.equal(byKind.http502, seen.filter((k) => k === '502:html').length);
+      assert.equal(byKind.empty, seen.filter((k) => k === '200:empty').length);
+      assert.ok(report.injected > 0 && report.injected < 30);
+    } finally {
+      await h.close();
+    }
+  });
 });
