@@ -31,8 +31,8 @@ Notifications.addNotificationResponseReceivedListener((response) => {
 });
 
 export const notifications = {
+  // Channels exist on Android only; the library ignores them elsewhere.
   async createChannel(channel) {
-    if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       sound: channel.sound,
@@ -55,7 +55,7 @@ export const notifications = {
         sound: 'default',
         priority: Notifications.AndroidNotificationPriority.HIGH,
       },
-      trigger: Platform.OS === 'android' ? { channelId: notice.channelId } : null,
+      trigger: { channelId: notice.channelId },
     });
   },
   addPressListener: router.addPressListener,
