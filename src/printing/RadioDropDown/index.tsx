@@ -43,7 +43,7 @@ export function RadioDropDown({ data, onPress, onRescan, onDismiss }: RadioDropD
               onPress={() => onPrinterChange(record)}
               accessibilityRole="radio"
               accessibilityLabel={nameOf(record)}
-              accessibilityState={{ checked: record.isSelected }}
+              aria-checked={record.isSelected}
               style={[styles.row, record.isSelected ? styles.marked : styles.unmarked]}
             >
               <Typo

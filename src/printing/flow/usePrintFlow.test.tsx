@@ -48,10 +48,12 @@ async function press(label: string) {
   fireEvent.press(screen.getByLabelText(label));
   await settle();
 }
-const rows = () =>
-  screen
+const rows = () => {
+  const checked = new Set(screen.queryAllByRole('radio', { checked: true }));
+  return screen
     .getAllByRole('radio')
-    .map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked]);
+    .map((row) => [row.props.accessibilityLabel, checked.has(row)]);
+};
 const copiesPrinted = () =>
   decodeEscPos(fakePrinter.bytes()).filter((item) => item.kind === 'cut').length;
 const warn = jest.spyOn(console, 'warn');

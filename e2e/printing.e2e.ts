@@ -1,0 +1,163 @@
+/**
+ * Printing a sale's receipt from the success screen in the browser build: the printer dialog
+ * lists the sandbox's virtual printers, and what they receive is read back as paper text.
+ */
+import { garbageOnScreen, proceedWith, sandboxJson, signIn } from './support/cashier';
+import { browserSession, screenshot } from './support/harness';
+
+// The provider reports every sale paid at once, so Proceed opens the success screen.
+const session = browserSession({ sandbox: { autoPaySeconds: 0 } });
+
+const printerName = 'Quilo Printer 58';
+const printerAddress = '66:22:01:5A:3C:10';
+const COPY_PAUSE_MS = 5000;
+
+interface PrintedJob {
+  at: string;
+  text: string;
+}
+
+const url = () => session.server.url;
+const printed = async (): Promise<PrintedJob[]> => {
+  const [printer] = await sandboxJson<{ jobs: PrintedJob[] }[]>(
+    url(),
+    `/sandbox/printer?format=json&address=${encodeURIComponent(printerAddress)}`,
+  );
+  return printer.jobs;
+};
+const setFaults = (faults: { dropAfterBytes?: number | null; refuseConnect?: boolean }) =>
+  sandboxJson(url(), `/sandbox/printers/${encodeURIComponent(printerAddress)}/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(faults),
+  });
+
+async function waitForJobs(count: number, timeoutMs: number): Promise<PrintedJob[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const jobs = await printed();
+    if (jobs.length >= count || Date.now() > until) return jobs;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+async function paidSale() {
+  const { page } = session;
+  await sandboxJson(url(), '/sandbox/reset', { method: 'POST' });
+  await signIn(page, url());
+  await proceedWith(page, { method: 'KBZPay', amount: '1250000', invoice: 'INV-77' });
+  await page.getByText('Payment Successful').waitFor();
+}
+
+/** Print Receipt, the dialog with the virtual printers, Choose. */
+async function choosePrinter() {
+  const { page } = session;
+  await page.getByRole('button', { name: 'Print Receipt' }).click();
+  await page.getByText('Choose Printer').waitFor();
+  const rows = await page
+    .getByRole('radio')
+    .evaluateAll((radios) =>
+      radios.map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('aria-checked')]),
+    );
+  expect(rows).toEqual([
+    [printerName, 'true'],
+    ['Counter Printer', 'false'],
+  ]);
+  await page.getByRole('button', { name: 'Choose' }).click();
+  await page.getByText('Choose Printer').waitFor({ state: 'detached' });
+}
+
+const rowLabels = [
+  'DATE',
+  'TIME',
+  'TRANS ID',
+  'TRANS STATUS ',
+  'PAYMENT TYPE',
+  'INVOICE NO',
+  'NOTE 1',
+  'NOTE 2',
+  'AMOUNT ',
+];
+
+it('prints the customer copy and, 5 s later, the second copy on the chosen virtual printer', async () => {
+  const { page, problems } = session;
+  await paidSale();
+  const [order] = await sandboxJson<{ dummy_order_id: string }[]>(
+    url(),
+    '/sandbox/orders?status=paid',
+  );
+  await choosePrinter();
+  expect(await printed()).toEqual([]);
+
+  await page.getByRole('button', { name: 'Print Receipt' }).click();
+  const jobs = await waitForJobs(2, COPY_PAUSE_MS + 15_000);
+  expect(jobs).toHaveLength(2);
+  const [first, second] = jobs;
+  expect(Date.parse(second.at) - Date.parse(first.at)).toBeGreaterThanOrEqual(COPY_PAUSE_MS);
+  await page.getByLabel('Loading').waitFor({ state: 'detached' });
+
+  for (const job of jobs) {
+    const lines = job.text.split('\n');
+    const header = lines.slice(
+      0,
+      lines.findIndex((line) => line.startsWith('DATE')),
+    );
+    expect(header.join('\n')).toMatch(/\[picture [^\]]+\]/);
+    expect(header.some((line) => line.trim() === 'Quilo Mart')).toBe(true);
+    expect(header.some((line) => /\S\|\S/.test(line))).toBe(true);
+    const rows = lines.filter((line) => /^\S.{15}: /.test(line));
+    expect(rows.map((line) => line.slice(0, 16).trimEnd())).toEqual(
+      rowLabels.map((label) => label.trimEnd()),
+    );
+    expect(job.text).toContain(`TRANS ID        : ${order.dummy_order_id.slice(0, 13)}`);
+    expect(job.text).toContain('TRANS STATUS    : PAY_SUCCESS');
+    expect(job.text).toContain('PAYMENT TYPE    : KBZPay');
+    expect(job.text).toContain('INVOICE NO      : INV-77');
+    expect(job.text).toContain('NOTE 1          : table 4');
+    expect(job.text).toContain('NOTE 2          : ----');
+    expect(job.text).toContain('AMOUNT          : 1,250,000 Ks');
+  }
+  expect(first.text).toContain('* * * * CUSTOMER COPY * * * *');
+  expect(second.text).not.toContain('CUSTOMER COPY');
+  expect(second.text).toContain('-'.repeat(32));
+  await screenshot(page, 'printing-success');
+  expect(await garbageOnScreen(page)).toEqual([]);
+  expect(problems.pageErrors).toEqual([]);
+});
+
+it('reports a printer that refuses the connection and leaves none chosen', async () => {
+  const { page, problems } = session;
+  await paidSale();
+  await setFaults({ refuseConnect: true });
+  await choosePrinter();
+  await page.getByRole('button', { name: 'Print Receipt' }).click();
+  await page.getByText("Printer can't not be connected!").waitFor();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByText("Printer can't not be connected!").waitFor({ state: 'detached' });
+  expect(await page.getByLabel('Loading').count()).toBe(0);
+
+  await setFaults({ refuseConnect: false });
+  await page.getByRole('button', { name: 'Print Receipt' }).click();
+  await page.getByText('Choose Printer').waitFor();
+  expect(await printed()).toEqual([]);
+  expect(problems.pageErrors).toEqual([]);
+});
+
+it('stops at a link dropped mid-receipt: overlay cleared, no second copy', async () => {
+  const { page, problems } = session;
+  await paidSale();
+  await setFaults({ dropAfterBytes: 600 });
+  await choosePrinter();
+  await page.getByRole('button', { name: 'Print Receipt' }).click();
+  await page.getByLabel('Loading').waitFor({ state: 'detached', timeout: 30_000 });
+  // Long enough for a second copy to have arrived, had one been sent.
+  await page.waitForTimeout(COPY_PAUSE_MS + 2000);
+  expect(await printed()).toEqual([]);
+  const state = await sandboxJson<{ droppedBytes: number; connected: boolean }>(
+    url(),
+    `/sandbox/printers/${encodeURIComponent(printerAddress)}`,
+  );
+  expect(state.droppedBytes).toBeGreaterThan(0);
+  expect(await page.getByRole('button', { name: 'Print Receipt' }).isEnabled()).toBe(true);
+  expect(problems.pageErrors).toEqual([]);
+});
