@@ -63,6 +63,8 @@ async function choosePrinter() {
     [printerName, 'true'],
     ['Counter Printer', 'false'],
   ]);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'printing-dialog');
   await page.getByRole('button', { name: 'Choose' }).click();
   await page.getByText('Choose Printer').waitFor({ state: 'detached' });
 }
@@ -161,3 +163,40 @@ it('stops at a link dropped mid-receipt: overlay cleared, no second copy', async
   expect(await page.getByRole('button', { name: 'Print Receipt' }).isEnabled()).toBe(true);
   expect(problems.pageErrors).toEqual([]);
 });
+
+it('prints a history payment again from its detail screen', async () => {
+  const { page, problems } = session;
+  await paidSale();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByText('History', { exact: true }).click();
+  const row = page.getByRole('button', { name: /^Received Successful .* 1,250,000 Ks$/ });
+  await row.first().click();
+  await page.getByText('Successful', { exact: true }).waitFor();
+  await expectText(page.getByLabel('Total Amount'), '1,250,000 Ks');
+  await expectText(page.getByLabel('Invoice No'), 'INV-77');
+  await screenshot(page, 'printing-history-detail');
+
+  await choosePrinter();
+  await page.getByRole('button', { name: 'Print Receipt' }).click();
+  const jobs = await waitForJobs(2, COPY_PAUSE_MS + 15_000);
+  expect(jobs).toHaveLength(2);
+  expect(jobs[0].text).toContain('* * * * CUSTOMER COPY * * * *');
+  for (const job of jobs) {
+    expect(job.text).toContain('AMOUNT          : 1,250,000 Ks');
+    expect(job.text).toContain('INVOICE NO      : INV-77');
+    expect(job.text).toContain('TRANS STATUS    : PAY_SUCCESS');
+  }
+
+  // Back to Home pushes a new tab screen over the stack: a second Home form appears.
+  const homeForms = page.getByRole('textbox', { name: 'Amount', exact: true });
+  const before = await homeForms.count();
+  await page.getByRole('button', { name: 'Back to Home' }).click();
+  await homeForms.nth(before).waitFor();
+  expect(await garbageOnScreen(page)).toEqual([]);
+  expect(problems.pageErrors).toEqual([]);
+});
+
+async function expectText(locator: import('playwright-core').Locator, text: string) {
+  await locator.waitFor();
+  expect((await locator.innerText()).trim()).toBe(text);
+}
