@@ -175,6 +175,24 @@ describe('persistence across a restart', () => {
     expect(store.getState().history.history[0]).toEqual(makeSale(1));
   });
 
+  it('keeps the cashier signed in across a restart when the profile pictures are megabytes', async () => {
+    storage.maxValueSize = 2_000_000;
+    const user = { uid: 7, cashier_name: 'Aye', shop_name: 'Demo Shop', phone: '09 123' };
+    const pictures = { avatar: 'A'.repeat(1_500_000), merchant_logo: 'L'.repeat(1_500_000) };
+    const first = await start();
+    first.store.dispatch(addEn());
+    first.store.dispatch(getAuth({ ...user, ...pictures }));
+    await first.persistor.flush();
+    expect(warn).not.toHaveBeenCalled();
+    expect(first.store.getState().theme.userData).toEqual({ ...user, ...pictures });
+
+    const { store } = await start();
+    expect(error).not.toHaveBeenCalled();
+    expect(store.getState().theme).toMatchObject({ lang: 'en', isLogin: true, userData: user });
+    expect(store.getState().theme.userData).not.toHaveProperty('avatar');
+    expect(store.getState().theme.userData).not.toHaveProperty('merchant_logo');
+  });
+
   it('restores 10,000 sales when no single value may exceed 2 MB', async () => {
     const sales = makeSales(10_000);
     // The whole list in one value would be refused: the cap is what this test is about.

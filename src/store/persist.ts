@@ -1,7 +1,13 @@
 import type { KeyValueStorage } from '#/platform/storage';
 
 import type { HistoryState } from './historySlice';
-import { parseStored, readThemeCopy, restoreState, type RestoredState } from './persistedState';
+import {
+  parseStored,
+  readThemeCopy,
+  restoreState,
+  themeCopyToStore,
+  type RestoredState,
+} from './persistedState';
 import { HistoryWriter, readHistory, type HistoryLayout } from './persistHistory';
 import type { AppStore } from './store';
 import type { ThemeState } from './themeSlice';
@@ -148,7 +154,7 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
         new SliceWriter<ThemeState>(
           'settings',
           () => store.getState().theme,
-          (state) => storage.setItem(THEME_KEY, JSON.stringify(state)),
+          (state) => storage.setItem(THEME_KEY, JSON.stringify(themeCopyToStore(state))),
           saved,
         ) as SliceWriter<unknown>,
       );

@@ -79,6 +79,17 @@ export function parseStored(key: string, text: string): unknown {
   }
 }
 
+/**
+ * The theme slice as it is stored. The two pictures are left out: they can reach megabytes, a
+ * value Android cannot read back past ~2 MB would leave the cashier signed out, and Home fetches
+ * them again on every visit.
+ */
+export function themeCopyToStore(state: ThemeState): ThemeState {
+  const { avatar, merchant_logo, ...userData } = state.userData;
+  if (avatar === undefined && merchant_logo === undefined) return state;
+  return { ...state, userData };
+}
+
 /** The restore rule for a stored copy of the theme slice. */
 export function readThemeCopy(copy: unknown): Partial<ThemeState> {
   if (!isPlainObject(copy)) throw new UnreadableCopyError('theme', 'not an object');
