@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -6,15 +7,20 @@ import type { PageViewProps, WebViewFacility } from './types';
 export * from './types';
 
 function Busy() {
-  return (
-    <View style={styles.busy}>
-      <ActivityIndicator size="large" color="#0074b2" />
-    </View>
+  return createElement(
+    View,
+    { style: styles.busy },
+    createElement(ActivityIndicator, { size: 'large', color: '#0074b2' }),
   );
 }
 
 function PageView({ url, style }: PageViewProps) {
-  return <WebView source={{ uri: url }} style={style} startInLoadingState renderLoading={Busy} />;
+  return createElement(WebView, {
+    source: { uri: url },
+    style,
+    startInLoadingState: true,
+    renderLoading: Busy,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -94,8 +94,9 @@ export function Menu({ navigation }: TabScreenProps<'More'>) {
               onPress={() => navigation.navigate(route)}
               underlayColor="rgba(0,0,0,0.06)"
               accessibilityLabel={tr(slug)}
-              style={[styles.row, index > 0 && styles.rowRule]}
+              style={styles.row}
             >
+              {index > 0 && <View style={styles.rule} />}
               <View style={styles.rowContent}>
                 <View style={[styles.tile, { backgroundColor: `${color}1A` }]}>
                   <Icon color={color} />
@@ -140,7 +141,15 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   row: { paddingHorizontal: 14 },
-  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D9DBE3' },
+  // Inset past the icon tile, as list separators are.
+  rule: {
+    position: 'absolute',
+    top: 0,
+    left: 50,
+    right: -14,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#D9DBE3',
+  },
   rowContent: {
     alignSelf: 'stretch',
     flexDirection: 'row',
