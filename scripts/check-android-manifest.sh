@@ -27,6 +27,9 @@ done
 expect "$manifest" 'android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"|android:maxSdkVersion="32" android:name="android.permission.WRITE_EXTERNAL_STORAGE"' \
   "WRITE_EXTERNAL_STORAGE limited to API 32"
 expect "$manifest" 'android:scheme="quilocashier"' 'scheme quilocashier'
+for scheme in tel mailto; do
+  expect "$manifest" "<data android:scheme=\"$scheme\"/>" "query for $scheme links"
+done
 expect "$gradle" "applicationId ['\"]com.quilo.cashier['\"]" 'applicationId com.quilo.cashier'
 if [ "$fail" = 0 ]; then echo "Android manifest: package, scheme and permissions present"; fi
 exit "$fail"
