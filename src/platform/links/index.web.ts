@@ -15,6 +15,7 @@ export const links = {
       window.open(url, '_blank', 'noopener,noreferrer');
       return;
     }
+    if (!handedOff.test(url)) throw new Error(`no handler for ${url}`);
     // An anchor hands the link to the system's handler without unloading the app's page.
     const anchor = document.createElement('a');
     anchor.href = url;
