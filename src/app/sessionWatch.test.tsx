@@ -114,10 +114,11 @@ describe('useSessionEndWatch', () => {
   });
 
   it.each([
-    ['no session id is stored', () => fakeCredentials.reset()],
-    ['the credential entry cannot be read', () => fakeCredentials.failReads()],
-  ])('sends nothing and stays signed in when %s', async (_label, arrange) => {
+    ['no session id is stored', () => fakeCredentials.reset(), 0],
+    ['the credential entry cannot be read', () => fakeCredentials.failReads(), 1],
+  ])('sends nothing and stays signed in when %s', async (_label, arrange, logged) => {
     arrange();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.setSystemTime(at(21, 0, 5));
     const store = signedIn();
     watch(store);
@@ -125,6 +126,9 @@ describe('useSessionEndWatch', () => {
     await pass(60_000);
     expect(signOuts()).toHaveLength(0);
     expect(store.getState().theme.isLogin).toBe(true);
+    // A broken credential store is written to the log once, not at every tick.
+    const lines = warn.mock.calls.filter(([text]) => String(text).includes('credential entry'));
+    expect(lines).toHaveLength(logged);
   });
 
   it('stays idle while signed out', async () => {

@@ -14,7 +14,8 @@ export const SIGN_OUT_RETRY_MS = 30_000;
 async function storedSessionId(): Promise<string | undefined> {
   try {
     return await readSessionId();
-  } catch {
+  } catch (error) {
+    console.warn('Session end watch: the credential entry cannot be read', error);
     return undefined;
   }
 }

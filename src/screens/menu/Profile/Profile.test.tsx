@@ -189,8 +189,9 @@ describe('Logout on Android', () => {
     expect(store.getState().history.tmp_code).toBe('');
   });
 
-  it('sends the sign-out without a cookie when no session id could be read', async () => {
+  it('sends the sign-out without a cookie when no session id could be read, and logs why', async () => {
     fakeCredentials.failReads();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakeHttp.on({ path: signOutPath }, jsonReply({ result: null }));
     const { store } = await showProfile();
     await press('Logout');
@@ -198,6 +199,10 @@ describe('Logout on Android', () => {
     await advance(SIGN_OUT_WAIT_MS);
     expect(fakeHttp.last()?.headers.Cookie).toBeUndefined();
     expect(store.getState().theme.isLogin).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      'Logout: the credential entry cannot be read',
+      expect.objectContaining({ message: expect.stringContaining('cannot be read') }),
+    );
   });
 });
 

@@ -33,7 +33,7 @@ export function useSignOut(): { busy: boolean; handleSignOut: () => Promise<void
       (id) => {
         sessionId.current = id;
       },
-      () => undefined,
+      (error: unknown) => console.warn('Logout: the credential entry cannot be read', error),
     );
     return () => {
       mounted.current = false;
