@@ -1,0 +1,69 @@
+/**
+ * Addresses typed, pasted or reloaded in the browser build: junk paths open the app's first
+ * screen, a payment link opens its detail, and the address bar never carries a screen's
+ * records, so a reload after a sale lands on Home.
+ */
+import { garbageOnScreen, proceedWith, signIn } from './support/cashier';
+import { browserSession, screenshot } from './support/harness';
+
+const session = browserSession();
+
+const junk = [
+  'history/',
+  'history/%00',
+  `history/${'7'.repeat(10_000)}`,
+  'ScanSuccess?state=%5Bobject%20Object%5D',
+  'StaticQr',
+  'no/such/place',
+];
+
+it.each(junk.map((path) => [path.slice(0, 40), path]))(
+  'opens the language card for %s while signed out',
+  async (_, path) => {
+    const { page, problems } = session;
+    await page.goto(session.url(path));
+    await page.getByRole('radio', { name: 'English' }).waitFor();
+    expect(await garbageOnScreen(page)).toEqual([]);
+    expect(problems.pageErrors).toEqual([]);
+    expect(problems.consoleErrors).toEqual([]);
+  },
+);
+
+it('opens Home for every junk path once signed in, and a payment link on its detail', async () => {
+  const { page, problems } = session;
+  await signIn(page, session.url());
+  for (const path of junk) {
+    await page.goto(session.url(path));
+    await page.getByLabel('Amount').waitFor();
+    expect(await garbageOnScreen(page)).toEqual([]);
+  }
+
+  await page.goto(session.url('history/42'));
+  await page.getByText('No History').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/history/42');
+  await page.getByText('Back to Home').click();
+  // A second tab bar is pushed over the detail, so the first Home is still there beneath.
+  await page.getByLabel('Amount').filter({ visible: true }).waitFor();
+  expect(problems.pageErrors).toEqual([]);
+  expect(problems.consoleErrors).toEqual([]);
+});
+
+it('keeps the records of a sale out of the address bar; a reload there opens Home', async () => {
+  const { page, problems } = session;
+  await signIn(page, session.url());
+  await proceedWith(page, { method: 'KBZ Bank QR', amount: '4200' });
+  await page.getByLabel('Payment QR code').waitFor();
+  expect(decodeURIComponent(page.url())).not.toContain('object');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByText('Payment Successful').waitFor();
+  const address = decodeURIComponent(page.url());
+  expect(address).not.toContain('object');
+  expect(address).not.toContain('?');
+
+  await page.reload();
+  await page.getByLabel('Amount').waitFor();
+  expect(await page.getByText('Payment Successful').count()).toBe(0);
+  expect(await garbageOnScreen(page)).toEqual([]);
+  await screenshot(page, 'links-reload-after-sale');
+  expect(problems.pageErrors).toEqual([]);
+});
