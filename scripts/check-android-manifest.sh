@@ -30,6 +30,11 @@ expect "$manifest" 'android:scheme="quilocashier"' 'scheme quilocashier'
 for scheme in tel mailto; do
   expect "$manifest" "<data android:scheme=\"$scheme\"/>" "query for $scheme links"
 done
+# The camera is used for QR codes only; no microphone permission should ride along.
+if grep -q 'android.permission.RECORD_AUDIO' "$manifest"; then
+  echo "unexpected in AndroidManifest.xml: RECORD_AUDIO" >&2
+  fail=1
+fi
 expect "$gradle" "applicationId ['\"]com.quilo.cashier['\"]" 'applicationId com.quilo.cashier'
 if [ "$fail" = 0 ]; then echo "Android manifest: package, scheme and permissions present"; fi
 exit "$fail"

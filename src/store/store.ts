@@ -1,8 +1,8 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { historyReducer, type HistoryState } from './historySlice';
+import { historyReducer, initialHistoryState, type HistoryState } from './historySlice';
 import { withRestore } from './persistedState';
-import { themeReducer, type ThemeState } from './themeSlice';
+import { initialThemeState, themeReducer, type ThemeState } from './themeSlice';
 
 export const rootReducer = combineReducers({
   theme: themeReducer,
@@ -17,11 +17,14 @@ export interface PreloadedState {
   history?: Partial<HistoryState>;
 }
 
-/** Builds a store; tests pass the state they start from. */
+/** Builds a store; tests pass the fields they start from, the rest keep their initial values. */
 export function makeStore(preloadedState?: PreloadedState) {
   return configureStore({
     reducer: appReducer,
-    preloadedState: preloadedState as ReturnType<typeof rootReducer> | undefined,
+    preloadedState: preloadedState && {
+      theme: { ...initialThemeState, ...preloadedState.theme },
+      history: { ...initialHistoryState, ...preloadedState.history },
+    },
     middleware: (getDefault) =>
       // Sale records and phrase tables are large; the dev-only checks would walk them on every action.
       getDefault({ serializableCheck: false, immutableCheck: false }),
