@@ -13,13 +13,14 @@ export function ButtonHighLight({
   disabled,
   children,
   accessibilityRole = 'button',
+  accessibilityState,
   ...rest
 }: ButtonHighLightProps) {
   return (
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
       disabled={disabled}
       style={({ pressed }) => [style, pressed && !disabled && { backgroundColor: underlayColor }]}
     >

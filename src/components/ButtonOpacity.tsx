@@ -11,13 +11,14 @@ export function ButtonOpacity({
   disabled,
   children,
   accessibilityRole = 'button',
+  accessibilityState,
   ...rest
 }: ButtonOpacityProps) {
   return (
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
       disabled={disabled}
       style={({ pressed }) => [style, pressed && !disabled && { opacity: 0.7 }]}
     >

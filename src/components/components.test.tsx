@@ -6,6 +6,7 @@ import { addEn } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
 import { BackHeader } from './BackHeader';
+import { ButtonHighLight } from './ButtonHighLight';
 import { ButtonOpacity } from './ButtonOpacity';
 import { ErrorModal } from './ErrorModal';
 import { ErrorPopup } from './ErrorPopup';
@@ -51,6 +52,26 @@ describe('ButtonOpacity', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
     expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe.each([
+  ['ButtonOpacity', ButtonOpacity],
+  ['ButtonHighLight', ButtonHighLight],
+])('%s', (_name, Button) => {
+  it.each([false, true])("keeps the caller's state beside disabled %s", (disabled) => {
+    render(
+      <Button
+        disabled={disabled}
+        accessibilityLabel="Filter"
+        accessibilityState={{ expanded: true, selected: true }}
+      >
+        <Text>Filter</Text>
+      </Button>,
+    );
+    expect(
+      screen.getByRole('button', { name: 'Filter', expanded: true, selected: true, disabled }),
+    ).toBeTruthy();
   });
 });
 
