@@ -10,3 +10,7 @@ export const fontFamily = {
 export function fontForLang(lang: Lang): string {
   return lang === 'mm' ? fontFamily.myanmar : fontFamily.regular;
 }
+
+export function boldForLang(lang: Lang) {
+  return { fontWeight: lang === 'en' ? '800' : '600' } as const;
+}

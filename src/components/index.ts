@@ -1,5 +1,5 @@
 export { styleColors } from './styleColors';
-export { fontFamily, fontForLang } from './fonts';
+export { boldForLang, fontFamily, fontForLang } from './fonts';
 export { Layout, type LayoutProps } from './Layout';
 export { Typo, type TypoProps } from './Typo';
 export { ImageLayout, type ImageLayoutProps } from './ImageLayout';

@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord, StackScreenProps } from '#/app/navigationTypes';
-import { ButtonOpacity, ErrorModal, Layout, Loading, styleColors, Typo } from '#/components';
+import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { usePriceFormat, useTranslate } from '#/i18n';
-import { PrinterModal, usePrintFlow } from '#/printing/flow';
+import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { getSelector } from '#/store';
 
 import { NO_VALUE, presentText } from '../../payment/ScanMe/saleDate';
+import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
 import { detailValues, paymentRecordOf } from './detailValues';
 import { valueLayout } from './valueLayout';
 
@@ -28,7 +29,7 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
   const displayAmount = usePriceFormat(item.pay_amount);
   const flow = usePrintFlow({ kind: 'payment', record: item });
   const values = detailValues(item);
-  const strong = { fontWeight: lang === 'en' ? '800' : '600' } as const;
+  const strong = boldForLang(lang);
   const total = { ...strong, color: styleColors.default.normal };
 
   return (
@@ -55,25 +56,16 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
           {valueLayout(tr('branch'), values.branch)}
           {valueLayout(tr('amount'), displayAmount, { last: true })}
         </View>
-        <View style={styles.buttons}>
-          <HomeButton onHome={onHome} />
-          <ButtonOpacity
-            style={[styles.button, styles.print]}
+        <ReceiptButtons>
+          <ReceiptButton label={tr('back-to-home')} onPress={onHome} />
+          <ReceiptButton
+            label={tr('print-receipt')}
             onPress={() => void flow.handleOnPrint()}
-            accessibilityLabel={tr('print-receipt')}
-          >
-            <Typo text={tr('print-receipt')} style={[styles.buttonText, styles.printText]} />
-          </ButtonOpacity>
-        </View>
+            filled
+          />
+        </ReceiptButtons>
       </ScrollView>
-      <PrinterModal flow={flow} />
-      <ErrorModal
-        visible={flow.error.status}
-        setVisible={flow.closeError}
-        description={tr(flow.error.message)}
-        confirm={tr('close')}
-      />
-      {flow.busy && <Loading />}
+      <PrintFlowLayers flow={flow} />
     </Layout>
   );
 }
@@ -91,24 +83,11 @@ function UnknownPayment({ onHome }: { onHome: () => void }) {
         <View style={styles.rows}>
           {valueLayout(tr('transaction-no'), NO_VALUE, { last: true })}
         </View>
-        <View style={styles.buttons}>
-          <HomeButton onHome={onHome} />
-        </View>
+        <ReceiptButtons>
+          <ReceiptButton label={tr('back-to-home')} onPress={onHome} />
+        </ReceiptButtons>
       </View>
     </Layout>
-  );
-}
-
-function HomeButton({ onHome }: { onHome: () => void }) {
-  const tr = useTranslate();
-  return (
-    <ButtonOpacity
-      style={[styles.button, styles.home]}
-      onPress={onHome}
-      accessibilityLabel={tr('back-to-home')}
-    >
-      <Typo text={tr('back-to-home')} style={[styles.buttonText, styles.homeText]} />
-    </ButtonOpacity>
   );
 }
 
@@ -126,22 +105,4 @@ const styles = StyleSheet.create({
   sentence: { marginTop: 6, fontSize: 14, color: '#6B6E7A', textAlign: 'center' },
   rows: { marginTop: 16 },
   small: { fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  home: {
-    backgroundColor: styleColors.theme.normal,
-    borderWidth: 1.5,
-    borderColor: styleColors.default.normal,
-  },
-  print: { backgroundColor: styleColors.default.normal },
-  buttonText: { fontSize: 16 },
-  homeText: { color: styleColors.default.normal },
-  printText: { color: styleColors.theme.normal },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { styleColors, Typo } from '#/components';
+import { boldForLang, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store';
 
@@ -22,10 +22,7 @@ export function SaleGrid({ cells }: { cells: GridCell[] }) {
         <View key={row[0].label} style={styles.row}>
           {row.map((cell) => (
             <View key={cell.label} style={styles.cell}>
-              <Typo
-                text={tr(cell.label)}
-                style={[styles.label, { fontWeight: lang === 'en' ? '800' : '600' }]}
-              />
+              <Typo text={tr(cell.label)} style={[styles.label, boldForLang(lang)]} />
               <Typo text={cell.value} style={styles.value} accessibilityLabel={tr(cell.label)} />
             </View>
           ))}

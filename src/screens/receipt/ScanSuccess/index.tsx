@@ -2,19 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
-import {
-  ButtonOpacity,
-  ErrorModal,
-  fontFamily,
-  Layout,
-  Loading,
-  styleColors,
-  Typo,
-} from '#/components';
+import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components';
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { usePriceFormat, useTranslate } from '#/i18n';
-import { PrinterModal, usePrintFlow } from '#/printing/flow';
+import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { addHistory, getSelector, useAppDispatch } from '#/store';
 
 import {
@@ -23,6 +15,7 @@ import {
   NO_VALUE,
   presentText,
 } from '../../payment/ScanMe/saleDate';
+import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid } from './SaleGrid';
 import { newSaleId } from './saleId';
@@ -37,7 +30,6 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   const displayAmount = usePriceFormat(record.amount);
   const [saleId] = useState(newSaleId);
   const flow = usePrintFlow({ kind: 'request', record });
-  const { busy, error } = flow;
   const [notice, setNotice] = useState<FlashMessage | null>(null);
   const filed = useRef(false);
 
@@ -61,9 +53,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
     navigation.reset({ index: 0, routes: [{ name: 'TabRoute' }] });
   };
 
-  const handleOnPrint = () => void flow.handleOnPrint();
-
-  const strong = { fontWeight: lang === 'en' ? '800' : '600' } as const;
+  const strong = boldForLang(lang);
   const cells = [
     { label: 'cashier-id', value: presentText(userData?.cashier_name) ?? NO_VALUE },
     { label: 'payment-type', value: presentText(record.payment) ?? NO_VALUE },
@@ -114,31 +104,16 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
           <TearLine />
           <SaleGrid cells={cells} />
         </View>
-        <View style={styles.buttons}>
-          <ButtonOpacity
-            style={[styles.button, styles.done]}
-            onPress={handleOnDone}
-            accessibilityLabel={tr('done')}
-          >
-            <Typo text={tr('done')} style={[styles.buttonText, styles.doneText]} />
-          </ButtonOpacity>
-          <ButtonOpacity
-            style={[styles.button, styles.print]}
-            onPress={handleOnPrint}
-            accessibilityLabel={tr('print-receipt')}
-          >
-            <Typo text={tr('print-receipt')} style={[styles.buttonText, styles.printText]} />
-          </ButtonOpacity>
-        </View>
+        <ReceiptButtons>
+          <ReceiptButton label={tr('done')} onPress={handleOnDone} />
+          <ReceiptButton
+            label={tr('print-receipt')}
+            onPress={() => void flow.handleOnPrint()}
+            filled
+          />
+        </ReceiptButtons>
       </ScrollView>
-      <ErrorModal
-        visible={error.status}
-        setVisible={flow.closeError}
-        description={tr(error.message)}
-        confirm={tr('close')}
-      />
-      <PrinterModal flow={flow} />
-      {busy && <Loading />}
+      <PrintFlowLayers flow={flow} />
       <FlashMessageLayout message={notice} onHide={hideNotice} />
     </Layout>
   );
@@ -184,22 +159,4 @@ const styles = StyleSheet.create({
   },
   totalLabel: { fontSize: 20, color: '#1F2128' },
   totalAmount: { fontSize: 22, color: styleColors.default.normal, flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  done: {
-    backgroundColor: styleColors.theme.normal,
-    borderWidth: 1.5,
-    borderColor: styleColors.default.normal,
-  },
-  print: { backgroundColor: styleColors.default.normal },
-  buttonText: { fontSize: 16 },
-  doneText: { color: styleColors.default.normal },
-  printText: { color: styleColors.theme.normal },
 });
