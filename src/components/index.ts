@@ -11,3 +11,4 @@ export { Loading } from './Loading';
 export { ErrorModal, type ErrorModalProps } from './ErrorModal';
 export { BackHeader, type BackHeaderProps } from './BackHeader';
 export { NetworkStatus, type NetworkStatusProps } from './NetworkStatus';
+export { SheetFrame, type SheetFrameProps } from './SheetFrame';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AuthStackParamList, PaymentRecord } from '#/app/navigationTypes';
-import { BackHeader, ButtonOpacity, Layout, Loading, Typo, styleColors } from '#/components';
+import { ButtonOpacity, Loading, SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
 import { toast } from '#/platform/toast';
 
@@ -83,71 +83,8 @@ export function History() {
 
   const download = () => void requestStoragePermission({ filter, setBusy, translate: tr });
 
-  return (
-    <Layout barContent="light" style={styles.frame}>
-      <View style={styles.header}>
-        <BackHeader title={tr('history')} />
-      </View>
-      <View style={styles.sheet}>
-        <View style={styles.titleRow}>
-          <Typo text={tr('transaction-history')} style={styles.heading} />
-          <ButtonOpacity
-            style={[styles.filterButton, filterShown && styles.filterButtonOn]}
-            onPress={() => setFilterShown((shown) => !shown)}
-            accessibilityLabel={tr('filter')}
-            accessibilityState={{ expanded: filterShown }}
-          >
-            <Ionicons
-              name="calendar-outline"
-              size={18}
-              color={filterShown ? '#FFFFFF' : styleColors.default.normal}
-            />
-            <Typo
-              text={tr('filter')}
-              style={[styles.filterText, filterShown && styles.filterTextOn]}
-            />
-          </ButtonOpacity>
-        </View>
-        <View style={styles.listArea}>
-          <FlatList
-            data={records}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={layoutOf}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
-            removeClippedSubviews
-            contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.content}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Ionicons name="receipt-outline" size={44} color="#C3C9D4" />
-                <Typo text={tr('no-history')} style={styles.emptyText} />
-              </View>
-            }
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => {
-                  setRefreshing(true);
-                  load(filter);
-                }}
-                colors={[styleColors.default.normal]}
-                tintColor={styleColors.default.normal}
-              />
-            }
-          />
-          <FilterPanel
-            shown={filterShown}
-            filter={filter}
-            onPick={openPicker}
-            onApply={() => {
-              setBusy(true);
-              load(filter);
-            }}
-          />
-        </View>
-      </View>
+  const overlay = (
+    <>
       {busy && <Loading />}
       {records.length > 0 && (
         <ButtonOpacity style={styles.fab} onPress={download} accessibilityLabel="Download">
@@ -166,20 +103,74 @@ export function History() {
         onCancel={() => setPicker(undefined)}
       />
       <toast.Host />
-    </Layout>
+    </>
+  );
+
+  return (
+    <SheetFrame title={tr('history')} sheetColor={styleColors.theme.normal} overlay={overlay}>
+      <View style={styles.titleRow}>
+        <Typo text={tr('transaction-history')} style={styles.heading} />
+        <ButtonOpacity
+          style={[styles.filterButton, filterShown && styles.filterButtonOn]}
+          onPress={() => setFilterShown((shown) => !shown)}
+          accessibilityLabel={tr('filter')}
+          accessibilityState={{ expanded: filterShown }}
+        >
+          <Ionicons
+            name="calendar-outline"
+            size={18}
+            color={filterShown ? '#FFFFFF' : styleColors.default.normal}
+          />
+          <Typo
+            text={tr('filter')}
+            style={[styles.filterText, filterShown && styles.filterTextOn]}
+          />
+        </ButtonOpacity>
+      </View>
+      <View style={styles.listArea}>
+        <FlatList
+          data={records}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          removeClippedSubviews
+          contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.content}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="receipt-outline" size={44} color="#C3C9D4" />
+              <Typo text={tr('no-history')} style={styles.emptyText} />
+            </View>
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                load(filter);
+              }}
+              colors={[styleColors.default.normal]}
+              tintColor={styleColors.default.normal}
+            />
+          }
+        />
+        <FilterPanel
+          shown={filterShown}
+          filter={filter}
+          onPick={openPicker}
+          onApply={() => {
+            setBusy(true);
+            load(filter);
+          }}
+        />
+      </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.default.normal },
-  header: { paddingHorizontal: 16, paddingBottom: 14 },
-  sheet: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

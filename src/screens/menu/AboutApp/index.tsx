@@ -1,12 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { ButtonOpacity, fontFamily, ImageLayout, styleColors, Typo } from '#/components';
+import {
+  ButtonOpacity,
+  fontFamily,
+  ImageLayout,
+  SheetFrame,
+  styleColors,
+  Typo,
+} from '#/components';
 import { config } from '#/config';
 import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store';
 
-import { MenuFrame } from '../MenuFrame';
 import { appVersion } from './appVersion';
 import { useToast } from './useToast';
 
@@ -22,7 +28,7 @@ export function AboutApp({ navigation }: StackScreenProps<'AboutApp'>) {
   const onCheckForUpdate = () => showToast('already-latest-version');
 
   return (
-    <MenuFrame title={tr('about-app')}>
+    <SheetFrame title={tr('about-app')}>
       <View style={styles.content}>
         <View style={styles.top}>
           <View style={styles.iconRing}>
@@ -70,7 +76,7 @@ export function AboutApp({ navigation }: StackScreenProps<'AboutApp'>) {
           </View>
         )}
       </View>
-    </MenuFrame>
+    </SheetFrame>
   );
 }
 

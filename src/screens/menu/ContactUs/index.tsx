@@ -3,11 +3,17 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { ButtonHighLight, fontFamily, ImageLayout, styleColors, Typo } from '#/components';
+import {
+  ButtonHighLight,
+  fontFamily,
+  ImageLayout,
+  SheetFrame,
+  styleColors,
+  Typo,
+} from '#/components';
 import { config } from '#/config';
 import { useTranslate } from '#/i18n';
 
-import { MenuFrame } from '../MenuFrame';
 import { mailLink, openSupportLink, phoneLink } from './supportLinks';
 
 const logo = require('../../../assets/png/logo.png');
@@ -37,7 +43,7 @@ const rows: ContactRow[] = [
 export function ContactUs(_props: StackScreenProps<'ContactUs'>) {
   const tr = useTranslate();
   return (
-    <MenuFrame title={tr('contact-us')}>
+    <SheetFrame title={tr('contact-us')}>
       <View style={styles.body}>
         <ImageLayout
           source={logo}
@@ -69,7 +75,7 @@ export function ContactUs(_props: StackScreenProps<'ContactUs'>) {
           </ButtonHighLight>
         ))}
       </View>
-    </MenuFrame>
+    </SheetFrame>
   );
 }
 

@@ -3,11 +3,10 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { ButtonHighLight, fontFamily, styleColors, Typo } from '#/components';
+import { ButtonHighLight, fontFamily, SheetFrame, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { addEn, addMm, useAppDispatch, useAppSelector, type Lang } from '#/store';
 
-import { MenuFrame } from '../MenuFrame';
 import { MyanmarFlag, UnitedStatesFlag } from './Flags';
 
 interface LanguageRow {
@@ -28,7 +27,7 @@ export function Language(_props: StackScreenProps<'Language'>) {
   const lang = useAppSelector((s) => s.theme.lang);
 
   return (
-    <MenuFrame title={tr('language')}>
+    <SheetFrame title={tr('language')}>
       <View style={styles.body} accessibilityRole="radiogroup">
         {rows.map(({ code, label, Flag }) => {
           const current = code === lang;
@@ -62,7 +61,7 @@ export function Language(_props: StackScreenProps<'Language'>) {
           );
         })}
       </View>
-    </MenuFrame>
+    </SheetFrame>
   );
 }
 

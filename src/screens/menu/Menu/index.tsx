@@ -3,12 +3,11 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList, TabScreenProps } from '#/app/navigationTypes';
-import { ButtonHighLight, ButtonOpacity, styleColors, Typo } from '#/components';
+import { ButtonHighLight, ButtonOpacity, SheetFrame, styleColors, Typo } from '#/components';
 import { BellIcon } from '#/components/icons/BellIcon';
 import { useTranslate } from '#/i18n';
 import { wait } from '#/screens/payment/Home/wait';
 
-import { MenuFrame } from '../MenuFrame';
 import {
   BadgeAlertIcon,
   HeadsetIcon,
@@ -73,7 +72,7 @@ export function Menu({ navigation }: TabScreenProps<'More'>) {
   );
 
   return (
-    <MenuFrame title={tr('menu')} headerRight={bell}>
+    <SheetFrame title={tr('menu')} headerRight={bell}>
       <ScrollView
         testID="menu-scroll"
         contentContainerStyle={styles.body}
@@ -108,7 +107,7 @@ export function Menu({ navigation }: TabScreenProps<'More'>) {
           ))}
         </View>
       </ScrollView>
-    </MenuFrame>
+    </SheetFrame>
   );
 }
 

@@ -3,11 +3,18 @@ import { useState, type ComponentProps } from 'react';
 import { Alert, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { ButtonOpacity, fontFamily, ImageLayout, Loading, styleColors, Typo } from '#/components';
+import {
+  ButtonOpacity,
+  fontFamily,
+  ImageLayout,
+  Loading,
+  SheetFrame,
+  styleColors,
+  Typo,
+} from '#/components';
 import { useTranslate } from '#/i18n';
 import { getSelector, type UserData } from '#/store';
 
-import { MenuFrame } from '../MenuFrame';
 import { SignOutModal } from './SignOutModal';
 import { useSignOut } from './useSignOut';
 
@@ -67,7 +74,7 @@ export function Profile(_props: StackScreenProps<'Profile'>) {
   };
 
   return (
-    <MenuFrame title={tr('profile')} overlay={busy ? <Loading /> : null}>
+    <SheetFrame title={tr('profile')} overlay={busy ? <Loading /> : null}>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.band}>
           <ImageLayout
@@ -125,7 +132,7 @@ export function Profile(_props: StackScreenProps<'Profile'>) {
           void handleSignOut();
         }}
       />
-    </MenuFrame>
+    </SheetFrame>
   );
 }
 

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { ButtonOpacity, fontFamily, styleColors, Typo } from '#/components';
+import { ButtonOpacity, fontFamily, SheetFrame, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 
-import { MenuFrame } from '../MenuFrame';
 import { terms, type TermsBlock } from './termsText';
 
 // The text is English in both app languages, so it keeps the English font.
@@ -53,11 +52,11 @@ export function TermsConditions({ navigation }: StackScreenProps<'TermsCondition
   };
 
   return (
-    <MenuFrame title={tr('terms-conditions')}>
+    <SheetFrame title={tr('terms-conditions')}>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.sheet}>{terms.map(block)}</View>
       </ScrollView>
-    </MenuFrame>
+    </SheetFrame>
   );
 }
 

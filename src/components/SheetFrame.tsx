@@ -1,25 +1,35 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackHeader, Layout, styleColors } from '#/components';
+import { BackHeader } from './BackHeader';
+import { Layout } from './Layout';
+import { styleColors } from './styleColors';
 
-export interface MenuFrameProps {
+export interface SheetFrameProps {
   title: string;
   /** The header's right-hand slot. */
   headerRight?: ReactNode;
   children?: ReactNode;
+  /** The sheet's colour: pale grey on the More screens, white under lists. */
+  sheetColor?: string;
   /** Drawn over the whole screen, header included (the busy overlay). */
   overlay?: ReactNode;
 }
 
-/** The brand-blue header with its back button over a pale sheet, as every More screen has it. */
-export function MenuFrame({ title, headerRight, children, overlay }: MenuFrameProps) {
+/** The brand-blue header with its back button over a sheet with rounded top corners. */
+export function SheetFrame({
+  title,
+  headerRight,
+  children,
+  sheetColor = styleColors.theme.light,
+  overlay,
+}: SheetFrameProps) {
   return (
     <Layout style={styles.frame} barContent="light">
       <View style={styles.header}>
         <BackHeader title={title}>{headerRight}</BackHeader>
       </View>
-      <View style={styles.sheet}>{children}</View>
+      <View style={[styles.sheet, { backgroundColor: sheetColor }]}>{children}</View>
       {overlay}
     </Layout>
   );
@@ -33,6 +43,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    backgroundColor: styleColors.theme.light,
   },
 });
