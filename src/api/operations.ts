@@ -1,3 +1,4 @@
+import type { PaymentRecord as SentPaymentRecord } from '#/app/navigationTypes';
 import type { PaymentRequestArgs } from '#/store/types';
 
 import { ApiProblem } from './problem';
@@ -5,7 +6,9 @@ import {
   member,
   readClosingAnswer,
   readCompany,
+  readList,
   readNumber,
+  readObject,
   readPartner,
   readPaymentMethods,
   readPaymentRecords,
@@ -153,8 +156,7 @@ export async function confirmStaticPayment(
   return readStaticConfirmation(result(answer));
 }
 
-/** Payments between two "YYYY-MM-DD HH:mm:ss" bounds, both included, in the server's order. */
-export async function listPayments(dateFrom: string, dateTo: string): Promise<PaymentRecord[]> {
+async function searchPayments(dateFrom: string, dateTo: string): Promise<unknown> {
   const sessionId = await requireSessionId();
   const answer = await callApi(
     'cashier.app.payments',
@@ -163,7 +165,25 @@ export async function listPayments(dateFrom: string, dateTo: string): Promise<Pa
     { date_from: dateFrom, date_to: dateTo },
     sessionId,
   );
-  return readPaymentRecords(result(answer));
+  return result(answer);
+}
+
+/** Payments between two "YYYY-MM-DD HH:mm:ss" bounds, both included, in the server's order. */
+export async function listPayments(dateFrom: string, dateTo: string): Promise<PaymentRecord[]> {
+  return readPaymentRecords(await searchPayments(dateFrom, dateTo));
+}
+
+/**
+ * The same payments with every member as the server sent it: the detail screen gets the whole
+ * tapped record and reads it leniently where shown. Entries that are not records are left out.
+ */
+export async function listPaymentsAsSent(
+  dateFrom: string,
+  dateTo: string,
+): Promise<SentPaymentRecord[]> {
+  return readList(await searchPayments(dateFrom, dateTo), (entry) =>
+    readObject(entry) === undefined ? undefined : (entry as SentPaymentRecord),
+  );
 }
 
 /** One PDF of the period's receipts; usable only when `success` is true and `pdf` is present. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { listPaymentsAsSent } from '#/api';
 import type { PaymentRecord } from '#/app/navigationTypes';
 
-import { fetchPaymentRecords } from '../paymentRecords';
 import { periodTexts, type PeriodFilter } from '../range';
 
 /**
@@ -26,7 +26,7 @@ export function useHistories(initial: { busy: boolean } = { busy: false }) {
   const getHistories = useCallback(async (filter: PeriodFilter) => {
     try {
       const { dateFrom, dateTo } = periodTexts(filter);
-      const answer = await fetchPaymentRecords(dateFrom, dateTo);
+      const answer = await listPaymentsAsSent(dateFrom, dateTo);
       // A reversed copy: the answer itself is left as the server sent it.
       if (mounted.current) setRecords(answer.slice().reverse());
     } catch (error) {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { listPaymentsAsSent } from '#/api';
 import type { PaymentRecord } from '#/app/navigationTypes';
 
-import { fetchPaymentRecords } from '../paymentRecords';
 import { todayTexts } from '../range';
 
 /**
@@ -15,7 +15,7 @@ export function useTodayNotices(): PaymentRecord[] {
   useEffect(() => {
     let live = true;
     const { dateFrom, dateTo } = todayTexts(new Date());
-    fetchPaymentRecords(dateFrom, dateTo)
+    listPaymentsAsSent(dateFrom, dateTo)
       .then((answer) => {
         if (live) setRecords(answer.filter((record) => record.state === 'done').reverse());
       })
