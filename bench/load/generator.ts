@@ -103,9 +103,10 @@ async function steady(
   act: () => Promise<void>,
   running: Promise<void>[],
 ) {
+  if (perSecond <= 0) return;
   while (performance.now() < end) {
     running.push(act());
-    await sleep(1000 / perSecond);
+    await sleep(Math.min(1000 / perSecond, Math.max(0, end - performance.now())));
   }
 }
 

@@ -1,8 +1,8 @@
-import QRCode from 'qrcode';
 import type { MethodRow, OrderRow, Repo } from '../db/repo';
 import type { Session } from '../auth/sessions';
 import { conflict, notFound } from '../rpc/answers';
 import { compactDate, localDateTime } from '../time';
+import { qrPng } from './qrPng';
 
 export const PAY_SUCCESS = 'PAY_SUCCESS';
 export const WAIT_PAY = 'WAIT_PAY';
@@ -19,16 +19,6 @@ export interface SaleFields {
 }
 
 export const isProvider = (method: MethodRow) => method.acquirer_id !== null;
-
-async function qrPng(content: string): Promise<string> {
-  const png = await QRCode.toBuffer(content, {
-    type: 'png',
-    errorCorrectionLevel: 'M',
-    margin: 2,
-    width: 300,
-  });
-  return png.toString('base64');
-}
 
 /** Minutes of a lifetime text such as "15m"; 0 when it has no number. */
 export function lifetimeMinutes(timeoutExpress: string): number {
