@@ -60,6 +60,10 @@ export function jsonReply(
   };
 }
 
+/** The keyword arguments of a dataset call. */
+export const kwargsOf = (request: SentRequest): Record<string, unknown> =>
+  (params(request.json).kwargs ?? {}) as Record<string, unknown>;
+
 export const fakeHttp = {
   /** Every request sent since the last reset, oldest first. */
   requests: requests as readonly SentRequest[],
@@ -73,6 +77,10 @@ export const fakeHttp = {
   },
   last(): SentRequest | undefined {
     return requests[requests.length - 1];
+  },
+  /** The requests sent since the last reset that this route matches, oldest first. */
+  sent(route: FakeRoute): SentRequest[] {
+    return requests.filter((request) => matches(route, request));
   },
   reset(): void {
     routes = [];

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { getLanguage, langData } from '#/i18n';
 import { fakeCredentials } from '#/platform/credentials/fake';
-import { fakeHttp, jsonReply, type SentRequest } from '#/platform/http/fake';
+import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { addTmpCode, type Lang, type UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
@@ -65,12 +65,7 @@ function renderHome(lang: Lang = 'en', history = { tmp_code: '' }) {
 
 const phrase = (lang: Lang, slug: string) => langData.find((r) => r.slug === slug)![lang];
 
-const sent = (method: string) =>
-  fakeHttp.requests.filter(
-    (r) => (r.json as { params?: { method?: string } }).params?.method === method,
-  );
-const kwargsOf = (request: SentRequest) =>
-  (request.json as { params: { kwargs: Record<string, unknown> } }).params.kwargs;
+const sent = (method: string) => fakeHttp.sent({ method });
 
 async function fillSale({ amount = '1500', method = 'KBZPay', note = 'table 4' } = {}) {
   fireEvent.changeText(screen.getByLabelText('Amount'), amount);

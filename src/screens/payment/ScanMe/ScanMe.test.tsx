@@ -3,19 +3,12 @@ import type { ComponentType } from 'react';
 
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { fakeCredentials } from '#/platform/credentials/fake';
-import { fakeHttp, jsonReply, type HttpReply } from '#/platform/http/fake';
+import { fakeHttp, jsonReply, kwargsOf, type HttpReply } from '#/platform/http/fake';
 import type { Lang, PaymentRequestRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
 import { ScanMe } from './index';
-import {
-  callsOf,
-  captureHardwareBack,
-  kwargsOf,
-  pendingSale,
-  putTabsUnder,
-  shownAfterNavigator,
-} from './testing';
+import { captureHardwareBack, pendingSale, putTabsUnder, shownAfterNavigator } from './testing';
 
 const STATUS = 'query_order_kpay_server';
 const CLOSING = 'kbz_payment_request';
@@ -45,8 +38,8 @@ function renderScanMe(state: PaymentRequestRecord = pendingSale, lang: Lang = 'e
   return utils;
 }
 
-const statusQueries = () => callsOf(fakeHttp.requests, STATUS);
-const closingRequests = () => callsOf(fakeHttp.requests, CLOSING);
+const statusQueries = () => fakeHttp.sent({ method: STATUS });
+const closingRequests = () => fakeHttp.sent({ method: CLOSING });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const routeNames = (navigation: ReturnType<typeof renderScanMe>['navigation']) =>
   (navigation.getRootState()?.routes ?? []).map((r) => r.name);

@@ -4,7 +4,6 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { RootParamList } from '#/app/navigationTypes';
-import type { SentRequest } from '#/platform/http/fake';
 import type { PaymentRequestRecord } from '#/store';
 
 /** A pending sale as Home hands it over. */
@@ -61,12 +60,6 @@ export function putTabsUnder(navigation: NavigationContainerRefWithCurrent<RootP
     navigation.reset({ index: 1, routes: [{ name: 'TabRoute' }, current] });
   });
 }
-
-export const callsOf = (requests: readonly SentRequest[], method: string) =>
-  requests.filter((r) => (r.json as { params?: { method?: string } }).params?.method === method);
-
-export const kwargsOf = (request: SentRequest) =>
-  (request.json as { params: { kwargs: Record<string, unknown> } }).params.kwargs;
 
 /**
  * The screen mounted one commit after the navigator, as in the app, where a screen is always

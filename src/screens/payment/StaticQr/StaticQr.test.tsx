@@ -3,14 +3,12 @@ import type { ComponentType } from 'react';
 
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { fakeCredentials } from '#/platform/credentials/fake';
-import { fakeHttp, jsonReply, type HttpReply } from '#/platform/http/fake';
+import { fakeHttp, jsonReply, kwargsOf, type HttpReply } from '#/platform/http/fake';
 import type { Lang, PaymentRequestRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
 import {
-  callsOf,
   captureHardwareBack,
-  kwargsOf,
   pendingSale,
   putTabsUnder,
   shownAfterNavigator,
@@ -48,7 +46,7 @@ function renderStaticQr(lang: Lang = 'en') {
   return utils;
 }
 
-const decisions = () => callsOf(fakeHttp.requests, DECISION);
+const decisions = () => fakeHttp.sent({ method: DECISION });
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const routeNames = (navigation: ReturnType<typeof renderStaticQr>['navigation']) =>
   (navigation.getRootState()?.routes ?? []).map((r) => r.name);
