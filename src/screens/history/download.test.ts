@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { registerBackgroundHandlers } from '#/app/backgroundHandlers';
 import { fakeFiles } from '#/platform/files/fake';
-import { fakeHttp, jsonReply, type SentRequest } from '#/platform/http/fake';
+import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { fakeNotifications } from '#/platform/notifications/fake';
 import {
   permissionRequests,
@@ -14,7 +14,7 @@ import { fakeToast } from '#/platform/toast/fake';
 import { downloadHistory, requestStoragePermission, type DownloadContext } from './download';
 import { openFileManagerAtPath, stopDownloadNoticePresses } from './downloadNotice';
 import { periodTexts, type PeriodFilter } from './range';
-import { kwargsOf, methodOf, signedIn } from './testing/records';
+import { signedIn } from './testing/records';
 
 // Each test starts an hour later, so the press times never collide with an earlier test's.
 let clock = Date.UTC(2024, 4, 15, 4, 0, 0);
@@ -43,8 +43,7 @@ function answerReceipt(result: unknown) {
   fakeHttp.answer(receiptMethod, result);
 }
 
-const receiptRequests = () =>
-  fakeHttp.requests.filter((request: SentRequest) => methodOf(request) === 'get_receipt');
+const receiptRequests = () => fakeHttp.sent({ method: 'get_receipt' });
 
 let log: jest.SpyInstance;
 let alert: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fakeHttp, jsonReply } from '#/platform/http/fake';
+import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
 import { fakeFiles } from '#/platform/files/fake';
@@ -9,8 +9,6 @@ import { fakeToast } from '#/platform/toast/fake';
 
 import {
   answerPayments,
-  kwargsOf,
-  methodOf,
   listMethod,
   listRequests,
   serverPayment,
@@ -261,9 +259,9 @@ describe('filter panel and pickers', () => {
     fireEvent.press(screen.getByLabelText('Download'));
     await waitFor(() => expect(fakeFiles.saved.size).toBe(2));
     await settle();
-    const receipts = fakeHttp.requests.filter((r) => methodOf(r) === 'get_receipt');
+    const receipts = fakeHttp.sent({ method: 'get_receipt' });
     expect(receipts).toHaveLength(2);
-    expect((kwargsOf(receipts[0]) as { start_date: string }).start_date).toMatch(/^2024-04-0[12] /);
+    expect(kwargsOf(receipts[0]).start_date).toMatch(/^2024-04-0[12] /);
     expect(fakeToast.shown).toEqual(['Download Success', 'Download Success']);
   });
 });

@@ -1,7 +1,7 @@
 // Payment records as the server sends them, for the history screens' tests.
 import type { PaymentRecord } from '#/app/navigationTypes';
 import { fakeCredentials } from '#/platform/credentials/fake';
-import { fakeHttp, type SentRequest } from '#/platform/http/fake';
+import { fakeHttp, kwargsOf } from '#/platform/http/fake';
 
 export const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -40,22 +40,5 @@ export function answerPayments(result: unknown): void {
 
 /** The keyword arguments of every payments list request sent so far. */
 export function listRequests(): Record<string, unknown>[] {
-  return fakeHttp.requests
-    .filter((request: SentRequest) => kwargsOf(request) && methodOf(request) === listMethod.method)
-    .map((request) => kwargsOf(request) as Record<string, unknown>);
-}
-
-function paramsOf(request: SentRequest): Record<string, unknown> {
-  return ((request.json as { params?: Record<string, unknown> }).params ?? {}) as Record<
-    string,
-    unknown
-  >;
-}
-
-export function methodOf(request: SentRequest): unknown {
-  return paramsOf(request).method;
-}
-
-export function kwargsOf(request: SentRequest): unknown {
-  return paramsOf(request).kwargs;
+  return fakeHttp.sent(listMethod).map(kwargsOf);
 }
