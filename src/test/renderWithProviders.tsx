@@ -20,6 +20,8 @@ import {
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The state the fresh store starts from; the phrase table is filled in unless given. */
   preloadedState?: PreloadedState;
+  /** A store of the test's own (a persisted one) in place of the fresh store. */
+  store?: AppStore;
   /** The route the element is shown at ("Test" unless given) and its parameters. */
   route?: keyof RootParamList | 'Test';
   params?: object;
@@ -78,14 +80,21 @@ function LanguageSync() {
 
 /**
  * Renders `ui` (an element, or a screen component that gets `navigation` and `route`) with a
- * fresh store, the phrase table and language, safe-area metrics and a navigation stack. Every other route of the app is a stub
- * showing "route:<name>", so a test can follow where a screen navigates through `navigation`.
+ * fresh store, the phrase table and language, safe-area metrics and a navigation stack. Every
+ * other route of the app is a stub showing "route:<name>", so a test can follow where a screen
+ * navigates through `navigation`.
  */
 export function renderWithProviders(
   ui: ReactElement | ComponentType<never>,
-  { preloadedState, route = 'Test', params, withoutNavigation, ...options }: ProviderOptions = {},
+  {
+    preloadedState,
+    store = makeTestStore(preloadedState),
+    route = 'Test',
+    params,
+    withoutNavigation,
+    ...options
+  }: ProviderOptions = {},
 ) {
-  const store = makeTestStore(preloadedState);
   getLanguage(store.getState().theme.lang);
   const navigation = createNavigationContainerRef<RootParamList>();
   const Stack = createNativeStackNavigator();

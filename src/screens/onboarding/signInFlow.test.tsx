@@ -1,14 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { AuthRoute } from '#/app/AuthRoute';
 import { DefaultRoute } from '#/app/DefaultRoute';
-import { getLanguage } from '#/i18n';
 import { fakeHttp, jsonReply } from '#/platform/http/fake';
 import { useAppSelector, type AppStore } from '#/store';
-import { makeTestStore } from '#/test/renderWithProviders';
+import { makeTestStore, renderWithProviders } from '#/test/renderWithProviders';
 
 /** The root's stack switch, without its splash and start-up work. */
 function Stacks() {
@@ -17,19 +14,7 @@ function Stacks() {
 }
 
 function showSignedOut(store: AppStore) {
-  getLanguage(store.getState().theme.lang);
-  return render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <Stacks />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  return renderWithProviders(<Stacks />, { store, withoutNavigation: true });
 }
 
 beforeEach(() => {

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultRoute } from '#/app/DefaultRoute';
 import { createFakeStorage } from '#/platform/storage/fake';
-import { getLanguage, langData } from '#/i18n';
+import { langData } from '#/i18n';
 import { getLangs, makeStore, persistStore } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
@@ -102,20 +100,11 @@ describe('PublicHome', () => {
 
 describe('the first-run path', () => {
   function showSignedOutStack(store: ReturnType<typeof makeStore>) {
-    getLanguage(store.getState().theme.lang);
-    return render(
-      <Provider store={store}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <NavigationContainer>
-            <DefaultRoute />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </Provider>,
+    return renderWithProviders(
+      <NavigationContainer>
+        <DefaultRoute />
+      </NavigationContainer>,
+      { store, withoutNavigation: true },
     );
   }
 
