@@ -21,3 +21,4 @@ export {
   type ApiHeaders,
   type SearchCondition,
 } from './transport';
+export { readServerDateTime } from './serverDateTime';

@@ -1,12 +1,10 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { Dayjs } from 'dayjs';
 
 import type { PaymentRecord as ReadPaymentRecord } from '#/api/readers';
+import { readServerDateTime } from '#/api/serverDateTime';
 import type { PaymentRecord } from '#/app/navigationTypes';
 import { priceText } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
-
-dayjs.extend(customParseFormat);
 
 /** Where a receipt's rows come from: the success screen's record or a history payment. */
 export type ReceiptSource =
@@ -29,16 +27,6 @@ export class ReceiptValueError extends Error {
 const NONE = '----';
 const NO_PAYMENT_TYPE = 'normal';
 
-// The server's local date-time texts, with or without "T", fractions or seconds.
-const DATE_TIME_FORMATS = [
-  'YYYY-MM-DD HH:mm:ss',
-  'YYYY-MM-DD[T]HH:mm:ss',
-  'YYYY-MM-DD HH:mm:ss.SSS',
-  'YYYY-MM-DD[T]HH:mm:ss.SSS',
-  'YYYY-MM-DD HH:mm',
-  'YYYY-MM-DD[T]HH:mm',
-];
-
 /** Text of a server value, or undefined when it is missing: absent, empty text or false. */
 function present(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;
@@ -52,12 +40,9 @@ function referenceName(value: unknown): string | undefined {
   return present(value);
 }
 
-function readDateTime(value: unknown, field: string): dayjs.Dayjs {
-  const text = typeof value === 'string' ? value.trim() : '';
-  for (const format of DATE_TIME_FORMATS) {
-    const parsed = dayjs(text, format, true);
-    if (parsed.isValid()) return parsed;
-  }
+function readDateTime(value: unknown, field: string): Dayjs {
+  const parsed = readServerDateTime(value);
+  if (parsed) return parsed;
   throw new ReceiptValueError(`${field} is not a date and time: ${JSON.stringify(value)}`);
 }
 

@@ -1,34 +1,10 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
+import { readServerDateTime } from '#/api';
 
 export const NO_VALUE = '----';
 
-// The server's `create_datetime` is a local clock reading; the other forms are the same
-// reading with a "T", fractions or no seconds. Strict parsing refuses "2026-02-30" and junk.
-const SERVER_DATE_TIME = [
-  'YYYY-MM-DD HH:mm:ss',
-  'YYYY-MM-DD[T]HH:mm:ss',
-  'YYYY-MM-DD HH:mm:ss.SSS',
-  'YYYY-MM-DD[T]HH:mm:ss.SSS',
-  'YYYY-MM-DD HH:mm',
-  'YYYY-MM-DD[T]HH:mm',
-];
-
-function readLocalDateTime(value: unknown): dayjs.Dayjs | undefined {
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  for (const format of SERVER_DATE_TIME) {
-    const parsed = dayjs(text, format, true);
-    if (parsed.isValid()) return parsed;
-  }
-  return undefined;
-}
-
 /** The sale's date in `pattern` (English month names), or "----" when it cannot be read. */
 export function formatSaleDate(value: unknown, pattern: string): string {
-  const at = readLocalDateTime(value);
+  const at = readServerDateTime(value);
   return at ? at.locale('en').format(pattern) : NO_VALUE;
 }
 
