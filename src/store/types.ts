@@ -1,7 +1,5 @@
 /** Records kept in the store. Server-sourced fields hold what the server sent, unconverted. */
 
-export type ServerValue = string | number | boolean | null | undefined;
-
 export interface UserData {
   uid?: number;
   cashier_name?: string;

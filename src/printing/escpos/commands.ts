@@ -2,7 +2,6 @@
 
 export const ESC = 0x1b;
 export const GS = 0x1d;
-export const LF = 0x0a;
 
 export type Alignment = 'left' | 'center' | 'right';
 
