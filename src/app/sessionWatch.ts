@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
+import { useMounted } from '#/components';
 import { useAppDispatch, useAppSelector, type RootState } from '#/store';
 
 import { isSessionOver, parseSessionEnd } from './sessionWatchEnd';
@@ -42,14 +43,7 @@ export function useSessionEndWatch(): { signingOut: boolean } {
   const isLogin = useAppSelector((s) => s.theme.isLogin);
   const endText = useAppSelector((s) => s.theme.userData.session_end_time);
   const [signingOut, setSigningOut] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     const end = parseSessionEnd(endText);
@@ -89,7 +83,7 @@ export function useSessionEndWatch(): { signingOut: boolean } {
     const clock = setInterval(() => void check(), SESSION_TICK_MS);
     void check();
     return stop;
-  }, [isLogin, endText, dispatch, store]);
+  }, [isLogin, endText, dispatch, store, mounted]);
 
   return { signingOut };
 }

@@ -12,3 +12,4 @@ export { ErrorModal, type ErrorModalProps } from './ErrorModal';
 export { BackHeader, type BackHeaderProps } from './BackHeader';
 export { NetworkStatus, type NetworkStatusProps } from './NetworkStatus';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
+export { useMounted } from './useMounted';

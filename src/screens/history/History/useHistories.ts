@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { listPaymentsAsSent } from '#/api';
 import type { PaymentRecord } from '#/app/navigationTypes';
+import { useMounted } from '#/components';
 
 import { periodTexts, type PeriodFilter } from '../range';
 
@@ -14,30 +15,26 @@ export function useHistories(initial: { busy: boolean } = { busy: false }) {
   const [records, setRecords] = useState<PaymentRecord[]>([]);
   const [busy, setBusy] = useState(initial.busy);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getHistories = useCallback(async (filter: PeriodFilter) => {
-    try {
-      const { dateFrom, dateTo } = periodTexts(filter);
-      const answer = await listPaymentsAsSent(dateFrom, dateTo);
-      // A reversed copy: the answer itself is left as the server sent it.
-      if (mounted.current) setRecords(answer.slice().reverse());
-    } catch (error) {
-      console.log('history error', error);
-    } finally {
-      if (mounted.current) {
-        setBusy(false);
-        setRefreshing(false);
+  const getHistories = useCallback(
+    async (filter: PeriodFilter) => {
+      try {
+        const { dateFrom, dateTo } = periodTexts(filter);
+        const answer = await listPaymentsAsSent(dateFrom, dateTo);
+        // A reversed copy: the answer itself is left as the server sent it.
+        if (mounted.current) setRecords(answer.slice().reverse());
+      } catch (error) {
+        console.log('history error', error);
+      } finally {
+        if (mounted.current) {
+          setBusy(false);
+          setRefreshing(false);
+        }
       }
-    }
-  }, []);
+    },
+    [mounted],
+  );
 
   return { records, busy, setBusy, refreshing, setRefreshing, getHistories };
 }

@@ -1,9 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList, TabScreenProps } from '#/app/navigationTypes';
-import { ButtonHighLight, ButtonOpacity, SheetFrame, styleColors, Typo } from '#/components';
+import {
+  ButtonHighLight,
+  ButtonOpacity,
+  SheetFrame,
+  styleColors,
+  Typo,
+  useMounted,
+} from '#/components';
 import { BellIcon } from '#/components/icons/BellIcon';
 import { useTranslate } from '#/i18n';
 import { wait } from '#/screens/payment/Home/wait';
@@ -44,14 +51,7 @@ export const menuEntries: MenuEntry[] = [
 export function Menu({ navigation }: TabScreenProps<'More'>) {
   const tr = useTranslate();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Nothing here comes from the server: the gesture only shows the indicator for a moment.
   const onRefresh = () => {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { closePaymentRequest, getPaymentStatus, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
+import { useMounted } from '#/components';
 import type { PaymentRequestRecord } from '#/store';
 
 import { PAY_SUCCESS, paidRecord, successStack } from './paidRecord';
@@ -9,7 +10,6 @@ import { QrPaymentFrame } from './QrPaymentFrame';
 import { useHardwareBack } from './useHardwareBack';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useLifetimeTimer } from './useLifetimeTimer';
-import { useMounted } from './useMounted';
 import { useStatusPoll } from './useStatusPoll';
 
 function reason(error: unknown): string {

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { confirmStaticPayment, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { ButtonOpacity, fontFamily, styleColors, Typo } from '#/components';
+import { ButtonOpacity, fontFamily, styleColors, Typo, useMounted } from '#/components';
 
 import { PAY_SUCCESS, paidRecord, successStack } from '../ScanMe/paidRecord';
 import { QrPaymentFrame } from '../ScanMe/QrPaymentFrame';
 import { useHardwareBack } from '../ScanMe/useHardwareBack';
 import { useLeaveGuard } from '../ScanMe/useLeaveGuard';
-import { useMounted } from '../ScanMe/useMounted';
 
 export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   const record = route.params.state;
