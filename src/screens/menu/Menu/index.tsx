@@ -3,16 +3,9 @@ import { useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList, TabScreenProps } from '#/app/navigationTypes';
-import {
-  ButtonHighLight,
-  ButtonOpacity,
-  SheetFrame,
-  styleColors,
-  Typo,
-  useMounted,
-} from '#/components';
-import { BellIcon } from '#/components/icons/BellIcon';
+import { ButtonHighLight, SheetFrame, styleColors, Typo, useMounted } from '#/components';
 import { useTranslate } from '#/i18n';
+import { NotificationBell } from '#/screens/history/Notification/NotificationBell';
 import { wait } from '#/screens/payment/Home/wait';
 
 import {
@@ -61,18 +54,8 @@ export function Menu({ navigation }: TabScreenProps<'More'>) {
     });
   };
 
-  const bell = (
-    <ButtonOpacity
-      onPress={() => navigation.navigate('Notification')}
-      accessibilityLabel={tr('notification')}
-      style={styles.bell}
-    >
-      <BellIcon size={25} />
-    </ButtonOpacity>
-  );
-
   return (
-    <SheetFrame title={tr('menu')} headerRight={bell}>
+    <SheetFrame title={tr('menu')} headerRight={<NotificationBell />}>
       <ScrollView
         testID="menu-scroll"
         contentContainerStyle={styles.body}
@@ -112,14 +95,6 @@ export function Menu({ navigation }: TabScreenProps<'More'>) {
 }
 
 const styles = StyleSheet.create({
-  bell: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.14)',
-  },
   body: { padding: 16, paddingTop: 22, paddingBottom: 32 },
   heading: {
     marginBottom: 10,

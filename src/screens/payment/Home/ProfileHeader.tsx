@@ -5,8 +5,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ButtonOpacity, fontFamily, ImageLayout, styleColors, Typo } from '#/components';
-import { BellIcon } from '#/components/icons/BellIcon';
 import { useTranslate } from '#/i18n';
+import { NotificationBell } from '#/screens/history/Notification/NotificationBell';
 import { getSelector } from '#/store';
 
 function DefaultAvatar() {
@@ -56,13 +56,7 @@ export function ProfileHeader() {
         />
       </View>
       <View style={[styles.side, styles.right]}>
-        <ButtonOpacity
-          onPress={() => navigation.navigate('Notification')}
-          accessibilityLabel={tr('notification')}
-          style={styles.bell}
-        >
-          <BellIcon size={25} />
-        </ButtonOpacity>
+        <NotificationBell />
       </View>
     </View>
   );
@@ -77,12 +71,4 @@ const styles = StyleSheet.create({
   avatarImage: { width: 40, height: 40, borderRadius: 20 },
   shop: { color: styleColors.theme.normal, fontSize: 20 },
   shopMm: { fontWeight: 'bold' },
-  bell: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.14)',
-  },
 });
