@@ -1,10 +1,10 @@
 /**
  * The road of a payment again and again against a sandbox in fault mode: sign in, a provider
- * sale paid from the wallet, a bank QR sale confirmed, the receipt printed, History and
- * Notification. Steps may fail as the faults hit; the test then does what a cashier would
- * (close the message, try again, go back, reopen the app). It counts what went wrong in the
- * page and checks that every sale the server recorded as paid reached a success screen or
- * History.
+ * sale paid from the wallet, a bank QR sale confirmed, the receipt printed, History,
+ * Notification, Profile and the logout. Steps may fail as the faults hit; the test then does
+ * what a cashier would (close the message, try again, go back, reopen the app). It counts what
+ * went wrong in the page and checks that every sale the server recorded as paid reached a
+ * success screen or History.
  *
  * SOAK_ROUNDS (default 2), SOAK_MINUTES (default 4: no round starts after that), SOAK_FAULTS
  * (default 0.2) and SOAK_SEED (default 1) shape the run; `npm run soak` runs a longer one.
@@ -321,6 +321,23 @@ async function lookAtNotification(page: Page) {
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
 }
 
+/** Profile with the shop data Home loaded, then the logout, so the next round signs in again. */
+async function lookAtProfileAndLogOut(page: Page) {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.getByText('More', { exact: true }).first().click();
+  await button('Profile').click();
+  await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 10_000 });
+  await inspect(page, 'profile');
+  await button('Logout').click();
+  await button('Yes').click();
+  // Signed out locally whatever the server answers, after the 3 s wait.
+  const out = await firstOf(
+    { out: page.getByRole('textbox', { name: 'Username', exact: true }) },
+    ANSWER_MS + 8_000,
+  );
+  count('logout', out !== undefined);
+}
+
 const paidAmounts = async () => (await orders('paid')).map((o) => o.amount);
 
 it(
@@ -355,6 +372,7 @@ it(
       const unseen = paid.filter((a) => !tally.successScreens.has(a));
       await lookInHistory(page, unseen);
       await lookAtNotification(page);
+      await lookAtProfileAndLogOut(page);
     }
 
     const faults = await sandboxJson<FaultReport>(url(), '/sandbox/faults');
