@@ -1,32 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dayText, readInputText, timeText } from './inputText';
 import { PickerFrame, pickerColors } from './PickerFrame';
 import type { DateTimeModalProps } from './types';
 
 export type { DateTimeModalProps } from './types';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-const timeText = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-
-/** The value the input holds, or undefined while it is empty, malformed or out of range. */
-function readInput(text: string, props: DateTimeModalProps): Date | undefined {
-  if (props.mode === 'time') {
-    const match = /^(\d{2}):(\d{2})/.exec(text);
-    if (!match) return undefined;
-    const at = new Date(props.value);
-    at.setHours(Number(match[1]), Number(match[2]), 0, 0);
-    return at;
-  }
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  if (dayText(day) !== text) return undefined;
-  if (props.minimumDate && text < dayText(props.minimumDate)) return undefined;
-  if (props.maximumDate && text > dayText(props.maximumDate)) return undefined;
-  return day;
-}
 
 /** Web: the browser's date or time field, dark, in the app's own modal card. */
 export function DateTimeModal(props: DateTimeModalProps) {
@@ -39,7 +18,7 @@ export function DateTimeModal(props: DateTimeModalProps) {
     setWasVisible(visible);
     if (visible) setText(format(value));
   }
-  const picked = readInput(text, props);
+  const picked = readInputText(text, props);
 
   return (
     <PickerFrame
