@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Loading, NetworkStatus } from '#/components';
@@ -12,6 +11,7 @@ import { useAppSelector } from '#/store';
 import { AuthRoute } from './AuthRoute';
 import { DefaultRoute } from './DefaultRoute';
 import { fontFiles } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { SplashOverlay } from './SplashOverlay';
@@ -38,7 +38,7 @@ export function App() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root}>
           <NavigationContainer ref={navigationRef} linking={linking}>
@@ -49,7 +49,7 @@ export function App() {
           <NetworkStatus lang={lang} />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
