@@ -3,6 +3,11 @@ import QRCode from 'qrcode';
 import { decodeImageData } from './frameDecoder';
 import { zoomAfterPinch } from './pinchZoom';
 
+// Jest cannot load a module through import(); the decoder itself is the same.
+jest.mock('./qrReader', () => ({
+  qrReader: async () => jest.requireActual('jsqr').default ?? jest.requireActual('jsqr'),
+}));
+
 /** An RGBA frame holding the QR code of `text`, black on white with a quiet zone. */
 function qrFrame(text: string, scale = 4, margin = 4) {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
@@ -21,14 +26,14 @@ function qrFrame(text: string, scale = 4, margin = 4) {
 }
 
 describe('decodeImageData', () => {
-  it.each(['INV-2026-0042', 'ငွေ-၁၂၃'])('reads %j from a camera frame', (text) => {
+  it.each(['INV-2026-0042', 'ငွေ-၁၂၃'])('reads %j from a camera frame', async (text) => {
     const { data, size } = qrFrame(text);
-    expect(decodeImageData(data, size, size)).toEqual([text]);
+    await expect(decodeImageData(data, size, size)).resolves.toEqual([text]);
   });
 
-  it('finds nothing in a blank frame', () => {
+  it('finds nothing in a blank frame', async () => {
     const data = new Uint8ClampedArray(100 * 100 * 4).fill(255);
-    expect(decodeImageData(data, 100, 100)).toEqual([]);
+    await expect(decodeImageData(data, 100, 100)).resolves.toEqual([]);
   });
 });
 

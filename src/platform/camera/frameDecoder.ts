@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import { qrReader } from './qrReader';
 
 /** Reads QR codes from the frames of a playing video element. */
 export interface FrameDecoder {
@@ -16,7 +16,12 @@ interface BarcodeDetectorClass {
 // Frames are scaled down to this width before the built-in decoder walks them.
 const DECODE_WIDTH = 640;
 
-export function decodeImageData(data: Uint8ClampedArray, width: number, height: number): string[] {
+export async function decodeImageData(
+  data: Uint8ClampedArray,
+  width: number,
+  height: number,
+): Promise<string[]> {
+  const jsQR = await qrReader();
   const code = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
   return code ? [code.data] : [];
 }
