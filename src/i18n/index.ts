@@ -21,3 +21,4 @@ export {
   usePriceFormatter,
   numberFormatter,
 } from './formatters';
+export { formatSaleDate, formatSaleTime, NO_VALUE, presentText } from './saleText';

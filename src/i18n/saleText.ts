@@ -1,4 +1,4 @@
-import { readServerDateTime } from '#/api';
+import { readServerDateTime } from '#/api/serverDateTime';
 
 export const NO_VALUE = '----';
 

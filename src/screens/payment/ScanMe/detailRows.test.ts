@@ -1,7 +1,6 @@
-import { priceText } from '#/i18n';
+import { formatSaleDate, formatSaleTime, priceText } from '#/i18n';
 
 import { detailRows } from './detailRows';
-import { formatSaleDate, formatSaleTime } from './saleDate';
 import { pendingSale } from './testing';
 
 const price = (amount: unknown) => priceText('en', amount);

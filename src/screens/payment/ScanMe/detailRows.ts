@@ -1,6 +1,5 @@
+import { formatSaleDate, formatSaleTime, NO_VALUE, presentText } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
-
-import { formatSaleDate, formatSaleTime, NO_VALUE, presentText } from './saleDate';
 
 export interface DetailRow {
   /** Phrase slug of the label. */

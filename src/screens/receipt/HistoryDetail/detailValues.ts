@@ -1,11 +1,5 @@
 import type { PaymentRecord } from '#/app/navigationTypes';
-
-import {
-  formatSaleDate,
-  formatSaleTime,
-  NO_VALUE,
-  presentText,
-} from '../../payment/ScanMe/saleDate';
+import { formatSaleDate, formatSaleTime, NO_VALUE, presentText } from '#/i18n';
 
 /** Name of a many-to-one reference ([id, name]), or of one already read to its name. */
 function referenceName(value: unknown): string | undefined {

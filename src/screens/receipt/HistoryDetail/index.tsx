@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PaymentRecord, StackScreenProps } from '#/app/navigationTypes';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
-import { usePriceFormat, useTranslate } from '#/i18n';
+import { NO_VALUE, presentText, usePriceFormat, useTranslate } from '#/i18n';
 import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { getSelector } from '#/store';
 
-import { NO_VALUE, presentText } from '../../payment/ScanMe/saleDate';
 import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
 import { detailValues, paymentRecordOf } from './detailValues';
 import { valueLayout } from './valueLayout';

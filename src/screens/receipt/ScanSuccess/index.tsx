@@ -5,16 +5,17 @@ import type { StackScreenProps } from '#/app/navigationTypes';
 import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components';
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
-import { usePriceFormat, useTranslate } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { addHistory, getSelector, useAppDispatch } from '#/store';
-
 import {
   formatSaleDate,
   formatSaleTime,
   NO_VALUE,
   presentText,
-} from '../../payment/ScanMe/saleDate';
+  usePriceFormat,
+  useTranslate,
+} from '#/i18n';
+import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { addHistory, getSelector, useAppDispatch } from '#/store';
+
 import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid } from './SaleGrid';

@@ -1,6 +1,5 @@
+import { NO_VALUE, presentText } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
-
-import { NO_VALUE, presentText } from '../../payment/ScanMe/saleDate';
 
 /** The paid order's id; Home's direct success has none, so the provisional order id stands in. */
 export function transactionNumber(record: PaymentRequestRecord): string {
