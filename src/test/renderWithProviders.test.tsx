@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { useTranslate } from '#/i18n';
 import { addEn, useAppSelector } from '#/store';
 
-import { renderWithProviders } from './renderWithProviders';
+import { makeTestStore, renderWithProviders } from './renderWithProviders';
 
 function Phrase() {
   const translate = useTranslate();
@@ -44,6 +44,13 @@ describe('renderWithProviders', () => {
     const second = renderWithProviders(<Probe />);
     expect(second.store).not.toBe(first.store);
     expect(second.store.getState().theme.lang).toBe('mm');
+  });
+
+  it('renders with a store the test brings in place of a fresh one', () => {
+    const own = makeTestStore({ theme: { lang: 'en' } });
+    const { store } = renderWithProviders(<Probe />, { store: own, route: 'Profile' });
+    expect(store).toBe(own);
+    expect(screen.getByText('Profile en {}')).toBeTruthy();
   });
 
   it('translates with the phrase table and follows a language change', () => {
