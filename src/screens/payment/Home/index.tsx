@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -81,9 +81,11 @@ export function Home() {
     const method = form.payment as PaymentMethodEntry;
     const args = paymentRequestArgs(form, method);
     busyRef.current = true;
-    setBusy(true);
+    // The request goes out first; drawing the busy layer over the form can wait for it.
+    const asked = requestPayment(args);
+    startTransition(() => setBusy(true));
     try {
-      const answer = await requestPayment(args);
+      const answer = await asked;
       // Without an order id the server made no order that could be paid or closed.
       if (answer.status !== 200 || answer.dummy_order_id === undefined) {
         throw new Error(`payment request not accepted (status ${answer.status})`);
@@ -91,12 +93,15 @@ export function Home() {
       const record = buildPaymentRequestRecord(form, method, args, answer);
       const next = nextScreen(method, record, answer);
       busyRef.current = false;
-      setBusy(false);
       if (next.action === 'push') navigation.push(next.name, { state: next.state });
       else navigation.navigate(next.name, { state: next.state });
       dispatch(delTmpCode());
-      setForm(emptySale);
-      setError(noError);
+      // Home is covered by then: clearing it must not hold up drawing the next screen.
+      startTransition(() => {
+        setBusy(false);
+        setForm(emptySale);
+        setError(noError);
+      });
     } catch (failure) {
       console.log('payment request', failure instanceof Error ? failure.message : failure);
       busyRef.current = false;
