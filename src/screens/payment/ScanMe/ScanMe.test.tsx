@@ -1,19 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, kwargsOf, type HttpReply } from '#/platform/http/fake';
 import type { Lang, PaymentRequestRecord } from '#/store';
-import { renderWithProviders } from '#/test/renderWithProviders';
 
 import { ScanMe } from './index';
-import { captureHardwareBack, pendingSale, putTabsUnder, shownAfterNavigator } from './testing';
+import { captureHardwareBack, pendingSale, renderQrScreen, routeNames } from './testing';
 
 const STATUS = 'query_order_kpay_server';
 const CLOSING = 'kbz_payment_request';
-
-const ShownScanMe = shownAfterNavigator(ScanMe);
 
 let hardwareBack: ReturnType<typeof captureHardwareBack>;
 
@@ -28,21 +24,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderScanMe(state: PaymentRequestRecord = pendingSale, lang: Lang = 'en') {
-  const utils = renderWithProviders(ShownScanMe as ComponentType<never>, {
-    route: 'ScanMe',
-    params: { state },
-    preloadedState: { theme: { lang, isLogin: true, userData: { cashier_name: 'Aye Aye' } } },
-  });
-  putTabsUnder(utils.navigation);
-  return utils;
-}
+const renderScanMe = (state: PaymentRequestRecord = pendingSale, lang: Lang = 'en') =>
+  renderQrScreen(ScanMe, 'ScanMe', state, lang);
 
 const statusQueries = () => fakeHttp.sent({ method: STATUS });
 const closingRequests = () => fakeHttp.sent({ method: CLOSING });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const routeNames = (navigation: ReturnType<typeof renderScanMe>['navigation']) =>
-  (navigation.getRootState()?.routes ?? []).map((r) => r.name);
 const currentState = (navigation: ReturnType<typeof renderScanMe>['navigation']) =>
   (navigation.getCurrentRoute()?.params as { state: PaymentRequestRecord }).state;
 

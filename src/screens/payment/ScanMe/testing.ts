@@ -4,7 +4,8 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { RootParamList } from '#/app/navigationTypes';
-import type { PaymentRequestRecord } from '#/store';
+import type { Lang, PaymentRequestRecord } from '#/store';
+import { renderWithProviders } from '#/test/renderWithProviders';
 
 /** A pending sale as Home hands it over. */
 export const pendingSale: PaymentRequestRecord = {
@@ -72,3 +73,26 @@ export function shownAfterNavigator<P extends object>(Screen: ComponentType<P>):
     return shown ? createElement(Screen, props) : null;
   };
 }
+
+/**
+ * A QR payment screen for `state` as Home opens it: signed in as Aye Aye, shown one commit after
+ * the navigator, with the tab screens under it.
+ */
+export function renderQrScreen(
+  Screen: ComponentType<never>,
+  route: 'ScanMe' | 'StaticQr',
+  state: PaymentRequestRecord,
+  lang: Lang = 'en',
+) {
+  const utils = renderWithProviders(shownAfterNavigator(Screen) as ComponentType<never>, {
+    route,
+    params: { state },
+    preloadedState: { theme: { lang, isLogin: true, userData: { cashier_name: 'Aye Aye' } } },
+  });
+  putTabsUnder(utils.navigation);
+  return utils;
+}
+
+/** The names of the routes in the stack, bottom first. */
+export const routeNames = (navigation: NavigationContainerRefWithCurrent<RootParamList>) =>
+  (navigation.getRootState()?.routes ?? []).map((r) => r.name);

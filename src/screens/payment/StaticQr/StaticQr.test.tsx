@@ -1,22 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, kwargsOf, type HttpReply } from '#/platform/http/fake';
 import type { Lang, PaymentRequestRecord } from '#/store';
-import { renderWithProviders } from '#/test/renderWithProviders';
 
-import {
-  captureHardwareBack,
-  pendingSale,
-  putTabsUnder,
-  shownAfterNavigator,
-} from '../ScanMe/testing';
+import { captureHardwareBack, pendingSale, renderQrScreen, routeNames } from '../ScanMe/testing';
 import { StaticQr } from './index';
 
 const DECISION = 'payment_update';
-const ShownStaticQr = shownAfterNavigator(StaticQr);
 const shopQrSale: PaymentRequestRecord = {
   ...pendingSale,
   payment: 'AYA Shop QR',
@@ -36,20 +28,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderStaticQr(lang: Lang = 'en') {
-  const utils = renderWithProviders(ShownStaticQr as ComponentType<never>, {
-    route: 'StaticQr',
-    params: { state: shopQrSale },
-    preloadedState: { theme: { lang, isLogin: true, userData: { cashier_name: 'Aye Aye' } } },
-  });
-  putTabsUnder(utils.navigation);
-  return utils;
-}
+const renderStaticQr = (lang: Lang = 'en') =>
+  renderQrScreen(StaticQr, 'StaticQr', shopQrSale, lang);
 
 const decisions = () => fakeHttp.sent({ method: DECISION });
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const routeNames = (navigation: ReturnType<typeof renderStaticQr>['navigation']) =>
-  (navigation.getRootState()?.routes ?? []).map((r) => r.name);
 
 const paidStack = ['ScanSuccess'];
 const home = ['TabRoute'];
