@@ -30,8 +30,6 @@ import {
 } from './saleForm';
 import { useCashierData } from './useCashierData';
 
-export { wait } from './wait';
-
 const noError: SaleError = { status: false, text: '' };
 
 export function Home() {
