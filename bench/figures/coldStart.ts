@@ -1,9 +1,9 @@
 import type { Browser } from 'playwright-core';
 import path from 'node:path';
 
-import { freshPage, firstScreenShown, type Target } from '../lib/browser';
+import { freshPage, firstScreenTimes, type Target } from '../lib/browser';
 import { removeDb, startSandbox } from '../lib/processes';
-import { atMost, median, type FigureRow } from '../lib/stats';
+import { atMost, info, median, type FigureRow } from '../lib/stats';
 import { appBuild, baselineBuild } from '../lib/webBuild';
 import { workDir } from '../lib/work';
 
@@ -16,11 +16,11 @@ const baselineScreen: Target = {
   text: 'Continue',
 };
 
-async function load(browser: Browser, url: string, target: Target): Promise<number> {
+async function load(browser: Browser, url: string, target: Target) {
   const { context, page } = await freshPage(browser, target);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    return await firstScreenShown(page);
+    return await firstScreenTimes(page);
   } finally {
     await context.close();
   }
@@ -37,14 +37,20 @@ export async function coldStart(browser: Browser): Promise<{ rows: FigureRow[]; 
     await load(browser, app.url, appScreen);
     await load(browser, base.url, baselineScreen);
     const appTimes: number[] = [];
+    const appDrawn: number[] = [];
     const baseTimes: number[] = [];
     for (let i = 0; i < LOADS; i++) {
-      appTimes.push(await load(browser, app.url, appScreen));
-      baseTimes.push(await load(browser, base.url, baselineScreen));
+      const times = await load(browser, app.url, appScreen);
+      appTimes.push(times.shown);
+      appDrawn.push(times.drawn);
+      baseTimes.push((await load(browser, base.url, baselineScreen)).shown);
     }
     return {
-      rows: [atMost('Cold start (median of 10)', 'ms', median(appTimes), median(baseTimes), 1.5)],
-      details: { appMs: appTimes, baselineMs: baseTimes },
+      rows: [
+        atMost('Cold start (median of 10)', 'ms', median(appTimes), median(baseTimes), 1.5),
+        info('  first screen drawn, under the splash', 'ms', median(appDrawn)),
+      ],
+      details: { appMs: appTimes, appDrawnMs: appDrawn, baselineMs: baseTimes },
     };
   } finally {
     await Promise.all([app.stop(), base.stop()]);

@@ -47,7 +47,7 @@ export interface Target {
   text?: string;
   /** A picture inside it must have finished loading. */
   picture?: boolean;
-  /** Elements matching this selector must be gone from the page (a busy overlay). */
+  /** No element matching this selector may be shown (a busy overlay). */
   absent?: string;
   /** This must have been seen first: what is on the page before it is the previous answer. */
   after?: string;
@@ -75,12 +75,19 @@ const PROBE = `
     }
     return true;
   };
+  // React Native Web paints a picture as a background once its loader has decoded it.
   const pictureLoaded = (el) => {
     const img = el.tagName === 'IMG' ? el : el.querySelector('img');
-    return !!img && img.complete && img.naturalWidth > 0;
+    if (img && img.complete && img.naturalWidth > 0) return true;
+    for (const node of [el, ...el.querySelectorAll('div')]) {
+      if (getComputedStyle(node).backgroundImage.startsWith('url(')) return true;
+    }
+    return false;
   };
   const ready = (t) => {
-    if (t.absent && document.querySelector(t.absent)) return false;
+    if (t.absent) {
+      for (const el of document.querySelectorAll(t.absent)) if (shown(el)) return false;
+    }
     for (const el of document.querySelectorAll(t.selector)) {
       if (t.text !== undefined && !(el.textContent || '').includes(t.text)) continue;
       if (t.picture && !pictureLoaded(el)) continue;
@@ -100,11 +107,12 @@ const PROBE = `
       clearTimeout(timer);
       error ? reject(error) : resolve(value);
     };
+    // Layout is only asked for once the element exists, so watching does not slow the page down.
     const check = () => {
       if (done) return;
       try {
         if (!seen) seen = !!document.querySelector(t.after);
-        if (seen && ready(t)) finish(performance.now());
+        if (seen && document.querySelector(t.selector) && ready(t)) finish(performance.now());
       } catch (e) {}
     };
     const frame = () => {
@@ -120,7 +128,12 @@ const PROBE = `
     if (document.documentElement) watch();
     else document.addEventListener('readystatechange', watch, { once: true });
   });
-  if (window.__benchFirstScreen) window.__benchFirstShown = until(window.__benchFirstScreen, 60000);
+  if (window.__benchFirstScreen) {
+    const t = window.__benchFirstScreen;
+    window.__benchFirstShown = until(t, 60000);
+    // Drawn, though maybe still under the launch overlay: the part of the start that is the app's code.
+    window.__benchFirstDrawn = until({ selector: 'body', text: t.text }, 60000);
+  }
   window.__bench = {
     until,
     // The next click anywhere starts the clock; the promise gives the milliseconds from it to the target.
@@ -136,9 +149,15 @@ const PROBE = `
 })();
 `;
 
-/** Milliseconds from the page's navigation start to its first screen (given to `freshPage`) being shown and pressable. */
-export function firstScreenShown(page: Page): Promise<number> {
-  return page.evaluate('window.__benchFirstShown') as Promise<number>;
+/**
+ * Milliseconds from the page's navigation start to its first screen (given to `freshPage`) being
+ * drawn in the page, and being shown and pressable.
+ */
+export async function firstScreenTimes(page: Page): Promise<{ drawn: number; shown: number }> {
+  const [drawn, shown] = (await page.evaluate(
+    'Promise.all([window.__benchFirstDrawn, window.__benchFirstShown])',
+  )) as [number, number];
+  return { drawn, shown };
 }
 
 /** Waits until the target is shown and pressable. */
