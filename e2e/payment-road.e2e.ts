@@ -3,70 +3,22 @@
  * screen paid from the customer's wallet, the static QR screen confirmed or withdrawn, the
  * closing of an order the cashier walks away from, and Done back to a blank Home.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  garbageOnScreen,
+  proceedWith as fillAndProceed,
+  sandboxJson,
+  signIn,
+} from './support/cashier';
+import { browserSession, screenshot } from './support/harness';
 
-const repo = path.resolve(__dirname, '..');
-const work = mkdtempSync(path.join(tmpdir(), 'payment-road-'));
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const screenshots = process.env.E2E_SCREENSHOTS ?? work;
 // One status poll is 12 s; the margin covers the answer and the screen change.
 const ONE_POLL_MS = 12_000 + 3_000;
 
-let sandbox: ChildProcess;
-let baseUrl: string;
-let browser: Browser;
+const session = browserSession();
 let page: Page;
-
-function webBuild(): string {
-  if (process.env.E2E_DIST) return process.env.E2E_DIST;
-  const dist = path.join(work, 'dist');
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-    cwd: repo,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (built.status !== 0) throw new Error(`web build failed:\n${built.stderr}`);
-  return dist;
-}
-
-function startSandbox(dist: string): Promise<string> {
-  sandbox = spawn(
-    'node',
-    [
-      '--import',
-      'tsx',
-      'sandbox/src/main.ts',
-      '--port',
-      '0',
-      '--reset',
-      '--db',
-      path.join(work, 'db.sqlite'),
-      '--dist',
-      dist,
-    ],
-    { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, TZ: 'UTC' } },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    sandbox.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1];
-      if (url) resolve(url);
-    });
-    sandbox.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-}
-
-async function sandboxJson<T>(route: string, method = 'GET'): Promise<T> {
-  const answer = await fetch(`${baseUrl}${route}`, { method });
-  if (!answer.ok) throw new Error(`${method} ${route}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
+let baseUrl: string;
 
 interface SandboxOrder {
   dummy_order_id: string;
@@ -76,27 +28,11 @@ interface SandboxOrder {
 }
 
 const ordersIn = (status: 'pending' | 'paid' | 'closed') =>
-  sandboxJson<SandboxOrder[]>(`/sandbox/orders?status=${status}`);
-
-async function signIn() {
-  await page.goto(baseUrl);
-  await page.getByText('English', { exact: true }).click();
-  await page.getByRole('checkbox').first().click();
-  await page.getByRole('textbox').first().fill('cashier');
-  await page.getByRole('button').last().click();
-  await page.getByRole('textbox').last().fill('cashier123');
-  await page.getByRole('button').last().click();
-  await page.getByLabel('Amount').waitFor();
-}
+  sandboxJson<SandboxOrder[]>(baseUrl, `/sandbox/orders?status=${status}`);
 
 /** Fills the sale form and proceeds; gives the order the sandbox holds for it. */
-async function proceedWith(method: string, amount = '1250000'): Promise<SandboxOrder> {
-  await page.getByLabel('Amount').fill(amount);
-  await page.getByLabel('Invoice Number').fill('INV-77');
-  await page.getByLabel('Payment Method').click();
-  await page.getByRole('menuitem', { name: method }).click();
-  await page.getByLabel('Note-1').fill('table 4');
-  await page.getByRole('button', { name: 'Proceed' }).click();
+async function proceedWith(method: string): Promise<SandboxOrder> {
+  await fillAndProceed(page, { method, amount: '1250000' });
   await page.getByText('Please Scan Me').waitFor();
   await page.getByLabel('Payment QR code').waitFor();
   const pending = await ordersIn('pending');
@@ -121,38 +57,15 @@ async function expectBlankHome() {
   await page.getByText('Choose Payment Method').waitFor();
 }
 
-/** Visible texts that betray a value that never made it to the screen. */
-async function garbageOnScreen(): Promise<string[]> {
-  const text = await page.locator('body').innerText();
-  return ['undefined', 'NaN', '[object Object]', 'Invalid Date'].filter((bad) =>
-    text.includes(bad),
-  );
-}
-
-beforeAll(async () => {
-  baseUrl = await startSandbox(webBuild());
-  browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  sandbox?.kill();
-});
-
-let pageErrors: string[];
-
 beforeEach(async () => {
-  await sandboxJson('/sandbox/reset', 'POST');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await signIn();
+  page = session.page;
+  baseUrl = session.server.url;
+  await sandboxJson(baseUrl, '/sandbox/reset', { method: 'POST' });
+  await signIn(page, baseUrl);
 });
 
-afterEach(async () => {
-  expect(pageErrors).toEqual([]);
-  await page.context().close();
+afterEach(() => {
+  expect(session.problems.pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 describe('the road of a payment', () => {
@@ -160,8 +73,8 @@ describe('the road of a payment', () => {
     const order = await proceedWith('KBZPay');
     await page.getByText('1,250,000 Ks').waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(screenshots, 'scan-me.png') });
-    expect(await garbageOnScreen()).toEqual([]);
+    await screenshot(page, 'payment-road-scan-me');
+    expect(await garbageOnScreen(page)).toEqual([]);
 
     await payFromWallet(order);
     await page.getByText('Payment Successful').waitFor({ timeout: ONE_POLL_MS });
@@ -171,8 +84,8 @@ describe('the road of a payment', () => {
     await page.getByText('Received Successful').waitFor();
     // Let the notice finish sliding in.
     await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshots, 'scan-success.png') });
-    expect(await garbageOnScreen()).toEqual([]);
+    await screenshot(page, 'payment-road-scan-success');
+    expect(await garbageOnScreen(page)).toEqual([]);
     const [paid] = await ordersIn('paid');
     expect(paid.dummy_order_id).toBe(order.dummy_order_id);
 
@@ -183,8 +96,8 @@ describe('the road of a payment', () => {
   it('confirms a static payment with Done and returns to a blank Home', async () => {
     const order = await proceedWith('KBZ Bank QR');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(screenshots, 'static-qr.png') });
-    expect(await garbageOnScreen()).toEqual([]);
+    await screenshot(page, 'payment-road-static-qr');
+    expect(await garbageOnScreen(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByText('Payment Successful').waitFor();
