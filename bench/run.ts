@@ -1,6 +1,7 @@
 /**
  * Every benchmark in one run: `npm run bench`, or a subset with
- * `npm run bench -- --only cold-start,bundle`. Prints one table and writes bench/results.json.
+ * `npm run bench -- --only cold-start,bundle`. Prints one table and writes bench/results.json;
+ * with --readme the table also goes into the README's Performance section.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,7 @@ import { proceedQr } from './figures/proceedQr';
 import { receipt } from './figures/receipt';
 import { launchBrowser } from './lib/browser';
 import type { FigureRow } from './lib/stats';
+import { performanceSection, withPerformanceSection } from './lib/readme';
 import { formatTable } from './lib/table';
 
 type Outcome = { rows: FigureRow[]; details: object };
@@ -36,7 +38,9 @@ const benches: Record<string, () => Promise<Outcome>> = {
 };
 
 async function main() {
-  const { values } = parseArgs({ options: { only: { type: 'string' } } });
+  const { values } = parseArgs({
+    options: { only: { type: 'string' }, readme: { type: 'boolean' } },
+  });
   const names = values.only
     ? values.only
         .split(',')
@@ -91,6 +95,12 @@ async function main() {
     details,
   };
   fs.writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+
+  if (values.readme) {
+    const readme = path.join(__dirname, '..', 'README.md');
+    const section = performanceSection(rows, machine, results.date);
+    fs.writeFileSync(readme, withPerformanceSection(fs.readFileSync(readme, 'utf8'), section));
+  }
 
   console.log(formatTable(rows));
   console.log(

@@ -1,0 +1,20 @@
+import { atMost, info } from './stats';
+import { formatTable } from './table';
+
+describe('formatTable', () => {
+  it('writes one aligned Markdown row per figure with units, ratio and verdict', () => {
+    const table = formatTable([
+      atMost('Cold start', 'ms', 300, 150, 1.5),
+      atMost('Script', 'bytes', 20_480, 10_240, 3),
+      info('  at start', 'bytes', 512),
+    ]);
+    const lines = table.split('\n');
+    expect(lines).toHaveLength(5);
+    expect(new Set(lines.map((line) => line.length)).size).toBe(1);
+    expect(lines[2]).toMatch(
+      /\| Cold start +\| 300 ms +\| 150 ms +\| 2\.00× \| ≤ 1\.5× \| MISSED \|/,
+    );
+    expect(lines[3]).toMatch(/\| 20\.0 KiB +\| 10\.0 KiB +\| 2\.00× +\| ≤ 3× +\| met +\|/);
+    expect(lines[4]).toMatch(/\|   at start +\| 512 B +\| — +\| — +\| — +\| +\|/);
+  });
+});
