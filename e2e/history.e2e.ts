@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { signIn } from './support/cashier';
 import { browserSession, outDir, screenshot } from './support/harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -68,19 +69,8 @@ beforeAll(async () => {
   }
 });
 
-async function signIn(page: Page) {
-  await page.goto(session.url());
-  await page.getByText('English', { exact: true }).click();
-  await page.getByRole('checkbox').first().click();
-  await page.getByRole('textbox').first().fill('cashier');
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByRole('textbox').last().fill('cashier123');
-  await page.getByText('Get Started', { exact: true }).click();
-  await page.getByLabel('Amount').waitFor();
-}
-
 async function openHistory(page: Page) {
-  await signIn(page);
+  await signIn(page, session.server.url);
   await page
     .getByRole('tab', { name: 'History' })
     .or(page.getByText('History', { exact: true }))
@@ -198,7 +188,7 @@ describe('History in the browser', () => {
 describe('Notification in the browser', () => {
   it('lists today’s completed payments newest first', async () => {
     const { page } = session;
-    await signIn(page);
+    await signIn(page, session.server.url);
     await page.getByLabel('Notification', { exact: true }).first().click();
     const sentence = (amount: number) =>
       `You have received ${amount.toLocaleString('en-US')} Ks and the balance has been updated`;
