@@ -1,3 +1,4 @@
+import { readObject } from '#/api';
 import type { PaymentRecord } from '#/app/navigationTypes';
 import { formatSaleDate, formatSaleTime, NO_VALUE, presentText } from '#/i18n';
 
@@ -11,9 +12,7 @@ function referenceName(value: unknown): string | undefined {
  * only an id, and a crafted link could carry any text in place of the record.
  */
 export function paymentRecordOf(item: unknown): PaymentRecord | undefined {
-  return typeof item === 'object' && item !== null && !Array.isArray(item)
-    ? (item as PaymentRecord)
-    : undefined;
+  return readObject(item) as PaymentRecord | undefined;
 }
 
 export interface DetailValues {
