@@ -11,17 +11,11 @@ import { toast } from '#/platform/toast';
 
 import { requestStoragePermission } from '../download';
 import { DateTimeModal } from '../pickers/DateTimeModal';
-import {
-  filterDateOf,
-  FIRST_PICKABLE_DAY,
-  initialFilter,
-  isPickableDay,
-  pickerDayOf,
-  type PeriodFilter,
-} from '../range';
-import { FilterPanel, type PickerName } from './FilterPanel';
+import type { PeriodFilter } from '../range';
+import { FilterPanel } from './FilterPanel';
 import { HistoryRow, ROW_HEIGHT } from './HistoryRow';
 import { useHistories } from './useHistories';
+import { usePeriodFilter } from './usePeriodFilter';
 
 const keyOf = (record: PaymentRecord, index: number) => `${String(record.id ?? '')}:${index}`;
 const layoutOf = (_: unknown, index: number) => ({
@@ -37,10 +31,8 @@ export function History() {
   const { records, busy, setBusy, refreshing, setRefreshing, getHistories } = useHistories({
     busy: true,
   });
-  const [filter, setFilter] = useState<PeriodFilter>(() => initialFilter(new Date()));
+  const { filter, openPicker, picker } = usePeriodFilter();
   const [filterShown, setFilterShown] = useState(false);
-  const [picker, setPicker] = useState<PickerName>();
-  const [pickerNow, setPickerNow] = useState(() => new Date());
 
   const load = useCallback(
     (current: PeriodFilter) => {
@@ -68,19 +60,6 @@ export function History() {
     [title, price, onOpen],
   );
 
-  const openPicker = (name: PickerName) => {
-    setPickerNow(new Date());
-    setPicker(name);
-  };
-  const isDate = picker === 'startDate' || picker === 'endDate';
-  const pickerValue = picker ? (isDate ? pickerDayOf(filter[picker]) : filter[picker]) : new Date();
-  const confirmPick = (value: Date) => {
-    setPicker(undefined);
-    if (!picker || (isDate && !isPickableDay(value, new Date()))) return;
-    const chosen = isDate ? filterDateOf(value) : value;
-    setFilter((current) => ({ ...current, [picker]: chosen }));
-  };
-
   const download = () => void requestStoragePermission({ filter, setBusy, translate: tr });
 
   const overlay = (
@@ -91,17 +70,7 @@ export function History() {
           <Ionicons name="download-outline" size={26} color="#FFFFFF" />
         </ButtonOpacity>
       )}
-      <DateTimeModal
-        visible={picker !== undefined}
-        mode={isDate ? 'date' : 'time'}
-        value={pickerValue}
-        minimumDate={isDate ? FIRST_PICKABLE_DAY : undefined}
-        maximumDate={isDate ? pickerNow : undefined}
-        confirmLabel={tr('confirm')}
-        cancelLabel={tr('cancel')}
-        onConfirm={confirmPick}
-        onCancel={() => setPicker(undefined)}
-      />
+      <DateTimeModal {...picker} confirmLabel={tr('confirm')} cancelLabel={tr('cancel')} />
       <toast.Host />
     </>
   );
