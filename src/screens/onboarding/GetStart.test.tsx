@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { langData } from '#/i18n';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { mm } from '#/test/phrases';
 
 import { GetStart } from './GetStart';
-
-const mm = (slug: string) => langData.find((row) => row.slug === slug)!.mm;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

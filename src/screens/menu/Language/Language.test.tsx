@@ -3,13 +3,12 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthRoute } from '#/app/AuthRoute';
-import { langData } from '#/i18n';
 import type { Lang } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { mm } from '#/test/phrases';
 
 import { Language } from '.';
 
-const mm = (slug: string) => langData.find((r) => r.slug === slug)!.mm;
 const fontOf = (element: ReactTestInstance) =>
   (StyleSheet.flatten(element.props.style) as TextStyle | undefined)?.fontFamily;
 

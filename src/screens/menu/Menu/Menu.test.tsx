@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { langData } from '#/i18n';
 import { fakeHttp } from '#/platform/http/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { phrase } from '#/test/phrases';
 
 import { Menu, MENU_REFRESH_MS } from '.';
-
-const phrase = (slug: string, lang: 'en' | 'mm') => langData.find((r) => r.slug === slug)![lang];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

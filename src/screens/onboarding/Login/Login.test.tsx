@@ -1,14 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { CREDENTIAL_ACCOUNT } from '#/api';
-import { langData } from '#/i18n';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, type FakeResponder } from '#/platform/http/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { mm } from '#/test/phrases';
 
 import { Login } from '.';
 
-const mm = (slug: string) => langData.find((row) => row.slug === slug)!.mm;
 const signInPath = '/web/session/authenticate';
 const sessionCookie: [string, string] = ['set-cookie', 'session_id=sid-42; Path=/; HttpOnly'];
 

@@ -6,10 +6,9 @@ import { createFakeStorage } from '#/platform/storage/fake';
 import { langData } from '#/i18n';
 import { getLangs, makeStore, persistStore } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { mm } from '#/test/phrases';
 
 import { PublicHome } from '.';
-
-const mm = (slug: string) => langData.find((row) => row.slug === slug)!.mm;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,6 +6,7 @@ import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { addTmpCode, type Lang, type UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { phrase } from '#/test/phrases';
 
 import { Home } from './index';
 
@@ -63,8 +64,6 @@ function renderHome(lang: Lang = 'en', history = { tmp_code: '' }) {
   });
 }
 
-const phrase = (lang: Lang, slug: string) => langData.find((r) => r.slug === slug)![lang];
-
 const sent = (method: string) => fakeHttp.sent({ method });
 
 async function fillSale({ amount = '1500', method = 'KBZPay', note = 'table 4' } = {}) {
@@ -113,8 +112,8 @@ describe('Home form', () => {
     async (lang, amount, message) => {
       answerLoads();
       renderHome(lang);
-      fireEvent.changeText(screen.getByLabelText(phrase(lang, 'amount')), amount);
-      fireEvent.press(screen.getByLabelText(phrase(lang, 'proceed')));
+      fireEvent.changeText(screen.getByLabelText(phrase('amount', lang)), amount);
+      fireEvent.press(screen.getByLabelText(phrase('proceed', lang)));
       expect(await screen.findByText(message)).toBeTruthy();
       expect(sent('kbz_payment_request')).toHaveLength(0);
     },

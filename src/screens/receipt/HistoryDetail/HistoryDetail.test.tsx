@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
 import type { PaymentRecord } from '#/app/navigationTypes';
-import { langData } from '#/i18n';
 import { fakePrinter } from '#/platform/printer/fake';
 import { cashier, paymentRecord } from '#/printing/testing/records';
 import type { Lang } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { phrase } from '#/test/phrases';
 
 import { HistoryDetail } from './index';
 
@@ -23,8 +23,6 @@ function renderDetail(params: object, lang: Lang = 'en') {
 const valueOf = (label: string) => screen.getByLabelText(label);
 const routeNames = (navigation: ReturnType<typeof renderDetail>['navigation']) =>
   (navigation.getRootState()?.routes ?? []).map((r) => r.name);
-
-const phrase = (slug: string, lang: Lang) => langData.find((p) => p.slug === slug)![lang];
 
 async function printOnce(lang: Lang = 'en') {
   fakePrinter.setDevices({ paired: [{ name: 'Counter', address: 'AA:01' }] });
