@@ -10,6 +10,7 @@ import jsQR from 'jsqr';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { sandboxJson, signIn } from './support/cashier';
 import { writeQrVideo } from './support/fakeCamera';
 import {
   chromiumPath,
@@ -28,24 +29,6 @@ let baseUrl: string;
 let browser: Browser;
 let page: Page;
 let problems: PageProblems;
-
-async function sandboxJson<T>(route: string, method = 'GET'): Promise<T> {
-  const answer = await fetch(`${baseUrl}${route}`, { method });
-  if (!answer.ok) throw new Error(`${method} ${route}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-/** Signs the demo cashier in through the onboarding screens, in English unless told. */
-async function signIn(lang: 'en' | 'mm' = 'en') {
-  await page.goto(baseUrl);
-  if (lang === 'en') await page.getByText('English', { exact: true }).click();
-  await page.getByRole('checkbox').first().click();
-  await page.getByRole('textbox').first().fill('cashier');
-  await page.getByRole('button').last().click();
-  await page.getByRole('textbox').last().fill('cashier123');
-  await page.getByRole('button').last().click();
-  await page.getByLabel(lang === 'en' ? 'Amount' : 'ငွေပမာဏ').waitFor();
-}
 
 async function fillSale(
   method: string,
@@ -105,8 +88,8 @@ afterEach(async () => {
 
 describe('Home in the browser', () => {
   beforeEach(async () => {
-    await sandboxJson('/sandbox/reset', 'POST');
-    await signIn();
+    await sandboxJson(baseUrl, '/sandbox/reset', { method: 'POST' });
+    await signIn(page, baseUrl);
   });
 
   it('shows the shop, the cashier and the branch address after the loads', async () => {
@@ -128,7 +111,7 @@ describe('Home in the browser', () => {
     await fillSale('KBZPay');
     await page.getByRole('button', { name: 'Proceed' }).click();
     const read = await qrOnScreen();
-    const pending = await sandboxJson<SandboxOrder[]>('/sandbox/orders?status=pending');
+    const pending = await sandboxJson<SandboxOrder[]>(baseUrl, '/sandbox/orders?status=pending');
     expect(pending).toHaveLength(1);
     expect(read).toBe(`quilo-pay:${pending[0].dummy_order_id}:15000`);
   });
@@ -155,10 +138,10 @@ describe('Home in the browser', () => {
 });
 
 describe('Home in Myanmar', () => {
-  beforeEach(() => sandboxJson('/sandbox/reset', 'POST'));
+  beforeEach(() => sandboxJson(baseUrl, '/sandbox/reset', { method: 'POST' }));
 
   it('shows the form and the minimum amount message in Myanmar', async () => {
-    await signIn('mm');
+    await signIn(page, baseUrl, 'cashier', 'cashier123', 'mm');
     await page.getByLabel('ငွေပမာဏ').fill('5');
     await page.getByRole('button', { name: 'ဆက်လုပ်မည်' }).click();
     await page.getByText('အနည်းဆုံးပမာဏ - 100 ကျပ်').waitFor();
@@ -181,12 +164,12 @@ describe('Home with a provider that reports the sale paid at once', () => {
   });
 
   it('skips the QR screen and opens the success screen', async () => {
-    await signIn();
+    await signIn(page, baseUrl);
     await fillSale('KBZPay');
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.getByText('Payment Successful').waitFor();
     expect(await page.getByLabel('Payment QR code').count()).toBe(0);
-    const paid = await sandboxJson<SandboxOrder[]>('/sandbox/orders?status=paid');
+    const paid = await sandboxJson<SandboxOrder[]>(baseUrl, '/sandbox/orders?status=paid');
     expect(paid).toHaveLength(1);
   });
 });

@@ -1,21 +1,22 @@
 /** What a cashier does on the way to a paid sale, shared by the browser tests. */
 import type { Page } from 'playwright-core';
 
-/** Signs the demo cashier in through the onboarding screens, in English. */
+/** Signs the demo cashier in through the onboarding screens, in English unless told. */
 export async function signIn(
   page: Page,
   baseUrl: string,
   login = 'cashier',
   password = 'cashier123',
+  lang: 'en' | 'mm' = 'en',
 ) {
   await page.goto(baseUrl);
-  await page.getByText('English', { exact: true }).click();
+  if (lang === 'en') await page.getByText('English', { exact: true }).click();
   await page.getByRole('checkbox').first().click();
   await page.getByRole('textbox').first().fill(login);
   await page.getByRole('button').last().click();
   await page.getByRole('textbox').last().fill(password);
   await page.getByRole('button').last().click();
-  await page.getByLabel('Amount').waitFor();
+  await page.getByLabel(lang === 'en' ? 'Amount' : 'ငွေပမာဏ').waitFor();
 }
 
 export interface SaleForm {
