@@ -12,7 +12,7 @@ import type { TabParamList } from './navigationTypes';
 import { HistoryIcon, HomeIcon, MenuIcon } from './TabIcons';
 
 /** Tab labels, which are also the tab route names. */
-export const tabLabels = {
+const tabLabels = {
   en: { home: 'Home', history: 'History', more: 'More' },
   mm: { home: 'ပင်မ', history: 'မှတ်တမ်းများ', more: 'အခြား' },
 } as const satisfies Record<Lang, Record<string, keyof TabParamList>>;

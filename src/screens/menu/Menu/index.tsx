@@ -32,7 +32,7 @@ interface MenuEntry {
   color: string;
 }
 
-export const menuEntries: MenuEntry[] = [
+const menuEntries: MenuEntry[] = [
   { slug: 'profile', route: 'Profile', Icon: PersonIcon, color: '#0074B2' },
   { slug: 'notification', route: 'Notification', Icon: NotificationIcon, color: '#F08C00' },
   { slug: 'language', route: 'Language', Icon: TranslateIcon, color: '#0D8928' },

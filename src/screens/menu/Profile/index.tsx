@@ -18,8 +18,6 @@ import { getSelector, type UserData } from '#/store';
 import { SignOutModal } from './SignOutModal';
 import { useSignOut } from './useSignOut';
 
-export { SignOutModal } from './SignOutModal';
-
 const defaultPicture = require('../../../assets/png/default-profile.png');
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -33,7 +31,7 @@ interface ProfileRow {
 // Every signed-in user of this app is a cashier; the server keeps no other level for it.
 const ACCOUNT_LEVEL = 'Cashier';
 
-export const profileRows: ProfileRow[] = [
+const profileRows: ProfileRow[] = [
   { slug: 'shop-name', icon: 'storefront-outline', value: (u) => u.shop_name },
   { slug: 'cashier-name', icon: 'person-outline', value: (u) => u.cashier_name },
   { slug: 'phone-number', icon: 'call-outline', value: (u) => u.phone },
