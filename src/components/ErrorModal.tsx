@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '#/store';
 
@@ -7,6 +6,7 @@ import { ButtonOpacity } from './ButtonOpacity';
 import { fontFamily, fontForLang } from './fonts';
 import { styleColors } from './styleColors';
 import { Typo } from './Typo';
+import { useDialogTransition } from './useDialogTransition';
 
 export interface ErrorModalProps {
   visible: boolean;
@@ -16,42 +16,31 @@ export interface ErrorModalProps {
   confirm: string;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const bounceIn = (
+  { opacity, scale }: { opacity: Animated.Value; scale: Animated.Value },
+  useNativeDriver: boolean,
+) =>
+  Animated.parallel([
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }),
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 1.05, duration: 150, useNativeDriver }),
+      Animated.timing(scale, { toValue: 0.9, duration: 100, useNativeDriver }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: 100,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver,
+      }),
+    ]),
+  ]);
 
 export function ErrorModal({ visible, setVisible, description, confirm }: ErrorModalProps) {
   const lang = useAppSelector((s) => s.theme.lang);
-  const [mounted, setMounted] = useState(visible);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(0.3));
-
-  if (visible && !mounted) setMounted(true);
-
-  useEffect(() => {
-    if (visible) {
-      opacity.setValue(0);
-      scale.setValue(0.3);
-      const bounceIn = Animated.parallel([
-        Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }),
-        Animated.sequence([
-          Animated.timing(scale, { toValue: 1.05, duration: 150, useNativeDriver }),
-          Animated.timing(scale, { toValue: 0.9, duration: 100, useNativeDriver }),
-          Animated.timing(scale, {
-            toValue: 1,
-            duration: 100,
-            easing: Easing.out(Easing.quad),
-            useNativeDriver,
-          }),
-        ]),
-      ]);
-      bounceIn.start();
-      return () => bounceIn.stop();
-    }
-    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: 250, useNativeDriver });
-    fadeOut.start(({ finished }) => {
-      if (finished) setMounted(false);
-    });
-    return () => fadeOut.stop();
-  }, [visible, opacity, scale]);
+  const { mounted, opacity, scale } = useDialogTransition(visible, {
+    startScale: 0.3,
+    fadeOutMs: 250,
+    enter: bounceIn,
+  });
 
   const close = () => setVisible(false);
   const strong = lang === 'en' ? fontFamily.semibold : fontForLang(lang);

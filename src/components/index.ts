@@ -13,3 +13,4 @@ export { BackHeader, type BackHeaderProps } from './BackHeader';
 export { NetworkStatus, type NetworkStatusProps } from './NetworkStatus';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { useMounted } from './useMounted';
+export { useDialogTransition, type DialogTransition } from './useDialogTransition';

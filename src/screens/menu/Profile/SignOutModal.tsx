@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { ButtonOpacity, fontFamily, styleColors, Typo } from '#/components';
+import { ButtonOpacity, fontFamily, styleColors, Typo, useDialogTransition } from '#/components';
 import { useAppSelector } from '#/store';
 
 export interface SignOutModalProps {
@@ -15,7 +14,19 @@ export interface SignOutModalProps {
   onCancel: () => void;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const zoomIn = (
+  { opacity, scale }: { opacity: Animated.Value; scale: Animated.Value },
+  useNativeDriver: boolean,
+) =>
+  Animated.parallel([
+    Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver }),
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.back(1.4)),
+      useNativeDriver,
+    }),
+  ]);
 
 export function SignOutModal({
   visible,
@@ -27,34 +38,11 @@ export function SignOutModal({
   onCancel,
 }: SignOutModalProps) {
   const lang = useAppSelector((s) => s.theme.lang);
-  const [mounted, setMounted] = useState(visible);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(0.6));
-
-  if (visible && !mounted) setMounted(true);
-
-  useEffect(() => {
-    if (visible) {
-      opacity.setValue(0);
-      scale.setValue(0.6);
-      const zoomIn = Animated.parallel([
-        Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver }),
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: 220,
-          easing: Easing.out(Easing.back(1.4)),
-          useNativeDriver,
-        }),
-      ]);
-      zoomIn.start();
-      return () => zoomIn.stop();
-    }
-    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver });
-    fadeOut.start(({ finished }) => {
-      if (finished) setMounted(false);
-    });
-    return () => fadeOut.stop();
-  }, [visible, opacity, scale]);
+  const { mounted, opacity, scale } = useDialogTransition(visible, {
+    startScale: 0.6,
+    fadeOutMs: 200,
+    enter: zoomIn,
+  });
 
   const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : undefined;
 
