@@ -9,9 +9,9 @@ export async function bundle(): Promise<{ rows: FigureRow[]; details: object }> 
   return {
     rows: [
       atMost('JavaScript shipped (gzip)', 'bytes', total(app.scripts), total(base.scripts), 3),
-      info('  of it loaded at start (gzip)', 'bytes', total(app.startScripts)),
-      info('  fonts, not counted (gzip)', 'bytes', total(app.fonts)),
-      info('  pictures, not counted (gzip)', 'bytes', total(app.pictures)),
+      info('↳ of it loaded at start (gzip)', 'bytes', total(app.startScripts)),
+      info('↳ fonts, not counted (gzip)', 'bytes', total(app.fonts)),
+      info('↳ pictures, not counted (gzip)', 'bytes', total(app.pictures)),
     ],
     details: { app, baseline: base },
   };

@@ -48,7 +48,7 @@ export async function coldStart(browser: Browser): Promise<{ rows: FigureRow[]; 
     return {
       rows: [
         atMost('Cold start (median of 10)', 'ms', median(appTimes), median(baseTimes), 1.5),
-        info('  first screen drawn, under the splash', 'ms', median(appDrawn)),
+        info('↳ first screen drawn, under the splash', 'ms', median(appDrawn)),
       ],
       details: { appMs: appTimes, appDrawnMs: appDrawn, baselineMs: baseTimes },
     };

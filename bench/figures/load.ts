@@ -72,7 +72,7 @@ export async function load(): Promise<{ rows: FigureRow[]; details: object }> {
           r.errors,
         ),
         atMost('Sandbox under load: status p99 (vs idle p50)', 'ms', r.loadP99Ms, r.idleP50Ms, 10),
-        info('  status p50 under load', 'ms', r.loadP50Ms),
+        info('↳ status p50 under load', 'ms', r.loadP50Ms),
         atLeast(
           'Sandbox: status calls/s (vs bare JSON route)',
           'req/s',

@@ -45,6 +45,23 @@ Latest full run (${date.slice(0, 10)}, ${machine.cores} cores, ${machine.cpu}, N
 
 ${formatTable(rows)}
 
+Where a target is missed, the cause as measured:
+
+- Cold start: the first screen is drawn in about 0.4 s, then the splash overlay holds it for its
+  fixed 250 ms delay and 250 ms fade after its icon has loaded; that alone is several times the
+  baseline's whole start. The web build leaves out the gesture handler library, fetches the QR
+  decoder only when a camera opens, and evaluates modules when first used.
+- JavaScript shipped: React Navigation, Redux Toolkit, i18next, React Native SVG and the fuller
+  use of React Native Web make up most of the difference to a one-screen app.
+- Proceed → QR: the request itself is a few milliseconds on loopback; mounting the QR screen
+  costs more than half of it again. The request now goes out before the busy layer is drawn.
+- History: the answer holds every payment of the period, about 8 MB for 10,000 (each record
+  repeats its method's icon); the server's answer and the browser's JSON parse are most of the
+  time and grow with the count, while the list itself draws only its first rows.
+- Sandbox under load: the idle p50 is a fraction of a millisecond, so scheduling noise and
+  garbage collection on a shared machine decide the p99; making an order no longer encodes its
+  QR picture on the event loop (20 ms each before).
+
 Rerun with \`npm run bench\`, or a subset with \`npm run bench -- --only cold-start,bundle\` (also
 \`proceed-qr\`, \`receipt\`, \`history\`, \`persist\`, \`load\`); \`npm run bench -- --readme\` also
 writes the table here. Chromium comes from \`/usr/bin/chromium\` or \`CHROMIUM_PATH\`.

@@ -6,7 +6,7 @@ describe('formatTable', () => {
     const table = formatTable([
       atMost('Cold start', 'ms', 300, 150, 1.5),
       atMost('Script', 'bytes', 20_480, 10_240, 3),
-      info('  at start', 'bytes', 512),
+      info('↳ at start', 'bytes', 512),
     ]);
     const lines = table.split('\n');
     expect(lines).toHaveLength(5);
@@ -15,6 +15,6 @@ describe('formatTable', () => {
       /\| Cold start +\| 300 ms +\| 150 ms +\| 2\.00× \| ≤ 1\.5× \| MISSED \|/,
     );
     expect(lines[3]).toMatch(/\| 20\.0 KiB +\| 10\.0 KiB +\| 2\.00× +\| ≤ 3× +\| met +\|/);
-    expect(lines[4]).toMatch(/\|   at start +\| 512 B +\| — +\| — +\| — +\| +\|/);
+    expect(lines[4]).toMatch(/\| ↳ at start +\| 512 B +\| — +\| — +\| — +\| +\|/);
   });
 });
