@@ -64,6 +64,18 @@ export interface OrderRow {
   timeout_express: string;
   status: 'pending' | 'paid' | 'closed';
 }
+/** What a status query needs of an order: everything but its QR picture. */
+export type OrderState = Pick<
+  OrderRow,
+  | 'id'
+  | 'dummy_order_id'
+  | 'company_id'
+  | 'method_id'
+  | 'amount'
+  | 'created_ms'
+  | 'timeout_express'
+  | 'status'
+>;
 export interface PaymentRow {
   id: number;
   company_id: number;
@@ -165,6 +177,11 @@ export function makeRepo(db: Db) {
       'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM orders',
     ),
     order: db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE dummy_order_id = ?'),
+    // Polled by every waiting cashier every 12 s: the picture (about 10 kB) is not read for it.
+    orderState: db.prepare<[string], OrderState>(
+      `SELECT id, dummy_order_id, company_id, method_id, amount, created_ms, timeout_express, status
+       FROM orders WHERE dummy_order_id = ?`,
+    ),
     ordersByStatus: db.prepare<[string], OrderRow>(
       'SELECT * FROM orders WHERE status = ? ORDER BY id',
     ),
@@ -222,6 +239,7 @@ export function makeRepo(db: Db) {
       })();
     },
     order: (dummyOrderId: string) => q.order.get(dummyOrderId),
+    orderState: (dummyOrderId: string) => q.orderState.get(dummyOrderId),
     setQr: (id: number, qr: string) => q.setQr.run(qr, id),
     ordersByStatus: (status: string) => q.ordersByStatus.all(status),
     allOrders: () => q.allOrders.all(),

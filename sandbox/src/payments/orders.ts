@@ -1,4 +1,4 @@
-import type { MethodRow, OrderRow, Repo } from '../db/repo';
+import type { MethodRow, OrderRow, OrderState, Repo } from '../db/repo';
 import type { Session } from '../auth/sessions';
 import { conflict, notFound } from '../rpc/answers';
 import { compactDate, localDateTime } from '../time';
@@ -36,14 +36,14 @@ export function makeOrders(
   // The demo wallet's phone number, shown as the payer.
   const walletPayer = '09790000001';
 
-  function isExpired(order: OrderRow): boolean {
+  function isExpired(order: OrderState): boolean {
     const minutes = lifetimeMinutes(order.timeout_express);
     return (
       order.status === 'pending' && minutes > 0 && now() >= order.created_ms + minutes * 60_000
     );
   }
 
-  function tradeStatus(order: OrderRow): string {
+  function tradeStatus(order: OrderState): string {
     if (order.status === 'paid') return PAY_SUCCESS;
     if (order.status === 'closed') return ORDER_CLOSED;
     return isExpired(order) ? ORDER_EXPIRED : WAIT_PAY;
@@ -52,6 +52,12 @@ export function makeOrders(
   /** The order of this shop, or a not-found refusal that does not tell another shop's orders apart. */
   function orderOf(companyId: number, dummyOrderId: string): OrderRow {
     const order = repo.order(dummyOrderId);
+    if (!order || order.company_id !== companyId) throw notFound(`No order ${dummyOrderId}`);
+    return order;
+  }
+
+  function stateOf(companyId: number, dummyOrderId: string): OrderState {
+    const order = repo.orderState(dummyOrderId);
     if (!order || order.company_id !== companyId) throw notFound(`No order ${dummyOrderId}`);
     return order;
   }
@@ -101,6 +107,7 @@ export function makeOrders(
   return {
     tradeStatus,
     orderOf,
+    stateOf,
 
     async create(
       session: Session,

@@ -127,7 +127,7 @@ const operations: Record<string, Operation> = {
   'payment.acquirer.query_order_kpay_server'(ctx, kwargs) {
     appType(kwargs, 'type');
     const methodId = integer(kwargs, 'payment_method_id');
-    const order = ctx.orders.orderOf(ctx.session.companyId, text(kwargs, 'dummy_ref_order_id'));
+    const order = ctx.orders.stateOf(ctx.session.companyId, text(kwargs, 'dummy_ref_order_id'));
     if (order.method_id !== methodId)
       throw badRequest('payment_method_id does not match the order');
     const status = ctx.orders.tradeStatus(order);
