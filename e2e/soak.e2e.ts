@@ -55,6 +55,8 @@ interface Tally {
   emptyScreens: string[];
   receipts: number;
   successScreens: Set<number>;
+  /** What became of each sale that did not reach its success screen. */
+  outcomes: Record<number, string>;
   seenInHistory: Set<number>;
 }
 
@@ -65,6 +67,7 @@ const tally: Tally = {
   emptyScreens: [],
   receipts: 0,
   successScreens: new Set(),
+  outcomes: {},
   seenInHistory: new Set(),
 };
 
@@ -196,6 +199,7 @@ async function proceed(page: Page, method: string, amount: number): Promise<bool
       ANSWER_MS + 5_000,
     );
     count('payment request', outcome === 'qr');
+    if (outcome !== 'qr') tally.outcomes[amount] = `payment request failed ${attempt + 1} times`;
     if (outcome === 'qr') return true;
     await closeMessages(page);
   }
@@ -220,6 +224,7 @@ async function successScreen(page: Page, amount: number, ms: number): Promise<bo
   const shown = await firstOf({ success: page.getByText('Payment Successful') }, ms);
   if (!shown) return false;
   tally.successScreens.add(amount);
+  delete tally.outcomes[amount];
   await inspect(page, `success-${amount}`);
   return true;
 }
@@ -237,6 +242,7 @@ async function dynamicSale(page: Page, amount: number) {
   // A lost or spoilt status answer costs one poll; the next one reads the payment.
   const reached = await successScreen(page, amount, 3 * POLL_MS + ANSWER_MS);
   count('dynamic paid', reached);
+  if (!reached) tally.outcomes[amount] = 'no success screen within 3 polls';
   if (reached) await printAndFinish(page, amount);
   else await toHome(page);
 }
@@ -250,7 +256,11 @@ async function staticSale(page: Page, amount: number) {
     count('static confirmed', reached);
     if (reached) return printAndFinish(page, amount);
     // Still on the QR screen: the decision went unanswered, so the cashier presses Done again.
-    if (!(await page.getByLabel('Payment QR code').isVisible())) break;
+    if (!(await page.getByLabel('Payment QR code').isVisible())) {
+      tally.outcomes[amount] = `left the QR screen after Done ${attempt + 1}`;
+      break;
+    }
+    tally.outcomes[amount] = `Done ${attempt + 1} times unanswered`;
   }
   await toHome(page);
 }
@@ -386,6 +396,7 @@ it(
       sales: { paid: paid.length, successScreens: tally.successScreens.size, lost },
       faults,
       steps: tally.steps,
+      outcomes: tally.outcomes,
       receipts: tally.receipts,
       pageErrors: problems.pageErrors.map((e) => e.message),
       rejections,
