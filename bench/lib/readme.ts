@@ -59,8 +59,8 @@ Where a target is missed, the cause as measured:
   repeats its method's icon); the server's answer and the browser's JSON parse are most of the
   time and grow with the count, while the list itself draws only its first rows.
 - Sandbox under load: the idle p50 is a fraction of a millisecond, so scheduling noise and
-  garbage collection on a shared machine decide the p99; making an order no longer encodes its
-  QR picture on the event loop (20 ms each before).
+  garbage collection on a shared machine decide the p99. Making an order no longer encodes its
+  QR picture on the event loop (20 ms each before), and a status query no longer reads it.
 
 Rerun with \`npm run bench\`, or a subset with \`npm run bench -- --only cold-start,bundle\` (also
 \`proceed-qr\`, \`receipt\`, \`history\`, \`persist\`, \`load\`); \`npm run bench -- --readme\` also
