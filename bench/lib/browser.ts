@@ -1,9 +1,12 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { chromiumPath } from '../../e2e/support/harness';
+
+// The browser tests' own steps, so the bench signs in the way they do.
+export { signIn } from '../../e2e/support/cashier';
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 }
 
 /** A fresh context: no cache, no cookies, no stored state, a phone-sized window, UTC. */
@@ -25,18 +28,6 @@ export async function freshPage(
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
   return { context, page };
-}
-
-/** Signs the demo cashier in through the onboarding screens, in English, up to Home. */
-export async function signIn(page: Page, url: string, login = 'cashier', password = 'cashier123') {
-  await page.goto(url);
-  await page.getByText('English', { exact: true }).click();
-  await page.getByRole('checkbox').first().click();
-  await page.getByRole('textbox').first().fill(login);
-  await page.getByRole('button').last().click();
-  await page.getByRole('textbox').last().fill(password);
-  await page.getByRole('button').last().click();
-  await page.getByLabel('Amount').waitFor();
 }
 
 /** What a wait in the page looks for: an element a cashier can see and press. */
