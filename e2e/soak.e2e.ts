@@ -9,7 +9,7 @@
  * SOAK_ROUNDS (default 2), SOAK_MINUTES (default 4: no round starts after that), SOAK_FAULTS
  * (default 0.2) and SOAK_SEED (default 1) shape the run; `npm run soak` runs a longer one.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
@@ -404,6 +404,8 @@ it(
       garbage: tally.garbage,
       emptyScreens: tally.emptyScreens,
     };
+    // A fresh clone has no output folder until a screenshot is taken.
+    mkdirSync(outDir, { recursive: true });
     writeFileSync(path.join(outDir, 'soak.json'), JSON.stringify(summary, null, 2));
     console.log(`soak: ${JSON.stringify(summary)}`);
 
