@@ -73,6 +73,26 @@ describe('helper routes', () => {
     assert.deepEqual(theirs, []);
   });
 
+  it('gives payments seeded one at a time their own transaction and order numbers', async () => {
+    for (let i = 0; i < 3; i++) {
+      await h.helper('POST', '/sandbox/payments/seed', {
+        count: 1,
+        from: '2025-04-02 10:00:00',
+        to: '2025-04-02 10:00:00',
+      });
+    }
+    const sid = await h.signIn();
+    const list = (
+      await h.call(sid, 'cashier.app.payments', 'search_read_cashier_app_payments', {
+        date_from: '2025-04-02 00:00:00',
+        date_to: '2025-04-02 23:59:59',
+      })
+    ).json.result as { digital_payment_reference: string; dummy_order_id: string }[];
+    assert.equal(list.length, 3);
+    assert.equal(new Set(list.map((p) => p.digital_payment_reference)).size, 3);
+    assert.equal(new Set(list.map((p) => p.dummy_order_id)).size, 3);
+  });
+
   it('lists orders by status and refuses an unknown status', async () => {
     const sid = await h.signIn();
     const { provider } = await methodsOf(h, sid);

@@ -86,6 +86,8 @@ export function helperRoutes(app: FastifyInstance, deps: HelperDeps): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, 'PAY_SUCCESS', ?, ?, '', 'done', 'received', ?, ?)`,
   );
 
+  const countPayments = db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM payments');
+
   app.post<{ Body: unknown }>('/sandbox/payments/seed', async (req, reply) => {
     const body = isObject(req.body) ? req.body : {};
     const { count, from, to, company_id, amount } = body;
@@ -113,12 +115,14 @@ export function helperRoutes(app: FastifyInstance, deps: HelperDeps): void {
     if (!branch || methods.length === 0)
       return reply.code(400).send({ error: 'company_id names no shop' });
     const span = end.getTime() - start.getTime();
+    // Numbered after every payment already stored, so separate seeds never share a reference.
+    const { n: stored } = countPayments.get() as { n: number };
     repo.transaction(() => {
       for (let i = 0; i < count; i++) {
         const at = new Date(
           start.getTime() + (count === 1 ? 0 : Math.floor((span * i) / (count - 1))),
         );
-        const serial = `${compactDate(at)}${String(i).padStart(8, '0')}`;
+        const serial = `${compactDate(at)}${String(stored + i).padStart(8, '0')}`;
         insertPayment.run(
           branch.company_id,
           branch.id,
