@@ -14,6 +14,18 @@ import {
   requestPayment,
 } from './operations';
 
+// The server reads the payment request's keyword arguments in this order.
+const requestOrder = [
+  'payment_method_id',
+  'pay_amount',
+  'type',
+  'is_renew',
+  'receipt_number',
+  'remark',
+  'remark_1',
+  'remark_2',
+];
+
 const sale = {
   payment_method_id: 4,
   pay_amount: 1500,
@@ -90,16 +102,7 @@ const cases: WireCase[] = [
       args: [],
       kwargs: { ...sale, type: 'cashier_app', is_renew: true },
     },
-    order: [
-      'payment_method_id',
-      'pay_amount',
-      'type',
-      'is_renew',
-      'receipt_number',
-      'remark',
-      'remark_1',
-      'remark_2',
-    ],
+    order: requestOrder,
     result: {
       dummy_order_id: 'ORD-1',
       qr_image: 'iVBO',
@@ -125,17 +128,7 @@ const cases: WireCase[] = [
       args: [],
       kwargs: { ...sale, type: 'cashier_app', is_renew: false, old_dummy_order_id: 'ORD-1' },
     },
-    order: [
-      'payment_method_id',
-      'pay_amount',
-      'type',
-      'is_renew',
-      'receipt_number',
-      'remark',
-      'remark_1',
-      'remark_2',
-      'old_dummy_order_id',
-    ],
+    order: [...requestOrder, 'old_dummy_order_id'],
     result: { qr_image: 'iVBO', trade_status: 'PAY_SUCCESS' },
     read: { status: 200, qr_image: 'iVBO', trade_status: 'PAY_SUCCESS' },
   },
