@@ -8,7 +8,7 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const chosen = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return chosen;
-  return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
+  return { ...chosen, transform: { ...chosen.transform, inlineRequires: true, experimentalImportSupport: true } };
 };
 
 module.exports = config;

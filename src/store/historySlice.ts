@@ -31,5 +31,7 @@ const historySlice = createSlice({
   },
 });
 
-export const { addHistory, addTmpCode, delTmpCode } = historySlice.actions;
+export const addHistory = historySlice.actions.addHistory;
+export const addTmpCode = historySlice.actions.addTmpCode;
+export const delTmpCode = historySlice.actions.delTmpCode;
 export const historyReducer = historySlice.reducer;

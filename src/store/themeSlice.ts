@@ -50,6 +50,11 @@ const themeSlice = createSlice({
   },
 });
 
-export const { getAuth, delAuth, addEn, addMm, getLangs, addStart, addPrinters } =
-  themeSlice.actions;
+export const getAuth = themeSlice.actions.getAuth;
+export const delAuth = themeSlice.actions.delAuth;
+export const addEn = themeSlice.actions.addEn;
+export const addMm = themeSlice.actions.addMm;
+export const getLangs = themeSlice.actions.getLangs;
+export const addStart = themeSlice.actions.addStart;
+export const addPrinters = themeSlice.actions.addPrinters;
 export const themeReducer = themeSlice.reducer;
