@@ -5,11 +5,11 @@ import { zoomAfterPinch } from './pinchZoom';
 
 // Jest cannot load a module through import(); the decoder itself is the same.
 jest.mock('./qrReader', () => ({
-  qrReader: async () => jest.requireActual('jsqr').default ?? jest.requireActual('jsqr'),
+  qrReader: async () => jest.requireActual('qr/decode.js').default,
 }));
 
 /** An RGBA frame holding the QR code of `text`, black on white with a quiet zone. */
-function qrFrame(text: string, scale = 4, margin = 4) {
+function qrFrame(text: string, { scale = 4, margin = 4, inverted = false } = {}) {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const size = (modules.size + margin * 2) * scale;
   const data = new Uint8ClampedArray(size * size * 4).fill(255);
@@ -17,9 +17,9 @@ function qrFrame(text: string, scale = 4, margin = 4) {
     for (let x = 0; x < size; x++) {
       const mx = Math.floor(x / scale) - margin;
       const my = Math.floor(y / scale) - margin;
-      const dark =
-        mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx);
-      if (dark) data.fill(0, (y * size + x) * 4, (y * size + x) * 4 + 3);
+      const module =
+        mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && !!modules.get(my, mx);
+      if (module !== inverted) data.fill(0, (y * size + x) * 4, (y * size + x) * 4 + 3);
     }
   }
   return { data, size };
@@ -29,6 +29,11 @@ describe('decodeImageData', () => {
   it.each(['INV-2026-0042', 'ငွေ-၁၂၃'])('reads %j from a camera frame', async (text) => {
     const { data, size } = qrFrame(text);
     await expect(decodeImageData(data, size, size)).resolves.toEqual([text]);
+  });
+
+  it('reads a light-on-dark code', async () => {
+    const { data, size } = qrFrame('INV-9', { inverted: true });
+    await expect(decodeImageData(data, size, size)).resolves.toEqual(['INV-9']);
   });
 
   it('finds nothing in a blank frame', async () => {

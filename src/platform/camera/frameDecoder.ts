@@ -21,9 +21,14 @@ export async function decodeImageData(
   width: number,
   height: number,
 ): Promise<string[]> {
-  const jsQR = await qrReader();
-  const code = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
-  return code ? [code.data] : [];
+  const decode = await qrReader();
+  try {
+    // Dark-on-light and light-on-dark codes are both read.
+    return [decode({ width, height, data }, { format: 'RGBA' })];
+  } catch {
+    // The decoder throws when a frame holds no readable code.
+    return [];
+  }
 }
 
 /** The decoder bundled with the app: works offline and in browsers without a barcode detector. */

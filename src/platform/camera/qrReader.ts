@@ -1,4 +1,4 @@
-import type readQr from 'jsqr';
+import type readQr from 'qr/decode.js';
 
 export type QrReader = typeof readQr;
 
@@ -6,7 +6,7 @@ let reader: Promise<QrReader> | undefined;
 
 /** The QR decoder, fetched when a camera first needs it so it is not part of the start-up script. */
 export function qrReader(): Promise<QrReader> {
-  reader ??= import('jsqr').then((module) => module.default);
+  reader ??= import('qr/decode.js').then((module) => module.default);
   // A failed fetch is tried again on the next frame instead of leaving the scanner blind.
   reader.catch(() => {
     reader = undefined;
