@@ -73,6 +73,16 @@ describe('getTranslate', () => {
     expect(getTranslate(t, langs, 'close')).toBe('ပထမ');
   });
 
+  it('reads a table that replaced an earlier one, not the earlier one', () => {
+    getLanguage('en');
+    const before = [{ slug: 'close', en: 'Old', mm: 'ဟောင်း' }];
+    expect(getTranslate(t, before, 'close')).toBe('Old');
+    const after = [...before.map((r) => ({ ...r, en: 'New' })), { slug: 'yes', en: 'Y', mm: 'Y' }];
+    expect(getTranslate(t, after, 'close')).toBe('New');
+    expect(getTranslate(t, after, 'yes')).toBe('Y');
+    expect(getTranslate(t, before, 'yes')).toBe('yes');
+  });
+
   it('asks the facility for the key "text" with both texts of the record', () => {
     const spy = jest.fn<string, Parameters<Translate>>(() => 'x');
     getTranslate(spy, langData, 'yes');

@@ -10,9 +10,25 @@ export type MarkerValues = Record<string, string | number>;
 /** The text of `slug` in the facility's current language, or the slug itself when the table lacks it. */
 export function getTranslate(t: Translate, langs: unknown, slug: string): string {
   if (!Array.isArray(langs)) return slug;
-  const record: unknown = langs.find((r: unknown) => isRecord(r) && r.slug === slug);
-  if (!isRecord(record)) return slug;
+  const record = phraseIndex(langs).get(slug);
+  if (!record) return slug;
   return t('text', { en: record.en, mm: record.mm });
+}
+
+// Screens look up dozens of phrases on every drawing; a scan of the whole table for each one
+// showed in profiles. The table in the store is replaced, never edited, so an index per table
+// object stays right.
+const indexes = new WeakMap<unknown[], Map<unknown, Record<string, unknown>>>();
+
+function phraseIndex(langs: unknown[]): Map<unknown, Record<string, unknown>> {
+  let index = indexes.get(langs);
+  if (!index) {
+    index = new Map();
+    // The first record of a slug wins, as a front-to-back search would find it.
+    for (const r of langs) if (isRecord(r) && !index.has(r.slug)) index.set(r.slug, r);
+    indexes.set(langs, index);
+  }
+  return index;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
