@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '#/components/svg';
 
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ButtonOpacity, fontFamily, ImageLayout, styleColors, Typo } from '#/components';

@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '#/components/svg';
 
 import { styleColors } from '#/components';
 
