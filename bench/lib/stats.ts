@@ -71,3 +71,8 @@ export function none(figure: string, value: number): FigureRow {
 export function info(figure: string, unit: Unit, value: number): FigureRow {
   return { figure, unit, value, baseline: null, ratio: null, target: '—', pass: null };
 }
+
+/** A value set against another baseline for information, with no target of its own. */
+export function compared(figure: string, unit: Unit, value: number, baseline: number): FigureRow {
+  return { figure, unit, value, baseline, ratio: value / baseline, target: '—', pass: null };
+}

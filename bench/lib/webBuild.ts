@@ -29,7 +29,7 @@ function exportWeb(projectDir: string, outDir: string): Promise<void> {
 }
 
 let app: Promise<string> | undefined;
-let baseline: Promise<string> | undefined;
+const baselines = new Map<string, Promise<string>>();
 
 /** The app's web build, made once per run into the run's own folder. */
 export function appBuild(): Promise<string> {
@@ -43,18 +43,25 @@ export function appBuild(): Promise<string> {
 
 /**
  * The one-screen baseline app built by the same Expo CLI, Metro and Babel preset: its sources
- * are copied next to a link to the repository's node_modules.
+ * are copied next to a link to the repository's node_modules. With `appSwitches` it also gets the
+ * app's .env, so it is bundled with the same production switches (tree shaking) as the app.
  */
-export function baselineBuild(): Promise<string> {
-  baseline ??= (async () => {
-    const project = path.join(workDir(), 'baseline-app');
-    fs.cpSync(path.join(repo, 'bench', 'baseline-app'), project, { recursive: true });
-    fs.symlinkSync(path.join(repo, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-    const out = path.join(workDir(), 'baseline-dist');
-    await exportWeb(project, out);
-    return out;
-  })();
-  return baseline;
+export function baselineBuild({ appSwitches = false } = {}): Promise<string> {
+  const name = appSwitches ? 'baseline-shaken' : 'baseline';
+  let built = baselines.get(name);
+  if (!built) {
+    built = (async () => {
+      const project = path.join(workDir(), `${name}-app`);
+      fs.cpSync(path.join(repo, 'bench', 'baseline-app'), project, { recursive: true });
+      fs.symlinkSync(path.join(repo, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+      if (appSwitches) fs.copyFileSync(path.join(repo, '.env'), path.join(project, '.env'));
+      const out = path.join(workDir(), `${name}-dist`);
+      await exportWeb(project, out);
+      return out;
+    })();
+    baselines.set(name, built);
+  }
+  return built;
 }
 
 export interface BuildFile {
