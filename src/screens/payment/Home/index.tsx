@@ -12,10 +12,11 @@ import {
 
 import { requestPayment } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
-import { ErrorModal, fontFamily, Layout, Loading, styleColors, Typo } from '#/components';
+import { ErrorModal, fontFamily, Layout, styleColors, Typo } from '#/components';
 import { currencyText, formatNum, numberFormatter, useTranslate } from '#/i18n';
 import { delTmpCode, getSelector, useAppDispatch } from '#/store';
 
+import { BusyLayer, type BusyLayerHandle } from './BusyLayer';
 import { cleanInvoiceCode } from './invoiceCode';
 import type { PaymentMethodEntry } from './paymentMethods';
 import { buildPaymentRequestRecord, nextScreen, paymentRequestArgs } from './paymentRequest';
@@ -45,9 +46,10 @@ export function Home() {
     invoice_number: cleanInvoiceCode(tmp_code),
   }));
   const [error, setError] = useState<SaleError>(noError);
-  const [busy, setBusy] = useState(false);
   const [requestFailed, setRequestFailed] = useState(false);
   const busyRef = useRef(false);
+  const busyLayer = useRef<BusyLayerHandle>(null);
+  const setBusy = (shown: boolean) => busyLayer.current?.set(shown);
   const scroll = useRef<ScrollView>(null);
 
   // A newly scanned code replaces whatever the field holds; typing afterwards is kept.
@@ -159,7 +161,7 @@ export function Home() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      {busy ? <Loading /> : null}
+      <BusyLayer ref={busyLayer} />
       <ErrorModal
         visible={requestFailed}
         setVisible={() => setRequestFailed(false)}
