@@ -1,3 +1,5 @@
+import { loadAsync } from 'expo-font';
+
 import { fontFamily } from '#/components';
 
 /** The font files, under the family names the components ask for. */
@@ -6,3 +8,12 @@ export const fontFiles = {
   [fontFamily.semibold]: require('../../assets/fonts/Inter-semibold.ttf'),
   [fontFamily.myanmar]: require('../../assets/fonts/Pyidaungsu.ttf'),
 };
+
+/**
+ * Starts fetching the fonts as the process starts, while the stored state is still being read,
+ * instead of when the root first asks for them; the root's own request joins this one.
+ */
+export function preloadFonts(): void {
+  // A failure is reported by the root's request, which tries again.
+  loadAsync(fontFiles).catch(() => undefined);
+}
