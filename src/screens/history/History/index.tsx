@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AuthStackParamList, PaymentRecord } from '#/app/navigationTypes';
@@ -34,12 +34,17 @@ export function History() {
   const { filter, openPicker, picker } = usePeriodFilter();
   const [filterShown, setFilterShown] = useState(false);
 
+  // The request goes out first: closing the panel and drawing the busy layer redraw the list,
+  // which would otherwise run before the request is sent.
   const load = useCallback(
-    (current: PeriodFilter) => {
-      setFilterShown(false);
+    (current: PeriodFilter, busy = false) => {
+      startTransition(() => {
+        setFilterShown(false);
+        if (busy) setBusy(true);
+      });
       void getHistories(current);
     },
-    [getHistories],
+    [getHistories, setBusy],
   );
 
   // The first showing loads by itself (busy from the start); later loads are the cashier's.
@@ -129,10 +134,7 @@ export function History() {
           shown={filterShown}
           filter={filter}
           onPick={openPicker}
-          onApply={() => {
-            setBusy(true);
-            load(filter);
-          }}
+          onApply={() => load(filter, true)}
         />
       </View>
     </SheetFrame>
