@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-if [ ! -f dist/index.html ] || [ -n "$(find src assets plugins app.json package.json index.ts metro.config.js babel.config.js .env -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+if [ ! -f dist/index.html ] || [ -n "$(find src assets plugins app.json package.json index.ts metro.config.js babel.config.js scripts/build-web.sh -newer dist/index.html -print -quit 2>/dev/null)" ]; then
   npm run -s build
 fi
 exec npm run -s sandbox -- --port "${PORT:-8069}" "$@"

@@ -6,9 +6,16 @@ import { gzipSync } from 'node:zlib';
 import { repo } from './processes';
 import { workDir } from './work';
 
-function exportWeb(projectDir: string, outDir: string): Promise<void> {
+/**
+ * Exports a project's web build. `appSwitches` builds it the way `npm run build` builds the app
+ * (scripts/build-web.sh: tree shaking on); without it, with Expo's defaults.
+ */
+function exportWeb(projectDir: string, outDir: string, appSwitches: boolean): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    const [command, args] = appSwitches
+      ? ['bash', [path.join(repo, 'scripts', 'build-web.sh'), outDir]]
+      : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir]];
+    const child = spawn(command, args, {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -35,7 +42,7 @@ const baselines = new Map<string, Promise<string>>();
 export function appBuild(): Promise<string> {
   app ??= (async () => {
     const out = path.join(workDir(), 'app-dist');
-    await exportWeb(repo, out);
+    await exportWeb(repo, out, true);
     return out;
   })();
   return app;
@@ -43,8 +50,8 @@ export function appBuild(): Promise<string> {
 
 /**
  * The one-screen baseline app built by the same Expo CLI, Metro and Babel preset: its sources
- * are copied next to a link to the repository's node_modules. With `appSwitches` it also gets the
- * app's .env, so it is bundled with the same production switches (tree shaking) as the app.
+ * are copied next to a link to the repository's node_modules. With `appSwitches` it is bundled
+ * with the app's production switches (tree shaking), else with Expo's defaults.
  */
 export function baselineBuild({ appSwitches = false } = {}): Promise<string> {
   const name = appSwitches ? 'baseline-shaken' : 'baseline';
@@ -54,9 +61,8 @@ export function baselineBuild({ appSwitches = false } = {}): Promise<string> {
       const project = path.join(workDir(), `${name}-app`);
       fs.cpSync(path.join(repo, 'bench', 'baseline-app'), project, { recursive: true });
       fs.symlinkSync(path.join(repo, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-      if (appSwitches) fs.copyFileSync(path.join(repo, '.env'), path.join(project, '.env'));
       const out = path.join(workDir(), `${name}-dist`);
-      await exportWeb(project, out);
+      await exportWeb(project, out, appSwitches);
       return out;
     })();
     baselines.set(name, built);
