@@ -54,12 +54,12 @@ Where a target is missed, the cause as measured:
   already trimmed: fonts are fetched as the process starts, the web build leaves out the
   gesture handler library, fetches the QR decoder only when a camera opens, evaluates modules
   when first used and is tree-shaken.
-- JavaScript shipped: web builds are tree-shaken (\`scripts/build-web.sh\`), the QR decoder is
-  qr's (21 KiB gzip in the build, where jsQR took 46), icons draw plain SVG elements in the browser instead of
-  React Native SVG, and Ionicons is imported alone. What remains over a one-screen app is
-  mostly the required stack: React Navigation (about 45 KiB gzip), Redux Toolkit with React
-  Redux and Immer (about 20), i18next (about 19) and the fuller use of React Native Web (about
-  40), besides the app's own code (about 70).
+- JavaScript shipped: web builds are tree-shaken (\`scripts/build-web.sh\`), the QR decoder
+  is qr's (21 KiB gzip in the build, where jsQR took 46), icons draw plain SVG elements in the
+  browser instead of React Native SVG, and Ionicons is imported alone. What remains over a
+  one-screen app is mostly the required stack: React Navigation (about 45 KiB gzip), Redux
+  Toolkit with React Redux and Immer (about 20), i18next (about 19) and the fuller use of React
+  Native Web (about 40), besides the app's own code (about 70).
 - Proceed → QR: the request itself is a few milliseconds on loopback; pushing the QR screen
   and drawing it with React Native Web costs about 12 ms more, and the picture's decode 2 ms.
   The request goes out before the busy layer is drawn, and the busy layer redraws on its own,
