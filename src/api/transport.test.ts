@@ -118,12 +118,15 @@ describe('answers', () => {
     await expect(signIn('a', 'b')).rejects.toMatchObject({ kind: 'network' });
   });
 
-  it.each(['', '<html>', '{"result": '])('fails as a parse problem on a 2xx body %j', async (text) => {
-    fakeHttp.on({}, { status: 200, headers: [], text });
-    await expect(searchApi('m', ['id', '=', 1], [], 's')).rejects.toMatchObject({
-      kind: 'parse',
-    });
-  });
+  it.each(['', '<html>', '{"result": '])(
+    'fails as a parse problem on a 2xx body %j',
+    async (text) => {
+      fakeHttp.on({}, { status: 200, headers: [], text });
+      await expect(searchApi('m', ['id', '=', 1], [], 's')).rejects.toMatchObject({
+        kind: 'parse',
+      });
+    },
+  );
 
   it('never puts the session id or password into a failure message', async () => {
     fakeHttp.on({}, { status: 500, headers: [], text: 'boom' });

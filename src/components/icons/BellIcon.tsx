@@ -1,4 +1,4 @@
-import { Svg, Path } from '#/components/svg';
+import { Path, Svg } from '#/components/svg';
 
 export interface BellIconProps {
   size?: number;

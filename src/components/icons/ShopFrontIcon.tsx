@@ -1,4 +1,4 @@
-import { Svg, Circle, Path, Rect } from '#/components/svg';
+import { Circle, Path, Rect, Svg } from '#/components/svg';
 
 export interface ShopFrontIconProps {
   size?: number;

@@ -1,4 +1,4 @@
-import { Svg, Circle, Path } from '#/components/svg';
+import { Circle, Path, Svg } from '#/components/svg';
 
 export interface SuccessIconProps {
   size?: number;

@@ -37,10 +37,10 @@ export function History() {
   // The request goes out first: closing the panel and drawing the busy layer redraw the list,
   // which would otherwise run before the request is sent.
   const load = useCallback(
-    (current: PeriodFilter, busy = false) => {
+    (current: PeriodFilter, showBusy = false) => {
       startTransition(() => {
         setFilterShown(false);
-        if (busy) setBusy(true);
+        if (showBusy) setBusy(true);
       });
       void getHistories(current);
     },

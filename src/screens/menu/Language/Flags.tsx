@@ -1,4 +1,4 @@
-import { Svg, ClipPath, Defs, G, Path, Rect } from '#/components/svg';
+import { ClipPath, Defs, G, Path, Rect, Svg } from '#/components/svg';
 
 const SIZE = 20;
 

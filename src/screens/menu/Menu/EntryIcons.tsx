@@ -1,6 +1,5 @@
-import { Svg, Circle, Path, Rect } from '#/components/svg';
-
 import { BellIcon } from '#/components/icons/BellIcon';
+import { Circle, Path, Rect, Svg } from '#/components/svg';
 
 export interface EntryIconProps {
   color: string;

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Svg, Circle, Path } from '#/components/svg';
 
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ButtonOpacity, fontFamily, ImageLayout, styleColors, Typo } from '#/components';
+import { Circle, Path, Svg } from '#/components/svg';
 import { useTranslate } from '#/i18n';
 import { NotificationBell } from '#/screens/history/Notification/NotificationBell';
 import { getSelector } from '#/store';

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Svg, Path } from '#/components/svg';
 
 import { styleColors } from '#/components';
+import { Path, Svg } from '#/components/svg';
 
 const RADIUS = 20;
 const MARK = 16;
