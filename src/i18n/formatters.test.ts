@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import {
   currencyText,
   formatNum,
-  missingAmount,
+  NO_VALUE,
   numberFormatter,
   priceText,
   readAmount,
@@ -48,7 +48,7 @@ describe('formatNum', () => {
     [{}],
     [[5]],
   ])('of %j gives the missing-amount text', (amount) => {
-    expect(formatNum(amount)).toBe(missingAmount);
+    expect(formatNum(amount)).toBe(NO_VALUE);
   });
 
   it('reads every finite number back when the commas are removed', () => {
@@ -66,7 +66,7 @@ describe('formatNum', () => {
       fc.property(fc.jsonValue(), (value) => {
         const text = formatNum(value);
         expect(text).not.toMatch(/NaN|undefined|Infinity|object/);
-        expect(text === missingAmount || /^-?[\d,.]+$/.test(text)).toBe(true);
+        expect(text === NO_VALUE || /^-?[\d,.]+$/.test(text)).toBe(true);
       }),
     );
   });
@@ -102,8 +102,8 @@ describe('currency words', () => {
     ['mm', 100, true, '100 Ks'],
     ['en', 1000000, false, '1,000,000 Ks'],
     ['en', '25000', true, '25,000 Ks'],
-    ['mm', false, false, missingAmount],
-    ['en', undefined, true, missingAmount],
+    ['mm', false, false, NO_VALUE],
+    ['en', undefined, true, NO_VALUE],
   ])('priceText(%j, %j, %j) is %j', (lang, amount, latin, expected) => {
     expect(priceText(lang, amount, latin)).toBe(expected);
   });

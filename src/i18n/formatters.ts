@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { useAppSelector } from '#/store/hooks';
 import type { Lang } from '#/store/types';
 
-/** What an amount shows when the server sent none (absent, false, empty or not a number). */
-export const missingAmount = '----';
+/** What a value (an amount, a date, a name) shows when the server sent none or none readable. */
+export const NO_VALUE = '----';
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -46,7 +46,7 @@ function groupRun(run: string): string {
  */
 export function formatNum(amount: unknown): string {
   const n = readAmount(amount);
-  if (n === undefined) return missingAmount;
+  if (n === undefined) return NO_VALUE;
   return plainDecimal(n).replace(/\d+/g, groupRun);
 }
 
@@ -59,7 +59,7 @@ export function currencyText(lang: unknown): string {
  * print Latin letters only), else the word of `lang`. No amount gives "----" alone.
  */
 export function priceText(lang: unknown, amount: unknown, latin = false): string {
-  if (readAmount(amount) === undefined) return missingAmount;
+  if (readAmount(amount) === undefined) return NO_VALUE;
   return `${formatNum(amount)} ${latin ? 'Ks' : currencyText(lang)}`;
 }
 

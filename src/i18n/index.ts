@@ -11,7 +11,7 @@ export {
 export {
   formatNum,
   readAmount,
-  missingAmount,
+  NO_VALUE,
   currencyText,
   priceText,
   currencyFormat,
@@ -21,4 +21,4 @@ export {
   usePriceFormatter,
   numberFormatter,
 } from './formatters';
-export { formatSaleDate, formatSaleTime, NO_VALUE, presentText } from './saleText';
+export { formatSaleDate, formatSaleTime, presentText, referenceName } from './saleText';

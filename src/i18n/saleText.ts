@@ -1,6 +1,6 @@
 import { readServerDateTime } from '#/api/serverDateTime';
 
-export const NO_VALUE = '----';
+import { NO_VALUE } from './formatters';
 
 /** The sale's date in `pattern` (English month names), or "----" when it cannot be read. */
 export function formatSaleDate(value: unknown, pattern: string): string {
@@ -18,4 +18,9 @@ export function presentText(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim() === '' ? undefined : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** Name of a many-to-one reference ([id, name]), or of one already read to its name. */
+export function referenceName(value: unknown): string | undefined {
+  return presentText(Array.isArray(value) ? value[1] : value);
 }

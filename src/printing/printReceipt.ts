@@ -1,3 +1,4 @@
+import { NO_VALUE } from '#/i18n';
 import type { PrinterBridge, PrintTextOptions } from '#/platform/printer';
 import type { UserData } from '#/store';
 
@@ -37,7 +38,7 @@ export function receiptContent(userData: UserData, source: ReceiptSource): Recei
     logo: text(userData.merchant_logo) !== '' ? text(userData.merchant_logo) : RECEIPT_LOGO,
     shopName: text(userData.shop_name),
     branchLine: `${text(userData.transfer_to)}|${text(userData.cashier_name)}`,
-    address: typeof userData.address === 'string' ? userData.address : '----',
+    address: typeof userData.address === 'string' ? userData.address : NO_VALUE,
     rows: receiptRows(source),
   };
 }

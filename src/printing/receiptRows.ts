@@ -1,9 +1,8 @@
 import type { Dayjs } from 'dayjs';
 
-import type { PaymentRecord as ReadPaymentRecord } from '#/api/readers';
 import { readServerDateTime } from '#/api/serverDateTime';
 import type { PaymentRecord } from '#/app/navigationTypes';
-import { priceText } from '#/i18n';
+import { NO_VALUE, presentText, priceText, referenceName } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
 
 /** Where a receipt's rows come from: the success screen's record or a history payment. */
@@ -24,21 +23,7 @@ export class ReceiptValueError extends Error {
   }
 }
 
-const NONE = '----';
 const NO_PAYMENT_TYPE = 'normal';
-
-/** Text of a server value, or undefined when it is missing: absent, empty text or false. */
-function present(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** Name of a many-to-one reference ([id, name]); an already read name passes as it is. */
-function referenceName(value: unknown): string | undefined {
-  if (Array.isArray(value)) return present(value[1]);
-  return present(value);
-}
 
 function readDateTime(value: unknown, field: string): Dayjs {
   const parsed = readServerDateTime(value);
@@ -48,7 +33,7 @@ function readDateTime(value: unknown, field: string): Dayjs {
 
 function receiptAmount(value: unknown, field: string): string {
   const text = priceText('en', value, true);
-  if (text === NONE)
+  if (text === NO_VALUE)
     throw new ReceiptValueError(`${field} is not an amount: ${JSON.stringify(value)}`);
   return text;
 }
@@ -63,37 +48,37 @@ export function splitTransactionId(id: string, gap: '   ' | '  ' = '   '): strin
 
 function requestRows(record: PaymentRequestRecord): string[] {
   const at = readDateTime(record.date, 'date');
-  const orderId = present(record.mm_order_id);
+  const orderId = presentText(record.mm_order_id);
   // Falling back to the provisional order id keeps the two-space form.
   const transId =
     orderId !== undefined
       ? splitTransactionId(orderId)
-      : splitTransactionId(present(record.dummy_order) ?? '', '  ');
+      : splitTransactionId(presentText(record.dummy_order) ?? '', '  ');
   return [
     at.format('DD MMM YYYY'),
     at.format('hh:mm:ss A'),
     transId,
-    present(record.status) ?? NONE,
-    present(record.payment) ?? NO_PAYMENT_TYPE,
-    present(record.invoice_number) ?? NONE,
-    present(record.note) ?? '',
-    present(record.option_1) ?? NONE,
+    presentText(record.status) ?? NO_VALUE,
+    presentText(record.payment) ?? NO_PAYMENT_TYPE,
+    presentText(record.invoice_number) ?? NO_VALUE,
+    presentText(record.note) ?? '',
+    presentText(record.option_1) ?? NO_VALUE,
     receiptAmount(record.amount, 'amount'),
   ];
 }
 
-function paymentRows(record: PaymentRecord | ReadPaymentRecord): string[] {
+function paymentRows(record: PaymentRecord): string[] {
   const at = readDateTime(record.create_date, 'create_date');
-  const orderId = present(record.dummy_order_id);
+  const orderId = presentText(record.dummy_order_id);
   return [
     at.format('DD MMM YYYY'),
     at.format('hh:mm:ss A'),
-    orderId !== undefined ? splitTransactionId(orderId) : NONE,
-    present(record.digital_payment_status) ?? NONE,
+    orderId !== undefined ? splitTransactionId(orderId) : NO_VALUE,
+    presentText(record.digital_payment_status) ?? NO_VALUE,
     referenceName(record.payment_method_id) ?? NO_PAYMENT_TYPE,
-    present(record.receipt_number) ?? NONE,
-    present(record.remark) ?? NONE,
-    present(record.remark_1) ?? NONE,
+    presentText(record.receipt_number) ?? NO_VALUE,
+    presentText(record.remark) ?? NO_VALUE,
+    presentText(record.remark_1) ?? NO_VALUE,
     receiptAmount(record.pay_amount, 'pay_amount'),
   ];
 }

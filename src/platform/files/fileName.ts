@@ -1,3 +1,5 @@
+import { decodeBase64 as decodeBase64Bytes } from '#/printing/escpos/base64';
+
 /**
  * A name for a new file in the Downloads folder: one path segment of safe characters, so no
  * caller can write outside the folder or over a hidden file.
@@ -17,20 +19,5 @@ export function cleanBase64(text: string): string | undefined {
 /** The bytes that Base64 text encodes; undefined when it is not Base64. */
 export function decodeBase64(text: string): Uint8Array | undefined {
   const compact = cleanBase64(text);
-  if (compact === undefined) return undefined;
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
-  const bytes = new Uint8Array((compact.length / 4) * 3 - padding);
-  let at = 0;
-  for (let i = 0; i < compact.length; i += 4) {
-    const n =
-      (alphabet.indexOf(compact[i]) << 18) |
-      (alphabet.indexOf(compact[i + 1]) << 12) |
-      ((alphabet.indexOf(compact[i + 2]) & 63) << 6) |
-      (alphabet.indexOf(compact[i + 3]) & 63);
-    if (at < bytes.length) bytes[at++] = (n >> 16) & 255;
-    if (at < bytes.length) bytes[at++] = (n >> 8) & 255;
-    if (at < bytes.length) bytes[at++] = n & 255;
-  }
-  return bytes;
+  return compact === undefined ? undefined : decodeBase64Bytes(compact);
 }

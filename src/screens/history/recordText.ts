@@ -3,8 +3,7 @@
  * they stand: a create_date is a local wall-clock time and is never converted between zones.
  */
 import { readBase64 } from '#/api';
-
-export const MISSING = '----';
+import { NO_VALUE } from '#/i18n';
 
 interface WallClock {
   year: number;
@@ -45,7 +44,7 @@ const meridiem = (hours: number) => (hours < 12 ? 'AM' : 'PM');
 /** History row: "DD/MM/YYYY hh:mm:ss A". */
 export function historyDateText(createDate: unknown): string {
   const at = readWallClock(createDate);
-  if (!at) return MISSING;
+  if (!at) return NO_VALUE;
   return (
     `${pad(at.day)}/${pad(at.month)}/${at.year} ` +
     `${twelveHour(at.hours)}:${pad(at.minutes)}:${pad(at.seconds)} ${meridiem(at.hours)}`
@@ -55,7 +54,7 @@ export function historyDateText(createDate: unknown): string {
 /** Notification row: "D/M/YYYY hh:m:s A", e.g. 5/3/2024 09:5:7 AM. */
 export function noticeDateText(createDate: unknown): string {
   const at = readWallClock(createDate);
-  if (!at) return MISSING;
+  if (!at) return NO_VALUE;
   return (
     `${at.day}/${at.month}/${at.year} ` +
     `${twelveHour(at.hours)}:${at.minutes}:${at.seconds} ${meridiem(at.hours)}`

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from '#/app/navigationTypes';
 import { ButtonOpacity, ImageLayout, Typo, styleColors } from '#/components';
+import { NO_VALUE } from '#/i18n';
 
-import { historyDateText, MISSING, paymentImageUri } from '../recordText';
+import { historyDateText, paymentImageUri } from '../recordText';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 76;
@@ -46,7 +47,7 @@ export const HistoryRow = memo(function HistoryRow({
         <Typo text={when} style={styles.when} numberOfLines={1} />
       </View>
       <Typo
-        text={amount === MISSING ? amount : `+ ${amount}`}
+        text={amount === NO_VALUE ? amount : `+ ${amount}`}
         style={styles.amount}
         numberOfLines={1}
       />

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { PaymentRecord } from '#/app/navigationTypes';
 import { readText } from '#/api';
 import { ImageLayout, Typo, styleColors } from '#/components';
-import { useTranslate } from '#/i18n';
+import { NO_VALUE, useTranslate } from '#/i18n';
 
-import { MISSING, noticeDateText, paymentImageUri } from '../recordText';
+import { noticeDateText, paymentImageUri } from '../recordText';
 
 interface NoticeRowProps {
   record: PaymentRecord;
@@ -35,7 +35,7 @@ export const NoticeRow = memo(function NoticeRow({ record, amount }: NoticeRowPr
         <View style={styles.line}>
           <Typo text={tr('transaction-no')} style={styles.label} numberOfLines={1} />
           <Typo
-            text={readText(record.digital_payment_reference) ?? MISSING}
+            text={readText(record.digital_payment_reference) ?? NO_VALUE}
             style={styles.reference}
             numberOfLines={1}
           />

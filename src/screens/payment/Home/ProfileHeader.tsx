@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ButtonOpacity, fontFamily, ImageLayout, styleColors, Typo } from '#/components';
 import { Circle, Path, Svg } from '#/components/svg';
-import { useTranslate } from '#/i18n';
+import { NO_VALUE, useTranslate } from '#/i18n';
 import { NotificationBell } from '#/screens/history/Notification/NotificationBell';
 import { getSelector } from '#/store';
 
@@ -49,7 +49,7 @@ export function ProfileHeader() {
       </View>
       <View style={styles.middle}>
         <Typo
-          text={userData.shop_name || '----'}
+          text={userData.shop_name || NO_VALUE}
           numberOfLines={1}
           style={[styles.shop, lang === 'en' ? { fontFamily: fontFamily.semibold } : styles.shopMm]}
           accessibilityRole="header"

@@ -13,7 +13,7 @@ import {
 import { requestPayment } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ErrorModal, fontFamily, Layout, styleColors, Typo } from '#/components';
-import { currencyText, formatNum, numberFormatter, useTranslate } from '#/i18n';
+import { currencyText, formatNum, NO_VALUE, numberFormatter, useTranslate } from '#/i18n';
 import { delTmpCode, getSelector, useAppDispatch } from '#/store';
 
 import { BusyLayer, type BusyLayerHandle } from './BusyLayer';
@@ -134,12 +134,12 @@ export function Home() {
         >
           <View style={styles.band}>
             <Typo
-              text={userData.cashier_name || '----'}
+              text={userData.cashier_name || NO_VALUE}
               numberOfLines={1}
               style={[styles.cashier, lang === 'en' && { fontFamily: fontFamily.semibold }]}
             />
             <Typo
-              text={userData.address === undefined ? '----' : userData.address}
+              text={userData.address === undefined ? NO_VALUE : userData.address}
               numberOfLines={2}
               style={styles.address}
             />

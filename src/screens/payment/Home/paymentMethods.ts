@@ -1,4 +1,5 @@
 import type { OrderId, PaymentMethod } from '#/api';
+import { NO_VALUE } from '#/i18n';
 
 /** One payment method offered to the cashier app, as the picker and the request use it. */
 export interface PaymentMethodEntry {
@@ -13,7 +14,7 @@ export interface PaymentMethodEntry {
 export function toPaymentMethodEntry(method: PaymentMethod): PaymentMethodEntry {
   return {
     id: method.id,
-    name: method.name ?? '----',
+    name: method.name ?? NO_VALUE,
     icon: method.image ?? '',
     acquirer_id: method.acquirer_id,
     journal_type: method.journal_type ?? '',

@@ -1,11 +1,6 @@
 import { readObject } from '#/api';
 import type { PaymentRecord } from '#/app/navigationTypes';
-import { formatSaleDate, formatSaleTime, NO_VALUE, presentText } from '#/i18n';
-
-/** Name of a many-to-one reference ([id, name]), or of one already read to its name. */
-function referenceName(value: unknown): string | undefined {
-  return presentText(Array.isArray(value) ? value[1] : value);
-}
+import { formatSaleDate, formatSaleTime, NO_VALUE, presentText, referenceName } from '#/i18n';
 
 /**
  * The history record a screen was given, or undefined when there is none: a deep link carries
