@@ -2,7 +2,7 @@ export { styleColors } from './styleColors';
 export { boldForLang, fontFamily, fontForLang } from './fonts';
 export { Layout, type LayoutProps } from './Layout';
 export { Typo, type TypoProps } from './Typo';
-export { ImageLayout, type ImageLayoutProps } from './ImageLayout';
+export { ImageLayout, pngUri, type ImageLayoutProps } from './ImageLayout';
 export { ButtonOpacity, type ButtonOpacityProps } from './ButtonOpacity';
 export { ButtonHighLight, type ButtonHighLightProps } from './ButtonHighLight';
 export { InputText, type InputTextProps } from './InputText';

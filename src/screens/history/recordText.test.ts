@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { historyDateText, noticeDateText, paymentImageUri } from './recordText';
+import { historyDateText, noticeDateText } from './recordText';
 import { filterDateOf, filterTimeLabel, isPickableDay, pickerDayOf } from './range';
 
 describe('row dates, read as the wall-clock time the server wrote', () => {
@@ -39,17 +39,6 @@ describe('row dates, read as the wall-clock time the server wrote', () => {
         expect(noticeDateText(value)).not.toMatch(garbage);
       }),
     );
-  });
-});
-
-describe('icon', () => {
-  it.each([
-    ['iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
-    ['', undefined],
-    [false, undefined],
-    ['<svg onload=x>', undefined],
-  ])('%p gives %p', (image, uri) => {
-    expect(paymentImageUri(image)).toBe(uri);
   });
 });
 

@@ -2,7 +2,6 @@
  * What the history rows and notices show of a payment record. The server's texts are read as
  * they stand: a create_date is a local wall-clock time and is never converted between zones.
  */
-import { readBase64 } from '#/api';
 import { NO_VALUE } from '#/i18n';
 
 interface WallClock {
@@ -59,10 +58,4 @@ export function noticeDateText(createDate: unknown): string {
     `${at.day}/${at.month}/${at.year} ` +
     `${twelveHour(at.hours)}:${at.minutes}:${at.seconds} ${meridiem(at.hours)}`
   );
-}
-
-/** The record's icon as an image address, or undefined when it has no usable picture. */
-export function paymentImageUri(paymentImage: unknown): string | undefined {
-  const base64 = readBase64(paymentImage);
-  return base64 === undefined ? undefined : `data:image/png;base64,${base64}`;
 }

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from '#/app/navigationTypes';
-import { ButtonOpacity, ImageLayout, Typo, styleColors } from '#/components';
+import { ButtonOpacity, ImageLayout, pngUri, Typo, styleColors } from '#/components';
 import { NO_VALUE } from '#/i18n';
 
-import { historyDateText, paymentImageUri } from '../recordText';
+import { historyDateText } from '../recordText';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 76;
@@ -25,7 +25,7 @@ export const HistoryRow = memo(function HistoryRow({
   amount,
   onOpen,
 }: HistoryRowProps) {
-  const image = paymentImageUri(record.payment_image);
+  const image = pngUri(record.payment_image);
   const when = historyDateText(record.create_date);
   return (
     <ButtonOpacity

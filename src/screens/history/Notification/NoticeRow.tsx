@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from '#/app/navigationTypes';
 import { readText } from '#/api';
-import { ImageLayout, Typo, styleColors } from '#/components';
+import { ImageLayout, pngUri, Typo, styleColors } from '#/components';
 import { NO_VALUE, useTranslate } from '#/i18n';
 
-import { noticeDateText, paymentImageUri } from '../recordText';
+import { noticeDateText } from '../recordText';
 
 interface NoticeRowProps {
   record: PaymentRecord;
@@ -16,7 +16,7 @@ interface NoticeRowProps {
 
 export const NoticeRow = memo(function NoticeRow({ record, amount }: NoticeRowProps) {
   const tr = useTranslate();
-  const image = paymentImageUri(record.payment_image);
+  const image = pngUri(record.payment_image);
   const title = tr(record.status === 'payment' ? 'payment-success' : 'received-success');
   return (
     <View style={styles.row} accessibilityLabel={`${title} ${noticeDateText(record.create_date)}`}>

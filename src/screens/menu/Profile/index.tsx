@@ -8,6 +8,7 @@ import {
   fontFamily,
   ImageLayout,
   Loading,
+  pngUri,
   SheetFrame,
   styleColors,
   Typo,
@@ -55,7 +56,7 @@ export function Profile(_props: StackScreenProps<'Profile'>) {
   const { userData, lang } = getSelector.theme();
   const { busy, handleSignOut } = useSignOut();
   const [confirming, setConfirming] = useState(false);
-  const avatar = typeof userData.avatar === 'string' && userData.avatar.length > 0;
+  const avatar = pngUri(userData.avatar);
   const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : styles.boldMm;
 
   const onLogOut = () => {
@@ -76,7 +77,7 @@ export function Profile(_props: StackScreenProps<'Profile'>) {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.band}>
           <ImageLayout
-            source={avatar ? { uri: `data:image/png;base64,${userData.avatar}` } : defaultPicture}
+            source={avatar ? { uri: avatar } : defaultPicture}
             resizeMode="contain"
             style={styles.avatar}
             accessibilityLabel={tr('profile')}

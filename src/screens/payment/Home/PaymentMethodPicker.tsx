@@ -2,9 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ButtonHighLight, ButtonOpacity, ImageLayout, styleColors, Typo } from '#/components';
+import {
+  ButtonHighLight,
+  ButtonOpacity,
+  ImageLayout,
+  pngUri,
+  styleColors,
+  Typo,
+} from '#/components';
 
-import { methodIconUri, type PaymentMethodEntry } from './paymentMethods';
+import type { PaymentMethodEntry } from './paymentMethods';
 
 const ROW_HEIGHT = 52;
 const MAX_VISIBLE_ROWS = 5;
@@ -26,7 +33,7 @@ interface Anchor {
 }
 
 function MethodIcon({ icon }: { icon: string }) {
-  const uri = methodIconUri(icon);
+  const uri = pngUri(icon);
   if (!uri) return <View style={[styles.icon, styles.iconBlank]} />;
   return <ImageLayout source={{ uri }} style={styles.icon} resizeMode="contain" />;
 }

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '#/app/navigationTypes';
-import { ButtonOpacity, fontFamily, ImageLayout, styleColors, Typo } from '#/components';
+import { ButtonOpacity, fontFamily, ImageLayout, pngUri, styleColors, Typo } from '#/components';
 import { Circle, Path, Svg } from '#/components/svg';
 import { NO_VALUE, useTranslate } from '#/i18n';
 import { NotificationBell } from '#/screens/history/Notification/NotificationBell';
@@ -26,8 +26,7 @@ export function ProfileHeader() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { userData, lang } = getSelector.theme();
   const tr = useTranslate();
-  const avatar =
-    typeof userData.avatar === 'string' && userData.avatar.length > 0 ? userData.avatar : null;
+  const avatar = pngUri(userData.avatar);
 
   return (
     <View style={styles.row}>
@@ -38,10 +37,7 @@ export function ProfileHeader() {
           style={styles.avatar}
         >
           {avatar ? (
-            <ImageLayout
-              source={{ uri: `data:image/png;base64,${avatar}` }}
-              style={styles.avatarImage}
-            />
+            <ImageLayout source={{ uri: avatar }} style={styles.avatarImage} />
           ) : (
             <DefaultAvatar />
           )}

@@ -1,6 +1,6 @@
 import { readPaymentMethods } from '#/api';
 
-import { isStaticMethod, methodIconUri, toPaymentMethodEntry } from './paymentMethods';
+import { isStaticMethod, toPaymentMethodEntry } from './paymentMethods';
 
 describe('toPaymentMethodEntry', () => {
   it('turns the server list into picker entries', () => {
@@ -14,13 +14,6 @@ describe('toPaymentMethodEntry', () => {
       { id: 3, name: 'KBZPay', icon: 'iVBOR', acquirer_id: 1, journal_type: 'bank' },
       { id: 4, name: '----', icon: '', acquirer_id: undefined, journal_type: 'bank' },
     ]);
-  });
-
-  it.each([
-    ['iVBOR', 'data:image/png;base64,iVBOR'],
-    ['', null],
-  ])('shows icon %j as %j', (icon, uri) => {
-    expect(methodIconUri(icon)).toBe(uri);
   });
 });
 

@@ -26,7 +26,3 @@ export function isStaticMethod(method: Pick<PaymentMethodEntry, 'acquirer_id' | 
   const noProvider = method.acquirer_id === undefined || method.acquirer_id === '';
   return noProvider && method.journal_type === 'bank';
 }
-
-export function methodIconUri(icon: string): string | null {
-  return icon ? `data:image/png;base64,${icon}` : null;
-}

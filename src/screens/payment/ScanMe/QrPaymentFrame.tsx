@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackHeader, ImageLayout, Layout, styleColors } from '#/components';
+import { BackHeader, ImageLayout, Layout, pngUri, styleColors } from '#/components';
 import { useTranslate } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
 
@@ -20,6 +20,7 @@ interface QrPaymentFrameProps {
 export function QrPaymentFrame({ record, qr, onBack, children }: QrPaymentFrameProps) {
   const tr = useTranslate();
   const insets = useSafeAreaInsets();
+  const picture = pngUri(qr);
   return (
     <Layout barContent="light" style={styles.frame}>
       <View style={styles.header}>
@@ -32,9 +33,9 @@ export function QrPaymentFrame({ record, qr, onBack, children }: QrPaymentFrameP
       >
         <View style={styles.band} />
         <View style={styles.qrCard}>
-          {qr ? (
+          {picture ? (
             <ImageLayout
-              source={{ uri: `data:image/png;base64,${qr}` }}
+              source={{ uri: picture }}
               resizeMode="contain"
               style={styles.qr}
               accessibilityLabel="Payment QR code"
