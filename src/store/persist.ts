@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '#/platform/storage';
+import { withTimeout } from '#/platform/support/withTimeout';
 
 import type { HistoryState } from './historySlice';
 import {
@@ -85,22 +86,6 @@ class SliceWriter<S> {
   }
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`reading ${what} took over ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
-
 async function readTheme(storage: KeyValueStorage): Promise<Partial<ThemeState>> {
   const text = await storage.getItem(THEME_KEY);
   return text === null ? {} : readThemeCopy(parseStored(THEME_KEY, text));
@@ -122,7 +107,11 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
 
   const attempt = async <T>(key: string, read: () => Promise<T>): Promise<T | undefined> => {
     try {
-      return await withTimeout(read(), timeoutMs, `"${key}"`);
+      return await withTimeout(
+        read(),
+        timeoutMs,
+        () => new Error(`reading "${key}" took over ${timeoutMs} ms`),
+      );
     } catch (e) {
       console.error(
         `The stored ${key} could not be restored; starting without it and leaving it untouched`,

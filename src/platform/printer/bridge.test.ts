@@ -100,11 +100,18 @@ describe('a printer that stops answering', () => {
 
   it('gives up connecting after 30 s', async () => {
     fakePrinter.hang();
-    const outcome = printer.connect('00:11').then(
-      () => 'connected',
-      (error: Error) => error.name,
-    );
+    let settled = false;
+    const outcome = printer
+      .connect('00:11')
+      .then(
+        () => 'connected',
+        (error: Error) => error.name,
+      )
+      .finally(() => {
+        settled = true;
+      });
     await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe('PrinterTimeoutError');
     await expect(printer.printText('x')).rejects.toThrow('No printer is connected');

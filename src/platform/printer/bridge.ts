@@ -1,4 +1,6 @@
 import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from '#/printing/escpos';
+import { withTimeout } from '#/platform/support/withTimeout';
+
 import type { PrintAlignment, PrinterBridge, PrinterTransport, PrintTextOptions } from './types';
 
 const ALIGNMENTS: Alignment[] = ['left', 'center', 'right'];
@@ -27,22 +29,6 @@ export class PrinterTimeoutError extends Error {
     super(`${what} did not finish within ${ms} ms`);
     this.name = 'PrinterTimeoutError';
   }
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PrinterTimeoutError(what, ms)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 export class PrinterNotConnectedError extends Error {
@@ -76,7 +62,11 @@ export function createPrinterBridge(transport: PrinterTransport): PrinterBridge 
       throw error;
     }
     try {
-      await withTimeout(transport.write(bytes), WRITE_TIMEOUT_MS, 'Printing');
+      await withTimeout(
+        transport.write(bytes),
+        WRITE_TIMEOUT_MS,
+        () => new PrinterTimeoutError('Printing', WRITE_TIMEOUT_MS),
+      );
     } catch (error) {
       // The printer may have seen part of it; start over with a reset.
       startOfReceipt = true;
@@ -91,7 +81,11 @@ export function createPrinterBridge(transport: PrinterTransport): PrinterBridge 
     scanDevices: async () => JSON.stringify(await transport.scan()),
     async connect(address) {
       connected = false;
-      await withTimeout(transport.open(address), CONNECT_TIMEOUT_MS, 'Connecting the printer');
+      await withTimeout(
+        transport.open(address),
+        CONNECT_TIMEOUT_MS,
+        () => new PrinterTimeoutError('Connecting the printer', CONNECT_TIMEOUT_MS),
+      );
       connected = true;
       startOfReceipt = true;
     },
