@@ -16,7 +16,7 @@ import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { SplashOverlay } from './SplashOverlay';
 import { useStartup } from './startup';
-import { useSessionEndWatch } from './useSessionEndWatch';
+import { useSessionEndWatch } from './sessionWatch';
 
 // The native launch screen stays up until the overlay has taken its place.
 splash.preventAutoHide().catch(() => undefined);

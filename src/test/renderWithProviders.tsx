@@ -8,14 +8,7 @@ import { Provider } from 'react-redux';
 
 import type { RootParamList } from '#/app/navigationTypes';
 import { getLanguage, langData } from '#/i18n';
-import {
-  initialHistoryState,
-  initialThemeState,
-  makeStore,
-  useAppSelector,
-  type AppStore,
-  type PreloadedState,
-} from '#/store';
+import { makeStore, useAppSelector, type AppStore, type PreloadedState } from '#/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The state the fresh store starts from; the phrase table is filled in unless given. */
@@ -64,8 +57,8 @@ const stubs = Object.fromEntries(allRoutes.map((name) => [name, stubScreen(name)
 /** A fresh store whose slices start from their initial values, the phrase table and `preloaded`. */
 export function makeTestStore(preloaded: PreloadedState = {}): AppStore {
   return makeStore({
-    theme: { ...initialThemeState, langs: langData, ...preloaded.theme },
-    history: { ...initialHistoryState, ...preloaded.history },
+    theme: { langs: langData, ...preloaded.theme },
+    history: preloaded.history,
   });
 }
 

@@ -53,3 +53,16 @@ import { cameraFake } from '#/platform/camera/fake';
 beforeEach(() => {
   cameraFake.reset();
 });
+
+// Files, notices, toasts and outgoing links: nothing saved, posted or opened carries over.
+import { fakeFiles } from '#/platform/files/fake';
+import { linksFake } from '#/platform/links/fake';
+import { fakeNotifications } from '#/platform/notifications/fake';
+import { fakeToast } from '#/platform/toast/fake';
+
+beforeEach(() => {
+  fakeFiles.reset();
+  fakeNotifications.reset();
+  fakeToast.reset();
+  linksFake.reset();
+});

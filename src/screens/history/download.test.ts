@@ -52,9 +52,6 @@ beforeEach(() => {
   clock += 3_600_000;
   jest.useFakeTimers({ now: clock });
   signedIn();
-  fakeFiles.reset();
-  fakeNotifications.reset();
-  fakeToast.reset();
   stopDownloadNoticePresses();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -31,8 +31,6 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   signedIn();
-  fakeFiles.reset();
-  fakeToast.reset();
 });
 
 afterEach(() => {

@@ -9,7 +9,6 @@ import { mailLink, phoneLink } from './supportLinks';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  linksFake.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());

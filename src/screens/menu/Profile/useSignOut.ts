@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { readSessionId, signOut } from '#/api';
 import { signOutSequence } from '#/app/signOutSequence';
+import { useMounted } from '#/components';
 import { useAppDispatch } from '#/store';
 
 /** Whether the server answered the sign-out at all; a failure is only written to the log. */
@@ -25,19 +26,15 @@ export function useSignOut(): { busy: boolean; handleSignOut: () => Promise<void
   const [busy, setBusy] = useState(false);
   const sessionId = useRef<string | undefined>(undefined);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     readSessionId().then(
       (id) => {
         sessionId.current = id;
       },
       (error: unknown) => console.warn('Logout: the credential entry cannot be read', error),
     );
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const handleSignOut = useCallback(async () => {
@@ -51,7 +48,7 @@ export function useSignOut(): { busy: boolean; handleSignOut: () => Promise<void
     await signOutSequence(dispatch, { keepScannedCode });
     running.current = false;
     if (mounted.current) setBusy(false);
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   return { busy, handleSignOut };
 }

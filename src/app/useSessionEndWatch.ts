@@ -1,1 +1,0 @@
-export { useSessionEndWatch } from './sessionWatch';
