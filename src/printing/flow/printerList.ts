@@ -1,14 +1,7 @@
+import { member, readList, readObject } from '#/api/readers';
 import type { PrinterRecord } from '#/store';
 
-type DeviceRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is DeviceRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const filled = (value: unknown): boolean => typeof value === 'string' && value !== '';
-
-const recordsIn = (value: unknown): DeviceRecord[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
 
 /**
  * The printer list of a scan's JSON text: every paired device, then the found ones that have a
@@ -17,8 +10,8 @@ const recordsIn = (value: unknown): DeviceRecord[] =>
  */
 export function printerList(scanText: string): PrinterRecord[] {
   const scan: unknown = JSON.parse(scanText);
-  const paired = recordsIn(isRecord(scan) ? scan.paired : undefined);
-  const found = recordsIn(isRecord(scan) ? scan.found : undefined).filter(
+  const paired = readList(member(scan, 'paired'), readObject);
+  const found = readList(member(scan, 'found'), readObject).filter(
     (device) => filled(device.name) && filled(device.address),
   );
   return [...paired, ...found].map(

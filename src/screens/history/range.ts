@@ -94,7 +94,7 @@ export function filterDateOf(pickedDay: Date): Date {
 /** Whether a picked local day lies in the pickers' range: 2023-01-01 up to today. */
 export function isPickableDay(pickedDay: Date, now: Date): boolean {
   const day = localDay(pickedDay);
-  return day >= '2023-01-01' && day <= localDay(now);
+  return day >= localDay(FIRST_PICKABLE_DAY) && day <= localDay(now);
 }
 
 /** The date button's text: the filter date's UTC calendar date. */
