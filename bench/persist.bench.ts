@@ -12,6 +12,8 @@ import { HistoryWriter, toStoredSale } from '../src/store/persistHistory';
 import { makeSale, makeSales } from '../src/store/saleFixtures';
 import { makeStore } from '../src/store/store';
 
+import { median } from './lib/stats';
+
 /**
  * Keeps values as UTF-8 bytes, so every write and read pays for its size the way a value does on
  * its way through the native bridge into SQLite or IndexedDB.
@@ -35,12 +37,6 @@ class ByteStorage implements KeyValueStorage {
 const APPENDS = 200;
 const ROUNDS = 5;
 const RESTORES = 15;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function storageWith(count: number): Promise<ByteStorage> {
   const storage = new ByteStorage();

@@ -13,15 +13,11 @@ import { customerCopy, receiptContent, secondCopy } from '../src/printing/printR
 import { RECEIPT_LOGO } from '../src/printing/receiptLogo';
 import { cashier, requestRecord } from '../src/printing/testing/records';
 
+import { median } from './lib/stats';
+
 const RUNS = 40;
 const LOGO_WIDTH = 140;
 const LOGO_LEFT = 100;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const content = () => receiptContent(cashier, { kind: 'request', record: requestRecord() });
 

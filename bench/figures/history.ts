@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import path from 'node:path';
 
 import { armClick, freshPage, signIn, waitShown, type Target } from '../lib/browser';
-import { removeDb, sandboxJson, startSandbox, type Server } from '../lib/processes';
+import { sandboxJson } from '../../e2e/support/cashier';
+import { removeDb, startSandbox, type Server } from '../lib/processes';
 import { atMost, median, type FigureRow } from '../lib/stats';
 import { appBuild } from '../lib/webBuild';
 import { workDir } from '../lib/work';
@@ -27,7 +28,11 @@ function todaySoFar(now = new Date()) {
 }
 
 async function openHistory(browser: Browser, sandbox: Server, payments: number) {
-  await sandboxJson(sandbox.url, '/sandbox/payments/seed', { count: payments, ...todaySoFar() });
+  await sandboxJson(sandbox.url, '/sandbox/payments/seed', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: payments, ...todaySoFar() }),
+  });
   const opened = await freshPage(browser);
   await signIn(opened.page, sandbox.url);
   await opened.page.getByRole('tab', { name: /History/ }).click();

@@ -85,14 +85,3 @@ export function startSandbox({ dist, db, extra = [] }: SandboxOptions): Promise<
 export function removeDb(db: string) {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
 }
-
-/** A JSON answer from one of the sandbox's helper routes; a body makes it a POST. */
-export async function sandboxJson<T>(url: string, route: string, body?: object): Promise<T> {
-  const answer = await fetch(`${url}${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${route}: ${answer.status} ${await answer.text()}`);
-  return (await answer.json()) as T;
-}

@@ -127,13 +127,6 @@ describe('ESC/POS reader', () => {
 describe('decoded receipt page', () => {
   let h: Harness;
   const address = '66:22:01:5A:3C:10';
-  before(async () => {
-    h = await start();
-  });
-  after(async () => {
-    await h.close();
-  });
-
   const job = [
     ...INIT,
     ...align(1),
@@ -145,7 +138,9 @@ describe('decoded receipt page', () => {
     ...cut,
   ];
 
-  it('shows each job as paper: lines, emphasis and the picture as an image', async () => {
+  // Every test below reads the one job sent here, so each can also run on its own.
+  before(async () => {
+    h = await start();
     await h.helper('POST', `/sandbox/printers/${address}/connect`);
     const sent = await fetch(`${h.url}/sandbox/printers/${address}/bytes`, {
       method: 'POST',
@@ -153,6 +148,12 @@ describe('decoded receipt page', () => {
       body: Uint8Array.from(job),
     });
     assert.equal(sent.status, 200);
+  });
+  after(async () => {
+    await h.close();
+  });
+
+  it('shows each job as paper: lines, emphasis and the picture as an image', async () => {
     const page = await fetch(`${h.url}/sandbox/printer?address=${encodeURIComponent(address)}`);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
