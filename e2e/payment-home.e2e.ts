@@ -10,7 +10,7 @@ import jsQR from 'jsqr';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { sandboxJson, signIn } from './support/cashier';
+import { fillSale, sandboxJson, signIn } from './support/cashier';
 import { writeQrVideo } from './support/fakeCamera';
 import {
   chromiumPath,
@@ -29,17 +29,6 @@ let baseUrl: string;
 let browser: Browser;
 let page: Page;
 let problems: PageProblems;
-
-async function fillSale(
-  method: string,
-  { amount = '15000', invoice = 'INV-77', note = 'table 4' } = {},
-) {
-  await page.getByLabel('Amount').fill(amount);
-  await page.getByLabel('Invoice Number').fill(invoice);
-  await page.getByLabel('Payment Method').click();
-  await page.getByRole('menuitem', { name: method }).click();
-  await page.getByLabel('Note-1').fill(note);
-}
 
 /** What the QR picture on screen reads, decoded from a screenshot of it. */
 async function qrOnScreen(): Promise<string | undefined> {
@@ -99,7 +88,7 @@ describe('Home in the browser', () => {
   });
 
   it('asks for the minimum amount under the amount field', async () => {
-    await fillSale('KBZPay', { amount: '99' });
+    await fillSale(page, { method: 'KBZPay', amount: '99' });
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.getByText('Minimum amount - 100 Ks').waitFor();
     // Let the scroll back to the amount field and the message's fade-in settle.
@@ -108,7 +97,7 @@ describe('Home in the browser', () => {
   });
 
   it('opens the dynamic QR screen whose picture reads what the sandbox issued', async () => {
-    await fillSale('KBZPay');
+    await fillSale(page, { method: 'KBZPay' });
     await page.getByRole('button', { name: 'Proceed' }).click();
     const read = await qrOnScreen();
     const pending = await sandboxJson<SandboxOrder[]>(baseUrl, '/sandbox/orders?status=pending');
@@ -117,7 +106,7 @@ describe('Home in the browser', () => {
   });
 
   it('opens the static QR screen for the shop bank code', async () => {
-    await fillSale('KBZ Bank QR');
+    await fillSale(page, { method: 'KBZ Bank QR' });
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.getByText('Done', { exact: true }).waitFor();
     await page.getByText('Cancel', { exact: true }).waitFor();
@@ -165,7 +154,7 @@ describe('Home with a provider that reports the sale paid at once', () => {
 
   it('skips the QR screen and opens the success screen', async () => {
     await signIn(page, baseUrl);
-    await fillSale('KBZPay');
+    await fillSale(page, { method: 'KBZPay' });
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.getByText('Payment Successful').waitFor();
     expect(await page.getByLabel('Payment QR code').count()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import path from 'node:path';
 
+import { fillSale } from '../../e2e/support/cashier';
 import { armClick, freshPage, signIn, type Target } from '../lib/browser';
 import { removeDb, startSandbox } from '../lib/processes';
 import { atMost, median, type FigureRow } from '../lib/stats';
@@ -18,17 +19,9 @@ const qrShown: Target = {
 
 const isPaymentRequest = (body: string | null) => !!body && body.includes('"kbz_payment_request"');
 
-async function fillSale(page: Page) {
-  await page.getByLabel('Amount').fill('15000');
-  await page.getByLabel('Invoice Number').fill('INV-77');
-  await page.getByLabel('Payment Method').click();
-  await page.getByRole('menuitem', { name: 'KBZPay' }).click();
-  await page.getByLabel('Note-1').fill('table 4');
-}
-
 /** Proceed on a filled form to the QR picture shown; back to Home once the order is closed. */
 async function viaApp(page: Page): Promise<{ ms: number; body: string }> {
-  await fillSale(page);
+  await fillSale(page, { method: 'KBZPay' });
   const sent = page.waitForRequest(
     (r) => r.url().endsWith('/web/dataset/call') && isPaymentRequest(r.postData()),
   );

@@ -26,8 +26,8 @@ export interface SaleForm {
   note?: string;
 }
 
-/** Fills the Home form and proceeds. */
-export async function proceedWith(
+/** Fills the Home form. */
+export async function fillSale(
   page: Page,
   { method, amount = '15000', invoice = 'INV-77', note = 'table 4' }: SaleForm,
 ) {
@@ -36,6 +36,11 @@ export async function proceedWith(
   await page.getByLabel('Payment Method').click();
   await page.getByRole('menuitem', { name: method }).click();
   await page.getByLabel('Note-1').fill(note);
+}
+
+/** Fills the Home form and proceeds. */
+export async function proceedWith(page: Page, form: SaleForm) {
+  await fillSale(page, form);
   await page.getByRole('button', { name: 'Proceed' }).click();
 }
 
