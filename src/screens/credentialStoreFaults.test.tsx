@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { fakeCredentials } from '#/platform/credentials/fake';
@@ -10,7 +9,7 @@ import { History } from './history/History';
 import { Notification } from './history/Notification';
 import { Home } from './payment/Home';
 import { ScanMe } from './payment/ScanMe';
-import { pendingSale, putTabsUnder, shownAfterNavigator } from './payment/ScanMe/testing';
+import { pendingSale, renderQrScreen } from './payment/ScanMe/testing';
 import { StaticQr } from './payment/StaticQr';
 
 const signedIn = {
@@ -40,25 +39,15 @@ const cases: Record<string, Case> = {
     still: 'No Notification',
   },
   ScanMe: {
-    show: () => {
-      const utils = renderWithProviders(shownAfterNavigator(ScanMe) as ComponentType<never>, {
-        route: 'ScanMe',
-        params: { state: pendingSale },
-        preloadedState: signedIn,
-      });
-      putTabsUnder(utils.navigation);
-    },
+    show: () => renderQrScreen(ScanMe, 'ScanMe', pendingSale),
     still: 'Please Scan Me',
   },
   StaticQr: {
-    show: () => {
-      const utils = renderWithProviders(shownAfterNavigator(StaticQr) as ComponentType<never>, {
-        route: 'StaticQr',
-        params: { state: { ...pendingSale, expired_time: 0 } },
-        preloadedState: signedIn,
-      });
-      putTabsUnder(utils.navigation);
-    },
+    show: () =>
+      renderQrScreen(StaticQr, 'StaticQr', {
+        ...pendingSale,
+        expired_time: 0,
+      }),
     act: () => fireEvent.press(screen.getByLabelText('Done')),
     still: 'Done',
   },
