@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import type { Lang } from '#/store';
 
 /** Family names the font files are loaded under. */
@@ -13,4 +15,9 @@ export function fontForLang(lang: Lang): string {
 
 export function boldForLang(lang: Lang) {
   return { fontWeight: lang === 'en' ? '800' : '600' } as const;
+}
+
+/** Emphasis in English is Inter's semibold face; Myanmar text keeps `otherwise` (its own font). */
+export function semiboldForLang(lang: Lang, otherwise?: TextStyle): TextStyle | undefined {
+  return lang === 'en' ? { fontFamily: fontFamily.semibold } : otherwise;
 }

@@ -1,5 +1,5 @@
 export { styleColors } from './styleColors';
-export { boldForLang, fontFamily, fontForLang } from './fonts';
+export { boldForLang, fontFamily, fontForLang, semiboldForLang } from './fonts';
 export { Layout, type LayoutProps } from './Layout';
 export { Typo, type TypoProps } from './Typo';
 export { ImageLayout, pngUri, type ImageLayoutProps } from './ImageLayout';

@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fontFamily, ImageLayout, Layout, styleColors, Typo } from '#/components';
+import { fontFamily, ImageLayout, Layout, semiboldForLang, styleColors, Typo } from '#/components';
 import { useAppSelector } from '#/store';
 
 export interface SignInFrameProps {
@@ -38,11 +38,7 @@ export function SignInFrame({ picture, heading, children, overlay }: SignInFrame
             <Typo
               text={heading}
               accessibilityRole="header"
-              style={[
-                styles.heading,
-                lang === 'en' && { fontFamily: fontFamily.semibold },
-                width <= 320 && styles.headingSmall,
-              ]}
+              style={[styles.heading, semiboldForLang(lang), width <= 320 && styles.headingSmall]}
             />
           </View>
           <View style={styles.card}>{children}</View>

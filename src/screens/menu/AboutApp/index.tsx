@@ -5,6 +5,7 @@ import {
   ButtonOpacity,
   fontFamily,
   ImageLayout,
+  semiboldForLang,
   SheetFrame,
   styleColors,
   Typo,
@@ -22,7 +23,7 @@ export function AboutApp({ navigation }: StackScreenProps<'AboutApp'>) {
   const tr = useTranslate();
   const lang = useAppSelector((s) => s.theme.lang);
   const { toast, showToast } = useToast();
-  const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : styles.boldMm;
+  const strong = semiboldForLang(lang, styles.boldMm);
 
   // No store or server is asked: this release is always the latest one.
   const onCheckForUpdate = () => showToast('already-latest-version');

@@ -1,6 +1,12 @@
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { ButtonOpacity, fontFamily, styleColors, Typo, useDialogTransition } from '#/components';
+import {
+  ButtonOpacity,
+  semiboldForLang,
+  styleColors,
+  Typo,
+  useDialogTransition,
+} from '#/components';
 import { useAppSelector } from '#/store';
 
 export interface SignOutModalProps {
@@ -44,7 +50,7 @@ export function SignOutModal({
     enter: zoomIn,
   });
 
-  const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : undefined;
+  const strong = semiboldForLang(lang);
 
   return (
     <Modal

@@ -5,10 +5,10 @@ import { Alert, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import {
   ButtonOpacity,
-  fontFamily,
   ImageLayout,
   Loading,
   pngUri,
+  semiboldForLang,
   SheetFrame,
   styleColors,
   Typo,
@@ -57,7 +57,7 @@ export function Profile(_props: StackScreenProps<'Profile'>) {
   const { busy, handleSignOut } = useSignOut();
   const [confirming, setConfirming] = useState(false);
   const avatar = pngUri(userData.avatar);
-  const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : styles.boldMm;
+  const strong = semiboldForLang(lang, styles.boldMm);
 
   const onLogOut = () => {
     Alert.alert('', tr('are-you-sure-to-logout'), [

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DefaultStackParamList } from '#/app/navigationTypes';
-import { ButtonHighLight, ButtonOpacity, fontFamily, styleColors, Typo } from '#/components';
+import { ButtonHighLight, ButtonOpacity, semiboldForLang, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { addStart, useAppDispatch, useAppSelector, type Lang } from '#/store';
 
@@ -52,7 +52,7 @@ export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
     pending.current.push(setTimeout(() => navigation.navigate('GetStart'), ACCEPT_DELAY_MS));
   };
 
-  const strong = lang === 'en' ? { fontFamily: fontFamily.semibold } : undefined;
+  const strong = semiboldForLang(lang);
   return (
     <View style={styles.card}>
       <Typo

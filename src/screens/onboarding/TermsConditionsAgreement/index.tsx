@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DefaultStackScreenProps } from '#/app/navigationTypes';
-import { ButtonHighLight, fontFamily, Layout, styleColors, Typo } from '#/components';
+import { ButtonHighLight, Layout, semiboldForLang, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { getSelector } from '#/store';
 
@@ -31,7 +31,7 @@ export function TermsConditionsAgreement({
           text={tr('terms-conditions')}
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, lang === 'en' && { fontFamily: fontFamily.semibold }]}
+          style={[styles.title, semiboldForLang(lang)]}
         />
         <View style={styles.spacer} />
       </View>

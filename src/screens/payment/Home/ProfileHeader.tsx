@@ -3,7 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '#/app/navigationTypes';
-import { ButtonOpacity, fontFamily, ImageLayout, pngUri, styleColors, Typo } from '#/components';
+import {
+  ButtonOpacity,
+  ImageLayout,
+  pngUri,
+  semiboldForLang,
+  styleColors,
+  Typo,
+} from '#/components';
 import { Circle, Path, Svg } from '#/components/svg';
 import { NO_VALUE, useTranslate } from '#/i18n';
 import { NotificationBell } from '#/screens/history/Notification/NotificationBell';
@@ -47,7 +54,7 @@ export function ProfileHeader() {
         <Typo
           text={userData.shop_name || NO_VALUE}
           numberOfLines={1}
-          style={[styles.shop, lang === 'en' ? { fontFamily: fontFamily.semibold } : styles.shopMm]}
+          style={[styles.shop, semiboldForLang(lang, styles.shopMm)]}
           accessibilityRole="header"
         />
       </View>

@@ -12,7 +12,7 @@ import {
 
 import { requestPayment } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
-import { ErrorModal, fontFamily, Layout, styleColors, Typo } from '#/components';
+import { ErrorModal, Layout, semiboldForLang, styleColors, Typo } from '#/components';
 import { currencyText, formatNum, NO_VALUE, numberFormatter, useTranslate } from '#/i18n';
 import { delTmpCode, getSelector, useAppDispatch } from '#/store';
 
@@ -136,7 +136,7 @@ export function Home() {
             <Typo
               text={userData.cashier_name || NO_VALUE}
               numberOfLines={1}
-              style={[styles.cashier, lang === 'en' && { fontFamily: fontFamily.semibold }]}
+              style={[styles.cashier, semiboldForLang(lang)]}
             />
             <Typo
               text={userData.address === undefined ? NO_VALUE : userData.address}
