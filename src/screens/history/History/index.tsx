@@ -28,9 +28,7 @@ export function History() {
   const tr = useTranslate();
   const price = usePriceFormatter();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const { records, busy, setBusy, refreshing, setRefreshing, getHistories } = useHistories({
-    busy: true,
-  });
+  const { records, busy, setBusy, refreshing, setRefreshing, getHistories } = useHistories();
   const { filter, openPicker, picker } = usePeriodFilter();
   const [filterShown, setFilterShown] = useState(false);
 

@@ -11,9 +11,10 @@ import { periodTexts, type PeriodFilter } from '../range';
  * last) first; a failed request keeps the list as it was. Answers after the screen is gone are
  * dropped.
  */
-export function useHistories(initial: { busy: boolean } = { busy: false }) {
+export function useHistories() {
   const [records, setRecords] = useState<PaymentRecord[]>([]);
-  const [busy, setBusy] = useState(initial.busy);
+  // The screen loads as it opens, so it starts busy.
+  const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
 
