@@ -1,9 +1,10 @@
 import { PNG } from 'pngjs';
 
-type Rgba = [number, number, number, number];
-type Painter = (x: number, y: number) => Rgba;
+export type Rgba = [number, number, number, number];
+export type Painter = (x: number, y: number) => Rgba;
 
-function png(width: number, height: number, paint: Painter): string {
+/** Base64 PNG of `width` by `height` pixels, each coloured by `paint`. */
+export function png(width: number, height: number, paint: Painter): string {
   const image = new PNG({ width, height });
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {

@@ -1,11 +1,6 @@
 import type { OrderRow } from '../db/repo';
+import { escapeHtml } from '../html';
 import { kyat } from '../payments/receiptPdf';
-
-const escape = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 export interface WalletRow {
   order: OrderRow;
@@ -19,12 +14,12 @@ export function walletPage(rows: WalletRow[], message?: string): string {
     .map(
       ({ order, shop, method }) => `
       <li>
-        <div><strong>${escape(kyat(order.amount))}</strong> to ${escape(shop)} with ${escape(method)}</div>
-        <div class="meta">Order ${escape(order.dummy_order_id)} · ${escape(order.create_datetime)}${
-          order.receipt_number ? ` · invoice ${escape(order.receipt_number)}` : ''
+        <div><strong>${escapeHtml(kyat(order.amount))}</strong> to ${escapeHtml(shop)} with ${escapeHtml(method)}</div>
+        <div class="meta">Order ${escapeHtml(order.dummy_order_id)} · ${escapeHtml(order.create_datetime)}${
+          order.receipt_number ? ` · invoice ${escapeHtml(order.receipt_number)}` : ''
         }</div>
         <form method="post" action="/sandbox/orders/${encodeURIComponent(order.dummy_order_id)}/pay">
-          <button type="submit" aria-label="Pay ${escape(order.dummy_order_id)}">Pay</button>
+          <button type="submit" aria-label="Pay ${escapeHtml(order.dummy_order_id)}">Pay</button>
         </form>
       </li>`,
     )
@@ -47,7 +42,7 @@ export function walletPage(rows: WalletRow[], message?: string): string {
 </head>
 <body>
 <h1>Wallet</h1>
-${message ? `<p class="note" role="status">${escape(message)}</p>` : ''}
+${message ? `<p class="note" role="status">${escapeHtml(message)}</p>` : ''}
 ${rows.length ? `<ul>${items}</ul>` : '<p>No payment requests are waiting.</p>'}
 </body>
 </html>`;

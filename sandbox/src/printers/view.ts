@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { PNG } from 'pngjs';
+
+import { escapeHtml } from '../html';
+import { png, type Rgba } from '../images';
 import type { Printers } from './devices';
 import {
   decodeEscPos,
@@ -20,24 +22,18 @@ interface DecodedJob {
   items: PaperItem[];
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+const INK: Rgba = [0, 0, 0, 255];
+const PAPER: Rgba = [255, 255, 255, 255];
+const NOTHING: Rgba = [0, 0, 0, 0];
 
 function pictureDataUrl(picture: PictureBlock): string {
-  const png = new PNG({
-    width: Math.max(1, picture.widthDots),
-    height: Math.max(1, picture.height),
-  });
-  for (let y = 0; y < picture.height; y += 1) {
-    for (let x = 0; x < picture.widthDots; x += 1) {
-      const ink = (picture.rows[y * picture.bytesPerRow + (x >> 3)] & (0x80 >> (x & 7))) !== 0;
-      const at = (y * png.width + x) * 4;
-      png.data[at] = png.data[at + 1] = png.data[at + 2] = ink ? 0 : 255;
-      png.data[at + 3] = 255;
-    }
-  }
-  return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
+  const ink = (x: number, y: number): Rgba => {
+    // An empty picture still makes a 1 by 1 image, with nothing drawn on it.
+    if (x >= picture.widthDots || y >= picture.height) return NOTHING;
+    return picture.rows[y * picture.bytesPerRow + (x >> 3)] & (0x80 >> (x & 7)) ? INK : PAPER;
+  };
+  const base64 = png(Math.max(1, picture.widthDots), Math.max(1, picture.height), ink);
+  return `data:image/png;base64,${base64}`;
 }
 
 function lineHtml(line: TextLine): string {
