@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import type { RootParamList } from '#/app/navigationTypes';
 import type { Lang, PaymentRequestRecord } from '#/store';
@@ -37,7 +37,7 @@ export const pendingSale: PaymentRequestRecord = {
  * the platform calls them. Returns whether one of them took the press.
  */
 export function captureHardwareBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return {
@@ -49,7 +49,10 @@ export function captureHardwareBack() {
   });
   return {
     handlers,
-    press: () => act(() => void [...handlers].reverse().some((handler) => handler() === true)),
+    press: () => {
+      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      act(() => void [...handlers].reverse().some((handler) => handler(event) === true));
+    },
   };
 }
 
