@@ -1,0 +1,4 @@
+import type { TextPictureFacility } from './types';
+
+export * from './types';
+export declare const textPicture: TextPictureFacility;
