@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { navigationRef } from './navigationRef';
 import { SplashOverlay } from './SplashOverlay';
 import { useStartup } from './startup';
 import { useSessionEndWatch } from './sessionWatch';
+import { usePendingSaleResume } from './usePendingSaleResume';
 
 // The native launch screen stays up until the overlay has taken its place.
 splash.preventAutoHide().catch(() => undefined);
@@ -29,6 +30,8 @@ export function App() {
   useStartup(lang);
   // The session end watch starts here and drives the busy overlay while it signs out.
   const { signingOut } = useSessionEndWatch();
+  const [navigationReady, setNavigationReady] = useState(false);
+  usePendingSaleResume(navigationReady);
 
   useEffect(() => {
     if (fontError) console.warn('Fonts failed to load', fontError);
@@ -41,7 +44,11 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <NavigationContainer ref={navigationRef} linking={linking}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onReady={() => setNavigationReady(true)}
+          >
             {isLogin ? <AuthRoute /> : <DefaultRoute />}
           </NavigationContainer>
           <SplashOverlay />

@@ -5,6 +5,7 @@ import { readSessionId, signOut } from '#/api';
 import { useMounted } from '#/components';
 import { useAppDispatch, useAppSelector, type RootState } from '#/store';
 
+import { endPendingSales } from './pendingSales';
 import { isSessionOver, parseSessionEnd } from './sessionWatchEnd';
 import { signOutSequence } from './signOutSequence';
 
@@ -69,6 +70,8 @@ export function useSessionEndWatch(): { signingOut: boolean } {
         return;
       }
       setSigningOut(true);
+      // Tried while a session may still take it; the sales are not kept past the sign-out.
+      await endPendingSales(store);
       if (await endServerSession(sessionId)) {
         // The server session is gone: finish locally even if the watch was stopped meanwhile.
         await signOutSequence(dispatch);

@@ -182,4 +182,28 @@ export const langData: PhraseRecord[] = [
   { slug: 'branch', en: 'Branch', mm: 'ဆိုင်ခွဲ' },
   { slug: 're-scan', en: 'Rescan', mm: 'ပြန်ရှာပါ' },
   { slug: 'download-success', en: 'Download Success', mm: 'ဒေါင်းလုဒ်လုပ်ဆွဲပြီးပါပြီ။' },
+  // At the counter: unfinished sales, the QR screen's status, counter settings, search, the day's totals
+  {
+    slug: 'sale-of-<<amount>>-lapsed-and-was-closed',
+    en: 'The unpaid sale of <<amount>> ran out of time and was closed',
+    mm: 'ငွေမချေရသေးသော <<amount>> ရောင်းချမှုသည် အချိန်ကုန်သွားသဖြင့် ပိတ်လိုက်ပါပြီ',
+  },
+  {
+    slug: 'sale-of-<<amount>>-could-not-be-checked',
+    en: 'The unfinished sale of <<amount>> could not be checked; it is checked again at the next start',
+    mm: 'မပြီးဆုံးသေးသော <<amount>> ရောင်းချမှုကို စစ်ဆေး၍ မရပါ။ နောက်တစ်ကြိမ် အက်ပ်ဖွင့်သည့်အခါ ထပ်မံစစ်ဆေးပါမည်',
+  },
+  { slug: 'waiting-for-payment', en: 'Waiting for payment', mm: 'ငွေပေးချေမှုကို စောင့်နေသည်' },
+  { slug: 'time-left-<<time>>', en: 'Time left <<time>>', mm: 'ကျန်ချိန် <<time>>' },
+  {
+    slug: 'status-check-failed',
+    en: "Can't reach the server. Still trying…",
+    mm: 'ဆာဗာနှင့် ဆက်သွယ်၍ မရပါ။ ဆက်လက် ကြိုးစားနေပါသည်…',
+  },
+  { slug: 'check-now', en: 'Check now', mm: 'ယခု စစ်ဆေးမည်' },
+  {
+    slug: 'qr-code-not-kept',
+    en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",
+    mm: 'QR ကုဒ်ကို ပြန်ပြ၍ မရပါ။ ဝယ်သူ စကင်ဖတ်ပြီးပါက စောင့်ပါ၊ မဟုတ်ပါက နောက်သို့ပြန်၍ ဤရောင်းချမှုကို ပိတ်ပါ။',
+  },
 ];

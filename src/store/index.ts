@@ -1,6 +1,8 @@
 export * from './types';
 export * from './themeSlice';
 export * from './historySlice';
+export * from './pendingSlice';
+export { orderKey, lapsesAt, withoutPicture } from './pendingSale';
 export * from './store';
 export * from './hooks';
 export { getSelector } from './selectors';

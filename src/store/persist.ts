@@ -3,17 +3,22 @@ import { withTimeout } from '#/platform/support/withTimeout';
 
 import type { HistoryState } from './historySlice';
 import {
+  isPlainObject,
   parseStored,
   readThemeCopy,
   restoreState,
   themeCopyToStore,
+  UnreadableCopyError,
   type RestoredState,
 } from './persistedState';
 import { HistoryWriter, readHistory, type HistoryLayout } from './persistHistory';
+import { readPendingSales } from './pendingSale';
+import type { PendingState } from './pendingSlice';
 import type { AppStore } from './store';
 import type { ThemeState } from './themeSlice';
 
 export const THEME_KEY = 'theme';
+export const PENDING_KEY = 'pending';
 /** A restore that has not finished by then counts as failed, so the app still opens. */
 export const RESTORE_TIMEOUT_MS = 10_000;
 
@@ -91,6 +96,14 @@ async function readTheme(storage: KeyValueStorage): Promise<Partial<ThemeState>>
   return text === null ? {} : readThemeCopy(parseStored(THEME_KEY, text));
 }
 
+async function readPending(storage: KeyValueStorage): Promise<Partial<PendingState>> {
+  const text = await storage.getItem(PENDING_KEY);
+  if (text === null) return {};
+  const copy = parseStored(PENDING_KEY, text);
+  if (!isPlainObject(copy)) throw new UnreadableCopyError(PENDING_KEY, 'not an object');
+  return { sales: readPendingSales(copy.sales) };
+}
+
 /**
  * Restores the store's slices from storage, then writes them after every change. A slice whose
  * stored copy cannot be read starts from its initial values and is not written for the rest of
@@ -126,13 +139,15 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
     const watchEarly = store.subscribe(() => {
       changedWhileRestoring = true;
     });
-    const [theme, history] = await Promise.all([
+    const [theme, history, pending] = await Promise.all([
       attempt(THEME_KEY, () => readTheme(storage)),
       attempt('history', () => readHistory(storage)),
+      attempt(PENDING_KEY, () => readPending(storage)),
     ]);
     const found: RestoredState = {};
     if (theme) found.theme = theme;
     if (history) found.history = history.state;
+    if (pending) found.pending = pending;
     watchEarly();
     store.dispatch(restoreState(found));
     if (stopped) return;
@@ -148,8 +163,23 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
         ) as SliceWriter<unknown>,
       );
     }
-    if (history)
-      writers.push(historyWriter(store, storage, history.layout, saved) as SliceWriter<unknown>);
+    const sales = history ? historyWriter(store, storage, history.layout, saved) : undefined;
+    if (sales) writers.push(sales as SliceWriter<unknown>);
+    if (pending) {
+      writers.push(
+        new SliceWriter<PendingState>(
+          'unfinished sales',
+          () => store.getState().pending,
+          async (state) => {
+            // Filing a sale ends its pending entry in the same action; the sale goes to storage
+            // first, so a crash in between leaves it in both (the restart tells) and never in neither.
+            await sales?.idle();
+            await storage.setItem(PENDING_KEY, JSON.stringify(state));
+          },
+          saved,
+        ) as SliceWriter<unknown>,
+      );
+    }
     unsubscribe = store.subscribe(() => writers.forEach((w) => w.kick()));
     // Changes made while restoring are written now.
     writers.forEach((w) => w.kick());

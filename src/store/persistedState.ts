@@ -1,12 +1,14 @@
 import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { HistoryState } from './historySlice';
+import type { PendingState } from './pendingSlice';
 import type { ThemeState } from './themeSlice';
 import type { SaleRecord } from './types';
 
 export interface RestoredState {
   theme?: Partial<ThemeState>;
   history?: Partial<HistoryState>;
+  pending?: Partial<PendingState>;
 }
 
 /** Puts what was read from storage over the initial values, field by field. */
@@ -15,6 +17,7 @@ export const restoreState = createAction<RestoredState>('persist/restore');
 interface Slices {
   theme: ThemeState;
   history: HistoryState;
+  pending: PendingState;
 }
 
 export function withRestore<S extends Slices, P>(
@@ -28,6 +31,7 @@ export function withRestore<S extends Slices, P>(
       ...current,
       theme: { ...current.theme, ...action.payload.theme },
       history: { ...current.history, ...action.payload.history },
+      pending: { ...current.pending, ...action.payload.pending },
     };
   };
 }

@@ -2,11 +2,13 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { historyReducer, initialHistoryState, type HistoryState } from './historySlice';
 import { withRestore } from './persistedState';
+import { initialPendingState, pendingReducer, type PendingState } from './pendingSlice';
 import { initialThemeState, themeReducer, type ThemeState } from './themeSlice';
 
 export const rootReducer = combineReducers({
   theme: themeReducer,
   history: historyReducer,
+  pending: pendingReducer,
 });
 
 // Built apart from configureStore: inline, its generic would be inferred as any.
@@ -15,6 +17,7 @@ const appReducer = withRestore(rootReducer);
 export interface PreloadedState {
   theme?: Partial<ThemeState>;
   history?: Partial<HistoryState>;
+  pending?: Partial<PendingState>;
 }
 
 /** Builds a store; tests pass the fields they start from, the rest keep their initial values. */
@@ -24,6 +27,7 @@ export function makeStore(preloadedState?: PreloadedState) {
     preloadedState: preloadedState && {
       theme: { ...initialThemeState, ...preloadedState.theme },
       history: { ...initialHistoryState, ...preloadedState.history },
+      pending: { ...initialPendingState, ...preloadedState.pending },
     },
     middleware: (getDefault) =>
       // Sale records and phrase tables are large; the dev-only checks would walk them on every action.

@@ -14,7 +14,7 @@ import {
   useTranslate,
 } from '#/i18n';
 import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { addHistory, getSelector, useAppDispatch } from '#/store';
+import { addHistory, getSelector, paidPending, useAppDispatch } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
@@ -45,6 +45,11 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const hideNotice = useCallback(() => setNotice(null), []);
+
+  useEffect(() => {
+    // Until Done files it, a restart comes back here rather than losing or re-asking the sale.
+    dispatch(paidPending({ record, now: Date.now() }));
+  }, [dispatch, record]);
 
   const handleOnDone = () => {
     // A second tap before the reset lands would file the sale twice.
