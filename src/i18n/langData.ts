@@ -202,6 +202,11 @@ export const langData: PhraseRecord[] = [
   },
   { slug: 'check-now', en: 'Check now', mm: 'ယခု စစ်ဆေးမည်' },
   {
+    slug: 'decision-not-sent',
+    en: "Can't reach the server. Please press again.",
+    mm: 'ဆာဗာနှင့် ဆက်သွယ်၍ မရပါ။ ထပ်မံ နှိပ်ပါ။',
+  },
+  {
     slug: 'qr-code-not-kept',
     en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",
     mm: 'QR ကုဒ်ကို ပြန်ပြ၍ မရပါ။ ဝယ်သူ စကင်ဖတ်ပြီးပါက စောင့်ပါ၊ မဟုတ်ပါက နောက်သို့ပြန်၍ ဤရောင်းချမှုကို ပိတ်ပါ။',

@@ -59,6 +59,7 @@ export function makeTestStore(preloaded: PreloadedState = {}): AppStore {
   return makeStore({
     theme: { langs: langData, ...preloaded.theme },
     history: preloaded.history,
+    pending: preloaded.pending,
   });
 }
 

@@ -63,7 +63,7 @@ export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
       onBack={() => void decide(false)}
       status={
         unreachable && (
-          <Typo text={tr('status-check-failed')} style={styles.failed} accessibilityRole="alert" />
+          <Typo text={tr('decision-not-sent')} style={styles.failed} accessibilityRole="alert" />
         )
       }
     >
