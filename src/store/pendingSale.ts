@@ -1,6 +1,8 @@
 import { isPlainObject } from './persistedState';
 import type { PaymentRequestRecord, PendingSale } from './types';
 
+const QR_TEXT_MAX = 4296;
+
 /** An order id as text, so 42 and "42" are the same order; undefined when there is none. */
 export type OrderKey = string;
 
@@ -39,12 +41,17 @@ export function readPendingSales(list: unknown): PendingSale[] {
     if (key === undefined || seen.has(key) || !isPlainObject(record.request_data)) continue;
     if (entry.kind !== 'dynamic' && entry.kind !== 'static') continue;
     seen.add(key);
-    sales.push({
+    const sale: PendingSale = {
       kind: entry.kind,
       stage: entry.stage === 'paid' ? 'paid' : 'waiting',
       record,
       openedAt: typeof entry.openedAt === 'number' ? entry.openedAt : 0,
-    });
+    };
+    // A QR code holds at most a few thousand characters; anything longer is not one.
+    if (typeof entry.qrText === 'string' && entry.qrText.length <= QR_TEXT_MAX) {
+      sale.qrText = entry.qrText;
+    }
+    sales.push(sale);
   }
   return sales;
 }

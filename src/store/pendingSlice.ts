@@ -34,6 +34,10 @@ const pendingSlice = createSlice({
       if (key === undefined || indexOf(state, key) >= 0) return;
       state.sales.push({ kind, stage: 'waiting', record: withoutPicture(record), openedAt });
     },
+    keepPendingCode(state, action: PayloadAction<{ order: string | number; text: string }>) {
+      const at = indexOf(state, orderKey({ dummy_order: action.payload.order }) ?? '');
+      if (at >= 0) state.sales[at].qrText = action.payload.text;
+    },
     /** The success screen has the sale: a restart brings it back there, not to its QR screen. */
     paidPending(state, action: PayloadAction<{ record: PaymentRequestRecord; now: number }>) {
       const { record, now } = action.payload;
@@ -69,6 +73,7 @@ const pendingSlice = createSlice({
 
 export const addPending = pendingSlice.actions.addPending;
 export const paidPending = pendingSlice.actions.paidPending;
+export const keepPendingCode = pendingSlice.actions.keepPendingCode;
 export const delPending = pendingSlice.actions.delPending;
 export const clearPending = pendingSlice.actions.clearPending;
 export const pendingReducer = pendingSlice.reducer;

@@ -89,4 +89,6 @@ export interface PendingSale {
   record: PaymentRequestRecord;
   /** Epoch milliseconds when its QR screen first opened; its lifetime counts from there. */
   openedAt: number;
+  /** What its QR code says, so the code can be drawn again without keeping the picture. */
+  qrText?: string;
 }

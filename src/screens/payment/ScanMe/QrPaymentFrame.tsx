@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackHeader, ImageLayout, Layout, pngUri, styleColors, Typo } from '#/components';
+import { BackHeader, ImageLayout, Layout, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
 
@@ -10,8 +10,8 @@ import { DetailRows } from './DetailRows';
 
 interface QrPaymentFrameProps {
   record: PaymentRequestRecord;
-  /** Base64 PNG of the code the customer scans. */
-  qr: string | undefined;
+  /** Address of the picture of the code the customer scans. */
+  qrUri: string | undefined;
   onBack: () => void;
   /** Drawn right under the code: what the screen is waiting for. */
   status?: ReactNode;
@@ -19,10 +19,10 @@ interface QrPaymentFrameProps {
 }
 
 /** The page of a pending payment: header, the QR code on its card, the sale's details. */
-export function QrPaymentFrame({ record, qr, onBack, status, children }: QrPaymentFrameProps) {
+export function QrPaymentFrame({ record, qrUri, onBack, status, children }: QrPaymentFrameProps) {
   const tr = useTranslate();
   const insets = useSafeAreaInsets();
-  const picture = pngUri(qr);
+  const picture = qrUri;
   return (
     <Layout barContent="light" style={styles.frame}>
       <View style={styles.header}>

@@ -9,6 +9,11 @@ import { makeTestStore } from '#/test/renderWithProviders';
 import { ScanMe } from './index';
 import { captureHardwareBack, pendingSale, renderQrScreen, routeNames } from './testing';
 
+jest.mock('./qrLibrary', () => ({
+  loadQrDecoder: async () => jest.requireActual('qr/decode.js').default,
+  loadQrEncoder: async () => jest.requireActual('qr').default,
+}));
+
 const STATUS = 'query_order_kpay_server';
 const CLOSING = 'kbz_payment_request';
 
@@ -331,5 +336,30 @@ describe('ScanMe while it waits', () => {
     expect(closingRequests()).toHaveLength(0);
     await advance(1);
     expect(closingRequests()).toHaveLength(1);
+  });
+
+  it('brought back after a restart, draws the code again from the text kept for it', async () => {
+    answerStatus(waiting);
+    const { qr: _qr, ...kept } = pendingSale;
+    const store = makeTestStore({
+      theme: { lang: 'en', isLogin: true },
+      pending: {
+        sales: [
+          {
+            kind: 'dynamic',
+            stage: 'waiting',
+            record: kept,
+            openedAt: Date.now(),
+            qrText: 'quilo-pay:QC202612230000000042:1500000',
+          },
+        ],
+      },
+    });
+    renderQrScreen(ScanMe, 'ScanMe', kept, 'en', store);
+    await advance(0);
+    expect(screen.getByLabelText('Payment QR code').props.source.uri).toMatch(
+      /^data:image\/gif;base64,/,
+    );
+    expect(screen.queryByText(/The code can't be shown again/)).toBeNull();
   });
 });

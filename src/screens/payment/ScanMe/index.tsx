@@ -10,6 +10,7 @@ import { QrPaymentFrame } from './QrPaymentFrame';
 import { lapseDeadline } from './timeLeft';
 import { useCountdown } from './useCountdown';
 import { useHardwareBack } from './useHardwareBack';
+import { useKeptQrCode } from './useKeptQrCode';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useLifetimeTimer } from './useLifetimeTimer';
 import { useOpenedAt } from './useOpenedAt';
@@ -24,6 +25,7 @@ export function ScanMe({ navigation, route }: StackScreenProps<'ScanMe'>) {
   const record = route.params.state;
   const pendingOrder = record.dummy_order ?? '';
   const [qr, setQr] = useState(record.qr);
+  const qrUri = useKeptQrCode(record, qr);
   const tradeStatus = useRef<string | undefined>(undefined);
   const mounted = useMounted();
   const paid = useRef(false);
@@ -116,7 +118,7 @@ export function ScanMe({ navigation, route }: StackScreenProps<'ScanMe'>) {
   return (
     <QrPaymentFrame
       record={record}
-      qr={qr}
+      qrUri={qrUri}
       onBack={() => void closingRequest()}
       status={
         <WaitingPanel

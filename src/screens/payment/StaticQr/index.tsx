@@ -10,11 +10,13 @@ import { addPending, delPending, useAppDispatch } from '#/store';
 import { PAY_SUCCESS, paidRecord, successStack } from '../ScanMe/paidRecord';
 import { QrPaymentFrame } from '../ScanMe/QrPaymentFrame';
 import { useHardwareBack } from '../ScanMe/useHardwareBack';
+import { useKeptQrCode } from '../ScanMe/useKeptQrCode';
 import { useLeaveGuard } from '../ScanMe/useLeaveGuard';
 
 export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   const record = route.params.state;
   const mounted = useMounted();
+  const qrUri = useKeptQrCode(record, record.qr);
 
   const leaving = useRef(false);
   const dispatch = useAppDispatch();
@@ -59,7 +61,7 @@ export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   return (
     <QrPaymentFrame
       record={record}
-      qr={record.qr}
+      qrUri={qrUri}
       onBack={() => void decide(false)}
       status={
         unreachable && (
