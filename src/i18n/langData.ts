@@ -207,6 +207,20 @@ export const langData: PhraseRecord[] = [
     mm: 'ဆာဗာနှင့် ဆက်သွယ်၍ မရပါ။ ထပ်မံ နှိပ်ပါ။',
   },
   {
+    slug: 'default-printer-unreachable',
+    en: "The default printer can't be reached. Check that it is on, or change the printer.",
+    mm: 'ပုံသေ ပရင်တာကို ချိတ်ဆက်၍ မရပါ။ ပရင်တာ ဖွင့်ထားခြင်း ရှိမရှိ စစ်ဆေးပါ၊ သို့မဟုတ် ပရင်တာ ပြောင်းပါ။',
+  },
+  { slug: 'change-printer', en: 'Change printer', mm: 'ပရင်တာ ပြောင်းမည်' },
+  { slug: 'printer-<<name>>', en: 'Printer: <<name>>', mm: 'ပရင်တာ - <<name>>' },
+  { slug: 'printer-not-reachable', en: "Can't be reached", mm: 'ချိတ်ဆက်၍ မရပါ' },
+  {
+    slug: 'no-default-printer-yet',
+    en: 'The printer you choose next is kept',
+    mm: 'နောက်ရွေးမည့် ပရင်တာကို မှတ်ထားပါမည်',
+  },
+  { slug: 'printing-second-copy', en: 'Printing the second copy…', mm: 'ဒုတိယ မိတ္တူ ပုံနှိပ်နေသည်…' },
+  {
     slug: 'qr-code-not-kept',
     en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",
     mm: 'QR ကုဒ်ကို ပြန်ပြ၍ မရပါ။ ဝယ်သူ စကင်ဖတ်ပြီးပါက စောင့်ပါ၊ မဟုတ်ပါက နောက်သို့ပြန်၍ ဤရောင်းချမှုကို ပိတ်ပါ။',

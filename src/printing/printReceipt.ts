@@ -49,6 +49,8 @@ export interface ReceiptJob {
   source: ReceiptSource;
   /** The screen's busy flag; the job clears it when it ends. */
   setBusy: (busy: boolean) => void;
+  /** Called once the customer copy is out, as the pause before the second copy starts. */
+  onCustomerCopy?: () => void;
   log?: (message: string, error: unknown) => void;
 }
 
@@ -62,6 +64,7 @@ export async function printReceipt({
   userData,
   source,
   setBusy,
+  onCustomerCopy,
   log = (message, error) => console.warn(message, error),
 }: ReceiptJob): Promise<void> {
   let receipt: ReceiptContent;
@@ -73,6 +76,7 @@ export async function printReceipt({
     setBusy(false);
     return;
   }
+  onCustomerCopy?.();
   await new Promise<void>((resolve) => setTimeout(resolve, COPY_PAUSE_MS));
   try {
     await secondCopy(printer, receipt, log);

@@ -2,6 +2,7 @@ export * from './types';
 export * from './themeSlice';
 export * from './historySlice';
 export * from './pendingSlice';
+export * from './counterSlice';
 export { orderKey, lapsesAt, withoutPicture } from './pendingSale';
 export * from './store';
 export * from './hooks';

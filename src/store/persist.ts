@@ -14,11 +14,13 @@ import {
 import { HistoryWriter, readHistory, type HistoryLayout } from './persistHistory';
 import { readPendingSales } from './pendingSale';
 import type { PendingState } from './pendingSlice';
+import { readCounterCopy, type CounterState } from './counterSlice';
 import type { AppStore } from './store';
 import type { ThemeState } from './themeSlice';
 
 export const THEME_KEY = 'theme';
 export const PENDING_KEY = 'pending';
+export const COUNTER_KEY = 'counter';
 /** A restore that has not finished by then counts as failed, so the app still opens. */
 export const RESTORE_TIMEOUT_MS = 10_000;
 
@@ -104,6 +106,14 @@ async function readPending(storage: KeyValueStorage): Promise<Partial<PendingSta
   return { sales: readPendingSales(copy.sales) };
 }
 
+async function readCounter(storage: KeyValueStorage): Promise<Partial<CounterState>> {
+  const text = await storage.getItem(COUNTER_KEY);
+  if (text === null) return {};
+  const copy = parseStored(COUNTER_KEY, text);
+  if (!isPlainObject(copy)) throw new UnreadableCopyError(COUNTER_KEY, 'not an object');
+  return readCounterCopy(copy);
+}
+
 /**
  * Restores the store's slices from storage, then writes them after every change. A slice whose
  * stored copy cannot be read starts from its initial values and is not written for the rest of
@@ -139,15 +149,17 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
     const watchEarly = store.subscribe(() => {
       changedWhileRestoring = true;
     });
-    const [theme, history, pending] = await Promise.all([
+    const [theme, history, pending, counter] = await Promise.all([
       attempt(THEME_KEY, () => readTheme(storage)),
       attempt('history', () => readHistory(storage)),
       attempt(PENDING_KEY, () => readPending(storage)),
+      attempt(COUNTER_KEY, () => readCounter(storage)),
     ]);
     const found: RestoredState = {};
     if (theme) found.theme = theme;
     if (history) found.history = history.state;
     if (pending) found.pending = pending;
+    if (counter) found.counter = counter;
     watchEarly();
     store.dispatch(restoreState(found));
     if (stopped) return;
@@ -176,6 +188,16 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
             await sales?.idle();
             await storage.setItem(PENDING_KEY, JSON.stringify(state));
           },
+          saved,
+        ) as SliceWriter<unknown>,
+      );
+    }
+    if (counter) {
+      writers.push(
+        new SliceWriter<CounterState>(
+          'counter settings',
+          () => store.getState().counter,
+          (state) => storage.setItem(COUNTER_KEY, JSON.stringify(state)),
           saved,
         ) as SliceWriter<unknown>,
       );

@@ -1,5 +1,6 @@
 import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
+import type { CounterState } from './counterSlice';
 import type { HistoryState } from './historySlice';
 import type { PendingState } from './pendingSlice';
 import type { ThemeState } from './themeSlice';
@@ -9,6 +10,7 @@ export interface RestoredState {
   theme?: Partial<ThemeState>;
   history?: Partial<HistoryState>;
   pending?: Partial<PendingState>;
+  counter?: Partial<CounterState>;
 }
 
 /** Puts what was read from storage over the initial values, field by field. */
@@ -18,6 +20,7 @@ interface Slices {
   theme: ThemeState;
   history: HistoryState;
   pending: PendingState;
+  counter: CounterState;
 }
 
 export function withRestore<S extends Slices, P>(
@@ -32,6 +35,7 @@ export function withRestore<S extends Slices, P>(
       theme: { ...current.theme, ...action.payload.theme },
       history: { ...current.history, ...action.payload.history },
       pending: { ...current.pending, ...action.payload.pending },
+      counter: { ...current.counter, ...action.payload.counter },
     };
   };
 }

@@ -60,6 +60,7 @@ export function makeTestStore(preloaded: PreloadedState = {}): AppStore {
     theme: { langs: langData, ...preloaded.theme },
     history: preloaded.history,
     pending: preloaded.pending,
+    counter: preloaded.counter,
   });
 }
 

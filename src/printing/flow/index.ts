@@ -1,3 +1,4 @@
 export { usePrintFlow, noPrintError, type PrintFlow, type PrintError } from './usePrintFlow';
 export { printerList, markPrinter } from './printerList';
 export { PrintFlowLayers } from './PrintFlowLayers';
+export { DefaultPrinterLine } from './DefaultPrinterLine';

@@ -1,7 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { printer } from '#/platform/printer';
-import { addPrinters, useAppDispatch, useAppSelector, type PrinterRecord } from '#/store';
+import {
+  addPrinters,
+  setDefaultPrinter,
+  useAppDispatch,
+  useAppSelector,
+  type PrinterRecord,
+} from '#/store';
 
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
@@ -26,6 +32,14 @@ export interface PrintFlow {
   onDismissModal: () => void;
   onRescan: () => void;
   onBackdropPress: () => void;
+  /** The shop's default printer, while the counter setting is on (null until one is chosen). */
+  defaultPrinter: PrinterRecord | null | undefined;
+  /** The default printer could not be reached at the last press. */
+  unreachable: boolean;
+  /** The customer copy is out and the second copy waits, shown as a line, not the overlay. */
+  secondCopyWaiting: boolean;
+  /** Opens the dialog to choose another default printer. */
+  changePrinter: () => Promise<void>;
 }
 
 const log = (message: string, error: unknown) => console.warn(message, error);
@@ -38,7 +52,21 @@ const log = (message: string, error: unknown) => console.warn(message, error);
 export function usePrintFlow(source: ReceiptSource): PrintFlow {
   const dispatch = useAppDispatch();
   const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
+  const useDefault = useAppSelector((state) => state.counter.useDefaultPrinter);
+  const defaultPrinter = useAppSelector((state) => state.counter.printer);
+  const quietSetting = useAppSelector((state) => state.counter.quietSecondCopy);
   const [busy, setBusy] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
+  const [secondCopyWaiting, setSecondCopyWaiting] = useState(false);
+  // The dialog chooses the printer of this receipt, or only the next default one.
+  const dialogFor = useRef<'print' | 'change'>('print');
+  // With the overlay gone during the pause, a press must still not start a second job.
+  const jobRunning = useRef(false);
+  const quietNow = quietSetting && useDefault && defaultPrinter !== null;
+  const quiet = useRef(quietNow);
+  useEffect(() => {
+    quiet.current = quietNow;
+  }, [quietNow]);
   const [error, setError] = useState(noPrintError);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [printers, showPrinters] = useState(storedPrinters);
@@ -48,7 +76,19 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
   // A second press before the overlay is drawn (or while the system asks to turn Bluetooth on)
   // would otherwise run a second flow: two scans, or two connections and four copies.
   const running = useRef(false);
-  const printReceipt = usePrintReceipt(source, setBusy);
+  const setJobBusy = useCallback((shown: boolean) => {
+    if (!shown) {
+      jobRunning.current = false;
+      setSecondCopyWaiting(false);
+    }
+    setBusy(shown);
+  }, []);
+  const onCustomerCopy = useCallback(() => {
+    if (!quiet.current) return;
+    setBusy(false);
+    setSecondCopyWaiting(true);
+  }, []);
+  const printReceipt = usePrintReceipt(source, setJobBusy, onCustomerCopy);
 
   const setPrinters = useCallback((next: PrinterRecord[]) => {
     list.current = next;
@@ -78,7 +118,8 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
   const print = useCallback(async () => {
     setBusy(true);
     const target = chosen.current;
-    if (list.current.length === 0 || target === undefined) {
+    // The shop's default printer needs no list: it is printed to without the dialog.
+    if (target === undefined || (list.current.length === 0 && !useDefault)) {
       chosen.current = undefined;
       setBusy(false);
       return;
@@ -86,15 +127,35 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
     try {
       await printer.connect(target.address);
     } catch (failure) {
-      setError({ status: true, message: 'cannot-connect-printer' });
+      setError({
+        status: true,
+        message: useDefault ? 'default-printer-unreachable' : 'cannot-connect-printer',
+      });
+      if (useDefault) setUnreachable(true);
       chosen.current = undefined;
       log('Connecting the printer failed', failure);
       setBusy(false);
       return;
     }
+    setUnreachable(false);
+    jobRunning.current = true;
     void printReceipt();
     chosen.current = undefined;
-  }, [printReceipt]);
+  }, [printReceipt, useDefault]);
+
+  const printToDefault = useCallback(
+    async (target: PrinterRecord) => {
+      try {
+        if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
+      } catch (failure) {
+        log('Turning Bluetooth on failed', failure);
+        return;
+      }
+      chosen.current = target;
+      await print();
+    },
+    [print],
+  );
 
   const guarded = useCallback(async (work: () => Promise<void>) => {
     if (running.current) return;
@@ -107,8 +168,25 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
   }, []);
 
   const handleOnPrint = useCallback(
-    () => guarded(() => (chosen.current !== undefined ? print() : openDialog(false))),
-    [guarded, print, openDialog],
+    () =>
+      guarded(async () => {
+        if (jobRunning.current) return;
+        if (chosen.current !== undefined) return print();
+        // One tap: straight to the shop's printer, no dialog.
+        if (useDefault && defaultPrinter !== null) return printToDefault(defaultPrinter);
+        dialogFor.current = 'print';
+        return openDialog(false);
+      }),
+    [guarded, print, openDialog, useDefault, defaultPrinter, printToDefault],
+  );
+
+  const changePrinter = useCallback(
+    () =>
+      guarded(async () => {
+        dialogFor.current = 'change';
+        await openDialog(false);
+      }),
+    [guarded, openDialog],
   );
 
   const handleRescan = useCallback(() => guarded(() => openDialog(true)), [guarded, openDialog]);
@@ -121,7 +199,13 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
   const onDismissModal = useCallback(() => {
     setDialogVisible(false);
     chosen.current = list.current.find((record) => record.isSelected);
-  }, []);
+    if (!useDefault || chosen.current === undefined) return;
+    // The choice becomes the shop's printer; chosen from Print Receipt, it prints at once.
+    dispatch(setDefaultPrinter(chosen.current));
+    setUnreachable(false);
+    if (dialogFor.current === 'print') void guarded(print);
+    else chosen.current = undefined;
+  }, [useDefault, dispatch, guarded, print]);
 
   const onRescan = useCallback(() => {
     setDialogVisible(false);
@@ -146,5 +230,9 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
     onDismissModal,
     onRescan,
     onBackdropPress,
+    defaultPrinter: useDefault ? defaultPrinter : undefined,
+    unreachable,
+    secondCopyWaiting,
+    changePrinter,
   };
 }

@@ -4,7 +4,7 @@ import type { PaymentRecord, StackScreenProps } from '#/app/navigationTypes';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { NO_VALUE, presentText, usePriceFormat, useTranslate } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { getSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
@@ -63,6 +63,7 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
             filled
           />
         </ReceiptButtons>
+        <DefaultPrinterLine flow={flow} />
       </ScrollView>
       <PrintFlowLayers flow={flow} />
     </Layout>

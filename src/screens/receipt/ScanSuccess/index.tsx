@@ -13,8 +13,9 @@ import {
   usePriceFormat,
   useTranslate,
 } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { addHistory, getSelector, paidPending, useAppDispatch } from '#/store';
+import { feedback } from '#/platform/feedback';
+import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { addHistory, getSelector, paidPending, useAppDispatch, useAppSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
@@ -45,6 +46,14 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const hideNotice = useCallback(() => setNotice(null), []);
+
+  const heard = useAppSelector((s) => s.counter.paymentFeedback);
+  useEffect(() => {
+    // Heard and felt, so the cashier need not watch the screen for the confirmation.
+    if (heard) feedback.paymentReceived();
+    // Once per screen, as the notice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     // Until Done files it, a restart comes back here rather than losing or re-asking the sale.
@@ -118,6 +127,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
             filled
           />
         </ReceiptButtons>
+        <DefaultPrinterLine flow={flow} />
       </ScrollView>
       <PrintFlowLayers flow={flow} />
       <FlashMessageLayout message={notice} onHide={hideNotice} />
