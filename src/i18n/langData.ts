@@ -220,6 +220,32 @@ export const langData: PhraseRecord[] = [
     mm: 'နောက်ရွေးမည့် ပရင်တာကို မှတ်ထားပါမည်',
   },
   { slug: 'printing-second-copy', en: 'Printing the second copy…', mm: 'ဒုတိယ မိတ္တူ ပုံနှိပ်နေသည်…' },
+  { slug: 'counter-settings', en: 'Counter settings', mm: 'ကောင်တာ ဆက်တင်များ' },
+  { slug: 'default-printer', en: 'Default printer', mm: 'ပုံသေ ပရင်တာ' },
+  {
+    slug: 'default-printer-detail',
+    en: 'Print Receipt prints straight to it in one tap',
+    mm: 'ပြေစာထုတ်မည်ကို တစ်ချက်နှိပ်ရုံဖြင့် ထိုပရင်တာသို့ တိုက်ရိုက် ပုံနှိပ်ပါမည်',
+  },
+  { slug: 'forget-printer', en: 'Forget printer', mm: 'ပရင်တာကို ဖယ်ရှားမည်' },
+  { slug: 'keep-payment-method', en: 'Keep the payment method', mm: 'ငွေပေးချေနည်းကို မှတ်ထားမည်' },
+  {
+    slug: 'keep-payment-method-detail',
+    en: "The next sale starts with the last sale's method",
+    mm: 'နောက်ရောင်းချမှုကို ယခင်ရောင်းချမှု၏ ငွေပေးချေနည်းဖြင့် စတင်ပါမည်',
+  },
+  { slug: 'quiet-second-copy', en: 'Second copy in the background', mm: 'ဒုတိယ မိတ္တူကို နောက်ကွယ်တွင် ထုတ်မည်' },
+  {
+    slug: 'quiet-second-copy-detail',
+    en: "With a default printer, the second copy's wait shows as a small line instead of holding the screen",
+    mm: 'ပုံသေ ပရင်တာ ရှိပါက ဒုတိယ မိတ္တူကို စောင့်ချိန်တွင် မျက်နှာပြင်ကို မပိတ်ဘဲ စာကြောင်းငယ်ဖြင့်သာ ပြပါမည်',
+  },
+  { slug: 'payment-feedback', en: 'Payment sound and vibration', mm: 'ငွေရရှိမှု အသံနှင့် တုန်ခါမှု' },
+  {
+    slug: 'payment-feedback-detail',
+    en: 'A short chime and a vibration when a sale is confirmed',
+    mm: 'ရောင်းချမှု အတည်ပြုပြီးသည့်အခါ အသံတိုနှင့် တုန်ခါမှု ပေးပါမည်',
+  },
   {
     slug: 'qr-code-not-kept',
     en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",

@@ -45,6 +45,7 @@ const allRoutes: (keyof RootParamList)[] = [
   'HistoryDetail',
   'QrScan',
   'GoogleTansAndConditions',
+  'CounterSettings',
 ];
 
 function stubScreen(name: string) {

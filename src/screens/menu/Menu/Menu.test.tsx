@@ -17,6 +17,7 @@ describe('Menu', () => {
     ['Profile', 'Profile'],
     ['Notification', 'Notification'],
     ['Language', 'Language'],
+    ['Counter settings', 'CounterSettings'],
     ['Terms & Conditions', 'TermsConditions'],
     ['Contact Us', 'ContactUs'],
     ['About', 'AboutApp'],
@@ -30,7 +31,7 @@ describe('Menu', () => {
     expect(navigation.getCurrentRoute()?.params).toBeUndefined();
   });
 
-  it('lists the six entries in order under the General heading', () => {
+  it('lists the entries in order under the General heading', () => {
     showMenu();
     const heading = screen.getByRole('header', { name: 'General' });
     expect(heading).toBeTruthy();
@@ -44,6 +45,7 @@ describe('Menu', () => {
       'Profile',
       'Notification',
       'Language',
+      'Counter settings',
       'Terms & Conditions',
       'Contact Us',
       'About',

@@ -10,6 +10,7 @@ import { wait } from '#/screens/payment/Home/wait';
 
 import {
   BadgeAlertIcon,
+  CounterIcon,
   HeadsetIcon,
   HexagonAlertIcon,
   NotificationIcon,
@@ -22,7 +23,13 @@ export const MENU_REFRESH_MS = 1000;
 
 type MenuRoute = keyof Pick<
   AuthStackParamList,
-  'Profile' | 'Notification' | 'Language' | 'TermsConditions' | 'ContactUs' | 'AboutApp'
+  | 'Profile'
+  | 'Notification'
+  | 'Language'
+  | 'CounterSettings'
+  | 'TermsConditions'
+  | 'ContactUs'
+  | 'AboutApp'
 >;
 
 interface MenuEntry {
@@ -36,6 +43,7 @@ const menuEntries: MenuEntry[] = [
   { slug: 'profile', route: 'Profile', Icon: PersonIcon, color: '#0074B2' },
   { slug: 'notification', route: 'Notification', Icon: NotificationIcon, color: '#F08C00' },
   { slug: 'language', route: 'Language', Icon: TranslateIcon, color: '#0D8928' },
+  { slug: 'counter-settings', route: 'CounterSettings', Icon: CounterIcon, color: '#C2255C' },
   { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: '#7048E8' },
   { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: '#0C8599' },
   { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: '#E8590C' },
