@@ -247,6 +247,17 @@ export const langData: PhraseRecord[] = [
     mm: 'ရောင်းချမှု အတည်ပြုပြီးသည့်အခါ အသံတိုနှင့် တုန်ခါမှု ပေးပါမည်',
   },
   {
+    slug: 'search-payments',
+    en: 'Search invoice, transaction, amount or note',
+    mm: 'ပြေစာ၊ ငွေလွှဲနံပါတ်၊ ပမာဏ သို့မဟုတ် မှတ်ချက်ဖြင့် ရှာပါ',
+  },
+  { slug: 'clear-search', en: 'Clear search', mm: 'ရှာဖွေမှုကို ဖျက်မည်' },
+  { slug: 'no-matching-payments', en: 'No payment matches', mm: 'ကိုက်ညီသော ငွေပေးချေမှု မရှိပါ' },
+  { slug: 'period-totals', en: 'Totals of the period', mm: 'ရွေးထားသောကာလ၏ စုစုပေါင်း' },
+  { slug: '<<count>>-payments', en: '<<count>> payments', mm: 'ငွေပေးချေမှု <<count>> ခု' },
+  { slug: 'all-payments', en: 'All payments', mm: 'ငွေပေးချေမှု အားလုံး' },
+  { slug: 'print-totals', en: 'Print totals', mm: 'စုစုပေါင်းကို ပုံနှိပ်မည်' },
+  {
     slug: 'qr-code-not-kept',
     en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",
     mm: 'QR ကုဒ်ကို ပြန်ပြ၍ မရပါ။ ဝယ်သူ စကင်ဖတ်ပြီးပါက စောင့်ပါ၊ မဟုတ်ပါက နောက်သို့ပြန်၍ ဤရောင်းချမှုကို ပိတ်ပါ။',

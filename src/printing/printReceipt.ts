@@ -32,15 +32,19 @@ export interface ReceiptContent {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** What both copies print, read once before the first byte goes out. */
-export function receiptContent(userData: UserData, source: ReceiptSource): ReceiptContent {
+/** The shop's header lines, as every printout starts. */
+export function headerContent(userData: UserData): Omit<ReceiptContent, 'rows'> {
   return {
     logo: text(userData.merchant_logo) !== '' ? text(userData.merchant_logo) : RECEIPT_LOGO,
     shopName: text(userData.shop_name),
     branchLine: `${text(userData.transfer_to)}|${text(userData.cashier_name)}`,
     address: typeof userData.address === 'string' ? userData.address : NO_VALUE,
-    rows: receiptRows(source),
   };
+}
+
+/** What both copies print, read once before the first byte goes out. */
+export function receiptContent(userData: UserData, source: ReceiptSource): ReceiptContent {
+  return { ...headerContent(userData), rows: receiptRows(source) };
 }
 
 export interface ReceiptJob {
@@ -117,7 +121,12 @@ export async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log):
   await p.cut();
 }
 
-async function header(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+/** The shop header both copies start with; the day's totals print it too. */
+export async function header(
+  p: PrinterBridge,
+  r: Omit<ReceiptContent, 'rows'>,
+  log: Log,
+): Promise<void> {
   await p.setAlignment(CENTER);
   await p.setEmphasis(0);
   await logo(p, r, log);
@@ -129,7 +138,7 @@ async function header(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<vo
   await p.printText(`${r.address}${LINE}`);
 }
 
-async function logo(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+async function logo(p: PrinterBridge, r: Omit<ReceiptContent, 'rows'>, log: Log): Promise<void> {
   try {
     await p.printPicture(r.logo, LOGO_PLACE);
   } catch (error) {

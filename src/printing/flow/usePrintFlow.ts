@@ -49,7 +49,12 @@ const log = (message: string, error: unknown) => console.warn(message, error);
  * the dialog and, at the next press, the connection and the print job. Each screen that prints
  * holds its own.
  */
-export function usePrintFlow(source: ReceiptSource): PrintFlow {
+export interface PrintFlowOptions {
+  /** Prints something else than the receipt of `source` (the day's totals); clears busy when done. */
+  job?: (setBusy: (busy: boolean) => void) => Promise<void>;
+}
+
+export function usePrintFlow(source: ReceiptSource, options: PrintFlowOptions = {}): PrintFlow {
   const dispatch = useAppDispatch();
   const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
   const useDefault = useAppSelector((state) => state.counter.useDefaultPrinter);
@@ -88,7 +93,15 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
     setBusy(false);
     setSecondCopyWaiting(true);
   }, []);
-  const printReceipt = usePrintReceipt(source, setJobBusy, onCustomerCopy);
+  const receiptJob = usePrintReceipt(source, setJobBusy, onCustomerCopy);
+  const otherJob = useRef(options.job);
+  useEffect(() => {
+    otherJob.current = options.job;
+  }, [options.job]);
+  const printReceipt = useCallback(
+    () => (otherJob.current ? otherJob.current(setJobBusy) : receiptJob()),
+    [receiptJob, setJobBusy],
+  );
 
   const setPrinters = useCallback((next: PrinterRecord[]) => {
     list.current = next;

@@ -13,6 +13,8 @@ import { periodTexts, type PeriodFilter } from '../range';
  */
 export function useHistories() {
   const [records, setRecords] = useState<PaymentRecord[]>([]);
+  // The period the list shows, for its totals.
+  const [period, setPeriod] = useState<PeriodFilter | null>(null);
   // The screen loads as it opens, so it starts busy.
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -24,7 +26,10 @@ export function useHistories() {
         const { dateFrom, dateTo } = periodTexts(filter);
         const answer = await listPaymentsAsSent(dateFrom, dateTo);
         // A reversed copy: the answer itself is left as the server sent it.
-        if (mounted.current) setRecords(answer.slice().reverse());
+        if (mounted.current) {
+          setRecords(answer.slice().reverse());
+          setPeriod(filter);
+        }
       } catch (error) {
         console.log('history error', error);
       } finally {
@@ -37,5 +42,5 @@ export function useHistories() {
     [mounted],
   );
 
-  return { records, busy, setBusy, refreshing, setRefreshing, getHistories };
+  return { records, period, busy, setBusy, refreshing, setRefreshing, getHistories };
 }
