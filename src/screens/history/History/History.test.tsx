@@ -4,7 +4,9 @@ import { FlatList } from 'react-native';
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
+import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
 import { fakeFiles } from '#/platform/files/fake';
+import { fakePrinter } from '#/platform/printer/fake';
 import { fakeToast } from '#/platform/toast/fake';
 
 import {
@@ -322,11 +324,6 @@ describe('History search and totals', () => {
   });
 
   it('prints the totals on the chosen printer, one copy', async () => {
-    const { fakePrinter } =
-      jest.requireActual<typeof import('#/platform/printer/fake')>('#/platform/printer/fake');
-    const { decodeEscPos, paperText } = jest.requireActual<
-      typeof import('../../../../sandbox/src/printers/decode')
-    >('../../../../sandbox/src/printers/decode');
     fakePrinter.setDevices({ paired: [{ name: 'Counter', address: 'AA:01' }] });
     answerPayments(list);
     renderHistory();
