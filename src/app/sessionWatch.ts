@@ -3,9 +3,8 @@ import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
 import { useMounted } from '#/components';
-import { useAppDispatch, useAppSelector, type RootState } from '#/store';
+import { endPendingSales, useAppDispatch, useAppSelector, type RootState } from '#/store';
 
-import { endPendingSales } from './pendingSales';
 import { isSessionOver, parseSessionEnd } from './sessionWatchEnd';
 import { signOutSequence } from './signOutSequence';
 

@@ -4,10 +4,9 @@ import { useStore } from 'react-redux';
 import { fill, getTranslate, i18n, priceText, type Translate } from '#/i18n';
 import { toast } from '#/platform/toast';
 import { successStack } from '#/screens/payment/ScanMe/paidRecord';
-import { useAppSelector, type AppStore } from '#/store';
+import { resumePendingSales, useAppSelector, type AppStore, type ResumePlan } from '#/store';
 
 import { navigationRef } from './navigationRef';
-import { resumePendingSales, type ResumePlan } from './pendingSales';
 
 function showPlan(store: AppStore, plan: ResumePlan): void {
   const { lang, langs } = store.getState().theme;

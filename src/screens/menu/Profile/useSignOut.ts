@@ -3,10 +3,9 @@ import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
-import { endPendingSales } from '#/app/pendingSales';
 import { signOutSequence } from '#/app/signOutSequence';
 import { useMounted } from '#/components';
-import { useAppDispatch, type AppStore } from '#/store';
+import { endPendingSales, useAppDispatch, type AppStore } from '#/store';
 
 /** Whether the server answered the sign-out at all; a failure is only written to the log. */
 async function endServerSession(sessionId: string | undefined): Promise<boolean> {

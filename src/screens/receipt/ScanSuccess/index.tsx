@@ -15,12 +15,18 @@ import {
 } from '#/i18n';
 import { feedback } from '#/platform/feedback';
 import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { addHistory, getSelector, paidPending, useAppDispatch, useAppSelector } from '#/store';
+import {
+  addHistory,
+  getSelector,
+  newSaleId,
+  paidPending,
+  useAppDispatch,
+  useAppSelector,
+} from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid } from './SaleGrid';
-import { newSaleId } from './saleId';
 import { TearLine } from './TearLine';
 import { transactionNumber } from './transactionNumber';
 

@@ -3,17 +3,13 @@ import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, kwargsOf, type FakeResponder } from '#/platform/http/fake';
 import { createFakeStorage, type FakeKeyValueStorage } from '#/platform/storage/fake';
 import { pendingSale } from '#/screens/payment/ScanMe/testing';
-import {
-  addHistory,
-  addPending,
-  delPending,
-  makeStore,
-  paidPending,
-  persistStore,
-  type PaymentRequestRecord,
-} from '#/store';
 
+import { addHistory } from './historySlice';
+import { persistStore } from './persist';
 import { endPendingSales, resumePendingSales } from './pendingSales';
+import { addPending, delPending, paidPending } from './pendingSlice';
+import { makeStore } from './store';
+import type { PaymentRequestRecord } from './types';
 
 const STATUS = { method: 'query_order_kpay_server' };
 const CLOSING = { method: 'kbz_payment_request' };

@@ -5,20 +5,26 @@ import {
   isApiProblem,
   type OrderId,
 } from '#/api';
-import { PAY_SUCCESS, paidRecord } from '#/screens/payment/ScanMe/paidRecord';
-import { newSaleId } from '#/screens/receipt/ScanSuccess/saleId';
-import {
-  addHistory,
-  clearPending,
-  delPending,
-  lapsesAt,
-  orderKey,
-  paidPending,
-  type AppDispatch,
-  type PaymentRequestRecord,
-  type PendingSale,
-  type RootState,
-} from '#/store';
+
+import { addHistory } from './historySlice';
+import { lapsesAt, orderKey } from './pendingSale';
+import { clearPending, delPending, paidPending } from './pendingSlice';
+import { newSaleId } from './saleId';
+import type { AppDispatch, RootState } from './store';
+import type { PaymentRequestRecord, PendingSale } from './types';
+
+const PAY_SUCCESS = 'PAY_SUCCESS';
+
+/** The record the success screen gets: the sale as requested, its status and paid order. */
+const paidRecord = (
+  record: PaymentRequestRecord,
+  status: string,
+  orderId: OrderId | undefined,
+) => ({
+  ...record,
+  status,
+  mm_order_id: orderId,
+});
 
 /** Trade statuses after which an order can no longer be paid. */
 const OVER = new Set(['ORDER_CLOSED', 'ORDER_EXPIRED']);
