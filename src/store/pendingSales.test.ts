@@ -171,6 +171,15 @@ describe('the next start', () => {
     expect((await start()).store.getState().pending.sales).toEqual([]);
   });
 
+  it('drops a sale the server already holds as closed, with nothing sent and nothing to tell', async () => {
+    await leftOpen();
+    serverSays(rpc({ trade_status: 'ORDER_CLOSED' }));
+    const { store } = await start();
+    expect(await resumePendingSales(store, within)).toEqual({ notices: [] });
+    expect(fakeHttp.sent(CLOSING)).toHaveLength(0);
+    expect(store.getState().pending.sales).toEqual([]);
+  });
+
   it('withdraws a lapsed bank-code sale with the decision false', async () => {
     await leftOpen('static');
     serverSays(

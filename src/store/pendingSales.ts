@@ -26,8 +26,8 @@ const paidRecord = (
   mm_order_id: orderId,
 });
 
-/** Trade statuses after which an order can no longer be paid. */
-const OVER = new Set(['ORDER_CLOSED', 'ORDER_EXPIRED']);
+/** Trade statuses of an order that lapsed before it was paid. */
+const OVER = new Set(['ORDER_EXPIRED']);
 
 export interface StoreAccess {
   getState: () => RootState;
@@ -125,6 +125,11 @@ export async function resumePendingSales(
       const record = paidRecord(sale.record, PAY_SUCCESS, paidOrder);
       dispatch(paidPending({ record, now: now() }));
       plan.open ??= { route: 'ScanSuccess', record };
+      continue;
+    }
+    if (status === 'ORDER_CLOSED') {
+      // Closed already (its closing request landed just before the app went away): nothing to tell.
+      dispatch(delPending(sale.record.dummy_order));
       continue;
     }
     const lapse = lapsesAt(sale);
