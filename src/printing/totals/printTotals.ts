@@ -40,8 +40,31 @@ export function totalsRows({ totals, from, to }: TotalsSheet): [string, string][
  * One copy of the period's totals: the receipt's shop header, the period, a block per payment
  * method and the overall count and sum, in the receipt's two 16-character columns.
  */
+export async function totalsCopy(
+  p: PrinterBridge,
+  userData: UserData,
+  sheet: TotalsSheet,
+  log: Log,
+): Promise<void> {
+  await p.printText(LINE);
+  await header(p, headerContent(userData), log);
+  await p.printText(LINE);
+  await p.setAlignment(CENTER);
+  await p.printText(`* * * * DAY'S TOTALS * * * *${LINE}`);
+  await p.setAlignment(LEFT);
+  for (const [i, block] of totalsRows(sheet).entries()) {
+    if (i > 0) await p.printText(RULE);
+    for (const [label, value] of block) {
+      await p.printColumns([16, 16], [LEFT, LEFT], [label, value]);
+    }
+  }
+  await p.printText(`${LINE}${LINE}${LINE}`);
+  await p.cut();
+}
+
+/** The print job of the totals: never rejects; a failure is logged and busy cleared. */
 export async function printTotals({
-  printer: p,
+  printer,
   userData,
   sheet,
   setBusy,
@@ -54,22 +77,7 @@ export async function printTotals({
   log?: Log;
 }): Promise<void> {
   try {
-    const head = headerContent(userData);
-    await p.printText(LINE);
-    await header(p, head, log);
-    await p.printText(LINE);
-    await p.setAlignment(CENTER);
-    await p.printText(`* * * * DAY'S TOTALS * * * *${LINE}`);
-    await p.setAlignment(LEFT);
-    const blocks = totalsRows(sheet);
-    for (const [i, block] of blocks.entries()) {
-      if (i > 0) await p.printText(RULE);
-      for (const [label, value] of block) {
-        await p.printColumns([16, 16], [LEFT, LEFT], [label, value]);
-      }
-    }
-    await p.printText(`${LINE}${LINE}${LINE}`);
-    await p.cut();
+    await totalsCopy(printer, userData, sheet, log);
   } catch (error) {
     log("Printing the day's totals failed", error);
   } finally {
