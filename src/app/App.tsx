@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Loading, NetworkStatus } from '#/components';
 import { splash } from '#/platform/splash';
+import { toast } from '#/platform/toast';
 import { useAppSelector } from '#/store';
 
 import { AuthRoute } from './AuthRoute';
@@ -51,6 +52,8 @@ export function App() {
           >
             {isLogin ? <AuthRoute /> : <DefaultRoute />}
           </NavigationContainer>
+          {/* One host for every screen's toasts: tab screens stay mounted, so one each would double them. */}
+          <toast.Host />
           <SplashOverlay />
           {signingOut && <Loading />}
           <NetworkStatus lang={lang} />

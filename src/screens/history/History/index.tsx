@@ -7,7 +7,6 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import type { AuthStackParamList, PaymentRecord } from '#/app/navigationTypes';
 import { ButtonOpacity, InputText, Loading, SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
-import { toast } from '#/platform/toast';
 import { PrintFlowLayers } from '#/printing/flow';
 import { dayTotals, usePrintTotals } from '#/printing/totals';
 
@@ -92,7 +91,6 @@ export function History() {
       )}
       <DateTimeModal {...picker} confirmLabel={tr('confirm')} cancelLabel={tr('cancel')} />
       <PrintFlowLayers flow={totalsFlow} />
-      <toast.Host />
     </>
   );
 

@@ -14,7 +14,6 @@ import { requestPayment } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ErrorModal, Layout, semiboldForLang, styleColors, Typo } from '#/components';
 import { currencyText, formatNum, NO_VALUE, numberFormatter, useTranslate } from '#/i18n';
-import { toast } from '#/platform/toast';
 import { delTmpCode, getSelector, setLastMethod, useAppDispatch, useAppSelector } from '#/store';
 
 import { BusyLayer, type BusyLayerHandle } from './BusyLayer';
@@ -174,8 +173,6 @@ export function Home() {
         </ScrollView>
       </KeyboardAvoidingView>
       <BusyLayer ref={busyLayer} />
-      {/* Notices about the last run's unfinished sales land here, on the first screen. */}
-      <toast.Host />
       <ErrorModal
         visible={requestFailed}
         setVisible={() => setRequestFailed(false)}
