@@ -231,6 +231,15 @@ describe('the next start', () => {
     },
   );
 
+  it('leaves a bank-code sale to the cashier when the server will not tell its status', async () => {
+    await leftOpen('static');
+    serverSays(refusal(400));
+    const { store } = await start();
+    const plan = await resumePendingSales(store, within);
+    expect(plan).toMatchObject({ open: { route: 'StaticQr' }, notices: [] });
+    expect(store.getState().pending.sales).toHaveLength(1);
+  });
+
   it('gives up a lapsed sale the server refuses to close', async () => {
     await leftOpen();
     serverSays(waitPay, refusal(404));

@@ -53,6 +53,9 @@ type Ended =
   /** Nothing is known; the sale stays for the next start. */
   | { unknown: true };
 
+/** The server answered, and said no: not a lost answer and not an ended session. */
+const isRefusal = (error: unknown) => isApiProblem(error, 'status') && error.status !== 401;
+
 const orderOf = (sale: PendingSale): OrderId => sale.record.dummy_order ?? '';
 
 /**
@@ -80,8 +83,7 @@ async function endOnServer(sale: PendingSale, wasOver: boolean): Promise<Ended> 
       error instanceof Error ? error.message : error,
     );
     // A refusal other than an ended session means the server will not take this order again.
-    const refused = isApiProblem(error, 'status') && error.status !== 401;
-    return wasOver || refused ? { closed: true } : { unknown: true };
+    return wasOver || isRefusal(error) ? { closed: true } : { unknown: true };
   }
 }
 
@@ -118,7 +120,13 @@ export async function resumePendingSales(
       paidOrder = answer.mm_order_id;
     } catch (error) {
       console.log('status of an unfinished sale:', error instanceof Error ? error.message : error);
-      plan.notices.push({ slug: UNCHECKED, amount: sale.record.amount });
+      // A server that answers but will not tell a bank-code sale's status leaves the decision
+      // to the cashier, as that screen always does; otherwise it is asked again next start.
+      if (sale.kind === 'static' && isRefusal(error)) {
+        plan.open ??= { route: 'StaticQr', record: sale.record };
+      } else {
+        plan.notices.push({ slug: UNCHECKED, amount: sale.record.amount });
+      }
       continue;
     }
     if (status === PAY_SUCCESS) {
