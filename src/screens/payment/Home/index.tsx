@@ -22,13 +22,7 @@ import type { PaymentMethodEntry } from './paymentMethods';
 import { buildPaymentRequestRecord, nextScreen, paymentRequestArgs } from './paymentRequest';
 import { ProfileHeader } from './ProfileHeader';
 import { SaleForm, type SaleError } from './SaleForm';
-import {
-  AMOUNT_MAX_LENGTH,
-  emptySale,
-  MINIMUM_AMOUNT,
-  validateSale,
-  type SaleForm as Sale,
-} from './saleForm';
+import { AMOUNT_MAX_LENGTH, emptySale, MINIMUM_AMOUNT, validateSale, type Sale } from './sale';
 import { useCashierData } from './useCashierData';
 
 const noError: SaleError = { status: false, text: '' };

@@ -2,11 +2,11 @@ import type { PaymentRequestAnswer } from '#/api';
 import type { PaymentRequestArgs, PaymentRequestRecord } from '#/store';
 
 import { isStaticMethod, type PaymentMethodEntry } from './paymentMethods';
-import type { SaleForm } from './saleForm';
+import type { Sale } from './sale';
 
 export const PAY_SUCCESS = 'PAY_SUCCESS';
 
-export function paymentRequestArgs(form: SaleForm, method: PaymentMethodEntry): PaymentRequestArgs {
+export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): PaymentRequestArgs {
   return {
     payment_method_id: method.id,
     pay_amount: Number(form.amount),
@@ -32,7 +32,7 @@ export function lifetimeFromTimeout(timeoutExpress: unknown): number {
 }
 
 export function buildPaymentRequestRecord(
-  form: SaleForm,
+  form: Sale,
   method: PaymentMethodEntry,
   args: PaymentRequestArgs,
   answer: PaymentRequestAnswer,

@@ -12,7 +12,7 @@ export interface DetailRow {
  * The label-value rows under a payment QR code. The invoice row is left out when there is no
  * invoice number; the optional notes add lines only when written.
  */
-export function detailRows(
+export function requestDetails(
   record: PaymentRequestRecord,
   cashierName: unknown,
   price: (amount: unknown) => string,
