@@ -1,4 +1,3 @@
-import type { PaymentRecord as SentPaymentRecord } from '#/app/navigationTypes';
 import type { PaymentRequestArgs } from '#/store/types';
 
 import { ApiProblem } from './problem';
@@ -6,9 +5,7 @@ import {
   member,
   readClosingAnswer,
   readCompany,
-  readList,
   readNumber,
-  readObject,
   readPartner,
   readPaymentMethods,
   readPaymentRecords,
@@ -171,19 +168,6 @@ async function searchPayments(dateFrom: string, dateTo: string): Promise<unknown
 /** Payments between two "YYYY-MM-DD HH:mm:ss" bounds, both included, in the server's order. */
 export async function listPayments(dateFrom: string, dateTo: string): Promise<PaymentRecord[]> {
   return readPaymentRecords(await searchPayments(dateFrom, dateTo));
-}
-
-/**
- * The same payments with every member as the server sent it: the detail screen gets the whole
- * tapped record and reads it leniently where shown. Entries that are not records are left out.
- */
-export async function listPaymentsAsSent(
-  dateFrom: string,
-  dateTo: string,
-): Promise<SentPaymentRecord[]> {
-  return readList(await searchPayments(dateFrom, dateTo), (entry) =>
-    readObject(entry) === undefined ? undefined : (entry as SentPaymentRecord),
-  );
 }
 
 /** One PDF of the period's receipts; usable only when `success` is true and `pdf` is present. */

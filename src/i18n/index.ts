@@ -21,4 +21,4 @@ export {
   usePriceFormatter,
   numberFormatter,
 } from './formatters';
-export { formatSaleDate, formatSaleTime, presentText, referenceName } from './saleText';
+export { formatSaleDate, formatSaleTime } from './saleText';
