@@ -17,7 +17,7 @@ import { currencyText, formatNum, NO_VALUE, numberFormatter, useTranslate } from
 import { delTmpCode, getSelector, useAppDispatch } from '#/store';
 
 import { BusyLayer, type BusyLayerHandle } from './BusyLayer';
-import { cleanInvoiceCode } from './invoiceCode';
+import { cleanInvoiceCode } from '../shared/invoiceCode';
 import type { PaymentMethodEntry } from './paymentMethods';
 import { buildPaymentRequestRecord, nextScreen, paymentRequestArgs } from './paymentRequest';
 import { ProfileHeader } from './ProfileHeader';

@@ -8,7 +8,7 @@ import { NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
 import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { getSelector } from '#/store';
 
-import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
+import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
 import { detailValues } from './detailValues';
 import { valueLayout } from './valueLayout';
 

@@ -10,7 +10,7 @@ import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate 
 import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { addHistory, getSelector, useAppDispatch } from '#/store';
 
-import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
+import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid } from './SaleGrid';
 import { newSaleId } from './saleId';

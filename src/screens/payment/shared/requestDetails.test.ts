@@ -1,7 +1,7 @@
 import { priceText } from '#/i18n';
 
 import { requestDetails } from './requestDetails';
-import { pendingSale } from './testing';
+import { pendingSale } from '../ScanMe/testing';
 
 const price = (amount: unknown) => priceText('en', amount);
 
