@@ -1,4 +1,4 @@
-import type { PaymentRequestArgs } from '#/store/types';
+import { APP_TYPE } from '#/lib/serverCodes';
 
 import { ApiProblem } from './problem';
 import {
@@ -28,7 +28,17 @@ import {
 import { readSessionId, requireSessionId } from './session';
 import { callApi, searchApi, type ApiAnswer } from './transport';
 
-export const APP_TYPE = 'cashier_app';
+/** Keyword arguments of a payment request, as sent (the closing request reuses them). */
+export interface PaymentRequestArgs {
+  payment_method_id: number;
+  pay_amount: number;
+  type: typeof APP_TYPE;
+  is_renew: boolean;
+  receipt_number: string;
+  remark: string;
+  remark_1: string;
+  remark_2: string;
+}
 
 const partnerFields = [
   'name',

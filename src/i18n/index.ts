@@ -5,6 +5,7 @@ export {
   fill,
   fillMarker,
   useTranslate,
+  useBilingual,
   type Translate,
   type MarkerValues,
 } from './translate';

@@ -8,4 +8,3 @@ export { signOutSequence, SIGN_OUT_WAIT_MS, type SignOutSequenceOptions } from '
 export { restoreState } from './persistedState';
 export { persistStore, type Persistor, type PersistOptions } from './persist';
 export { PersistGate } from './PersistGate';
-export { store, persistor } from './appStore';

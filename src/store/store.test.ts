@@ -14,3 +14,17 @@ describe('makeStore', () => {
     expect(store.getState().history).toEqual({ history: [], tmp_code: '' });
   });
 });
+
+describe('the store barrel', () => {
+  it('builds no store and reads no storage when imported; the app store module does both', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { storage } = require('#/platform/storage') as typeof import('#/platform/storage/fake');
+      const reads = jest.spyOn(storage, 'multiGet');
+      require('#/store');
+      expect(reads).not.toHaveBeenCalled();
+      require('#/store/appStore');
+      expect(reads).toHaveBeenCalled();
+    });
+  });
+});

@@ -1,16 +1,15 @@
-import type { PaymentRequestAnswer } from '#/api';
-import type { PaymentRequestArgs, PaymentRequestRecord } from '#/store';
+import type { PaymentRequestAnswer, PaymentRequestArgs } from '#/api';
+import { APP_TYPE, PAY_SUCCESS } from '#/lib/serverCodes';
+import type { PaymentRequestRecord } from '#/store';
 
 import { isStaticMethod, type PaymentMethodEntry } from './paymentMethods';
 import type { Sale } from './sale';
-
-export const PAY_SUCCESS = 'PAY_SUCCESS';
 
 export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): PaymentRequestArgs {
   return {
     payment_method_id: method.id,
     pay_amount: Number(form.amount),
-    type: 'cashier_app',
+    type: APP_TYPE,
     is_renew: true,
     receipt_number: form.invoice_number,
     remark: form.note.first,

@@ -4,8 +4,9 @@ import { closePaymentRequest, getPaymentStatus, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { useMounted } from '#/components';
 import type { PaymentRequestRecord } from '#/store';
+import { PAY_SUCCESS } from '#/lib/serverCodes';
 
-import { PAY_SUCCESS, paidRecord, successStack } from '../shared/paidRecord';
+import { paidRecord, successStack } from '../shared/paidRecord';
 import { QrPaymentFrame } from '../shared/QrPaymentFrame';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { useLeaveGuard } from '../shared/useLeaveGuard';

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { confirmStaticPayment, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { ButtonOpacity, fontFamily, styleColors, Typo, useMounted } from '#/components';
+import { PAY_SUCCESS } from '#/lib/serverCodes';
 
-import { PAY_SUCCESS, paidRecord, successStack } from '../shared/paidRecord';
+import { paidRecord, successStack } from '../shared/paidRecord';
 import { QrPaymentFrame } from '../shared/QrPaymentFrame';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { useLeaveGuard } from '../shared/useLeaveGuard';
