@@ -9,6 +9,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'sandbox/data/*', 'coverage/*', 'bench/out/*'],
   },
   {
+    // Node's CommonJS configuration files (the layer rules).
+    files: ['*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
