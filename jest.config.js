@@ -9,6 +9,6 @@ module.exports = {
     '^#/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux-persist|react-native-svg|react-native-element-dropdown|react-native-blob-util|react-native-bluetooth-classic|i18next|react-i18next|qr/))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|react-native-svg|react-native-blob-util|react-native-bluetooth-classic|i18next|react-i18next|qr/))',
   ],
 };
