@@ -9,8 +9,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'sandbox/data/*', 'coverage/*', 'bench/out/*'],
   },
   {
-    // Node's CommonJS configuration files (the layer rules).
-    files: ['*.cjs'],
+    // Node's CommonJS files: the layer rules and Jest's cold-cache warm-up.
+    files: ['**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },

@@ -4,6 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/bench'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  globalSetup: '<rootDir>/scripts/jest/warmTransforms.cjs',
   moduleNameMapper: {
     '^#/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
     '^#/(.*)$': '<rootDir>/src/$1',
