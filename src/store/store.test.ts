@@ -17,8 +17,8 @@ describe('makeStore', () => {
 
 describe('the store barrel', () => {
   it('builds no store and reads no storage when imported; the app store module does both', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- each module must load afresh, in order, inside the isolated registry */
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { storage } = require('#/platform/storage') as typeof import('#/platform/storage/fake');
       const reads = jest.spyOn(storage, 'multiGet');
       require('#/store');
@@ -26,5 +26,6 @@ describe('the store barrel', () => {
       require('#/store/appStore');
       expect(reads).toHaveBeenCalled();
     });
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
