@@ -12,7 +12,6 @@ import { useAppSelector } from '#/store';
 import { AuthRoute } from './AuthRoute';
 import { DefaultRoute } from './DefaultRoute';
 import { fontFiles } from './fonts';
-import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { SplashOverlay } from './SplashOverlay';
@@ -42,24 +41,22 @@ export function App() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            onReady={() => setNavigationReady(true)}
-          >
-            {isLogin ? <AuthRoute /> : <DefaultRoute />}
-          </NavigationContainer>
-          {/* One host for every screen's toasts: tab screens stay mounted, so one each would double them. */}
-          <toast.Host />
-          <SplashOverlay />
-          {signingOut && <Loading />}
-          <NetworkStatus lang={lang} />
-        </View>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={() => setNavigationReady(true)}
+        >
+          {isLogin ? <AuthRoute /> : <DefaultRoute />}
+        </NavigationContainer>
+        {/* One host for every screen's toasts: tab screens stay mounted, so one each would double them. */}
+        <toast.Host />
+        <SplashOverlay />
+        {signingOut && <Loading />}
+        <NetworkStatus lang={lang} />
+      </View>
+    </SafeAreaProvider>
   );
 }
 

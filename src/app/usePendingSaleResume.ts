@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { fill, getTranslate, i18n, priceText, type Translate } from '#/i18n';
 import { toast } from '#/platform/toast';
-import { successStack } from '#/screens/payment/ScanMe/paidRecord';
+import { successStack } from '#/screens/payment/shared/paidRecord';
 import { resumePendingSales, useAppSelector, type AppStore, type ResumePlan } from '#/store';
 
 import { navigationRef } from './navigationRef';

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isPlainObject } from './persistedState';
+import { isPlainObject } from '#/lib/guards';
+
 import type { PrinterRecord } from './types';
 
 /** How a shop runs its counter. Each is off (as the app has always worked) until it is turned on. */

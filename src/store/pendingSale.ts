@@ -1,4 +1,5 @@
-import { isPlainObject } from './persistedState';
+import { isPlainObject } from '#/lib/guards';
+
 import type { PaymentRequestRecord, PendingSale } from './types';
 
 const QR_TEXT_MAX = 4296;

@@ -5,6 +5,7 @@ import {
   isApiProblem,
   type OrderId,
 } from '#/api';
+import { PAY_SUCCESS } from '#/lib/serverCodes';
 
 import { addHistory } from './historySlice';
 import { lapsesAt, orderKey } from './pendingSale';
@@ -12,8 +13,6 @@ import { clearPending, delPending, paidPending } from './pendingSlice';
 import { newSaleId } from './saleId';
 import type { AppDispatch, RootState } from './store';
 import type { PaymentRequestRecord, PendingSale } from './types';
-
-const PAY_SUCCESS = 'PAY_SUCCESS';
 
 /** The record the success screen gets: the sale as requested, its status and paid order. */
 const paidRecord = (

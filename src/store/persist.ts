@@ -1,9 +1,9 @@
 import type { KeyValueStorage } from '#/platform/storage';
+import { isPlainObject } from '#/lib/guards';
 import { withTimeout } from '#/platform/support/withTimeout';
 
 import type { HistoryState } from './historySlice';
 import {
-  isPlainObject,
   parseStored,
   readThemeCopy,
   restoreState,

@@ -1,5 +1,7 @@
 import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
+import { isPlainObject } from '#/lib/guards';
+
 import type { CounterState } from './counterSlice';
 import type { HistoryState } from './historySlice';
 import type { PendingState } from './pendingSlice';
@@ -38,10 +40,6 @@ export function withRestore<S extends Slices, P>(
       counter: { ...current.counter, ...action.payload.counter },
     };
   };
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 type Rules<T> = { [K in keyof T]: (value: unknown) => boolean };

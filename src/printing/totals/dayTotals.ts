@@ -1,5 +1,4 @@
-import type { PaymentRecord } from '#/app/navigationTypes';
-import { readAmount, referenceName } from '#/i18n';
+import type { PaymentRecord } from '#/api';
 
 export interface MethodTotal {
   /** The payment method's name; "normal" when the payment names none, as receipts print it. */
@@ -25,8 +24,8 @@ export function dayTotals(records: readonly PaymentRecord[]): DayTotals {
   let count = 0;
   let total = 0;
   for (const record of records) {
-    const method = referenceName(record.payment_method_id) ?? NO_METHOD;
-    const amount = readAmount(record.pay_amount) ?? 0;
+    const method = record.payment_method_id ?? NO_METHOD;
+    const amount = record.pay_amount ?? 0;
     let entry = byMethod.get(method);
     if (!entry) {
       entry = { method, count: 0, total: 0 };

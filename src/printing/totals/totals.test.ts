@@ -1,22 +1,24 @@
 import { decodeEscPos, paperText } from '../../../sandbox/src/printers/decode';
+import type { PaymentRecord } from '#/api';
 import { fakePrinter, printer } from '#/platform/printer/fake';
 
 import { dayTotals } from './dayTotals';
 import { printTotals, totalsRows } from './printTotals';
 
-const pay = (method: [number, string] | false, amount: unknown) => ({
+/** A payment as the list's readers give it: the method's name, the amount as a number. */
+const pay = (method: string | undefined, amount: number | undefined): PaymentRecord => ({
   payment_method_id: method,
-  pay_amount: amount as number,
+  pay_amount: amount,
 });
 
 describe('dayTotals', () => {
   it('counts and sums per method in order of appearance, and overall', () => {
     const totals = dayTotals([
-      pay([3, 'KBZPay'], 25000),
-      pay([5, 'AYA Shop QR'], 1500),
-      pay([3, 'KBZPay'], '10000'),
-      pay(false, 700),
-      pay([5, 'AYA Shop QR'], false),
+      pay('KBZPay', 25000),
+      pay('AYA Shop QR', 1500),
+      pay('KBZPay', 10000),
+      pay(undefined, 700),
+      pay('AYA Shop QR', undefined),
     ]);
     expect(totals).toEqual({
       methods: [
@@ -38,7 +40,7 @@ describe('printTotals', () => {
   beforeEach(() => printer.connect('AA:01'));
 
   const sheet = {
-    totals: dayTotals([pay([3, 'KBZPay'], 1234567), pay([5, 'AYA Shop QR'], 1500)]),
+    totals: dayTotals([pay('KBZPay', 1234567), pay('AYA Shop QR', 1500)]),
     from: '15/05/2024 12:00 AM',
     to: '15/05/2024 10:30 AM',
   };

@@ -1,7 +1,13 @@
+import { readPaymentRecord, type PaymentRecord } from '#/api';
+
 import { serverPayment } from '../testing/records';
+
+/** A payment as the list gives it to the screen: the server's record through its reader. */
+const asRead = (changes: Parameters<typeof serverPayment>[0]): PaymentRecord =>
+  readPaymentRecord(serverPayment(changes)) ?? {};
 import { matchesSearch, searchRecords } from './historySearch';
 
-const payment = serverPayment({
+const payment = asRead({
   pay_amount: 150000,
   receipt_number: 'INV-2024-0042',
   digital_payment_reference: '0120240515000042',
@@ -34,7 +40,7 @@ describe('History search', () => {
   });
 
   it('reads what the server left out or sent as false without matching on it', () => {
-    const bare = serverPayment({
+    const bare = asRead({
       receipt_number: false,
       remark: false,
       remark_1: false,
@@ -48,9 +54,9 @@ describe('History search', () => {
 
   it('keeps the list order and gives the same list back for an empty search', () => {
     const list = [
-      serverPayment({ id: 1, remark: 'tea' }),
-      serverPayment({ id: 2, remark: 'cake' }),
-      serverPayment({ id: 3, remark: 'tea and cake' }),
+      asRead({ id: 1, remark: 'tea' }),
+      asRead({ id: 2, remark: 'cake' }),
+      asRead({ id: 3, remark: 'tea and cake' }),
     ];
     expect(searchRecords(list, 'tea').map((r) => r.id)).toEqual([1, 3]);
     expect(searchRecords(list, ' ')).toBe(list);

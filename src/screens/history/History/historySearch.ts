@@ -1,5 +1,4 @@
-import type { PaymentRecord } from '#/app/navigationTypes';
-import { presentText, readAmount } from '#/i18n';
+import type { PaymentRecord } from '#/api';
 
 const fold = (text: string) => text.normalize('NFKC').toLocaleLowerCase('en').trim();
 
@@ -25,11 +24,10 @@ export function matchesSearch(record: PaymentRecord, query: string): boolean {
     record.remark_1,
   ];
   for (const value of texts) {
-    const text = presentText(value);
-    if (text !== undefined && fold(text).includes(wanted)) return true;
+    if (value !== undefined && fold(String(value)).includes(wanted)) return true;
   }
   const digits = amountQuery(wanted);
-  const amount = readAmount(record.pay_amount);
+  const amount = record.pay_amount;
   return digits !== undefined && amount !== undefined && String(amount).startsWith(digits);
 }
 

@@ -4,7 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { AuthStackParamList, PaymentRecord } from '#/app/navigationTypes';
+import type { PaymentRecord } from '#/api';
+import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ButtonOpacity, InputText, Loading, SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
 import { PrintFlowLayers } from '#/printing/flow';

@@ -3,9 +3,8 @@ import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
-import { signOutSequence } from '#/app/signOutSequence';
+import { endPendingSales, signOutSequence, useAppDispatch, type AppStore } from '#/store';
 import { useMounted } from '#/components';
-import { endPendingSales, useAppDispatch, type AppStore } from '#/store';
 
 /** Whether the server answered the sign-out at all; a failure is only written to the log. */
 async function endServerSession(sessionId: string | undefined): Promise<boolean> {

@@ -9,7 +9,7 @@ import { makeTestStore } from '#/test/renderWithProviders';
 import { ScanMe } from './index';
 import { captureHardwareBack, pendingSale, renderQrScreen, routeNames } from './testing';
 
-jest.mock('./qrLibrary', () => ({
+jest.mock('../shared/qrLibrary', () => ({
   loadQrDecoder: async () => jest.requireActual('qr/decode.js').default,
   loadQrEncoder: async () => jest.requireActual('qr').default,
 }));

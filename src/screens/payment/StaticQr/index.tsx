@@ -5,13 +5,14 @@ import { confirmStaticPayment, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { ButtonOpacity, fontFamily, styleColors, Typo, useMounted } from '#/components';
 import { useTranslate } from '#/i18n';
+import { PAY_SUCCESS } from '#/lib/serverCodes';
 import { addPending, delPending, useAppDispatch } from '#/store';
 
-import { PAY_SUCCESS, paidRecord, successStack } from '../ScanMe/paidRecord';
-import { QrPaymentFrame } from '../ScanMe/QrPaymentFrame';
-import { useHardwareBack } from '../ScanMe/useHardwareBack';
-import { useKeptQrCode } from '../ScanMe/useKeptQrCode';
-import { useLeaveGuard } from '../ScanMe/useLeaveGuard';
+import { paidRecord, successStack } from '../shared/paidRecord';
+import { QrPaymentFrame } from '../shared/QrPaymentFrame';
+import { useHardwareBack } from '../shared/useHardwareBack';
+import { useKeptQrCode } from '../shared/useKeptQrCode';
+import { useLeaveGuard } from '../shared/useLeaveGuard';
 
 export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   const record = route.params.state;
