@@ -1,11 +1,11 @@
 import { readPaymentRecord, type PaymentRecord } from '#/api';
 
 import { serverPayment } from '../testing/records';
+import { matchesSearch, searchRecords } from './historySearch';
 
 /** A payment as the list gives it to the screen: the server's record through its reader. */
 const asRead = (changes: Parameters<typeof serverPayment>[0]): PaymentRecord =>
   readPaymentRecord(serverPayment(changes)) ?? {};
-import { matchesSearch, searchRecords } from './historySearch';
 
 const payment = asRead({
   pay_amount: 150000,
