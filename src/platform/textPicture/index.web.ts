@@ -7,6 +7,9 @@ import { wrapText } from './wrap';
 
 export * from './types';
 
+/** The browser draws on a canvas: nothing to mount. */
+export const TextPictureHost = () => null;
+
 // Room either side of a line for strokes that reach past their advance; trimmed off again.
 const MARGIN_DOTS = 8;
 

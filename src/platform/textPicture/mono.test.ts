@@ -1,4 +1,4 @@
-import { toMonoPicture, type DrawnPixels } from './mono';
+import { linesOf, toMonoPicture, type DrawnPixels } from './mono';
 
 /** Pixels from rows of characters: '#' black ink, '+' grey (coverage 100), '.' paper. */
 function pixels(rows: string[], paper: 'white' | 'transparent' = 'transparent'): DrawnPixels {
@@ -57,5 +57,16 @@ describe('toMonoPicture', () => {
   it('keeps one blank dot for a line without ink', () => {
     const picture = toMonoPicture(pixels(['....', '....']), 100);
     expect(picture).toEqual({ widthDots: 1, heightDots: 2, bits: new Uint8Array(2) });
+  });
+});
+
+describe('linesOf', () => {
+  it('cuts a picture into lines of the given height, each trimmed on its own', () => {
+    const drawn = pixels(['.##...', '......', '......', '...###']);
+    const lines = linesOf(drawn, 2, 100);
+    expect(lines.map(rowsOf)).toEqual([
+      ['##', '..'],
+      ['...', '###'],
+    ]);
   });
 });

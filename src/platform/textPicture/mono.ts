@@ -58,3 +58,20 @@ export function toMonoPicture(
 function blank(widthDots: number, heightDots: number): MonoPicture {
   return { widthDots, heightDots, bits: new Uint8Array(Math.ceil(widthDots / 8) * heightDots) };
 }
+
+/** A picture of several text lines, each lineHeight rows tall, as one 1-bit picture per line. */
+export function linesOf(
+  pixels: DrawnPixels,
+  lineHeight: number,
+  maxWidthDots: number,
+  level = INK_LEVEL,
+): MonoPicture[] {
+  const { width, height, data } = pixels;
+  const rowLength = width * 4;
+  const lines: MonoPicture[] = [];
+  for (let top = 0; top + lineHeight <= height; top += lineHeight) {
+    const band = data.subarray(top * rowLength, (top + lineHeight) * rowLength);
+    lines.push(toMonoPicture({ width, height: lineHeight, data: band }, maxWidthDots, level));
+  }
+  return lines;
+}
