@@ -182,4 +182,18 @@ export const langData: PhraseRecord[] = [
   { slug: 'branch', en: 'Branch', mm: 'ဆိုင်ခွဲ' },
   { slug: 're-scan', en: 'Rescan', mm: 'ပြန်ရှာပါ' },
   { slug: 'download-success', en: 'Download Success', mm: 'ဒေါင်းလုဒ်လုပ်ဆွဲပြီးပါပြီ။' },
+  // Receipt pictures: sharing a receipt, and the printer test page in More
+  { slug: 'share-receipt', en: 'Share receipt', mm: 'ပြေစာ မျှဝေရန်' },
+  {
+    slug: 'cannot-share-receipt',
+    en: 'The receipt could not be shared. Please try again.',
+    mm: 'ပြေစာကို မျှဝေ၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
+  },
+  { slug: 'printer', en: 'Printer', mm: 'ပရင်တာ' },
+  { slug: 'print-test-page', en: 'Print test page', mm: 'စမ်းသပ်စာမျက်နှာ ထုတ်ရန်' },
+  {
+    slug: 'printer-test-page-about',
+    en: 'Prints a page with the shop name in Myanmar and English, accented letters and a 32-column ruler, so you can check that a new printer prints everything.',
+    mm: 'ဆိုင်အမည်ကို မြန်မာ၊ အင်္ဂလိပ် နှစ်ဘာသာဖြင့်လည်းကောင်း၊ အသံထွက်သင်္ကေတပါ စာလုံးများနှင့် ကော်လံ ၃၂ ခု ပေတံကိုလည်းကောင်း ပါဝင်သော စာမျက်နှာတစ်ခုကို ထုတ်ပေးသဖြင့် ပရင်တာအသစ်က အားလုံးကို မှန်ကန်စွာ ထုတ်နိုင်ခြင်း ရှိမရှိ စစ်ဆေးနိုင်ပါသည်။',
+  },
 ];

@@ -69,7 +69,8 @@ export async function renderPaper(
     const lineDots = PAPER.lineDots * item.heightTimes;
     const runs = cellRuns(item.text);
     const band: Band = { heightDots: lineDots, placed: [] };
-    const cells = [...item.text.trimEnd()].length;
+    // The printer aligns a line by all its cells, trailing blanks too.
+    const cells = [...item.text].length;
     for (const run of runs) {
       const lines = await draw({
         text: run.text,
@@ -78,9 +79,10 @@ export async function renderPaper(
         bold: item.bold,
       });
       lines.forEach((picture, row) => {
-        // A line of one piece is placed by its own width; pieces of a row keep their cells.
+        // A line that is one piece is centred (or set right) by its own width; pieces of a row,
+        // or one pushed along by blanks, keep their cells.
         const x =
-          runs.length === 1 && item.align !== 'left'
+          runs.length === 1 && run.cell === 0 && item.align !== 'left'
             ? alignedX(item.align, picture.widthDots)
             : alignedX(item.align, cells * PAPER.cellDots) + run.cell * PAPER.cellDots;
         band.placed.push({ x, y: row * lineDots, picture });
