@@ -7,13 +7,13 @@ import {
   paperText,
   type PaperItem,
 } from '../../sandbox/src/printers/decode';
-import { printer, type PrinterBridge } from '#/platform/printer';
-import { WRITE_TIMEOUT_MS } from '#/platform/printer/bridge';
 import { fakePrinter } from '#/platform/printer/fake';
 import type { UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
+import { type PrinterBridge, WRITE_TIMEOUT_MS } from './bridge';
 import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
+import { printer } from './printer';
 import { COPY_PAUSE_MS, printReceipt } from './printReceipt';
 import { RECEIPT_LOGO } from './receiptLogo';
 import type { ReceiptSource } from './receiptRows';

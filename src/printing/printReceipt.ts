@@ -1,7 +1,7 @@
 import { NO_VALUE } from '#/i18n';
-import type { PrinterBridge, PrintTextOptions } from '#/platform/printer';
 import type { UserData } from '#/store';
 
+import type { PrinterBridge, PrintTextOptions } from './bridge';
 import { PictureFormatError } from './escpos';
 import { RECEIPT_LOGO } from './receiptLogo';
 import { type ReceiptRow, type ReceiptSource, receiptRows } from './receiptRows';

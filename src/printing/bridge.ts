@@ -1,7 +1,48 @@
-import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from '#/printing/escpos';
+import type { PrinterTransport } from '#/platform/printer';
 import { withTimeout } from '#/platform/support/withTimeout';
 
-import type { PrintAlignment, PrinterBridge, PrinterTransport, PrintTextOptions } from './types';
+import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from './escpos';
+
+/** ESC/POS justification values. */
+export type PrintAlignment = 0 | 1 | 2;
+
+export interface PrintTextOptions {
+  /** Accepted for the caller's sake; text always goes out in the single-byte code page. */
+  encoding?: string;
+  codepage?: number;
+  widthtimes?: number;
+  heigthtimes?: number;
+  /** 1 selects font B; any other value the printer's standard font A. */
+  fonttype?: number;
+}
+
+export interface PrintPictureOptions {
+  /** Printed width in dots. */
+  width: number;
+  /** Distance from the paper's left edge in dots. */
+  left: number;
+}
+
+/** The Bluetooth ESC/POS printer bridge: Bluetooth state, discovery, connection and printing. */
+export interface PrinterBridge {
+  isBluetoothEnabled(): Promise<boolean>;
+  enableBluetooth(): Promise<void>;
+  /** JSON text of the scan: `{ paired, found }` device lists. */
+  scanDevices(): Promise<string>;
+  connect(address: string): Promise<void>;
+  printText(text: string, options?: PrintTextOptions): Promise<void>;
+  setAlignment(alignment: PrintAlignment): Promise<void>;
+  setEmphasis(emphasis: number): Promise<void>;
+  /** Base64 PNG text. */
+  printPicture(base64: string, options: PrintPictureOptions): Promise<void>;
+  printColumns(
+    widths: number[],
+    alignments: PrintAlignment[],
+    texts: string[],
+    options?: PrintTextOptions,
+  ): Promise<void>;
+  cut(): Promise<void>;
+}
 
 const ALIGNMENTS: Alignment[] = ['left', 'center', 'right'];
 

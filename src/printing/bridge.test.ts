@@ -1,8 +1,9 @@
-import { decodeEscPos, paperText } from '../../../sandbox/src/printers/decode';
-import { printer } from '#/platform/printer';
-import { CONNECT_TIMEOUT_MS, WRITE_TIMEOUT_MS } from '#/platform/printer/bridge';
+import { decodeEscPos, paperText } from '../../sandbox/src/printers/decode';
 import { fakePrinter } from '#/platform/printer/fake';
-import { grid, pngjsPicture } from '#/printing/escpos/testing/pngFixtures';
+
+import { CONNECT_TIMEOUT_MS, WRITE_TIMEOUT_MS } from './bridge';
+import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
+import { printer } from './printer';
 
 const ESC = 0x1b;
 const GS = 0x1d;

@@ -1,0 +1,7 @@
+import { config } from '#/config';
+import { printerTransport } from '#/platform/printer';
+
+import { createPrinterBridge } from './bridge';
+
+/** The app's receipt printer: the print operations over this platform's printer link. */
+export const printer = createPrinterBridge(printerTransport(config.serverUrl));
