@@ -37,10 +37,10 @@ describe('printer bridge', () => {
       encoding: 'GBK',
       codepage: 0,
       widthtimes: 0,
-      heigthtimes: 0,
+      heighttimes: 0,
       fonttype: 6,
     });
-    await printer.printText('Big\n\r', { widthtimes: 1, heigthtimes: 1, fonttype: 1 });
+    await printer.printText('Big\n\r', { widthtimes: 1, heighttimes: 1, fonttype: 1 });
     await printer.printText('Plain\n\r');
     await printer.printColumns([16, 16], [0, 0], ['DATE', ': 05 Mar 2024']);
     await printer.cut();

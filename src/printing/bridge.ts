@@ -11,7 +11,7 @@ export interface PrintTextOptions {
   encoding?: string;
   codepage?: number;
   widthtimes?: number;
-  heigthtimes?: number;
+  heighttimes?: number;
   /** 1 selects font B; any other value the printer's standard font A. */
   fonttype?: number;
 }
@@ -55,7 +55,7 @@ function styleOf(options: PrintTextOptions | undefined): TextStyle {
   return {
     codePage: options.codepage ?? 0,
     widthTimes: options.widthtimes ?? 0,
-    heightTimes: options.heigthtimes ?? 0,
+    heightTimes: options.heighttimes ?? 0,
     font: options.fonttype === 1 ? 'B' : 'A',
   };
 }

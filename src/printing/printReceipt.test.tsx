@@ -38,7 +38,7 @@ function recordingPrinter(calls: Call[]): PrinterBridge {
 
 const fromRequest: ReceiptSource = { kind: 'request', record: requestRecord() };
 const picture = (logo: string): Call => ['printPicture', logo, { width: 140, left: 100 }];
-const shopOptions = { encoding: 'GBK', codepage: 0, widthtimes: 0, heigthtimes: 0, fonttype: 6 };
+const shopOptions = { encoding: 'GBK', codepage: 0, widthtimes: 0, heighttimes: 0, fonttype: 6 };
 const header = (logo: string): Call[] => [
   ['setAlignment', 1],
   ['setEmphasis', 0],

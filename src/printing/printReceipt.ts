@@ -15,7 +15,7 @@ const SHOP_NAME_OPTIONS: PrintTextOptions = {
   encoding: 'GBK',
   codepage: 0,
   widthtimes: 0,
-  heigthtimes: 0,
+  heighttimes: 0,
   fonttype: 6,
 };
 const LOGO_PLACE = { width: 140, left: 100 };

@@ -68,13 +68,6 @@ export class EscPosEncoder {
     return this;
   }
 
-  /** Forgets what the printer was told, e.g. after it may have been switched off and on. */
-  forgetState(): this {
-    this.alignment = undefined;
-    this.style = undefined;
-    return this;
-  }
-
   align(alignment: cmd.Alignment): this {
     this.push(cmd.justify(alignment));
     this.alignment = alignment;
@@ -160,11 +153,6 @@ export class EscPosEncoder {
   /** GS V: a full cut where the paper stands, or a feed of `feedDots` then a partial cut. */
   cut(feedDots?: number): this {
     this.push(cmd.cut(feedDots));
-    return this;
-  }
-
-  raw(bytes: ArrayLike<number>): this {
-    this.push(bytes);
     return this;
   }
 
