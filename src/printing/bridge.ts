@@ -1,5 +1,6 @@
 import type { PrinterTransport } from '#/platform/printer';
 import { withTimeout } from '#/platform/support/withTimeout';
+import type { TextPictureFacility } from '#/platform/textPicture';
 
 import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from './escpos';
 
@@ -82,19 +83,27 @@ export class PrinterNotConnectedError extends Error {
 /**
  * The print operations over a byte transport, for 58 mm paper. Each operation becomes one write.
  * Every receipt starts with ESC @ (the first operation after connecting or after a cut), so a
- * printer switched off and on between copies still gets the whole state it needs.
+ * printer switched off and on between copies still gets the whole state it needs. Text the
+ * printer's code page lacks is drawn by `textPicture` and printed as pictures in its place.
  */
-export function createPrinterBridge(transport: PrinterTransport): PrinterBridge {
-  const encoder = new EscPosEncoder(PAPER_58MM);
+export function createPrinterBridge(
+  transport: PrinterTransport,
+  textPicture?: TextPictureFacility,
+): PrinterBridge {
+  const encoder = new EscPosEncoder({
+    ...PAPER_58MM,
+    drawText: textPicture && ((request) => textPicture.draw(request)),
+  });
   let connected = false;
   let startOfReceipt = true;
 
-  const send = async (build: (e: EscPosEncoder) => void): Promise<void> => {
+  // The job awaits each operation before the next, so one build at a time uses the encoder.
+  const send = async (build: (e: EscPosEncoder) => unknown): Promise<void> => {
     if (!connected) throw new PrinterNotConnectedError();
     let bytes: Uint8Array;
     try {
       if (startOfReceipt) encoder.initialise();
-      build(encoder);
+      await build(encoder);
       bytes = encoder.take();
     } catch (error) {
       // Nothing of a failed operation may leak into the next one.
@@ -130,13 +139,13 @@ export function createPrinterBridge(transport: PrinterTransport): PrinterBridge 
       connected = true;
       startOfReceipt = true;
     },
-    printText: (text, options) => send((e) => e.text(text, styleOf(options))),
+    printText: (text, options) => send((e) => e.paragraph(text, styleOf(options))),
     setAlignment: (alignment) => send((e) => e.align(alignmentOf(alignment))),
     setEmphasis: (emphasis) => send((e) => e.bold(emphasis !== 0)),
     printPicture: (base64, { width, left }) => send((e) => e.picture(base64, { width, left })),
     printColumns: (widths, alignments, texts, options) =>
       send((e) =>
-        e.columnsRow(
+        e.row(
           texts.map((text, i) => ({
             width: widths[i] ?? 0,
             align: alignmentOf(alignments[i] ?? 0),

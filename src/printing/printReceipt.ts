@@ -139,6 +139,8 @@ async function logo(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void
 }
 
 async function rows(p: PrinterBridge, r: ReceiptContent): Promise<void> {
+  // The header leaves the printer centring; the columns are laid out from the left edge.
+  await p.setAlignment(LEFT);
   for (const row of r.rows) {
     await p.printColumns(COLUMN_WIDTHS, [...COLUMN_ALIGNMENTS], [row.label, row.value]);
   }
