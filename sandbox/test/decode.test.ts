@@ -122,6 +122,25 @@ describe('ESC/POS reader', () => {
     // 27 columns are left beside "Shop ": 13 go before it.
     assert.equal(paperText(items), '             Shop\nDATE            : 05 Mar 2024');
   });
+
+  it('continues a line past the paper width on the next one, as the printer does', () => {
+    const address = 'No. 12, Pyay Road, Kamayut Township, Yangon 11041, Myanmar';
+    const items = decodeEscPos(
+      Uint8Array.from([
+        ...align(1),
+        ...text(`${address}\n`),
+        ...size(0x10),
+        ...text(`${'W'.repeat(20)}\n`),
+        ...size(0),
+        ...fontB,
+        ...text(`${'b'.repeat(42)}\n`),
+      ]),
+    );
+    assert.deepEqual(
+      items.map((item) => (item.kind === 'text' ? lineText(item) : item.kind)),
+      [address.slice(0, 32), address.slice(32), 'W'.repeat(16), 'W'.repeat(4), 'b'.repeat(42)],
+    );
+  });
 });
 
 describe('decoded receipt page', () => {
@@ -163,10 +182,12 @@ describe('decoded receipt page', () => {
       /<div class="line center"><span style="font-weight:bold">Quilo &#60;Mart&#62;<\/span><\/div>/,
     );
     assert.match(html, /CUSTOMER COPY/);
+    // At its dot size: 12 dots to a character's width.
     assert.match(
       html,
-      /<img alt="picture 8 by 1 dots" src="data:image\/png;base64,[A-Za-z0-9+/=]+"/,
+      /<img alt="picture 8 by 1 dots" src="data:image\/png;base64,[A-Za-z0-9+/=]+" style="width:0.667ch;height:0.083ch">/,
     );
+    assert.doesNotMatch(html, /overflow:hidden/);
     assert.doesNotMatch(html, /<script|https?:\/\//);
   });
 

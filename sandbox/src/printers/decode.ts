@@ -1,7 +1,9 @@
 /**
  * Reads the ESC/POS bytes a virtual printer received into what the paper would show: text lines
- * with their alignment and character styles, raster pictures, and cuts. Commands that change
- * nothing on paper are skipped by their length; a byte that starts no known command is dropped.
+ * with their alignment and character styles, raster pictures, and cuts. Text that runs past the
+ * paper's width continues on the next line, as a printer's full line buffer does. Commands that
+ * change nothing on paper are skipped by their length; a byte that starts no known command is
+ * dropped.
  */
 
 export type Alignment = 'left' | 'center' | 'right';
@@ -83,8 +85,13 @@ const GS_ARGS: Record<number, number> = {
   0x77: 1, // barcode width
 };
 
-export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
+/** A 58 mm printer: 384 dots, 32 characters of font A (12 dots each) or 42 of font B (9). */
+export const PAPER_DOTS = 384;
+const CHARACTER_DOTS = { A: 12, B: 9 } as const;
+
+export function decodeEscPos(bytes: Uint8Array, paperDots = PAPER_DOTS): PaperItem[] {
   const items: PaperItem[] = [];
+  let lineDots = 0;
   let align: Alignment = 'left';
   let bold = false;
   let width = 1;
@@ -94,6 +101,9 @@ export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
   let pendingAlign: Alignment | undefined;
 
   const addChar = (char: string) => {
+    const dots = CHARACTER_DOTS[font] * width * char.length;
+    if (lineDots > 0 && lineDots + dots > paperDots) endLine();
+    lineDots += dots;
     if (runs.length === 0) pendingAlign = align;
     const last = runs[runs.length - 1];
     if (
@@ -112,6 +122,7 @@ export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
     items.push({ kind: 'text', align: pendingAlign ?? align, runs });
     runs = [];
     pendingAlign = undefined;
+    lineDots = 0;
   };
   // A picture or cut prints what is pending first, as the printer does.
   const flush = () => {
