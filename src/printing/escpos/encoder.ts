@@ -149,7 +149,7 @@ export class EscPosEncoder {
         lineHeightDots: cell.height,
         bold: this.emphasised,
       });
-      pieces.push(stack(pictures, (width) => this.placeInLine(width)));
+      if (pictures.length > 0) pieces.push(stack(pictures, (width) => this.placeInLine(width)));
     }
     for (const piece of pieces) {
       if (typeof piece === 'string') encodeText(piece, this.bytes);
@@ -169,14 +169,16 @@ export class EscPosEncoder {
     const texts: Column[] = [];
     const drawn: MonoPicture[][] = [];
     for (const column of columns) {
-      const page = pageForm(column.text);
-      const split = this.drawText ? firstForeignWord(page) : -1;
-      texts.push({ ...column, text: split < 0 ? page : page.slice(0, split).trimEnd() });
+      // The drawer gets the text as it came: joiners and selectors shape Myanmar and emoji.
+      const text = column.text.normalize('NFC');
+      const split = this.drawText ? firstForeignWord(text) : -1;
+      const typed = split < 0 ? text : text.slice(0, split).trimEnd();
+      texts.push({ ...column, text: pageForm(typed) });
       drawn.push(
         split < 0 || !this.drawText
           ? []
           : await this.drawText({
-              text: page.slice(split),
+              text: text.slice(split),
               maxWidthDots: Math.max(1, column.width) * cell.width,
               lineHeightDots: cell.height,
               bold: this.emphasised,
