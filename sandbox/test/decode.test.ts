@@ -99,11 +99,11 @@ describe('ESC/POS reader', () => {
     assert.equal(paperText(items), '[picture 12x2 at 4]\nafter');
   });
 
-  it('marks cuts and skips commands that print nothing, arguments included', () => {
+  it('marks cuts, draws column images and skips commands that print nothing', () => {
     const items = decodeEscPos(
       Uint8Array.from([
-        // A code page whose number is a letter, a column bit image of two columns holding
-        // letters, and a left margin whose two bytes are letters: none of them is text.
+        // A code page whose number is a letter, a column bit image of two columns whose bytes
+        // are letters, and a left margin whose two bytes are letters: none of them is text.
         ...[ESC, 0x74, 0x41],
         ...[ESC, 0x2a, 0, 2, 0, 0x41, 0x42],
         ...[GS, 0x4c, 0x41, 0x42],
@@ -111,7 +111,11 @@ describe('ESC/POS reader', () => {
         ...[GS, 0x56, 66, 0x41],
       ]),
     );
-    assert.equal(paperText(items, 16), 'Thank you\n' + '✂'.repeat(16));
+    // The column image in single density: two columns of two dots each, 8 dots high.
+    assert.equal(paperText(items, 16), '[picture 4x8 at 0]\nThank you\n' + '✂'.repeat(16));
+    const image = items[0];
+    assert.ok(image.kind === 'picture');
+    assert.deepEqual([...image.rows], [0, 0xf0, 0, 0, 0, 0, 0x30, 0xc0]);
   });
 
   it('places lines in 32 columns as the printer would, trailing blanks included', () => {

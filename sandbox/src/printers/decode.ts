@@ -168,7 +168,19 @@ export function decodeEscPos(bytes: Uint8Array, paperDots = PAPER_DOTS): PaperIt
       if (op === 0x2a) {
         // ESC * m nL nH: a column bit image, 1 byte a column in 8-dot modes, 3 in 24-dot ones.
         const columns = (bytes[i + 3] ?? 0) | ((bytes[i + 4] ?? 0) << 8);
-        i += 5 + columns * (arg >= 32 ? 3 : 1);
+        const start = i + 5;
+        const tall = arg >= 32;
+        flush();
+        items.push(
+          columnImage(bytes.subarray(start, start + columns * (tall ? 3 : 1)), {
+            columns,
+            rows: tall ? 24 : 8,
+            // Single density prints each column two dots wide.
+            dotsPerColumn: arg === 0 || arg === 32 ? 2 : 1,
+            align,
+          }),
+        );
+        i = start + columns * (tall ? 3 : 1);
         continue;
       }
       const length = ESC_ARGS[op];
@@ -221,6 +233,34 @@ export function decodeEscPos(bytes: Uint8Array, paperDots = PAPER_DOTS): PaperIt
   }
   flush();
   return items;
+}
+
+/** An ESC * image (each byte a column of dots, top dot in the high bit) as raster rows. */
+function columnImage(
+  data: Uint8Array,
+  shape: { columns: number; rows: number; dotsPerColumn: number; align: Alignment },
+): PictureBlock {
+  const bytesPerColumn = shape.rows / 8;
+  const widthDots = shape.columns * shape.dotsPerColumn;
+  const bytesPerRow = Math.max(1, Math.ceil(widthDots / 8));
+  const rows = new Uint8Array(bytesPerRow * shape.rows);
+  for (let c = 0; c < Math.floor(data.length / bytesPerColumn); c += 1) {
+    for (let y = 0; y < shape.rows; y += 1) {
+      if (!(data[c * bytesPerColumn + (y >> 3)] & (0x80 >> (y & 7)))) continue;
+      for (let d = 0; d < shape.dotsPerColumn; d += 1) {
+        const x = c * shape.dotsPerColumn + d;
+        rows[y * bytesPerRow + (x >> 3)] |= 0x80 >> (x & 7);
+      }
+    }
+  }
+  return {
+    kind: 'picture',
+    align: shape.align,
+    widthDots: bytesPerRow * 8,
+    height: shape.rows,
+    bytesPerRow,
+    rows,
+  };
 }
 
 export function lineText(line: TextLine): string {
