@@ -178,6 +178,11 @@ describe('on paper', () => {
       'NOTE 1          :\n[picture 168x48 at 192]',
     ],
     [
+      'a row whose label is drawn prints the label first, then its value',
+      (e) => e.row(row('ကေပေး', ': 12,000 Ks')),
+      '[picture 60x24 at 0]\n                : 12,000 Ks',
+    ],
+    [
       'an emoji is drawn, not a question mark',
       (e) => e.row(row('NOTE 2', ': 🙂 thanks')),
       'NOTE 2          :\n[picture 96x24 at 192]',

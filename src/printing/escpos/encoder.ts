@@ -186,11 +186,16 @@ export class EscPosEncoder {
       );
     }
     const hasText = texts.some((column) => column.text !== '') || drawn.every((p) => !p.length);
-    if (hasText) {
+    const printText = () => {
+      if (!hasText) return;
       // Trailing blanks cost bytes and print nothing, but only a left-aligned line may lose them.
       const lines = layoutColumns(texts, this.alignment !== 'left');
       for (const line of lines) encodeText(line + this.lineEnd, this.bytes);
-    }
+    };
+    // Read in order: a row whose first column is drawn prints its pictures before its text.
+    const first = texts.findIndex((column, c) => column.text !== '' || drawn[c].length > 0);
+    const picturesFirst = first >= 0 && texts[first].text === '';
+    if (!picturesFirst) printText();
     const parts: PlacedPicture[] = [];
     let start = 0;
     columns.forEach((column, c) => {
@@ -204,6 +209,7 @@ export class EscPosEncoder {
       start += widthDots;
     });
     if (parts.length > 0) this.pictureBlock(composeRaster(parts));
+    if (picturesFirst) printText();
     return this;
   }
 
