@@ -1,7 +1,49 @@
-import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from '#/printing/escpos';
+import type { PrinterTransport } from '#/platform/printer';
 import { withTimeout } from '#/platform/support/withTimeout';
+import type { TextPictureFacility } from '#/platform/textPicture';
 
-import type { PrintAlignment, PrinterBridge, PrinterTransport, PrintTextOptions } from './types';
+import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from './escpos';
+
+/** ESC/POS justification values. */
+export type PrintAlignment = 0 | 1 | 2;
+
+export interface PrintTextOptions {
+  /** Accepted for the caller's sake; text always goes out in the single-byte code page. */
+  encoding?: string;
+  codepage?: number;
+  widthtimes?: number;
+  heighttimes?: number;
+  /** 1 selects font B; any other value the printer's standard font A. */
+  fonttype?: number;
+}
+
+export interface PrintPictureOptions {
+  /** Printed width in dots. */
+  width: number;
+  /** Distance from the paper's left edge in dots. */
+  left: number;
+}
+
+/** The Bluetooth ESC/POS printer bridge: Bluetooth state, discovery, connection and printing. */
+export interface PrinterBridge {
+  isBluetoothEnabled(): Promise<boolean>;
+  enableBluetooth(): Promise<void>;
+  /** JSON text of the scan: `{ paired, found }` device lists. */
+  scanDevices(): Promise<string>;
+  connect(address: string): Promise<void>;
+  printText(text: string, options?: PrintTextOptions): Promise<void>;
+  setAlignment(alignment: PrintAlignment): Promise<void>;
+  setEmphasis(emphasis: number): Promise<void>;
+  /** Base64 PNG text. */
+  printPicture(base64: string, options: PrintPictureOptions): Promise<void>;
+  printColumns(
+    widths: number[],
+    alignments: PrintAlignment[],
+    texts: string[],
+    options?: PrintTextOptions,
+  ): Promise<void>;
+  cut(): Promise<void>;
+}
 
 const ALIGNMENTS: Alignment[] = ['left', 'center', 'right'];
 
@@ -14,7 +56,7 @@ function styleOf(options: PrintTextOptions | undefined): TextStyle {
   return {
     codePage: options.codepage ?? 0,
     widthTimes: options.widthtimes ?? 0,
-    heightTimes: options.heigthtimes ?? 0,
+    heightTimes: options.heighttimes ?? 0,
     font: options.fonttype === 1 ? 'B' : 'A',
   };
 }
@@ -41,19 +83,27 @@ export class PrinterNotConnectedError extends Error {
 /**
  * The print operations over a byte transport, for 58 mm paper. Each operation becomes one write.
  * Every receipt starts with ESC @ (the first operation after connecting or after a cut), so a
- * printer switched off and on between copies still gets the whole state it needs.
+ * printer switched off and on between copies still gets the whole state it needs. Text the
+ * printer's code page lacks is drawn by `textPicture` and printed as pictures in its place.
  */
-export function createPrinterBridge(transport: PrinterTransport): PrinterBridge {
-  const encoder = new EscPosEncoder(PAPER_58MM);
+export function createPrinterBridge(
+  transport: PrinterTransport,
+  textPicture?: TextPictureFacility,
+): PrinterBridge {
+  const encoder = new EscPosEncoder({
+    ...PAPER_58MM,
+    drawText: textPicture && ((request) => textPicture.draw(request)),
+  });
   let connected = false;
   let startOfReceipt = true;
 
-  const send = async (build: (e: EscPosEncoder) => void): Promise<void> => {
+  // The job awaits each operation before the next, so one build at a time uses the encoder.
+  const send = async (build: (e: EscPosEncoder) => unknown): Promise<void> => {
     if (!connected) throw new PrinterNotConnectedError();
     let bytes: Uint8Array;
     try {
       if (startOfReceipt) encoder.initialise();
-      build(encoder);
+      await build(encoder);
       bytes = encoder.take();
     } catch (error) {
       // Nothing of a failed operation may leak into the next one.
@@ -89,13 +139,13 @@ export function createPrinterBridge(transport: PrinterTransport): PrinterBridge 
       connected = true;
       startOfReceipt = true;
     },
-    printText: (text, options) => send((e) => e.text(text, styleOf(options))),
+    printText: (text, options) => send((e) => e.paragraph(text, styleOf(options))),
     setAlignment: (alignment) => send((e) => e.align(alignmentOf(alignment))),
     setEmphasis: (emphasis) => send((e) => e.bold(emphasis !== 0)),
     printPicture: (base64, { width, left }) => send((e) => e.picture(base64, { width, left })),
     printColumns: (widths, alignments, texts, options) =>
       send((e) =>
-        e.columnsRow(
+        e.row(
           texts.map((text, i) => ({
             width: widths[i] ?? 0,
             align: alignmentOf(alignments[i] ?? 0),
