@@ -1,7 +1,8 @@
 import { decodeEscPos, paperText } from '../../sandbox/src/printers/decode';
-import { printer, type PrinterBridge } from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
 
+import type { PrinterBridge } from './bridge';
+import { printer } from './printer';
 import { ACCENTED_LINES, printTestPage, RULER_LINES } from './testPage';
 
 type Call = [string, ...unknown[]];

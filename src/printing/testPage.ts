@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 
 import { NO_VALUE, presentText } from '#/i18n';
-import type { PrinterBridge } from '#/platform/printer';
 import type { UserData } from '#/store';
+
+import type { PrinterBridge } from './bridge';
 
 const LEFT = 0;
 const CENTER = 1;

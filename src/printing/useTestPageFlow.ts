@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { printer } from '#/platform/printer';
 import { useAppSelector, type PrinterRecord } from '#/store';
 
 import { type PrintFlow, usePrinterFlow } from './flow';
+import { printer } from './printer';
 import { printTestPage } from './testPage';
 
 /** The print flow of the printer test page: the same steps as a receipt's, one page. */

@@ -1,8 +1,8 @@
 import { encodeMonoPng } from '#/lib/pngEncode';
-import type { PrinterBridge, PrinterTransport } from '#/platform/printer';
-import { createPrinterBridge } from '#/platform/printer/bridge';
+import type { PrinterTransport } from '#/platform/printer';
 import { textPicture, type MonoPicture } from '#/platform/textPicture';
 
+import { createPrinterBridge, type PrinterBridge } from '../bridge';
 import { readEscPos } from './readEscPos';
 import { renderPaper } from './renderPaper';
 
@@ -43,7 +43,8 @@ export async function paperOf(
   job: (printer: PrinterBridge) => Promise<void>,
 ): Promise<MonoPicture> {
   const transport = recordingTransport();
-  const printer = createPrinterBridge(transport);
+  // Text the code page lacks is drawn as the printer would get it, so both scripts show.
+  const printer = createPrinterBridge(transport, textPicture);
   await printer.connect('paper');
   await job(printer);
   return renderPaper(readEscPos(transport.bytes()), textPicture.draw);

@@ -1,7 +1,8 @@
 import type { UserData } from '#/store';
 
 import { paperOf, paperPng } from '../paper';
-import { customerCopy, receiptContent, type Log } from '../printReceipt';
+import { customerCopy, receiptContent } from '../printReceipt';
+import type { Log } from '../receiptCopies';
 import type { ReceiptSource } from '../receiptRows';
 
 /**
