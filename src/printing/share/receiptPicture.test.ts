@@ -60,21 +60,21 @@ describe('the receipt as a picture', () => {
     // The margin is paper.
     expect(image.data.subarray(0, image.width * 4 * 32).every((v) => v === 255)).toBe(true);
   });
-});
 
-it('shows a Myanmar note as the printer gets it: a picture in the note column', async () => {
-  const note = 'ဒေါ်မြ - ဆန် ၅ ကီလို';
-  const withNote: ReceiptSource = { kind: 'request', record: requestRecord({ note }) };
-  const paper = await paperOf((printer) =>
-    customerCopy(printer, receiptContent(cashier, withNote), noLog),
-  );
-  // The encoder asked for the note's picture; the paper asked for none of the Myanmar text.
-  const drawn = fakeTextPicture.requests.map((request) => request.text);
-  expect(drawn.filter((text) => text.includes('ဒေါ်မြ'))).toHaveLength(1);
-  const rowsTop = 24 + 140 + 4 * 24;
-  const lines = Array.from({ length: 12 }, (_, line) => inkSpans(paper, rowsTop + line * 24, 24));
-  // Every row with a label still has its value 192 dots on, the note's picture included.
-  const starts = lines.filter((spans) => spans.length > 1 && spans[0][0] === 0);
-  expect(starts).toHaveLength(9);
-  for (const spans of starts) expect(spans.some(([first]) => first === 192)).toBe(true);
+  it('shows a Myanmar note as the printer gets it: a picture in the note column', async () => {
+    const note = 'ဒေါ်မြ - ဆန် ၅ ကီလို';
+    const withNote: ReceiptSource = { kind: 'request', record: requestRecord({ note }) };
+    const paper = await paperOf((printer) =>
+      customerCopy(printer, receiptContent(cashier, withNote), noLog),
+    );
+    // The encoder asked for the note's picture; the paper asked for none of the Myanmar text.
+    const drawn = fakeTextPicture.requests.map((request) => request.text);
+    expect(drawn.filter((text) => text.includes('ဒေါ်မြ'))).toHaveLength(1);
+    const rowsTop = 24 + 140 + 4 * 24;
+    const lines = Array.from({ length: 12 }, (_, line) => inkSpans(paper, rowsTop + line * 24, 24));
+    // Every row with a label still has its value 192 dots on, the note's picture included.
+    const starts = lines.filter((spans) => spans.length > 1 && spans[0][0] === 0);
+    expect(starts).toHaveLength(9);
+    for (const spans of starts) expect(spans.some(([first]) => first === 192)).toBe(true);
+  });
 });
