@@ -83,6 +83,8 @@ it('prints the test page from More → Printer on the chosen virtual printer', a
   expect(lines).toContain('Quilo Printer 58');
   expect(lines).toContain('Ç ü é â ä à å ç ê ë è ï î ì Ä Å');
   expect(lines).toContain('12345678901234567890123456789012');
+  // The Myanmar title goes out as a picture of one text line.
+  expect(printed[0].text).toMatch(/\[picture \d+x24 at \d+\]/);
   await page.getByLabel('Loading').waitFor({ state: 'detached' });
   await screenshot(page, 'printer-test-page');
   expect(problems.pageErrors).toEqual([]);

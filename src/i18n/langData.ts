@@ -193,7 +193,7 @@ export const langData: PhraseRecord[] = [
   { slug: 'print-test-page', en: 'Print test page', mm: 'စမ်းသပ်စာမျက်နှာ ထုတ်ရန်' },
   {
     slug: 'printer-test-page-about',
-    en: 'Prints a page with the shop name in Myanmar and English, accented letters and a 32-column ruler, so you can check that a new printer prints everything.',
-    mm: 'ဆိုင်အမည်ကို မြန်မာ၊ အင်္ဂလိပ် နှစ်ဘာသာဖြင့်လည်းကောင်း၊ အသံထွက်သင်္ကေတပါ စာလုံးများနှင့် ကော်လံ ၃၂ ခု ပေတံကိုလည်းကောင်း ပါဝင်သော စာမျက်နှာတစ်ခုကို ထုတ်ပေးသဖြင့် ပရင်တာအသစ်က အားလုံးကို မှန်ကန်စွာ ထုတ်နိုင်ခြင်း ရှိမရှိ စစ်ဆေးနိုင်ပါသည်။',
+    en: "Prints a page with the shop's name, a line in Myanmar and in English, accented letters and a 32-column ruler, so you can check that a new printer prints everything.",
+    mm: 'ဆိုင်အမည်၊ မြန်မာနှင့် အင်္ဂလိပ် စာကြောင်းများ၊ အသံထွက်သင်္ကေတပါ စာလုံးများနှင့် ကော်လံ ၃၂ ခု ပေတံ ပါဝင်သော စာမျက်နှာတစ်ခုကို ထုတ်ပေးသဖြင့် ပရင်တာအသစ်က အားလုံးကို မှန်ကန်စွာ ထုတ်နိုင်ခြင်း ရှိမရှိ စစ်ဆေးနိုင်ပါသည်။',
   },
 ];
