@@ -87,5 +87,11 @@ it('prints the test page from More → Printer on the chosen virtual printer', a
   expect(printed[0].text).toMatch(/\[picture \d+x24 at \d+\]/);
   await page.getByLabel('Loading').waitFor({ state: 'detached' });
   await screenshot(page, 'printer-test-page');
+
+  // The sandbox's printer page shows the page as paper, the Myanmar title as its picture.
+  await page.goto(`${url()}/sandbox/printer?address=${encodeURIComponent(printerAddress)}`);
+  await page.getByText('12345678901234567890123456789012').waitFor();
+  expect(await page.locator('img').count()).toBeGreaterThan(0);
+  await screenshot(page, 'printer-test-page-paper');
   expect(problems.pageErrors).toEqual([]);
 });
