@@ -4,12 +4,14 @@ export * from './types';
 
 const shared: SharedPicture[] = [];
 let failure: Error | undefined;
+let staysOpen = false;
 
 /** Remembers every shared picture instead of opening a share sheet. */
 export const share = {
   async sharePicture(picture) {
     if (failure) throw failure;
     shared.push(picture);
+    if (staysOpen) await new Promise(() => undefined);
   },
 } satisfies ShareFacility;
 
@@ -19,8 +21,13 @@ export const fakeShare = {
   failWith(error: Error | undefined): void {
     failure = error;
   },
+  /** The share sheet opens and is never reported closed. */
+  stayOpen(open = true): void {
+    staysOpen = open;
+  },
   reset(): void {
     shared.length = 0;
     failure = undefined;
+    staysOpen = false;
   },
 };

@@ -36,6 +36,9 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
     try {
       const png = await receiptPicture(userData ?? {}, source, log);
       setBusy(false);
+      // The press guard covers the drawing only: a share sheet the system never reports closed
+      // must not leave the button dead.
+      running.current = false;
       await share.sharePicture({
         png,
         fileName: `receipt-${dayjs().format('YYYYMMDD-HHmmss')}.png`,

@@ -193,6 +193,17 @@ describe('ScanSuccess', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('shares again even when the last share sheet was never reported closed', async () => {
+    fakeShare.stayOpen();
+    renderSuccess();
+    for (let press = 0; press < 2; press += 1) {
+      fireEvent.press(screen.getByLabelText('Share receipt'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+    expect(fakeShare.shared).toHaveLength(2);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('says so when the receipt cannot be shared, and closes the message', async () => {
     fakeShare.failWith(new Error('no activity found'));
     renderSuccess();
