@@ -193,6 +193,14 @@ describe('ScanSuccess', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('shares once for a second press while the receipt is still being drawn', async () => {
+    renderSuccess();
+    fireEvent.press(screen.getByLabelText('Share receipt'));
+    fireEvent.press(screen.getByLabelText('Share receipt'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeShare.shared).toHaveLength(1);
+  });
+
   it('shares again even when the last share sheet was never reported closed', async () => {
     fakeShare.stayOpen();
     renderSuccess();
