@@ -8,7 +8,7 @@ import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from './esc
 export type PrintAlignment = 0 | 1 | 2;
 
 export interface PrintTextOptions {
-  /** Accepted for the caller's sake; text always goes out in the single-byte code page. */
+  /** Accepted for the caller's sake: text goes out in code page 0, what it lacks as pictures. */
   encoding?: string;
   codepage?: number;
   widthtimes?: number;
