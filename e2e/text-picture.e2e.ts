@@ -12,7 +12,8 @@ import { PNG } from 'pngjs';
 import type { MonoPicture, TextPictureRequest } from '../src/platform/textPicture/types';
 import { browserSession, outDir, repoRoot } from './support/harness';
 
-const session = browserSession();
+// The sandbox's policy allows only its own scripts; the facility's is added by hand.
+const session = browserSession({ context: { bypassCSP: true } });
 
 let facilityScript = '';
 
