@@ -449,6 +449,28 @@ describe('pictures', () => {
     ]);
   });
 
+  it.each<[string, 'left' | 'center', number[]]>([
+    ['at the left edge', 'left', [0xe0]],
+    // 190 dots in: six bits into byte 23, the rest in byte 24.
+    ['centred, across a byte boundary', 'center', [...Array(23).fill(0), 0x03, 0x80]],
+  ])('lays a drawn line %s, leaving out bits past its width', async (_name, alignment, row) => {
+    // Three dots wide, with its byte's padding bits set as a careless drawer might leave them.
+    const encoder = new EscPosEncoder({
+      drawText: async () => [{ widthDots: 3, heightDots: 1, bits: Uint8Array.of(0xff) }],
+    }).initialise();
+    encoder.align(alignment);
+    encoder.take();
+    await encoder.paragraph('ကျပ်');
+    const justify = alignment === 'left' ? [] : [ESC, 0x61, 0];
+    const restore = alignment === 'left' ? [] : [ESC, 0x61, 1];
+    expect([...encoder.take()]).toEqual([
+      ...justify,
+      ...[GS, 0x76, 0x30, 0, row.length, 0, 1, 0],
+      ...row,
+      ...restore,
+    ]);
+  });
+
   it('keeps a picture inside the paper width', () => {
     const png = pngjsPicture(grid('BB'), 0).toString('base64');
     const bytes = afterInit((e) => e.picture(png, { width: 384, left: 300 }));
