@@ -130,11 +130,16 @@ async function onPaper(build: (e: EscPosEncoder) => unknown, ink = false): Promi
     .join('\n');
 }
 
-/** 32 by 32 pixels: `dark` rows of black over a light grey, or a photograph's mottled grey. */
-const flatArt = (dark: number) =>
+/**
+ * 32 by 32 pixels: `marked` rows of a mark's colour over a ground, or a photograph's mottled
+ * grey.
+ */
+const flatArt = (marked: number, mark: number[], ground: number[]) =>
   rawPicture(
-    Array.from({ length: 32 }, (_, y) => Array.from({ length: 32 }, () => [y < dark ? 0 : 200])),
-    { colourType: 0, depth: 8 },
+    Array.from({ length: 32 }, (_, y) =>
+      Array.from({ length: 32 }, () => (y < marked ? mark : ground)),
+    ),
+    { colourType: 2, depth: 8 },
   );
 const photograph = rawPicture(
   Array.from({ length: 32 }, (_, y) =>
@@ -245,8 +250,20 @@ describe('on paper', () => {
     ],
     [
       'flat artwork is thresholded: its light fill stays white',
-      (e) => e.picture(new Uint8Array(flatArt(6)), { width: 32 }),
+      (e) => e.picture(new Uint8Array(flatArt(6, [0, 0, 0], [200, 200, 200])), { width: 32 }),
       '[picture 32x32 at 0, 20% ink]',
+      true,
+    ],
+    [
+      'flat artwork in a light colour still prints: a yellow mark on white',
+      (e) => e.picture(new Uint8Array(flatArt(8, [255, 230, 0], [255, 255, 255])), { width: 32 }),
+      '[picture 32x32 at 0, 25% ink]',
+      true,
+    ],
+    [
+      'white lettering on a dark ground stays white',
+      (e) => e.picture(new Uint8Array(flatArt(8, [255, 255, 255], [30, 40, 90])), { width: 32 }),
+      '[picture 32x32 at 0, 75% ink]',
       true,
     ],
     [
