@@ -11,7 +11,6 @@ import type { Browser } from 'playwright-core';
 import { receiptContent } from '../../src/printing/printReceipt';
 import type { ReceiptContent } from '../../src/printing/receiptCopies';
 import { cashier, requestRecord } from '../../src/printing/testing/records';
-import { freshPage } from '../lib/browser';
 import { removeDb, repo, startSandbox } from '../lib/processes';
 import { median } from '../lib/stats';
 import { appBuild } from '../lib/webBuild';
@@ -93,7 +92,9 @@ export async function runReceiptScriptsBench(browser: Browser): Promise<ReceiptS
   const [dist, script] = await Promise.all([appBuild(), pageScript()]);
   const db = path.join(workDir(), 'receipt-scripts.sqlite');
   const server = await startSandbox({ dist, db });
-  const { context, page } = await freshPage(browser);
+  // The sandbox's policy allows only its own scripts; the bench's is added by hand.
+  const context = await browser.newContext({ bypassCSP: true, timezoneId: 'UTC' });
+  const page = await context.newPage();
   try {
     await page.goto(server.url);
     // The first screen is drawn once the app's fonts have loaded.

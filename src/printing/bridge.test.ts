@@ -1,7 +1,8 @@
 import { decodeEscPos, paperText } from '../../sandbox/src/printers/decode';
 import { printerTransport } from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
-import { fakeTextPicture } from '#/platform/textPicture/fake';
+import type { TextPictureRequest } from '#/platform/textPicture';
+import { fakeTextPicture, textPicture } from '#/platform/textPicture/fake';
 
 import { CONNECT_TIMEOUT_MS, createPrinterBridge, WRITE_TIMEOUT_MS } from './bridge';
 import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
@@ -84,14 +85,34 @@ describe('printer bridge', () => {
     );
   });
 
-  it('fails an operation whose text cannot be drawn, sending none of it', async () => {
-    const failing = createPrinterBridge(printerTransport(''), {
-      draw: async () => Promise.reject(new Error('no canvas')),
-    });
-    await failing.connect('00:11');
-    await expect(failing.printText('ဒေါ်မြ\n\r')).rejects.toThrow('no canvas');
-    await failing.printText('x');
+  it('fails an operation whose text cannot be drawn, sending none of it, and draws it again next time', async () => {
+    const draw = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('no canvas'))
+      .mockImplementation((request: TextPictureRequest) => textPicture.draw(request));
+    const bridge = createPrinterBridge(printerTransport(''), { draw });
+    await bridge.connect('00:11');
+    await expect(bridge.printText('ဒေါ်မြ\n\r')).rejects.toThrow('no canvas');
+    await bridge.printText('x');
     expect(fakePrinter.writes.map((w) => [...w])).toEqual([[ESC, 0x40, 0x78]]);
+    await bridge.printText('ဒေါ်မြ\n\r');
+    expect(draw).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws each text once for both copies', async () => {
+    fakeTextPicture.reset();
+    const bridge = createPrinterBridge(printerTransport(''), textPicture);
+    await bridge.connect('00:11');
+    const copy = async () => {
+      await bridge.printText('ဒေါ်မြ\n\r');
+      await bridge.printColumns([16, 16], [0, 0], ['NOTE 1', ': ကျပ်']);
+      await bridge.cut();
+    };
+    await copy();
+    const firstCopy = fakePrinter.bytes();
+    await copy();
+    expect(fakeTextPicture.requests).toHaveLength(2);
+    expect([...fakePrinter.bytes().subarray(firstCopy.length)]).toEqual([...firstCopy]);
   });
 
   it('sends nothing of a picture it cannot read, and resets before the next operation', async () => {

@@ -1,14 +1,15 @@
 import type { PrinterTransport } from '#/platform/printer';
 import { withTimeout } from '#/platform/support/withTimeout';
-import type { TextPictureFacility } from '#/platform/textPicture';
+import type { MonoPicture, TextPictureFacility } from '#/platform/textPicture';
 
 import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from './escpos';
+import type { DrawText } from './escpos/paperLayout';
 
 /** ESC/POS justification values. */
 export type PrintAlignment = 0 | 1 | 2;
 
 export interface PrintTextOptions {
-  /** Accepted for the caller's sake; text always goes out in the single-byte code page. */
+  /** Accepted for the caller's sake: text goes out in code page 0, what it lacks as pictures. */
   encoding?: string;
   codepage?: number;
   widthtimes?: number;
@@ -80,6 +81,33 @@ export class PrinterNotConnectedError extends Error {
   }
 }
 
+// Enough for every text of a receipt, so the second copy reuses the first one's pictures.
+const REMEMBERED_DRAWINGS = 32;
+
+/** The drawer, remembering its latest pictures: drawing takes a frame or two on a phone. */
+function remembered(draw: DrawText): DrawText {
+  const drawings = new Map<string, Promise<MonoPicture[]>>();
+  return (request) => {
+    const key = JSON.stringify([
+      request.text,
+      request.maxWidthDots,
+      request.lineHeightDots,
+      !!request.bold,
+    ]);
+    let drawing = drawings.get(key);
+    if (drawing) {
+      drawings.delete(key);
+    } else {
+      drawing = draw(request);
+      // A failed drawing is tried again next time.
+      drawing.catch(() => drawings.delete(key));
+    }
+    drawings.set(key, drawing);
+    if (drawings.size > REMEMBERED_DRAWINGS) drawings.delete(drawings.keys().next().value!);
+    return drawing;
+  };
+}
+
 /**
  * The print operations over a byte transport, for 58 mm paper. Each operation becomes one write.
  * Every receipt starts with ESC @ (the first operation after connecting or after a cut), so a
@@ -92,7 +120,7 @@ export function createPrinterBridge(
 ): PrinterBridge {
   const encoder = new EscPosEncoder({
     ...PAPER_58MM,
-    drawText: textPicture && ((request) => textPicture.draw(request)),
+    drawText: textPicture && remembered((request) => textPicture.draw(request)),
   });
   let connected = false;
   let startOfReceipt = true;

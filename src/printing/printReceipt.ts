@@ -6,7 +6,7 @@ import { customerCopy, type Log, type ReceiptContent, secondCopy } from './recei
 import { RECEIPT_LOGO } from './receiptLogo';
 import { type ReceiptSource, receiptRows } from './receiptRows';
 
-export { customerCopy, secondCopy, type ReceiptContent } from './receiptCopies';
+export { customerCopy, header, secondCopy, type Log, type ReceiptContent } from './receiptCopies';
 
 export const COPY_PAUSE_MS = 5000;
 

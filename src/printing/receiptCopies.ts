@@ -56,7 +56,12 @@ export async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log):
   await p.cut();
 }
 
-async function header(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+/** The shop header both copies start with; other printouts of the shop can start with it too. */
+export async function header(
+  p: PrinterBridge,
+  r: Omit<ReceiptContent, 'rows'>,
+  log: Log,
+): Promise<void> {
   await p.setAlignment(CENTER);
   await p.setEmphasis(0);
   await logo(p, r, log);
@@ -68,7 +73,7 @@ async function header(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<vo
   await p.printText(`${r.address}${LINE}`);
 }
 
-async function logo(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+async function logo(p: PrinterBridge, r: Omit<ReceiptContent, 'rows'>, log: Log): Promise<void> {
   try {
     await p.printPicture(r.logo, LOGO_PLACE);
   } catch (error) {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { NO_VALUE, presentText } from '#/i18n';
+import { readText } from '#/api';
+import { NO_VALUE } from '#/i18n';
 import type { UserData } from '#/store';
 
 import type { PrinterBridge } from './bridge';
@@ -54,7 +55,7 @@ export async function printTestPage({
   try {
     await p.setAlignment(CENTER);
     await p.setEmphasis(1);
-    await p.printText(`${presentText(userData.shop_name) ?? NO_VALUE}${LINE}`);
+    await p.printText(`${readText(userData.shop_name) ?? NO_VALUE}${LINE}`);
     await p.setEmphasis(0);
     for (const title of TITLES) await p.printText(`${title}${LINE}`);
     await p.printText(LINE);

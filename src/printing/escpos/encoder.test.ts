@@ -130,11 +130,16 @@ async function onPaper(build: (e: EscPosEncoder) => unknown, ink = false): Promi
     .join('\n');
 }
 
-/** 32 by 32 pixels: `dark` rows of black over a light grey, or a photograph's mottled grey. */
-const flatArt = (dark: number) =>
+/**
+ * 32 by 32 pixels: `marked` rows of a mark's colour over a ground, or a photograph's mottled
+ * grey.
+ */
+const flatArt = (marked: number, mark: number[], ground: number[]) =>
   rawPicture(
-    Array.from({ length: 32 }, (_, y) => Array.from({ length: 32 }, () => [y < dark ? 0 : 200])),
-    { colourType: 0, depth: 8 },
+    Array.from({ length: 32 }, (_, y) =>
+      Array.from({ length: 32 }, () => (y < marked ? mark : ground)),
+    ),
+    { colourType: 2, depth: 8 },
   );
 const photograph = rawPicture(
   Array.from({ length: 32 }, (_, y) =>
@@ -245,8 +250,20 @@ describe('on paper', () => {
     ],
     [
       'flat artwork is thresholded: its light fill stays white',
-      (e) => e.picture(new Uint8Array(flatArt(6)), { width: 32 }),
+      (e) => e.picture(new Uint8Array(flatArt(6, [0, 0, 0], [200, 200, 200])), { width: 32 }),
       '[picture 32x32 at 0, 20% ink]',
+      true,
+    ],
+    [
+      'flat artwork in a light colour still prints: a yellow mark on white',
+      (e) => e.picture(new Uint8Array(flatArt(8, [255, 230, 0], [255, 255, 255])), { width: 32 }),
+      '[picture 32x32 at 0, 25% ink]',
+      true,
+    ],
+    [
+      'white lettering on a dark ground stays white',
+      (e) => e.picture(new Uint8Array(flatArt(8, [255, 255, 255], [30, 40, 90])), { width: 32 }),
+      '[picture 32x32 at 0, 75% ink]',
       true,
     ],
     [
@@ -446,6 +463,28 @@ describe('pictures', () => {
       ESC,
       0x61,
       1,
+    ]);
+  });
+
+  it.each<[string, 'left' | 'center', number[]]>([
+    ['at the left edge', 'left', [0xe0]],
+    // 190 dots in: six bits into byte 23, the rest in byte 24.
+    ['centred, across a byte boundary', 'center', [...Array(23).fill(0), 0x03, 0x80]],
+  ])('lays a drawn line %s, leaving out bits past its width', async (_name, alignment, row) => {
+    // Three dots wide, with its byte's padding bits set as a careless drawer might leave them.
+    const encoder = new EscPosEncoder({
+      drawText: async () => [{ widthDots: 3, heightDots: 1, bits: Uint8Array.of(0xff) }],
+    }).initialise();
+    encoder.align(alignment);
+    encoder.take();
+    await encoder.paragraph('ကျပ်');
+    const justify = alignment === 'left' ? [] : [ESC, 0x61, 0];
+    const restore = alignment === 'left' ? [] : [ESC, 0x61, 1];
+    expect([...encoder.take()]).toEqual([
+      ...justify,
+      ...[GS, 0x76, 0x30, 0, row.length, 0, 1, 0],
+      ...row,
+      ...restore,
     ]);
   });
 

@@ -1,17 +1,10 @@
-import type { MonoPicture, TextPictureRequest } from '#/platform/textPicture';
-
 import { decodeBase64 } from './base64';
 import * as cmd from './commands';
-import { encodeText, isPageText, pageForm } from './codePage';
-import { type Column, layoutColumns, wrap } from './columns';
+import { encodeText } from './codePage';
+import { type Column, layoutColumns } from './columns';
+import { type DrawText, type PaperState, paragraphPieces, rowPieces } from './paperLayout';
 import { decodePng, type RgbaImage } from './png';
-import {
-  composeRaster,
-  type Dithering,
-  type PlacedPicture,
-  type Raster,
-  rasterise,
-} from './raster';
+import { composeRaster, type Dithering, type Raster, rasterise } from './raster';
 
 export interface TextStyle {
   /** ESC t page; only page 0 has a text mapping, so others are sent but text stays page 0. */
@@ -42,7 +35,7 @@ export interface EncoderOptions {
    * Draws text the code page lacks (the text picture facility); without it such characters
    * print as "?".
    */
-  drawText?: (request: TextPictureRequest) => Promise<MonoPicture[]>;
+  drawText?: DrawText;
 }
 
 type ResolvedStyle = Required<TextStyle>;
@@ -52,7 +45,6 @@ const DEFAULT_STYLE: ResolvedStyle = { codePage: 0, widthTimes: 0, heightTimes: 
 const RASTER_BAND_ROWS = 256;
 // Font A is 12 by 24 dots, font B 9 by 17, before magnification.
 const CELL = { A: { width: 12, height: 24 }, B: { width: 9, height: 17 } } as const;
-const LINE_ENDS = /([^\n\r]*)(\n\r|\r\n|\n|\r|$)/g;
 
 /** 58 mm paper. */
 export const PAPER_58MM = { columns: 32, dots: 384 } as const;
@@ -125,33 +117,12 @@ export class EscPosEncoder {
   }
 
   /**
-   * Text as it would stand on paper: a line the code page holds prints as text, word-wrapped at
-   * the line's width when longer (its line end kept); a line with characters the page lacks is
-   * drawn as pictures of its wrapped lines, placed by the alignment in force.
+   * Text as it would stand on paper: word-wrapped at the line's width, and where the code page
+   * lacks a character, the line drawn as pictures placed by the alignment in force.
    */
   async paragraph(text: string, style?: TextStyle): Promise<this> {
     if (style) this.textStyle(style);
-    const cell = this.cell();
-    const perLine = Math.max(1, Math.floor(this.dots / cell.width));
-    const pieces: (string | PlacedPicture[])[] = [];
-    for (const [, content, end] of text.matchAll(LINE_ENDS)) {
-      if (content === '' && end === '') continue;
-      if (!this.drawText || isPageText(content)) {
-        const page = pageForm(content);
-        const lines = [...page].length > perLine ? wrap(page, perLine) : [page];
-        pieces.push(lines.join(end || this.lineEnd) + end);
-        continue;
-      }
-      // A picture moves the paper by its own height, so the line's end is not sent.
-      const pictures = await this.drawText({
-        text: content,
-        maxWidthDots: this.dots,
-        lineHeightDots: cell.height,
-        bold: this.emphasised,
-      });
-      if (pictures.length > 0) pieces.push(stack(pictures, (width) => this.placeInLine(width)));
-    }
-    for (const piece of pieces) {
+    for (const piece of await paragraphPieces(text, this.paper())) {
       if (typeof piece === 'string') encodeText(piece, this.bytes);
       else this.pictureBlock(composeRaster(piece));
     }
@@ -160,55 +131,19 @@ export class EscPosEncoder {
 
   /**
    * Columns side by side, each text wrapped inside its column (widths in cells of the current
-   * font). A column text with characters the code page lacks keeps what comes before them as
-   * text; the rest is drawn inside the column, below the row's text lines.
+   * font); what the code page lacks is drawn inside its column, below the row's text lines.
    */
   async row(columns: Column[], style?: TextStyle): Promise<this> {
     if (style) this.textStyle(style);
-    const cell = this.cell();
-    const texts: Column[] = [];
-    const drawn: MonoPicture[][] = [];
-    for (const column of columns) {
-      // The drawer gets the text as it came: joiners and selectors shape Myanmar and emoji.
-      const text = column.text.normalize('NFC');
-      const split = this.drawText ? firstForeignWord(text) : -1;
-      const typed = split < 0 ? text : text.slice(0, split).trimEnd();
-      texts.push({ ...column, text: pageForm(typed) });
-      drawn.push(
-        split < 0 || !this.drawText
-          ? []
-          : await this.drawText({
-              text: text.slice(split),
-              maxWidthDots: Math.max(1, column.width) * cell.width,
-              lineHeightDots: cell.height,
-              bold: this.emphasised,
-            }),
-      );
-    }
-    const hasText = texts.some((column) => column.text !== '') || drawn.every((p) => !p.length);
+    const { text, pictures, picturesFirst } = await rowPieces(columns, this.paper());
     const printText = () => {
-      if (!hasText) return;
+      if (!text) return;
       // Trailing blanks cost bytes and print nothing, but only a left-aligned line may lose them.
-      const lines = layoutColumns(texts, this.alignment !== 'left');
+      const lines = layoutColumns(text, this.alignment !== 'left');
       for (const line of lines) encodeText(line + this.lineEnd, this.bytes);
     };
-    // Read in order: a row whose first column is drawn prints its pictures before its text.
-    const first = texts.findIndex((column, c) => column.text !== '' || drawn[c].length > 0);
-    const picturesFirst = first >= 0 && texts[first].text === '';
     if (!picturesFirst) printText();
-    const parts: PlacedPicture[] = [];
-    let start = 0;
-    columns.forEach((column, c) => {
-      const widthDots = Math.max(1, column.width) * cell.width;
-      const align = column.align ?? 'left';
-      for (const [k, picture] of drawn[c].entries()) {
-        const room = Math.max(0, widthDots - picture.widthDots);
-        const inside = align === 'right' ? room : align === 'center' ? Math.floor(room / 2) : 0;
-        parts.push({ picture, left: start + inside, top: k * cell.height });
-      }
-      start += widthDots;
-    });
-    if (parts.length > 0) this.pictureBlock(composeRaster(parts));
+    if (pictures.length > 0) this.pictureBlock(composeRaster(pictures));
     if (picturesFirst) printText();
     return this;
   }
@@ -250,19 +185,19 @@ export class EscPosEncoder {
     else this.alignment = 'left';
   }
 
-  /** Left edge in dots of a picture `width` dots wide on a line, by the alignment in force. */
-  private placeInLine(width: number): number {
-    const room = Math.max(0, this.dots - width);
-    if (this.alignment === 'center') return Math.floor(room / 2);
-    return this.alignment === 'right' ? room : 0;
-  }
-
-  private cell(): { width: number; height: number } {
+  private paper(): PaperState {
     const style = this.style ?? DEFAULT_STYLE;
     const face = CELL[style.font];
     return {
-      width: face.width * (style.widthTimes + 1),
-      height: face.height * (style.heightTimes + 1),
+      cell: {
+        width: face.width * (style.widthTimes + 1),
+        height: face.height * (style.heightTimes + 1),
+      },
+      dots: this.dots,
+      alignment: this.alignment,
+      bold: this.emphasised,
+      lineEnd: this.lineEnd,
+      draw: this.drawText,
     };
   }
 
@@ -288,28 +223,6 @@ export class EscPosEncoder {
   private push(bytes: ArrayLike<number>): void {
     for (let i = 0; i < bytes.length; i += 1) this.bytes.push(bytes[i]);
   }
-}
-
-/** Pictures of consecutive lines, one under the other, each placed across the line. */
-function stack(pictures: MonoPicture[], leftOf: (width: number) => number): PlacedPicture[] {
-  let top = 0;
-  return pictures.map((picture) => {
-    const part = { picture, left: leftOf(picture.widthDots), top };
-    top += picture.heightDots;
-    return part;
-  });
-}
-
-/** Where the first word holding a character the code page lacks starts, or -1. */
-function firstForeignWord(text: string): number {
-  let wordStart = 0;
-  let at = 0;
-  for (const char of text) {
-    if (char === ' ') wordStart = at + 1;
-    else if (!isPageText(char)) return wordStart;
-    at += char.length;
-  }
-  return -1;
 }
 
 function definedOnly(style: TextStyle): TextStyle {

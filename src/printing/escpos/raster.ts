@@ -28,14 +28,13 @@ export function rasterise(image: RgbaImage, options: RasterOptions): Raster {
   const width = Math.max(1, Math.round(options.width));
   const left = Math.max(0, Math.round(options.left ?? 0));
   const height = Math.max(1, Math.round((image.height * width) / image.width));
-  const lightness = scale(lightnessOnWhite(image), image.width, image.height, width, height);
-  const dithering =
-    options.dithering === undefined || options.dithering === 'auto'
-      ? ditheringFor(image)
-      : options.dithering;
+  const onWhite = lightnessOnWhite(image);
+  const lightness = scale(onWhite, image.width, image.height, width, height);
+  const auto = options.dithering === undefined || options.dithering === 'auto';
+  const dithering = auto ? ditheringFor(image, onWhite) : options.dithering;
   const dots =
     dithering === 'threshold'
-      ? threshold(lightness, options.threshold ?? 128)
+      ? threshold(lightness, options.threshold ?? (auto ? inkLevel(onWhite) : 128))
       : floydSteinberg(lightness, width, height);
   const widthDots = left + width;
   const bytesPerRow = Math.ceil(widthDots / 8);
@@ -61,8 +60,10 @@ const FLAT_MAX_MID_TONE_SHARE = 0.2;
  * How a picture is best turned into dots: thresholding keeps flat artwork's edges crisp, where
  * dithering would sprinkle its anti-aliased edges and light fills with grain.
  */
-export function ditheringFor(image: RgbaImage): 'threshold' | 'floyd-steinberg' {
-  const lightness = lightnessOnWhite(image);
+export function ditheringFor(
+  image: RgbaImage,
+  lightness = lightnessOnWhite(image),
+): 'threshold' | 'floyd-steinberg' {
   const colours = new Set<number>();
   let midTones = 0;
   for (let i = 0, p = 0; i < lightness.length; i += 1, p += 4) {
@@ -76,6 +77,22 @@ export function ditheringFor(image: RgbaImage): 'threshold' | 'floyd-steinberg' 
   return midTones / Math.max(1, lightness.length) <= FLAT_MAX_MID_TONE_SHARE
     ? 'threshold'
     : 'floyd-steinberg';
+}
+
+/**
+ * The lightness halfway between a flat picture's ground (its commonest lightness) and its ink
+ * (the commonest one well apart from the ground), so a light colour such as a yellow mark on
+ * white still prints, and white lettering on a dark ground stays white.
+ */
+export function inkLevel(lightness: Float32Array): number {
+  const counts = new Uint32Array(256);
+  for (let i = 0; i < lightness.length; i += 1) counts[Math.round(lightness[i])] += 1;
+  const ground = counts.indexOf(Math.max(...counts));
+  let ink = -1;
+  for (let level = 0; level < 256; level += 1) {
+    if (Math.abs(level - ground) > 24 && (ink < 0 || counts[level] > counts[ink])) ink = level;
+  }
+  return ink < 0 || counts[ink] === 0 ? 128 : (ground + ink) / 2;
 }
 
 export interface PlacedPicture {
