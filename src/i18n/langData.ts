@@ -182,6 +182,20 @@ export const langData: PhraseRecord[] = [
   { slug: 'branch', en: 'Branch', mm: 'ဆိုင်ခွဲ' },
   { slug: 're-scan', en: 'Rescan', mm: 'ပြန်ရှာပါ' },
   { slug: 'download-success', en: 'Download Success', mm: 'ဒေါင်းလုဒ်လုပ်ဆွဲပြီးပါပြီ။' },
+  // Receipt pictures: sharing a receipt, and the printer test page in More
+  { slug: 'share-receipt', en: 'Share receipt', mm: 'ပြေစာ မျှဝေရန်' },
+  {
+    slug: 'cannot-share-receipt',
+    en: 'The receipt could not be shared. Please try again.',
+    mm: 'ပြေစာကို မျှဝေ၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
+  },
+  { slug: 'printer', en: 'Printer', mm: 'ပရင်တာ' },
+  { slug: 'print-test-page', en: 'Print test page', mm: 'စမ်းသပ်စာမျက်နှာ ထုတ်ရန်' },
+  {
+    slug: 'printer-test-page-about',
+    en: "Prints a page with the shop's name, a line in Myanmar and in English, accented letters and a 32-column ruler, so you can check that a new printer prints everything.",
+    mm: 'ဆိုင်အမည်၊ မြန်မာနှင့် အင်္ဂလိပ် စာကြောင်းများ၊ အသံထွက်သင်္ကေတပါ စာလုံးများနှင့် ကော်လံ ၃၂ ခု ပေတံ ပါဝင်သော စာမျက်နှာတစ်ခုကို ထုတ်ပေးသဖြင့် ပရင်တာအသစ်က အားလုံးကို မှန်ကန်စွာ ထုတ်နိုင်ခြင်း ရှိမရှိ စစ်ဆေးနိုင်ပါသည်။',
+  },
   // At the counter: unfinished sales, the QR screen's status, counter settings, search, the day's totals
   {
     slug: 'sale-of-<<amount>>-lapsed-and-was-closed',
@@ -257,6 +271,12 @@ export const langData: PhraseRecord[] = [
   { slug: '<<count>>-payments', en: '<<count>> payments', mm: 'ငွေပေးချေမှု <<count>> ခု' },
   { slug: 'all-payments', en: 'All payments', mm: 'ငွေပေးချေမှု အားလုံး' },
   { slug: 'print-totals', en: 'Print totals', mm: 'စုစုပေါင်းကို ပုံနှိပ်မည်' },
+  { slug: 'share-totals', en: 'Share totals', mm: 'စုစုပေါင်းကို မျှဝေမည်' },
+  {
+    slug: 'cannot-share-totals',
+    en: 'The totals could not be shared. Please try again.',
+    mm: 'စုစုပေါင်းကို မျှဝေ၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
+  },
   {
     slug: 'qr-code-not-kept',
     en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",

@@ -1,9 +1,10 @@
 export {
   usePrintFlow,
+  usePrinterFlow,
   noPrintError,
   type PrintFlow,
   type PrintError,
-  type PrintFlowOptions,
+  type StartPrintJob,
 } from './usePrintFlow';
 export { printerList, markPrinter } from './printerList';
 export { PrintFlowLayers } from './PrintFlowLayers';

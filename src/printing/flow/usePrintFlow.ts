@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { printer } from '#/platform/printer';
 import {
   addPrinters,
   setDefaultPrinter,
@@ -9,6 +8,7 @@ import {
   type PrinterRecord,
 } from '#/store';
 
+import { printer } from '../printer';
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
 import { markPrinter, printerList } from './printerList';
@@ -45,33 +45,64 @@ export interface PrintFlow {
 const log = (message: string, error: unknown) => console.warn(message, error);
 
 /**
- * The print flow of one screen: Bluetooth on, the printer list (stored or scanned), the choice in
- * the dialog and, at the next press, the connection and the print job. Each screen that prints
- * holds its own.
+ * Starts a print job on the printer just connected; the job clears the busy flag when it ends.
+ * The flow does not wait for it.
  */
-export interface PrintFlowOptions {
-  /** Prints something else than the receipt of `source` (the day's totals); clears busy when done. */
-  job?: (setBusy: (busy: boolean) => void) => Promise<void>;
-}
+export type StartPrintJob = (printer: PrinterRecord) => Promise<void>;
 
-export function usePrintFlow(source: ReceiptSource, options: PrintFlowOptions = {}): PrintFlow {
-  const dispatch = useAppDispatch();
-  const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
-  const useDefault = useAppSelector((state) => state.counter.useDefaultPrinter);
-  const defaultPrinter = useAppSelector((state) => state.counter.printer);
-  const quietSetting = useAppSelector((state) => state.counter.quietSecondCopy);
+/**
+ * The print flow of a receipt screen: its receipt, two copies. With the shop's default printer
+ * and the background second copy on, the overlay lifts once the customer copy is out and a line
+ * shows the wait instead.
+ */
+export function usePrintFlow(source: ReceiptSource): PrintFlow {
   const [busy, setBusy] = useState(false);
-  const [unreachable, setUnreachable] = useState(false);
   const [secondCopyWaiting, setSecondCopyWaiting] = useState(false);
-  // The dialog chooses the printer of this receipt, or only the next default one.
-  const dialogFor = useRef<'print' | 'change'>('print');
-  // With the overlay gone during the pause, a press must still not start a second job.
-  const jobRunning = useRef(false);
-  const quietNow = quietSetting && useDefault && defaultPrinter !== null;
+  const useDefault = useAppSelector((state) => state.counter.useDefaultPrinter);
+  const hasDefault = useAppSelector((state) => state.counter.printer !== null);
+  const quietSetting = useAppSelector((state) => state.counter.quietSecondCopy);
+  const quietNow = quietSetting && useDefault && hasDefault;
   const quiet = useRef(quietNow);
   useEffect(() => {
     quiet.current = quietNow;
   }, [quietNow]);
+  const setJobBusy = useCallback((shown: boolean) => {
+    if (!shown) setSecondCopyWaiting(false);
+    setBusy(shown);
+  }, []);
+  const onCustomerCopy = useCallback(() => {
+    if (!quiet.current) return;
+    setBusy(false);
+    setSecondCopyWaiting(true);
+  }, []);
+  const printReceipt = usePrintReceipt(source, setJobBusy, onCustomerCopy);
+  const flow = usePrinterFlow(printReceipt, [busy, setJobBusy], secondCopyWaiting);
+  return { ...flow, secondCopyWaiting };
+}
+
+/**
+ * The print flow of one screen: Bluetooth on, the printer list (stored or scanned), the choice in
+ * the dialog and, at the next press, the connection and the print job. Each screen that prints
+ * holds its own, with the busy flag it shares with its job. With the shop's default printer in
+ * use, a press prints straight to it. `jobActive` says a job still runs though busy is clear.
+ */
+export function usePrinterFlow(
+  startJob: StartPrintJob,
+  [busy, setBusy]: [boolean, (busy: boolean) => void],
+  jobActive = false,
+): PrintFlow {
+  const dispatch = useAppDispatch();
+  const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
+  const useDefault = useAppSelector((state) => state.counter.useDefaultPrinter);
+  const defaultPrinter = useAppSelector((state) => state.counter.printer);
+  const [unreachable, setUnreachable] = useState(false);
+  // The dialog chooses the printer of this receipt, or only the next default one.
+  const dialogFor = useRef<'print' | 'change'>('print');
+  // With the overlay gone during the pause, a press must still not start a second job.
+  const jobRunning = useRef(jobActive);
+  useEffect(() => {
+    jobRunning.current = jobActive;
+  }, [jobActive]);
   const [error, setError] = useState(noPrintError);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [printers, showPrinters] = useState(storedPrinters);
@@ -81,27 +112,6 @@ export function usePrintFlow(source: ReceiptSource, options: PrintFlowOptions = 
   // A second press before the overlay is drawn (or while the system asks to turn Bluetooth on)
   // would otherwise run a second flow: two scans, or two connections and four copies.
   const running = useRef(false);
-  const setJobBusy = useCallback((shown: boolean) => {
-    if (!shown) {
-      jobRunning.current = false;
-      setSecondCopyWaiting(false);
-    }
-    setBusy(shown);
-  }, []);
-  const onCustomerCopy = useCallback(() => {
-    if (!quiet.current) return;
-    setBusy(false);
-    setSecondCopyWaiting(true);
-  }, []);
-  const receiptJob = usePrintReceipt(source, setJobBusy, onCustomerCopy);
-  const otherJob = useRef(options.job);
-  useEffect(() => {
-    otherJob.current = options.job;
-  }, [options.job]);
-  const printReceipt = useCallback(
-    () => (otherJob.current ? otherJob.current(setJobBusy) : receiptJob()),
-    [receiptJob, setJobBusy],
-  );
 
   const setPrinters = useCallback((next: PrinterRecord[]) => {
     list.current = next;
@@ -125,7 +135,7 @@ export function usePrintFlow(source: ReceiptSource, options: PrintFlowOptions = 
         setBusy(false);
       }
     },
-    [dispatch, setPrinters],
+    [dispatch, setBusy, setPrinters],
   );
 
   const print = useCallback(async () => {
@@ -151,10 +161,9 @@ export function usePrintFlow(source: ReceiptSource, options: PrintFlowOptions = 
       return;
     }
     setUnreachable(false);
-    jobRunning.current = true;
-    void printReceipt();
+    void startJob(target);
     chosen.current = undefined;
-  }, [printReceipt, useDefault]);
+  }, [setBusy, startJob, useDefault]);
 
   const printToDefault = useCallback(
     async (target: PrinterRecord) => {
@@ -245,7 +254,7 @@ export function usePrintFlow(source: ReceiptSource, options: PrintFlowOptions = 
     onBackdropPress,
     defaultPrinter: useDefault ? defaultPrinter : undefined,
     unreachable,
-    secondCopyWaiting,
+    secondCopyWaiting: false,
     changePrinter,
   };
 }

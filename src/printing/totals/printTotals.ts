@@ -1,5 +1,5 @@
 import { priceText } from '#/i18n';
-import type { PrinterBridge } from '#/platform/printer';
+import type { PrinterBridge } from '../bridge';
 import type { UserData } from '#/store';
 
 import { header, headerContent, type Log } from '../printReceipt';

@@ -1,7 +1,8 @@
 import { decodeEscPos, paperText } from '../../../sandbox/src/printers/decode';
 import type { PaymentRecord } from '#/api';
-import { fakePrinter, printer } from '#/platform/printer/fake';
+import { fakePrinter } from '#/platform/printer/fake';
 
+import { printer } from '../printer';
 import { dayTotals } from './dayTotals';
 import { printTotals, totalsRows } from './printTotals';
 

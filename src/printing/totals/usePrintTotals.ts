@@ -1,23 +1,21 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { printer } from '#/platform/printer';
 import { useAppSelector } from '#/store';
 
-import { usePrintFlow, type PrintFlow } from '../flow';
+import { usePrinterFlow, type PrintFlow } from '../flow';
+import { printer } from '../printer';
 import { printTotals, type TotalsSheet } from './printTotals';
-
-// The flow wants a receipt source; the totals job below prints in its place.
-const NO_RECEIPT = { kind: 'payment', record: {} } as const;
 
 /** The print flow of the day's totals: the same printer choice, one copy of `sheet`. */
 export function usePrintTotals(sheet: TotalsSheet): PrintFlow {
+  const [busy, setBusy] = useState(false);
   const userData = useAppSelector((state) => state.theme.userData);
   const latest = useRef({ sheet, userData });
   useEffect(() => {
     latest.current = { sheet, userData };
   });
-  const job = useCallback(
-    (setBusy: (busy: boolean) => void) =>
+  const start = useCallback(
+    () =>
       printTotals({
         printer,
         userData: latest.current.userData,
@@ -26,5 +24,5 @@ export function usePrintTotals(sheet: TotalsSheet): PrintFlow {
       }),
     [],
   );
-  return usePrintFlow(NO_RECEIPT, { job });
+  return usePrinterFlow(start, [busy, setBusy]);
 }

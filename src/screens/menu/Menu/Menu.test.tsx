@@ -21,6 +21,7 @@ describe('Menu', () => {
     ['Terms & Conditions', 'TermsConditions'],
     ['Contact Us', 'ContactUs'],
     ['About', 'AboutApp'],
+    ['Printer', 'PrinterTest'],
   ])('opens %s at route %s', async (name, route) => {
     const { navigation } = showMenu();
     await act(async () => {
@@ -31,7 +32,7 @@ describe('Menu', () => {
     expect(navigation.getCurrentRoute()?.params).toBeUndefined();
   });
 
-  it('lists the entries in order under the General heading', () => {
+  it('lists the entries in order under the General heading, the printer check last', () => {
     showMenu();
     const heading = screen.getByRole('header', { name: 'General' });
     expect(heading).toBeTruthy();
@@ -49,6 +50,7 @@ describe('Menu', () => {
       'Terms & Conditions',
       'Contact Us',
       'About',
+      'Printer',
     ]);
   });
 
@@ -72,6 +74,7 @@ describe('Menu', () => {
       'terms-conditions',
       'contact-us',
       'about-app',
+      'printer',
     ]) {
       expect(screen.getAllByText(phrase(slug, 'mm')).length).toBeGreaterThan(0);
     }

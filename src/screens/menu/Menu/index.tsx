@@ -21,6 +21,7 @@ import {
   HexagonAlertIcon,
   NotificationIcon,
   PersonIcon,
+  PrinterIcon,
   TranslateIcon,
   type EntryIconProps,
 } from './EntryIcons';
@@ -36,6 +37,7 @@ type MenuRoute = keyof Pick<
   | 'TermsConditions'
   | 'ContactUs'
   | 'AboutApp'
+  | 'PrinterTest'
 >;
 
 interface MenuEntry {
@@ -53,6 +55,7 @@ const menuEntries: MenuEntry[] = [
   { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: '#7048E8' },
   { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: '#0C8599' },
   { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: '#E8590C' },
+  { slug: 'printer', route: 'PrinterTest', Icon: PrinterIcon, color: '#1C7ED6' },
 ];
 
 export function Menu({ navigation }: TabScreenProps<'More'>) {

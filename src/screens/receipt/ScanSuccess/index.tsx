@@ -9,6 +9,7 @@ import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
 import { feedback } from '#/platform/feedback';
 import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import {
   addHistory,
   getSelector,
@@ -32,6 +33,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   const displayAmount = usePriceFormat(record.amount);
   const [saleId] = useState(newSaleId);
   const flow = usePrintFlow({ kind: 'request', record });
+  const sharing = useShareReceipt({ kind: 'request', record });
   const [notice, setNotice] = useState<FlashMessage | null>(null);
   const filed = useRef(false);
 
@@ -128,8 +130,12 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
           />
         </ReceiptButtons>
         <DefaultPrinterLine flow={flow} />
+        <ReceiptButtons>
+          <ReceiptButton label={tr('share-receipt')} onPress={() => void sharing.shareReceipt()} />
+        </ReceiptButtons>
       </ScrollView>
       <PrintFlowLayers flow={flow} />
+      <ShareReceiptLayers flow={sharing} />
       <FlashMessageLayout message={notice} onHide={hideNotice} />
     </Layout>
   );
