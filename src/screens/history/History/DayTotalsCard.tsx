@@ -7,10 +7,11 @@ import type { DayTotals } from '#/printing/totals';
 interface DayTotalsCardProps {
   totals: DayTotals;
   onPrint: () => void;
+  onShare: () => void;
 }
 
 /** The shown period at a glance, to close a shift with: per method and overall. */
-export function DayTotalsCard({ totals, onPrint }: DayTotalsCardProps) {
+export function DayTotalsCard({ totals, onPrint, onShare }: DayTotalsCardProps) {
   const tr = useTranslate();
   const price = usePriceFormatter();
   return (
@@ -37,6 +38,14 @@ export function DayTotalsCard({ totals, onPrint }: DayTotalsCardProps) {
         />
       </View>
       <View style={styles.actions}>
+        <ButtonOpacity
+          style={[styles.button, styles.outlined]}
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel={tr('share-totals')}
+        >
+          <Typo text={tr('share-totals')} style={[styles.buttonText, styles.outlinedText]} />
+        </ButtonOpacity>
         <ButtonOpacity
           style={styles.button}
           onPress={onPrint}
@@ -81,4 +90,10 @@ const styles = StyleSheet.create({
     backgroundColor: styleColors.default.normal,
   },
   buttonText: { fontSize: 13, color: styleColors.theme.normal },
+  outlined: {
+    backgroundColor: styleColors.theme.normal,
+    borderWidth: 1.5,
+    borderColor: styleColors.default.normal,
+  },
+  outlinedText: { color: styleColors.default.normal },
 });

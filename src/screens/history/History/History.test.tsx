@@ -6,7 +6,10 @@ import { renderWithProviders } from '#/test/renderWithProviders';
 
 import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
 import { fakeFiles } from '#/platform/files/fake';
+import { decodePng } from '#/lib/png';
 import { fakePrinter } from '#/platform/printer/fake';
+import { fakeShare } from '#/platform/share/fake';
+import { fakeTextPicture } from '#/platform/textPicture/fake';
 import { fakeToast } from '#/platform/toast/fake';
 
 import {
@@ -340,6 +343,26 @@ describe('History search and totals', () => {
     expect(text.match(/DAY'S TOTALS/g)).toHaveLength(1);
     expect(text).toContain('GRAND TOTAL     : 36,500 Ks');
     expect(text).toContain('FROM            : 15/05/2024');
+  });
+
+  it('shares the totals as a picture of the printout, without a printer', async () => {
+    answerPayments(list);
+    renderHistory();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Share totals'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeShare.shared).toHaveLength(1);
+    const [shared] = fakeShare.shared;
+    expect(shared).toMatchObject({
+      fileName: 'totals-20240515-103000.png',
+      dialogTitle: 'Share totals',
+    });
+    expect(decodePng(shared.png).width).toBe(832);
+    const drawn = fakeTextPicture.requests.map((request) => request.text);
+    expect(drawn).toEqual(
+      expect.arrayContaining(["* * * * DAY'S TOTALS * * * *", 'GRAND TOTAL', ': 36,500 Ks']),
+    );
+    expect(fakePrinter.bytes()).toHaveLength(0);
   });
 
   it('shows no totals for an empty period', async () => {

@@ -9,7 +9,8 @@ import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ButtonOpacity, InputText, Loading, SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
 import { PrintFlowLayers } from '#/printing/flow';
-import { dayTotals, usePrintTotals } from '#/printing/totals';
+import { ShareReceiptLayers } from '#/printing/share';
+import { dayTotals, usePrintTotals, useShareTotals } from '#/printing/totals';
 
 import { requestStoragePermission } from '../download';
 import { DateTimeModal } from '../pickers/DateTimeModal';
@@ -48,6 +49,7 @@ export function History() {
     [records, period],
   );
   const totalsFlow = usePrintTotals(sheet);
+  const sharing = useShareTotals(sheet);
 
   // The request goes out first: closing the panel and drawing the busy layer redraw the list,
   // which would otherwise run before the request is sent.
@@ -92,6 +94,7 @@ export function History() {
       )}
       <DateTimeModal {...picker} confirmLabel={tr('confirm')} cancelLabel={tr('cancel')} />
       <PrintFlowLayers flow={totalsFlow} />
+      <ShareReceiptLayers flow={sharing} />
     </>
   );
 
@@ -147,6 +150,7 @@ export function History() {
               <DayTotalsCard
                 totals={sheet.totals}
                 onPrint={() => void totalsFlow.handleOnPrint()}
+                onShare={() => void sharing.shareReceipt()}
               />
             ) : null
           }
