@@ -1,7 +1,8 @@
 /**
  * At the counter, in the browser build against the sandbox: a sale whose page is reloaded on its
  * QR screen is neither lost nor left open, a shop with its counter settings on gets from Home to
- * a printed receipt in a handful of taps, and History's totals agree with the server.
+ * a printed receipt in a handful of taps, and History's totals agree with the server, print
+ * and share.
  */
 import type { Page } from 'playwright-core';
 
@@ -252,5 +253,10 @@ describe("History's totals", () => {
     expect(jobs[0].text).toContain("DAY'S TOTALS");
     expect(jobs[0].text).toContain(`ALL PAYMENTS    : ${result.length}`);
     expect(jobs[0].text).toContain(`GRAND TOTAL     : ${grouped(total)}`);
+
+    // The same printout as a picture, downloaded in the browser.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share totals' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^totals-\d{8}-\d{6}\.png$/);
   });
 });
