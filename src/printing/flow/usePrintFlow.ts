@@ -44,6 +44,13 @@ export interface PrintFlow {
 
 const log = (message: string, error: unknown) => console.warn(message, error);
 
+export interface PrinterFlowOptions {
+  /** A job still runs though busy is clear (the second copy's wait): presses wait for it. */
+  jobActive?: boolean;
+  /** The shop's default printer, when the counter uses one, takes a press straight to it. */
+  shopPrinter?: boolean;
+}
+
 /**
  * Starts a print job on the printer just connected; the job clears the busy flag when it ends.
  * The flow does not wait for it.
@@ -76,24 +83,28 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
     setSecondCopyWaiting(true);
   }, []);
   const printReceipt = usePrintReceipt(source, setJobBusy, onCustomerCopy);
-  const flow = usePrinterFlow(printReceipt, [busy, setJobBusy], secondCopyWaiting);
+  const flow = usePrinterFlow(printReceipt, [busy, setJobBusy], {
+    jobActive: secondCopyWaiting,
+    shopPrinter: true,
+  });
   return { ...flow, secondCopyWaiting };
 }
 
 /**
  * The print flow of one screen: Bluetooth on, the printer list (stored or scanned), the choice in
  * the dialog and, at the next press, the connection and the print job. Each screen that prints
- * holds its own, with the busy flag it shares with its job. With the shop's default printer in
- * use, a press prints straight to it. `jobActive` says a job still runs though busy is clear.
+ * holds its own, with the busy flag it shares with its job.
  */
 export function usePrinterFlow(
   startJob: StartPrintJob,
   [busy, setBusy]: [boolean, (busy: boolean) => void],
-  jobActive = false,
+  options: PrinterFlowOptions = {},
 ): PrintFlow {
+  const { jobActive = false, shopPrinter = false } = options;
   const dispatch = useAppDispatch();
   const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
-  const useDefault = useAppSelector((state) => state.counter.useDefaultPrinter);
+  const defaultSetting = useAppSelector((state) => state.counter.useDefaultPrinter);
+  const useDefault = shopPrinter && defaultSetting;
   const defaultPrinter = useAppSelector((state) => state.counter.printer);
   const [unreachable, setUnreachable] = useState(false);
   // The dialog chooses the printer of this receipt, or only the next default one.

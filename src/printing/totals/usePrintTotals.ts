@@ -24,5 +24,5 @@ export function usePrintTotals(sheet: TotalsSheet): PrintFlow {
       }),
     [],
   );
-  return usePrinterFlow(start, [busy, setBusy]);
+  return usePrinterFlow(start, [busy, setBusy], { shopPrinter: true });
 }
