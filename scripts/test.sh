@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test: types, lint, unit and component tests, the sandbox's own tests, the Android manifest
-# check, then the web build driven in Chromium against the sandbox.
+# Every test: types, lint, unit and component tests, the sandbox's own tests, the Android gate
+# (release bundle, merged manifest, native API use), then the web build driven in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -9,6 +9,6 @@ echo "== types";   npm run -s typecheck
 echo "== lint";    npm run -s lint
 echo "== unit";    npx jest --ci
 echo "== sandbox"; npm run -s test:sandbox
-echo "== android"; bash scripts/check-android-manifest.sh
+echo "== android"; bash scripts/check-android.sh
 echo "== build";   npm run -s build
 echo "== browser"; npm run -s test:e2e
