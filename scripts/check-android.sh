@@ -27,7 +27,7 @@ npx expo export -p android --source-maps --output-dir "$work/export" >"$work/exp
   cat "$work/export.log" >&2
   exit 1
 }
-tsx scripts/android/checkBundle.ts "$work/export"
+tsx scripts/android-gate/checkBundle.ts "$work/export"
 
 # The native project in a scratch copy, as prebuild makes it, and the manifest it would ship.
 mkdir "$work/project"
@@ -38,6 +38,6 @@ ln -s "$PWD/node_modules" "$work/project/node_modules"
   echo "prebuild failed" >&2
   exit 1
 }
-tsx scripts/android/checkManifest.ts "$work/project"
+tsx scripts/android-gate/checkManifest.ts "$work/project"
 
-tsx scripts/android/checkPlatformApis.ts
+tsx scripts/android-gate/checkPlatformApis.ts
