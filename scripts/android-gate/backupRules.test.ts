@@ -13,10 +13,14 @@ const resolve = (reference: string | undefined) =>
   reference === undefined ? undefined : join(dir, `${reference.replace('@xml/', '')}.xml`);
 
 // expo-secure-store's rules: only shared preferences, the secure store's left out.
-const prefsOnly = '<include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/>';
+const prefsOnly =
+  '<include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/>';
 const secureStoreRules = {
   'android:allowBackup': 'true',
-  'android:fullBackupContent': rules('full', `<full-backup-content>${prefsOnly}</full-backup-content>`),
+  'android:fullBackupContent': rules(
+    'full',
+    `<full-backup-content>${prefsOnly}</full-backup-content>`,
+  ),
   'android:dataExtractionRules': rules(
     'extraction',
     `<data-extraction-rules><cloud-backup>${prefsOnly}</cloud-backup><device-transfer>${prefsOnly}</device-transfer></data-extraction-rules>`,

@@ -18,7 +18,12 @@ const sessionData = [
 const covers = (rule: Rule, item: { domain: string; path: string }) => {
   const path = (rule.$?.path ?? '.').replace(/^\.\/?/, '').replace(/\/$/, '');
   if (rule.$?.domain !== item.domain) return false;
-  return path === '' || path === item.path || path === `${item.path}.xml` || item.path.startsWith(`${path}/`);
+  return (
+    path === '' ||
+    path === item.path ||
+    path === `${item.path}.xml` ||
+    item.path.startsWith(`${path}/`)
+  );
 };
 
 /** The session data a backup section would carry. */
@@ -49,7 +54,9 @@ export async function backupProblems(
     const reference = application[attribute];
     const file = xmlResource(reference);
     if (file === undefined) {
-      problems.push(`allowBackup is on and ${attribute} ${reference ?? 'is not set'}${reference ? ' is not found' : ''}`);
+      problems.push(
+        `allowBackup is on and ${attribute} ${reference ?? 'is not set'}${reference ? ' is not found' : ''}`,
+      );
       return undefined;
     }
     const xml = (await XML.parseXMLAsync(readFileSync(file, 'utf8'))) as Record<string, unknown>;

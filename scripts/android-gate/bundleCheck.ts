@@ -10,7 +10,10 @@ const rules: [RegExp, string][] = [
   [/\/testing\//, 'test helpers'],
   [/^\/src\/test\//, 'test helpers'],
   [/\.test\.[cm]?[jt]sx?$|\/__tests__\/|\/__mocks__\//, 'test'],
-  [/\/node_modules\/(@testing-library|jest[^/]*|@jest|react-test-renderer|fast-check|playwright-core|pngjs|jsqr)\//, 'test library'],
+  [
+    /\/node_modules\/(@testing-library|jest[^/]*|@jest|react-test-renderer|fast-check|playwright-core|pngjs|jsqr)\//,
+    'test library',
+  ],
   [/^\/(sandbox|e2e|bench)\//, 'development tool'],
   [/^\/src\/.*sandbox[^/]*$/i, 'sandbox'],
 ];

@@ -12,7 +12,13 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { backupProblems } from './backupRules';
-import { children, type Library, linkedLibraries, manifestPermissions, readXml } from './manifestFiles';
+import {
+  children,
+  type Library,
+  linkedLibraries,
+  manifestPermissions,
+  readXml,
+} from './manifestFiles';
 import { mergePermissions } from './manifestMerge';
 import { formatTable, permissionProblems, permissionRows } from './releasePermissions';
 
@@ -21,6 +27,7 @@ import { formatTable, permissionProblems, permissionRows } from './releasePermis
 // this list when that lands, or the check cannot see what a library still linked declares.
 const leaving = ['react-native-blob-util'];
 
+const root = join(__dirname, '..', '..');
 const projectRoot = process.argv[2];
 if (projectRoot === undefined) throw new Error('usage: checkManifest.ts <project folder>');
 const appDir = join(projectRoot, 'android/app');
@@ -57,6 +64,15 @@ async function main() {
   problems.push(...permissionProblems(rows));
   console.log(formatTable(rows));
 
+  // A request for a permission the manifest lacks is answered "never_ask_again" at once.
+  const types = readFileSync(join(root, 'src/platform/permissions/types.ts'), 'utf8');
+  const asked = /type AndroidPermission =([^;]*);/.exec(types)?.[1].match(/'[A-Z_]+'/g) ?? [];
+  for (const name of asked.map((quoted) => quoted.slice(1, -1))) {
+    if (!rows.some((row) => row.permission === name)) {
+      problems.push(`the app asks for ${name}, which the release manifest does not declare`);
+    }
+  }
+
   // Backups: the application's rules, found in the app's resources or a linked library's.
   const manifest = await readXml(mainManifest);
   const application = children(manifest.manifest, 'application')[0]?.$ ?? {};
@@ -69,7 +85,11 @@ async function main() {
   problems.push(...(await backupProblems(application, xmlResource)));
   for (const library of withManifest) {
     const own = children((await readXml(library.manifest)).manifest, 'application')[0]?.$ ?? {};
-    for (const attribute of ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules']) {
+    for (const attribute of [
+      'android:allowBackup',
+      'android:fullBackupContent',
+      'android:dataExtractionRules',
+    ]) {
       if (attribute in own) problems.push(`${library.name} sets ${attribute} on the application`);
     }
   }
@@ -110,7 +130,9 @@ async function main() {
   const strings = readFileSync(join(res, 'values/strings.xml'), 'utf8');
   const style = /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(strings)?.[1];
   if (style !== appJson.userInterfaceStyle) {
-    problems.push(`user interface style "${style}" in strings.xml, app.json says "${appJson.userInterfaceStyle}"`);
+    problems.push(
+      `user interface style "${style}" in strings.xml, app.json says "${appJson.userInterfaceStyle}"`,
+    );
   }
   if (!libraries.some((l) => l.name === 'expo-system-ui')) {
     problems.push('expo-system-ui is not linked, so the user interface style is not applied');
@@ -123,11 +145,15 @@ async function main() {
   }
   const text = readFileSync(mainManifest, 'utf8');
   for (const scheme of [appJson.scheme, 'tel', 'mailto']) {
-    if (!text.includes(`android:scheme="${scheme}"`)) problems.push(`no intent for ${scheme}: links`);
+    if (!text.includes(`android:scheme="${scheme}"`))
+      problems.push(`no intent for ${scheme}: links`);
   }
 
-  const left = leaving.filter((name) => linked.some((l) => l.name === name));
-  if (left.length > 0) console.log(`(left out, leaving the project: ${left.join(', ')})`);
+  for (const name of leaving) {
+    if (linked.some((l) => l.name === name))
+      console.log(`(left out, leaving the project: ${name})`);
+    else problems.push(`${name} is no longer linked; drop it from the leaving list`);
+  }
   if (problems.length > 0) {
     console.error(`\nRelease manifest:\n  ${problems.join('\n  ')}`);
     process.exit(1);

@@ -23,7 +23,7 @@ const accepted = [
   {
     file: 'src/platform/credentials/index.native.ts',
     name: 'keychainAccessible',
-    why: "iOS keychain class; on Android the backup rules keep the entry on the phone (checkManifest.ts)",
+    why: 'iOS keychain class; on Android the backup rules keep the entry on the phone (checkManifest.ts)',
   },
 ];
 

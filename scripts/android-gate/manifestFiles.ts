@@ -55,20 +55,24 @@ function manifestOf(dir: string): string | undefined {
 export function linkedLibraries(projectRoot: string): Library[] {
   const autolinking = (...args: string[]) =>
     JSON.parse(
-      execFileSync('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], {
-        cwd: projectRoot,
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      }),
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'],
+        {
+          cwd: projectRoot,
+          encoding: 'utf8',
+          maxBuffer: 64 * 1024 * 1024,
+        },
+      ),
     );
   const dirs = new Map<string, string>();
   for (const module of autolinking('resolve').modules) {
     for (const project of module.projects) dirs.set(project.sourceDir, module.packageName);
   }
   const native = autolinking('react-native-config');
-  for (const [name, dependency] of Object.entries<{ platforms: { android?: { sourceDir: string } } }>(
-    native.dependencies,
-  )) {
+  for (const [name, dependency] of Object.entries<{
+    platforms: { android?: { sourceDir: string } };
+  }>(native.dependencies)) {
     const android = dependency.platforms.android;
     if (android) dirs.set(android.sourceDir, name);
   }

@@ -23,7 +23,12 @@ describe('merged permissions', () => {
     [
       // The prebuild template's form: tools:replace does not stop the override.
       'tools:replace with an unlimited library declaration',
-      [permission(WRITE, { 'android:maxSdkVersion': '32', 'tools:replace': 'android:maxSdkVersion' })],
+      [
+        permission(WRITE, {
+          'android:maxSdkVersion': '32',
+          'tools:replace': 'android:maxSdkVersion',
+        }),
+      ],
       [[permission(WRITE)]],
       { [WRITE]: '24+' },
     ],
@@ -35,7 +40,12 @@ describe('merged permissions', () => {
     ],
     [
       'two limited declarations keep the app limit',
-      [permission(WRITE, { 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' })],
+      [
+        permission(WRITE, {
+          'android:maxSdkVersion': '28',
+          'tools:replace': 'android:maxSdkVersion',
+        }),
+      ],
       [[permission(WRITE, { 'android:maxSdkVersion': '32' })]],
       { [WRITE]: '24–28' },
     ],

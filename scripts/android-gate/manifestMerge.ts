@@ -51,7 +51,12 @@ interface Node {
 }
 
 const toolsList = (value: string | undefined) =>
-  new Set((value ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+  new Set(
+    (value ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  );
 
 const androidAttributes = (attributes: Record<string, string>) =>
   Object.fromEntries(Object.entries(attributes).filter(([key]) => key.startsWith('android:')));

@@ -42,7 +42,13 @@ function platformsOf(declaration: ts.Declaration): string[] {
   return ts
     .getJSDocTags(declaration)
     .filter((tag) => tag.tagName.text === 'platform')
-    .flatMap((tag) => ts.getTextOfJSDocComment(tag.comment)?.toLowerCase().split(/[\s,]+/) ?? [])
+    .flatMap(
+      (tag) =>
+        ts
+          .getTextOfJSDocComment(tag.comment)
+          ?.toLowerCase()
+          .split(/[\s,]+/) ?? [],
+    )
     .filter(Boolean);
 }
 
@@ -69,7 +75,12 @@ export function findPlatformApis(files: string[], options: ts.CompilerOptions, r
       const platforms = limitedPlatforms(symbol, checker);
       if (platforms === undefined) return;
       const { line } = source.getLineAndCharacterOfPosition(node.getStart());
-      findings.push({ file: relative(root, file), line: line + 1, name: node.getText(), platforms });
+      findings.push({
+        file: relative(root, file),
+        line: line + 1,
+        name: node.getText(),
+        platforms,
+      });
     };
     const visit = (node: ts.Node) => {
       if (ts.isPropertyAccessExpression(node)) {

@@ -54,7 +54,11 @@ export function permissionRows(merged: MergedPermission[], appMinSdk: number): R
     const flags = p.attributes['android:usesPermissionFlags'];
     return {
       permission: p.tag === 'uses-permission' ? name : `${name} (${p.tag})`,
-      held: { levels, ...(flags !== undefined && { flags }), why: releasePermissions[name]?.why ?? '' },
+      held: {
+        levels,
+        ...(flags !== undefined && { flags }),
+        why: releasePermissions[name]?.why ?? '',
+      },
       sources: p.sources.map((s) => s.source),
       stripped: p.maxSdkStripped,
     };
@@ -101,6 +105,11 @@ export function formatTable(rows: Row[]): string {
   const head = ['Permission', 'API levels', 'Flags', 'Why', 'Declared by'];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   return [head, ...lines]
-    .map((cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd())
+    .map((cells) =>
+      cells
+        .map((c, i) => c.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    )
     .join('\n');
 }
