@@ -89,9 +89,16 @@ async function main() {
       'android:allowBackup',
       'android:fullBackupContent',
       'android:dataExtractionRules',
+      'android:usesCleartextTraffic',
+      'android:networkSecurityConfig',
     ]) {
       if (attribute in own) problems.push(`${library.name} sets ${attribute} on the application`);
     }
+  }
+
+  // Release builds speak https only; the debug manifest alone allows clear text, for the sandbox.
+  for (const attribute of ['android:usesCleartextTraffic', 'android:networkSecurityConfig']) {
+    if (attribute in application) problems.push(`the release manifest sets ${attribute}`);
   }
 
   // The notices' small icon: Android draws it from the alpha channel only.
