@@ -1,4 +1,9 @@
-import { forbiddenSources, hermesBytecodeVersion, missingSources } from './bundleCheck';
+import {
+  forbiddenSources,
+  hermesBefore,
+  hermesBytecodeVersion,
+  missingSources,
+} from './bundleCheck';
 
 describe('modules a phone bundle must not ship', () => {
   it.each([
@@ -48,5 +53,16 @@ describe('Hermes bytecode', () => {
     ['a cut-off header', header.slice(0, 10), undefined],
   ])('%s', (_case, bytes, version) => {
     expect(hermesBytecodeVersion(Uint8Array.from(bytes))).toBe(version);
+  });
+});
+
+describe('Hermes releases', () => {
+  it.each([
+    ['250829098.0.10', '250829098.0.16', true],
+    ['250829098.0.17', '250829098.0.16', false],
+    ['250829098.0.16', '250829098.0.16', false],
+    ['250829099.0.0', '250829098.0.16', false],
+  ])('%s before %s: %s', (version, other, before) => {
+    expect(hermesBefore(version, other)).toBe(before);
   });
 });

@@ -42,3 +42,13 @@ export function hermesBytecodeVersion(bytes: Uint8Array): number | undefined {
   if (bytes.length < 12 || HERMES_MAGIC.some((b, i) => bytes[i] !== b)) return undefined;
   return bytes[8] | (bytes[9] << 8) | (bytes[10] << 16) | (bytes[11] << 24);
 }
+
+/** Whether Hermes release `version` ("250829098.0.17") comes before `other`. */
+export function hermesBefore(version: string, other: string): boolean {
+  const parts = (v: string) => v.split('.').map(Number);
+  const [a, b] = [parts(version), parts(other)];
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) < (b[i] ?? 0);
+  }
+  return false;
+}

@@ -6,9 +6,14 @@
  *   node --import tsx scripts/android-gate/checkBundle.ts <export dir>
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
-import { forbiddenSources, hermesBytecodeVersion, missingSources } from './bundleCheck';
+import {
+  forbiddenSources,
+  hermesBefore,
+  hermesBytecodeVersion,
+  missingSources,
+} from './bundleCheck';
 
 const root = join(__dirname, '..', '..');
 const exportDir = process.argv[2];
@@ -28,6 +33,20 @@ if (map.x_hermes_function_offsets === undefined) {
 }
 
 for (const source of forbiddenSources(sources)) problems.push(`ships ${source}`);
+
+// The bytecode must be for the Hermes the app runs: the compiler the export used (React Native's
+// hermes-compiler) against the Hermes V1 runtime React Native's Gradle build pulls in. Releases
+// before 250829098.0.16 leak memory on Android, and cashier phones are short of it.
+const reactNative = dirname(require.resolve('react-native/package.json', { paths: [root] }));
+const compilerPackage = require.resolve('hermes-compiler/package.json', { paths: [reactNative] });
+const compiler: string = JSON.parse(readFileSync(compilerPackage, 'utf8')).version;
+const runtime = readFileSync(join(reactNative, 'sdks/.hermesv1version'), 'utf8')
+  .trim()
+  .replace(/^hermes-v/, '');
+if (compiler !== runtime) problems.push(`compiled by Hermes ${compiler} for a ${runtime} runtime`);
+if (hermesBefore(runtime, '250829098.0.16')) {
+  problems.push(`Hermes ${runtime} has the Android memory regression fixed in 250829098.0.16`);
+}
 
 const platform = join(root, 'src/platform');
 const nativeVariants = readdirSync(platform).flatMap((facility) =>
@@ -52,6 +71,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Android bundle: Hermes bytecode v${version}, ${sources.length} modules, ` +
+  `Android bundle: Hermes ${runtime} bytecode v${version}, ${sources.length} modules, ` +
     `${nativeVariants.length} native facilities, no web, fake, test or sandbox module`,
 );
