@@ -5,16 +5,16 @@ import { androidFiles, findPlatformApis, projectOptions } from './platformApis';
 const root = join(__dirname, '..', '..');
 
 describe('APIs Android lacks', () => {
-  it('finds web-only and iOS-only calls, props and options, and nothing Android has', () => {
+  it('finds web-only and iOS-only calls, props and options, unguarded, and nothing Android has', () => {
     const fixture = join(__dirname, 'fixtures/platformApiUses.tsx');
     const found = findPlatformApis([fixture], projectOptions(root), root).map(
       ({ line, name, platforms }) => [line, name, platforms.join(' ')],
     );
     expect(found).toEqual([
-      [5, 'CameraView.isAvailableAsync', 'web'],
-      [10, 'keychainAccessible', 'ios'],
-      [13, 'active', 'ios'],
-      [13, 'poster', 'web'],
+      [6, 'CameraView.isAvailableAsync', 'web'],
+      [11, 'keychainAccessible', 'ios'],
+      [14, 'active', 'ios'],
+      [14, 'poster', 'web'],
     ]);
   }, 30_000);
 

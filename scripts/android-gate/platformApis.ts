@@ -62,6 +62,29 @@ function limitedPlatforms(symbol: ts.Symbol | undefined, checker: ts.TypeChecker
   return undefined;
 }
 
+const otherPlatform =
+  /^Platform\.OS\s*===?\s*['"](ios|web)['"]$|^Platform\.OS\s*!==?\s*['"]android['"]$/;
+
+/** Whether `node` runs on iOS or the web only: under `if (Platform.OS === 'ios')` and the like. */
+function guardedForOtherPlatform(node: ts.Node): boolean {
+  for (let child = node, parent = node.parent; parent; child = parent, parent = parent.parent) {
+    if (ts.isIfStatement(parent) && parent.thenStatement === child) {
+      if (otherPlatform.test(parent.expression.getText())) return true;
+    } else if (ts.isConditionalExpression(parent) && parent.whenTrue === child) {
+      if (otherPlatform.test(parent.condition.getText())) return true;
+    } else if (
+      ts.isPropertyAssignment(parent) &&
+      parent.initializer === child &&
+      ['ios', 'web'].includes(parent.name.getText()) &&
+      ts.isCallExpression(parent.parent.parent) &&
+      parent.parent.parent.expression.getText() === 'Platform.select'
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** Every use, in `files`, of an API marked for other platforms only. */
 export function findPlatformApis(files: string[], options: ts.CompilerOptions, root: string) {
   const program = ts.createProgram(files, { ...options, noEmit: true });
@@ -73,7 +96,7 @@ export function findPlatformApis(files: string[], options: ts.CompilerOptions, r
     if (source === undefined) continue;
     const report = (node: ts.Node, symbol: ts.Symbol | undefined) => {
       const platforms = limitedPlatforms(symbol, checker);
-      if (platforms === undefined) return;
+      if (platforms === undefined || guardedForOtherPlatform(node)) return;
       const { line } = source.getLineAndCharacterOfPosition(node.getStart());
       findings.push({
         file: relative(root, file),
