@@ -13,19 +13,17 @@ const limits = {
 
 function limitPermissions(manifest) {
   manifest.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
-  const permissions = manifest.manifest['uses-permission'] ?? [];
-  for (const [name, maxSdkVersion] of Object.entries(limits)) {
-    const kept = permissions.filter((p) => p.$['android:name'] !== name);
-    kept.push({
-      $: {
-        'android:name': name,
-        'android:maxSdkVersion': String(maxSdkVersion),
-        'tools:node': 'replace',
-      },
-    });
-    permissions.splice(0, permissions.length, ...kept);
-  }
-  manifest.manifest['uses-permission'] = permissions;
+  const others = (manifest.manifest['uses-permission'] ?? []).filter(
+    (p) => !(p.$['android:name'] in limits),
+  );
+  const limited = Object.entries(limits).map(([name, maxSdkVersion]) => ({
+    $: {
+      'android:name': name,
+      'android:maxSdkVersion': String(maxSdkVersion),
+      'tools:node': 'replace',
+    },
+  }));
+  manifest.manifest['uses-permission'] = [...others, ...limited];
   return manifest;
 }
 
@@ -36,4 +34,3 @@ module.exports = function withPermissionLimits(config) {
   });
 };
 module.exports.limitPermissions = limitPermissions;
-module.exports.limits = limits;
