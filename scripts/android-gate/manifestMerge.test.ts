@@ -83,6 +83,21 @@ describe('merged permissions', () => {
       { 'android.permission.INTERNET': '24+' },
     ],
     [
+      'the override leaves <uses-permission-sdk-23> alone',
+      [
+        {
+          tag: 'uses-permission-sdk-23',
+          attributes: {
+            'android:name': FINE,
+            'android:maxSdkVersion': '30',
+            'tools:replace': 'android:maxSdkVersion',
+          },
+        } as Declaration,
+      ],
+      [[{ tag: 'uses-permission-sdk-23', attributes: { 'android:name': FINE } } as Declaration]],
+      { [FINE]: '24–30' },
+    ],
+    [
       'the Android 12 Bluetooth permissions start at their own level',
       [permission('android.permission.BLUETOOTH_SCAN')],
       [[permission('android.permission.BLUETOOTH_SCAN', { 'android:minSdkVersion': '31' })]],

@@ -128,8 +128,9 @@ export function mergePermissions(
     const attributes = { ...node.attributes };
     for (const attribute of node.removed) delete attributes[attribute];
     // Expo's override: a permission declared in more than one manifest, limited in one and
-    // unlimited in another, loses its limit in the shipped manifest.
+    // unlimited in another, loses its limit in the shipped manifest (<uses-permission> only).
     const stripped =
+      node.tag === 'uses-permission' &&
       MAX_SDK in attributes &&
       node.sources.length > 1 &&
       node.sources.some((s) => s.maxSdkVersion) &&
