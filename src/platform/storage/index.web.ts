@@ -55,8 +55,19 @@ function run<T>(
   );
 }
 
+/**
+ * The stored value as text. Only this app's texts should be there, but a value of another kind
+ * (left by a tool or a broken write) is still there: reading it as absent would let the next
+ * write land on it, so it is handed on as text for the reader to judge.
+ */
 function asText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+  if (value === undefined) return null;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
 
 export const storage = {
