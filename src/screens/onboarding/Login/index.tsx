@@ -18,6 +18,7 @@ import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 
 import { loginKeyboard } from '../GetStart';
 import { signInStyles, SignInFrame, useFieldFocus } from '../SignInFrame';
+import { signInFailure } from './signInFailure';
 import { userRecordFromSignIn } from './userRecord';
 
 export const PASSWORD_MAX_LENGTH = 40;
@@ -65,7 +66,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
       dispatch(getAuth(userRecordFromSignIn(answer)));
     } catch (error) {
       console.warn('Sign-in failed:', isApiProblem(error) ? error.kind : 'unexpected');
-      setDialogError({ shown: true, message: 'wrong-credentials' });
+      setDialogError({ shown: true, message: signInFailure(error) });
     } finally {
       sending.current = false;
       setBusy(false);
