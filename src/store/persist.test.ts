@@ -453,6 +453,17 @@ describe('a restore that fails', () => {
     );
   });
 
+  it('leaves an unreadable last chunk in place when it cannot be moved aside, and writes past it', async () => {
+    await storeSales(makeSales(150));
+    storage.seed(chunkKey(1), '[{"id":"sale-1');
+    storage.failNextWrite();
+    const first = await start();
+    first.store.dispatch(addHistory(makeSale(900)));
+    await first.persistor.flush();
+    expect(storage.peek(chunkKey(1))).toBe('[{"id":"sale-1');
+    expect(JSON.parse(storage.peek(chunkKey(2)) ?? '[]')).toEqual([toStoredSale(makeSale(900))]);
+  });
+
   it('moves an unreadable index aside and still restores the sales beside it', async () => {
     await storeSales(makeSales(120), 'INV-1');
     storage.seed('history', '{"v":1,');
