@@ -1,8 +1,8 @@
+import { isPlainObject } from '#/lib/guards';
 import type { KeyValueStorage } from '#/platform/storage';
 
 import type { HistoryState } from './historySlice';
 import {
-  isPlainObject,
   moveAside,
   parseStored,
   readHistoryCopy,

@@ -1,7 +1,7 @@
 import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { member, readBase64, readBool, readNumber, readObject, readText } from '#/api/readers';
-
+import { isPlainObject } from '#/lib/guards';
 import type { KeyValueStorage } from '#/platform/storage';
 
 import type { HistoryState } from './historySlice';
@@ -34,10 +34,6 @@ export function withRestore<S extends Slices, P>(
       history: { ...current.history, ...action.payload.history },
     };
   };
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads one stored member; undefined keeps the field's initial value. */

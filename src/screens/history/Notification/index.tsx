@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { PaymentRecord } from '#/app/navigationTypes';
+import type { PaymentRecord } from '#/api';
 import { SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
 
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../shared/LoadFailed';
 import { NoticeRow } from './NoticeRow';
 import { useTodayNotices } from './useTodayNotices';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { listPaymentsAsSent } from '#/api';
-import type { PaymentRecord } from '#/app/navigationTypes';
+import { listPayments } from '#/api';
+import type { PaymentRecord } from '#/api';
 
-import type { LoadOutcome } from '../LoadFailed';
+import type { LoadOutcome } from '../shared/LoadFailed';
 import { todayTexts } from '../range';
 
 /**
@@ -23,7 +23,7 @@ export function useTodayNotices(): {
   useEffect(() => {
     let live = true;
     const { dateFrom, dateTo } = todayTexts(new Date());
-    listPaymentsAsSent(dateFrom, dateTo)
+    listPayments(dateFrom, dateTo)
       .then((answer) => {
         if (!live) return;
         setRecords(answer.filter((record) => record.state === 'done').reverse());
