@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Loading, NetworkStatus } from '#/components';
 import { splash } from '#/platform/splash';
+import { TextPictureHost } from '#/platform/textPicture';
 import { useAppSelector } from '#/store';
 
 import { AuthRoute } from './AuthRoute';
@@ -47,6 +48,7 @@ export function App() {
         <SplashOverlay />
         {signingOut && <Loading />}
         <NetworkStatus lang={lang} />
+        <TextPictureHost />
       </View>
     </SafeAreaProvider>
   );
