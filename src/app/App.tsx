@@ -18,6 +18,7 @@ import { navigationRef } from './navigationRef';
 import { SplashOverlay } from './SplashOverlay';
 import { useStartup } from './startup';
 import { useSessionEndWatch } from './sessionWatch';
+import { useStoredSessionCheck } from './storedSessionCheck';
 import { usePendingSaleResume } from './usePendingSaleResume';
 
 // The native launch screen stays up until the overlay has taken its place.
@@ -31,6 +32,7 @@ export function App() {
   useStartup(lang);
   // The session end watch starts here and drives the busy overlay while it signs out.
   const { signingOut } = useSessionEndWatch();
+  useStoredSessionCheck();
   const [navigationReady, setNavigationReady] = useState(false);
   usePendingSaleResume(navigationReady);
 

@@ -13,6 +13,7 @@ import { ShareReceiptLayers } from '#/printing/share';
 import { dayTotals, usePrintTotals, useShareTotals } from '#/printing/totals';
 
 import { requestStoragePermission } from '../download';
+import { LoadFailed } from '../shared/LoadFailed';
 import { DateTimeModal } from '../pickers/DateTimeModal';
 import { periodLabel, type PeriodFilter } from '../range';
 import { DayTotalsCard } from './DayTotalsCard';
@@ -33,7 +34,7 @@ export function History() {
   const tr = useTranslate();
   const price = usePriceFormatter();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const { records, period, busy, setBusy, refreshing, setRefreshing, getHistories } =
+  const { records, period, outcome, busy, setBusy, refreshing, setRefreshing, getHistories } =
     useHistories();
   const { filter, openPicker, picker } = usePeriodFilter();
   const [filterShown, setFilterShown] = useState(false);
@@ -81,6 +82,12 @@ export function History() {
     ),
     [title, price, onOpen],
   );
+
+  const failure = {
+    message: tr('history-not-loaded'),
+    retryLabel: tr('try-again'),
+    onRetry: () => load(filter, true),
+  };
 
   const download = () => void requestStoragePermission({ filter, setBusy, translate: tr });
 
@@ -143,6 +150,7 @@ export function History() {
         )}
       </View>
       <View style={styles.listArea}>
+        {outcome === 'failed' && records.length > 0 && <LoadFailed inline {...failure} />}
         <FlatList
           data={shown}
           ListHeaderComponent={
@@ -163,13 +171,17 @@ export function History() {
           removeClippedSubviews
           contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="receipt-outline" size={44} color="#C3C9D4" />
-              <Typo
-                text={tr(records.length > 0 ? 'no-matching-payments' : 'no-history')}
-                style={styles.emptyText}
-              />
-            </View>
+            outcome === 'failed' ? (
+              <LoadFailed {...failure} />
+            ) : outcome === 'answered' ? (
+              <View style={styles.empty}>
+                <Ionicons name="receipt-outline" size={44} color="#C3C9D4" />
+                <Typo
+                  text={tr(records.length > 0 ? 'no-matching-payments' : 'no-history')}
+                  style={styles.emptyText}
+                />
+              </View>
+            ) : null
           }
           refreshControl={
             <RefreshControl

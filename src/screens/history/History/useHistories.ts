@@ -4,12 +4,13 @@ import { listPayments } from '#/api';
 import type { PaymentRecord } from '#/api';
 import { useMounted } from '#/components';
 
+import type { LoadOutcome } from '../shared/LoadFailed';
 import { periodTexts, type PeriodFilter } from '../range';
 
 /**
  * The History list and its load step. Each answer replaces the whole list, newest (the server's
- * last) first; a failed request keeps the list as it was. Answers after the screen is gone are
- * dropped.
+ * last) first; a failed request keeps the list as it was and is reported as `failed`, so it is
+ * never shown as an empty period. Answers after the screen is gone are dropped.
  */
 export function useHistories() {
   const [records, setRecords] = useState<PaymentRecord[]>([]);
@@ -18,6 +19,7 @@ export function useHistories() {
   // The screen loads as it opens, so it starts busy.
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [outcome, setOutcome] = useState<LoadOutcome>('loading');
   const mounted = useMounted();
 
   const getHistories = useCallback(
@@ -29,9 +31,11 @@ export function useHistories() {
         if (mounted.current) {
           setRecords(answer.slice().reverse());
           setPeriod(filter);
+          setOutcome('answered');
         }
       } catch (error) {
         console.log('history error', error);
+        if (mounted.current) setOutcome('failed');
       } finally {
         if (mounted.current) {
           setBusy(false);
@@ -42,5 +46,5 @@ export function useHistories() {
     [mounted],
   );
 
-  return { records, period, busy, setBusy, refreshing, setRefreshing, getHistories };
+  return { records, period, outcome, busy, setBusy, refreshing, setRefreshing, getHistories };
 }
