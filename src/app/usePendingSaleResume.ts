@@ -28,7 +28,7 @@ function showPlan(store: AppStore, plan: ResumePlan): void {
 }
 
 /**
- * Once per start, as soon as the signed-in screens are up: settles the sales the last run left
+ * Once per start (and per sign-in), as soon as the signed-in screens are up: settles the sales the last run left
  * unfinished (a reload, a crash, a flat battery) and takes the cashier where each belongs.
  */
 export function usePendingSaleResume(navigationReady: boolean): void {
@@ -37,6 +37,8 @@ export function usePendingSaleResume(navigationReady: boolean): void {
   const done = useRef(false);
 
   useEffect(() => {
+    // Once per sign-in: a start that had to sign in again settles the sales after that.
+    if (!isLogin) done.current = false;
     if (!navigationReady || !isLogin || done.current) return;
     done.current = true;
     if (store.getState().pending.sales.length === 0) return;

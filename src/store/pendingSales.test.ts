@@ -240,6 +240,15 @@ describe('the next start', () => {
     expect(store.getState().pending.sales).toHaveLength(1);
   });
 
+  it('keeps the sale quietly when no session is stored, for the sign-in that follows', async () => {
+    await leftOpen();
+    fakeCredentials.reset();
+    const { store } = await start();
+    expect(await resumePendingSales(store, after)).toEqual({ notices: [] });
+    expect(fakeHttp.requests).toHaveLength(0);
+    expect(store.getState().pending.sales).toHaveLength(1);
+  });
+
   it('gives up a lapsed sale the server refuses to close', async () => {
     await leftOpen();
     serverSays(waitPay, refusal(404));

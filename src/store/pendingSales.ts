@@ -123,7 +123,8 @@ export async function resumePendingSales(
       // to the cashier, as that screen always does; otherwise it is asked again next start.
       if (sale.kind === 'static' && isRefusal(error)) {
         plan.open ??= { route: 'StaticQr', record: sale.record };
-      } else {
+      } else if (!isApiProblem(error, 'signed-out')) {
+        // Without a session nothing was asked; the sign-in that follows settles it quietly.
         plan.notices.push({ slug: UNCHECKED, amount: sale.record.amount });
       }
       continue;
