@@ -182,4 +182,23 @@ export const langData: PhraseRecord[] = [
   { slug: 'branch', en: 'Branch', mm: 'ဆိုင်ခွဲ' },
   { slug: 're-scan', en: 'Rescan', mm: 'ပြန်ရှာပါ' },
   { slug: 'download-success', en: 'Download Success', mm: 'ဒေါင်းလုဒ်လုပ်ဆွဲပြီးပါပြီ။' },
+  // QR scan without a camera: why, and the way on
+  {
+    slug: 'qr-camera-denied',
+    en: 'Quilo Cashier needs the camera to read the invoice QR code. Nothing is photographed or kept.',
+    mm: 'ငွေတောင်းခံလွှာ QR ကုဒ်ကို ဖတ်ရန် Quilo Cashier သည် ကင်မရာကို အသုံးပြုရန် လိုအပ်ပါသည်။ မည်သည့်ဓာတ်ပုံကိုမျှ ရိုက်ယူ သိမ်းဆည်းခြင်း မပြုပါ။',
+  },
+  {
+    slug: 'qr-camera-blocked',
+    en: 'The camera is turned off for Quilo Cashier. Allow it in the phone settings to scan invoice QR codes.',
+    mm: 'Quilo Cashier အတွက် ကင်မရာကို ပိတ်ထားပါသည်။ ငွေတောင်းခံလွှာ QR ကုဒ်များ ဖတ်ရန် ဖုန်း၏ ဆက်တင်တွင် ခွင့်ပြုပေးပါ။',
+  },
+  {
+    slug: 'qr-camera-unavailable',
+    en: 'The camera of this phone cannot be used right now. Type the invoice number instead.',
+    mm: 'ဤဖုန်း၏ ကင်မရာကို ယခု အသုံးပြု၍ မရပါ။ ငွေတောင်းခံလွှာ နံပါတ်ကို ရိုက်ထည့်ပါ။',
+  },
+  { slug: 'qr-camera-allow', en: 'Allow camera', mm: 'ကင်မရာ ခွင့်ပြုမည်' },
+  { slug: 'qr-camera-open-settings', en: 'Open settings', mm: 'ဆက်တင် ဖွင့်မည်' },
+  { slug: 'qr-camera-back', en: 'Go back', mm: 'နောက်သို့' },
 ];

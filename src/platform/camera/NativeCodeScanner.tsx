@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { CodeScannerViewProps } from './types';
 import { usePinchZoom } from './usePinchZoom';
 
-export function NativeCodeScanner({ style, active, torch, onCodeScanned }: CodeScannerViewProps) {
+export function NativeCodeScanner({
+  style,
+  active,
+  torch,
+  onCodeScanned,
+  onUnavailable,
+}: CodeScannerViewProps) {
   const { zoom, handlers } = usePinchZoom();
   return (
     <View style={style} {...handlers}>
@@ -15,6 +21,7 @@ export function NativeCodeScanner({ style, active, torch, onCodeScanned }: CodeS
         enableTorch={torch === 'on'}
         zoom={zoom}
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onMountError={() => onUnavailable?.()}
         onBarcodeScanned={
           active ? (result) => onCodeScanned([{ type: 'qr', value: result.data }]) : undefined
         }
