@@ -14,3 +14,4 @@ export { NetworkStatus, type NetworkStatusProps } from './NetworkStatus';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { useMounted } from './useMounted';
 export { useDialogTransition, type DialogTransition } from './useDialogTransition';
+export { explainPermission, type PermissionExplanation } from './explainPermission';

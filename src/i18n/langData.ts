@@ -182,7 +182,7 @@ export const langData: PhraseRecord[] = [
   { slug: 'branch', en: 'Branch', mm: 'ဆိုင်ခွဲ' },
   { slug: 're-scan', en: 'Rescan', mm: 'ပြန်ရှာပါ' },
   { slug: 'download-success', en: 'Download Success', mm: 'ဒေါင်းလုဒ်လုပ်ဆွဲပြီးပါပြီ။' },
-  // QR scan without a camera: why, and the way on
+  // Permissions: what each is for, and the way on when it is refused (camera, printer, storage)
   {
     slug: 'qr-camera-denied',
     en: 'Quilo Cashier needs the camera to read the invoice QR code. Nothing is photographed or kept.',
@@ -199,6 +199,24 @@ export const langData: PhraseRecord[] = [
     mm: 'ဤဖုန်း၏ ကင်မရာကို ယခု အသုံးပြု၍ မရပါ။ ငွေတောင်းခံလွှာ နံပါတ်ကို ရိုက်ထည့်ပါ။',
   },
   { slug: 'qr-camera-allow', en: 'Allow camera', mm: 'ကင်မရာ ခွင့်ပြုမည်' },
-  { slug: 'qr-camera-open-settings', en: 'Open settings', mm: 'ဆက်တင် ဖွင့်မည်' },
+  { slug: 'open-settings', en: 'Open settings', mm: 'ဆက်တင် ဖွင့်မည်' },
+  { slug: 'not-now', en: 'Not now', mm: 'နောက်မှ' },
+  {
+    slug: 'permission-in-settings',
+    en: 'Android no longer asks for it. Allow it in the phone settings, under Permissions.',
+    mm: 'Android က ထပ်မမေးတော့ပါ။ ဖုန်း၏ ဆက်တင်ရှိ ခွင့်ပြုချက်များ (Permissions) တွင် ခွင့်ပြုပေးပါ။',
+  },
+  { slug: 'printer-permission-title', en: 'Nearby devices', mm: 'အနီးရှိ စက်ပစ္စည်းများ' },
+  {
+    slug: 'printer-permission-why',
+    en: 'Quilo Cashier needs this permission to find the receipt printer over Bluetooth and print on it.',
+    mm: 'ပြေစာ ပရင်တာကို Bluetooth ဖြင့် ရှာဖွေပြီး ပုံနှိပ်ရန် Quilo Cashier သည် ဤခွင့်ပြုချက် လိုအပ်ပါသည်။',
+  },
+  { slug: 'storage-permission-title', en: 'Storage', mm: 'သိုလှောင်မှု' },
+  {
+    slug: 'storage-permission-why',
+    en: 'Quilo Cashier needs this permission to save the receipts PDF in the Downloads folder.',
+    mm: 'ပြေစာများ PDF ကို Downloads ဖိုင်တွဲတွင် သိမ်းရန် Quilo Cashier သည် ဤခွင့်ပြုချက် လိုအပ်ပါသည်။',
+  },
   { slug: 'qr-camera-back', en: 'Go back', mm: 'နောက်သို့' },
 ];

@@ -32,7 +32,7 @@ export function NoCameraNotice({
     reason === 'denied'
       ? { label: tr('qr-camera-allow'), onPress: onAskAgain }
       : reason === 'blocked'
-        ? { label: tr('qr-camera-open-settings'), onPress: onOpenSettings }
+        ? { label: tr('open-settings'), onPress: onOpenSettings }
         : undefined;
   return (
     <View style={styles.card} accessibilityRole="alert">
