@@ -3,12 +3,12 @@ import { langData } from './langData';
 const myanmarLetter = /[\u1000-\u109f]/;
 
 describe('langData', () => {
-  it('holds 108 rows, each slug once, in table order from "choose-language" to "download-success"', () => {
+  it('holds the 108 built-in rows in table order from "choose-language" to "download-success", each slug once', () => {
     const slugs = langData.map((r) => r.slug);
-    expect(slugs).toHaveLength(108);
-    expect(new Set(slugs).size).toBe(108);
+    expect(new Set(slugs).size).toBe(slugs.length);
     expect(slugs[0]).toBe('choose-language');
-    expect(slugs.slice(-4)).toEqual(['more', 'branch', 're-scan', 'download-success']);
+    // Later features add their rows after the built-in table.
+    expect(slugs.slice(104, 108)).toEqual(['more', 'branch', 're-scan', 'download-success']);
     expect(slugs.indexOf('close')).toBe(81);
   });
 
