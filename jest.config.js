@@ -1,8 +1,13 @@
 /**
  * Unit and component tests, where platform facilities resolve to their in-memory fakes; and the
- * Android contract tests (`*.android.test.ts`), which resolve modules as an Android bundle does
- * and run each facility's native variant over its library's real JavaScript.
+ * Android tests (`*.android.test.ts(x)`), which resolve modules as an Android bundle does: the
+ * contract table runs each facility's native variant over its library's real JavaScript, and
+ * screen tests there see React Native's Android behaviour (keyboard events, Platform.OS).
  */
+const moduleNameMapper = {
+  '^#/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
+  '^#/(.*)$': '<rootDir>/src/$1',
+};
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux-persist|react-native-svg|react-native-element-dropdown|react-native-blob-util|react-native-bluetooth-classic|i18next|react-i18next|qr/))',
 ];
@@ -14,20 +19,18 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-      moduleNameMapper: {
-        '^#/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
-        '^#/(.*)$': '<rootDir>/src/$1',
-      },
+      moduleNameMapper,
       transformIgnorePatterns,
     },
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
-      testMatch: ['**/*.android.test.ts'],
-      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      testMatch: ['**/*.android.test.ts', '**/*.android.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      moduleNameMapper,
       transformIgnorePatterns,
     },
   ],
