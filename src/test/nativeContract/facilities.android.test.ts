@@ -137,14 +137,12 @@ const rows: Row[] = [
       const { camera } = device.load(() => require('../../platform/camera/index.native'));
       await expect(camera.requestPermission()).resolves.toBe('granted');
       await expect(camera.hasBackCamera()).resolves.toBe(true);
-      device
-        .fn('ExpoCamera', 'requestCameraPermissionsAsync')
-        .mockResolvedValueOnce({
-          ...granted,
-          status: 'denied',
-          granted: false,
-          canAskAgain: false,
-        });
+      device.fn('ExpoCamera', 'requestCameraPermissionsAsync').mockResolvedValueOnce({
+        ...granted,
+        status: 'denied',
+        granted: false,
+        canAskAgain: false,
+      });
       await expect(camera.requestPermission()).resolves.toBe('blocked');
     },
   },
@@ -474,6 +472,30 @@ const rows: Row[] = [
       const { toast } = device.load(() => require('../../platform/toast/index.native'));
       toast.show('Download Success');
       expect(device.fn('ToastAndroid', 'show')).toHaveBeenCalledWith('Download Success', 0);
+    },
+  },
+  {
+    facility: 'webview',
+    apiLevel: 34,
+    turbo: ['react-native-webview/src/NativeRNCWebViewModule.ts'],
+    preload: ['react-native-webview'],
+    async exercise(device) {
+      // Drawn with the renderer and React of the facility's own module registry.
+      const root = device.load(() => {
+        const { webView } = require('../../platform/webview/index.native');
+        const React = require('react');
+        const { create } = require('react-test-renderer');
+        let drawn: { root: { findByType(type: string): { props: Record<string, unknown> } } };
+        React.act(() => {
+          drawn = create(
+            React.createElement(webView.PageView, { url: 'https://erp.example.com/privacy' }),
+          );
+        });
+        return drawn!.root;
+      });
+      expect(root.findByType('RNCWebView').props.source).toEqual(
+        expect.objectContaining({ uri: 'https://erp.example.com/privacy' }),
+      );
     },
   },
 ];
