@@ -31,11 +31,18 @@ export interface AndroidDevice {
   fn(module: string, member: string): jest.Mock;
   /** "Module.member" for every read, after loading, of a member the Android side lacks. */
   absentReads(): string[];
+  /**
+   * The values a drawn native view of `module` received that its Kotlin view declares no Prop
+   * for (callbacks are events and not counted): Android ignores them.
+   */
+  undeclaredViewProps(module: string, props: Record<string, unknown>): string[];
   restore(): void;
 }
 
 // Reads that every object gets from the runtime or from Jest when it is printed or awaited.
 const runtimeReads = new Set(['then', 'toJSON', '$$typeof', 'asymmetricMatch', 'nodeType']);
+// Props every native view takes from React Native itself.
+const reactProps = new Set(['style', 'children', 'testID', 'pointerEvents', 'collapsable', 'ref']);
 
 function readAndroidSides(sides: AndroidSides): Map<string, AndroidModule> {
   const modules = [
@@ -191,6 +198,14 @@ export function androidDevice(options: AndroidDeviceOptions): AndroidDevice {
       return value;
     },
     absentReads: () => [...absent],
+    undeclaredViewProps(module, props) {
+      const declared = offered.get(module)?.viewProps;
+      if (!declared) throw new Error(`${module} declares no native view`);
+      return Object.entries(props)
+        .filter(([key, value]) => typeof value !== 'function' && !reactProps.has(key))
+        .map(([key]) => key)
+        .filter((key) => !declared.has(key));
+    },
     restore() {
       for (const [name, descriptor] of replaced) {
         if (descriptor) Object.defineProperty(table, name, descriptor);

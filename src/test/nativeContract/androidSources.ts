@@ -12,6 +12,8 @@ export interface AndroidModule {
   members: ReadonlySet<string>;
   /** The functions that answer with a promise. */
   promised: ReadonlySet<string>;
+  /** The props of the native view an Expo module defines (`View(…) { Prop("…") }`). */
+  viewProps?: ReadonlySet<string>;
   /** Shared classes an Expo module defines, with the members of their instances. */
   classes?: ReadonlyMap<string, ReadonlySet<string>>;
   /**
@@ -70,6 +72,13 @@ const functionNames = (body: string) => [
   ...names(body, /\b(?:Property|Constant)(?:<[^>]*>)?\("(\w+)"/g),
 ];
 
+function viewProps(definition: string): Set<string> | undefined {
+  const view = /\bView\(\w+::class\)\s*\{/.exec(definition);
+  if (!view) return undefined;
+  const body = bracketed(definition, view.index + view[0].length - 1);
+  return new Set(names(body, /\bProp(?:<[^>]*>)?\("(\w+)"/g));
+}
+
 /** `Class(Name::class) { … }` and `Class("Name", …) { … }` blocks: each class's own members. */
 function sharedClasses(definition: string): Map<string, Set<string>> {
   const classes = new Map<string, Set<string>>();
@@ -100,6 +109,7 @@ export function expoModules(pkg: string): AndroidModule[] {
         name,
         members: new Set(functionNames(body)),
         promised: new Set(names(body, /\bAsyncFunction(?:<[^>]*>)?\("(\w+)"/g)),
+        viewProps: viewProps(definitionText),
         classes: sharedClasses(definitionText),
         source: path.relative(nodeModules, file),
       },

@@ -134,7 +134,26 @@ const rows: Row[] = [
     preload: ['expo-camera'],
     answers: { ExpoCamera: { requestCameraPermissionsAsync: async () => granted } },
     async exercise(device) {
-      const { camera } = device.load(() => require('../../platform/camera/index.native'));
+      const { camera, picture } = device.load(() => {
+        const facility = require('../../platform/camera/index.native');
+        const React = require('react');
+        const { create } = require('react-test-renderer');
+        let drawn: { root: { findByType(type: unknown): { props: Record<string, unknown> } } };
+        React.act(() => {
+          drawn = create(
+            React.createElement(facility.camera.CodeScannerView, {
+              active: true,
+              torch: 'on',
+              onCodeScanned: () => undefined,
+            }),
+          );
+        });
+        // What our scanner hands the library's view; the library adds its own on the way down.
+        const { CameraView } = require('expo-camera');
+        return { ...facility, picture: drawn!.root.findByType(CameraView).props };
+      });
+      expect(device.undeclaredViewProps('ExpoCamera', picture)).toEqual([]);
+      expect(picture).toEqual(expect.objectContaining({ enableTorch: true, facing: 'back' }));
       await expect(camera.requestPermission()).resolves.toBe('granted');
       await expect(camera.hasBackCamera()).resolves.toBe(true);
       device.fn('ExpoCamera', 'requestCameraPermissionsAsync').mockResolvedValueOnce({
