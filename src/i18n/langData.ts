@@ -212,6 +212,12 @@ export const langData: PhraseRecord[] = [
     en: 'Quilo Cashier needs this permission to find the receipt printer over Bluetooth and print on it.',
     mm: 'ပြေစာ ပရင်တာကို Bluetooth ဖြင့် ရှာဖွေပြီး ပုံနှိပ်ရန် Quilo Cashier သည် ဤခွင့်ပြုချက် လိုအပ်ပါသည်။',
   },
+  { slug: 'notice-permission-title', en: 'Notifications', mm: 'အသိပေးချက်များ' },
+  {
+    slug: 'notice-permission-why',
+    en: 'The PDF is saved in the Downloads folder. To post a notice that opens it, Quilo Cashier needs notifications.',
+    mm: 'PDF ကို Downloads ဖိုင်တွဲတွင် သိမ်းပြီးပါပြီ။ ၎င်းကို ဖွင့်ပေးမည့် အသိပေးချက် ပြရန် Quilo Cashier သည် အသိပေးချက်ခွင့်ပြုချက် လိုအပ်ပါသည်။',
+  },
   { slug: 'storage-permission-title', en: 'Storage', mm: 'သိုလှောင်မှု' },
   {
     slug: 'storage-permission-why',

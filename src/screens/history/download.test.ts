@@ -12,7 +12,12 @@ import {
 } from '#/platform/permissions/fake';
 import { fakeToast } from '#/platform/toast/fake';
 
-import { downloadHistory, requestStoragePermission, type DownloadContext } from './download';
+import {
+  downloadHistory,
+  forgetNoticeExplanation,
+  requestStoragePermission,
+  type DownloadContext,
+} from './download';
 import { openFileManagerAtPath, stopDownloadNoticePresses } from './downloadNotice';
 import { periodTexts, type PeriodFilter } from './range';
 import { signedIn } from './testing/records';
@@ -57,6 +62,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: clock });
   signedIn();
   stopDownloadNoticePresses();
+  forgetNoticeExplanation();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -70,13 +76,14 @@ afterEach(() => {
 describe('permission before the download', () => {
   it.each([
     // Android 13 on: only the notice needs a permission; the file is saved whatever the answer.
-    { api: 34, answers: {}, asked: ['POST_NOTIFICATIONS'], saved: true, notice: true },
+    { api: 34, answers: {}, asked: ['POST_NOTIFICATIONS'], saved: true, notice: true, alerts: 0 },
     {
       api: 34,
       answers: { POST_NOTIFICATIONS: 'denied' },
       asked: ['POST_NOTIFICATIONS'],
       saved: true,
       notice: false,
+      alerts: 0,
     },
     {
       api: 33,
@@ -84,24 +91,34 @@ describe('permission before the download', () => {
       asked: ['POST_NOTIFICATIONS'],
       saved: true,
       notice: false,
+      alerts: 1,
     },
     // Android 10 to 12: MediaStore needs no storage permission, so none is asked.
-    { api: 32, answers: {}, asked: [], saved: true, notice: true },
+    { api: 32, answers: {}, asked: [], saved: true, notice: true, alerts: 0 },
     {
       api: 29,
       answers: { WRITE_EXTERNAL_STORAGE: 'denied' },
       asked: [],
       saved: true,
       notice: true,
+      alerts: 0,
     },
     // Android 9 and earlier write to the folder themselves, which needs the permission.
-    { api: 28, answers: {}, asked: ['WRITE_EXTERNAL_STORAGE'], saved: true, notice: true },
+    {
+      api: 28,
+      answers: {},
+      asked: ['WRITE_EXTERNAL_STORAGE'],
+      saved: true,
+      notice: true,
+      alerts: 0,
+    },
     {
       api: 28,
       answers: { WRITE_EXTERNAL_STORAGE: 'granted' },
       asked: [],
       saved: true,
       notice: true,
+      alerts: 0,
     },
     {
       api: 24,
@@ -109,10 +126,11 @@ describe('permission before the download', () => {
       asked: ['WRITE_EXTERNAL_STORAGE'],
       saved: false,
       notice: false,
+      alerts: 1,
     },
   ] as const)(
-    'API $api with $answers asks $asked; saved $saved, notice $notice',
-    async ({ api, answers, asked, saved, notice }) => {
+    'API $api with $answers asks $asked; saved $saved, notice $notice, $alerts alert(s)',
+    async ({ api, answers, asked, saved, notice, alerts }) => {
       setPermissionPlatform(true, api);
       for (const [permission, answer] of Object.entries(answers)) {
         setPermissionAnswer(permission as 'POST_NOTIFICATIONS', answer);
@@ -125,7 +143,7 @@ describe('permission before the download', () => {
       expect(receiptRequests()).toHaveLength(saved ? 1 : 0);
       expect(fakeFiles.saved.size).toBe(saved ? 1 : 0);
       expect(fakeNotifications.notices).toHaveLength(notice ? 1 : 0);
-      expect(alert).toHaveBeenCalledTimes(saved ? 0 : 1);
+      expect(alert).toHaveBeenCalledTimes(alerts);
     },
   );
 
@@ -147,6 +165,23 @@ describe('permission before the download', () => {
       expect(linksFake.settingsOpened).toBe(answer === 'never_ask_again' ? 1 : 0);
     },
   );
+
+  it('explains notices blocked for good once a run, after the file is saved', async () => {
+    setPermissionPlatform(true, 34);
+    setPermissionAnswer('POST_NOTIFICATIONS', 'never_ask_again');
+    answerReceipt({ success: true, pdf: PDF_BASE64 });
+    const ctx = { ...context(), translate: (slug: string) => translated(slug) };
+    await requestStoragePermission(ctx);
+    await requestStoragePermission(ctx);
+    await jest.runAllTimersAsync();
+    expect(fakeFiles.saved.size).toBe(2);
+    expect(fakeNotifications.notices).toHaveLength(0);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Notifications');
+    expect(message).toContain('The PDF is saved in the Downloads folder');
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Not now', 'Open settings']);
+  });
 
   it('logs a failing storage request as a warning and requests nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -27,14 +27,22 @@ export async function hasAndroidPermission(): Promise<PermissionAnswer> {
 }
 
 /** Only the notice needs this permission (Android 13 on): a refusal skips the notice alone. */
-async function mayNotify(): Promise<boolean> {
-  if (permissions.androidApiLevel < 33) return true;
+async function noticePermission(): Promise<PermissionAnswer> {
+  if (permissions.androidApiLevel < 33) return 'granted';
   try {
-    return (await permissions.request('POST_NOTIFICATIONS')) === 'granted';
+    return await permissions.request('POST_NOTIFICATIONS');
   } catch (error) {
     console.warn(error);
-    return false;
+    return 'denied';
   }
+}
+
+// Notices blocked for good are explained once a run, not after every download.
+let noticesExplained = false;
+
+/** For tests: the next download with notices blocked explains them again. */
+export function forgetNoticeExplanation(): void {
+  noticesExplained = false;
 }
 
 /** The download button: the permission the download needs, then the download. */
@@ -54,16 +62,29 @@ export async function requestStoragePermission(context: DownloadContext): Promis
     console.warn(error);
     return;
   }
-  await downloadHistory({ ...context, notify: await mayNotify() });
+  const notice = await noticePermission();
+  const saved = await downloadHistory({ ...context, notify: notice === 'granted' });
+  if (saved && notice === 'never_ask_again' && !noticesExplained) {
+    noticesExplained = true;
+    explainPermission({
+      title: 'notice-permission-title',
+      why: 'notice-permission-why',
+      blocked: true,
+      translate: context.translate,
+    });
+  }
 }
 
-/** Asks the server for the period's receipts as one PDF, saves it and posts the notice. */
+/**
+ * Asks the server for the period's receipts as one PDF, saves it and posts the notice; answers
+ * whether the file was saved.
+ */
 export async function downloadHistory({
   filter,
   setBusy,
   translate,
   notify = true,
-}: DownloadContext) {
+}: DownloadContext): Promise<boolean> {
   setBusy(true);
   // The name is fixed at the press, so a slow answer never takes a later press's name.
   const name = receiptFileName(nextStamp());
@@ -73,12 +94,12 @@ export async function downloadHistory({
     document = await getReceiptDocument(dateFrom, dateTo);
   } catch {
     setBusy(false);
-    return;
+    return false;
   }
   if (document.success !== true || !document.pdf) {
     setBusy(false);
     toast.show(translate('something-went-wrong'));
-    return;
+    return false;
   }
   try {
     const path = await files.saveDownload(name, document.pdf, PDF_TYPE);
@@ -86,9 +107,11 @@ export async function downloadHistory({
     if (notify) {
       localDownloadNotification(path).catch((error: unknown) => console.log('notice error', error));
     }
+    return true;
   } catch (error) {
     console.log('write error', error);
     toast.show(translate('something-went-wrong'));
+    return false;
   } finally {
     setBusy(false);
   }
