@@ -4,34 +4,34 @@
  * contract table runs each facility's native variant over its library's real JavaScript, and
  * screen tests there see React Native's Android behaviour (keyboard events, Platform.OS).
  */
-const moduleNameMapper = {
-  '^#/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
-  '^#/(.*)$': '<rootDir>/src/$1',
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  globalSetup: '<rootDir>/scripts/jest/warmTransforms.cjs',
+  moduleNameMapper: {
+    '^#/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
+    '^#/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|react-native-svg|react-native-blob-util|react-native-bluetooth-classic|i18next|react-i18next|qr/))',
+  ],
 };
-const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux-persist|react-native-svg|react-native-element-dropdown|react-native-blob-util|react-native-bluetooth-classic|i18next|react-i18next|qr/))',
-];
 
 module.exports = {
   projects: [
     {
+      ...shared,
       displayName: 'unit',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-      moduleNameMapper,
-      transformIgnorePatterns,
     },
     {
+      ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.android.test.ts', '**/*.android.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-      moduleNameMapper,
-      transformIgnorePatterns,
     },
   ],
 };

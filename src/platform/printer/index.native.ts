@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
-import { encodeBase64 } from '#/printing/escpos';
+import { encodeBase64 } from '#/lib/base64';
 
 import { createPrinterBridge } from './bridge';
 import type { PrinterBridge, PrinterDevice, PrinterTransport } from './types';

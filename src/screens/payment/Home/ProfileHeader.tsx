@@ -6,6 +6,7 @@ import type { AuthStackParamList } from '#/app/navigationTypes';
 import {
   ButtonOpacity,
   ImageLayout,
+  NotificationBell,
   pngUri,
   semiboldForLang,
   styleColors,
@@ -13,7 +14,6 @@ import {
 } from '#/components';
 import { Circle, Path, Svg } from '#/components/svg';
 import { NO_VALUE, useTranslate } from '#/i18n';
-import { NotificationBell } from '#/screens/history/Notification/NotificationBell';
 import { getSelector } from '#/store';
 
 function DefaultAvatar() {

@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import type { AuthStackParamList } from '#/app/navigationTypes';
-import { ButtonOpacity } from '#/components';
-import { BellIcon } from '#/components/icons/BellIcon';
 import { useTranslate } from '#/i18n';
+
+import { ButtonOpacity } from './ButtonOpacity';
+import { BellIcon } from './icons/BellIcon';
 
 /** The bell in the Home and More headers that opens today's notices. */
 export function NotificationBell() {
