@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
 import { getLanguage, langData } from '#/i18n';
-import { permissions, type AndroidPermission } from '#/platform/permissions';
-import { printerPermissions } from '#/printing/flow/printerPermissions';
+import { permissions } from '#/platform/permissions';
+import { printerPermissions, type PrinterPermission } from '#/printing/flow/printerPermissions';
 import { delTmpCode, getLangs, useAppDispatch, type Lang } from '#/store';
 
-const rationales: Partial<Record<AndroidPermission, { title: string; message: string }>> = {
+const rationales: Record<PrinterPermission, { title: string; message: string }> = {
   BLUETOOTH_CONNECT: {
     title: 'Bluetooth Permission',
     message: 'Bluetooth permission need to have permission. ',
@@ -28,7 +28,7 @@ export async function requestBluetoothPermission(): Promise<void> {
   if (!permissions.isAndroid) return;
   try {
     for (const permission of printerPermissions(permissions.androidApiLevel)) {
-      const { title, message } = rationales[permission] ?? { title: '', message: '' };
+      const { title, message } = rationales[permission];
       await permissions.request(permission, {
         title,
         message,

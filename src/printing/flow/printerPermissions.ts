@@ -1,13 +1,17 @@
 import { permissions, type AndroidPermission } from '#/platform/permissions';
 
 export type PrinterAccess = 'granted' | 'denied' | 'blocked';
+export type PrinterPermission = Extract<
+  AndroidPermission,
+  'BLUETOOTH_CONNECT' | 'BLUETOOTH_SCAN' | 'ACCESS_FINE_LOCATION'
+>;
 
 /**
  * What finding and using a Bluetooth printer needs on an Android version: from Android 12 the
  * "Nearby devices" pair, with no location since the app declares its scan neverForLocation;
  * before it, discovery needs the location permission and connecting needs nothing asked.
  */
-export function printerPermissions(androidApiLevel: number): AndroidPermission[] {
+export function printerPermissions(androidApiLevel: number): PrinterPermission[] {
   return androidApiLevel >= 31 ? ['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN'] : ['ACCESS_FINE_LOCATION'];
 }
 
