@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { BackHeader, ButtonOpacity, Layout, Typo } from '#/components';
+import { BackHeader, ButtonOpacity, Layout, Typo, useMounted } from '#/components';
 import { useTranslate } from '#/i18n';
 import {
   camera,
@@ -28,7 +28,7 @@ export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
   const [torch, setTorch] = useState<TorchState>('off');
   const read = useRef(false);
 
-  const alive = useRef(true);
+  const alive = useMounted();
   const askPermission = useCallback(() => {
     camera
       .requestPermission()
@@ -37,10 +37,9 @@ export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
         console.log('camera permission', error);
         if (alive.current) setPermission('denied');
       });
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     askPermission();
     camera
       .hasBackCamera()
@@ -49,10 +48,7 @@ export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
         console.log('camera', error);
         if (alive.current) setBackCamera(false);
       });
-    return () => {
-      alive.current = false;
-    };
-  }, [askPermission]);
+  }, [askPermission, alive]);
 
   // Back from the system settings: a camera allowed there is used at once, without a dialog.
   useEffect(() => {
