@@ -1,4 +1,9 @@
-import { expoModules, legacyModules, turboModuleSpec, type AndroidModule } from './androidSources';
+import {
+  expoModules,
+  legacyModules,
+  turboModuleInterface,
+  type AndroidModule,
+} from './androidSources';
 
 // Native calls take and give anything the bridge can carry.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bridge's values are untyped
@@ -13,7 +18,7 @@ export interface AndroidSides {
   expo?: string[];
   /** Packages whose Java `@ReactMethod` modules are offered. */
   legacy?: string[];
-  /** Codegen spec files (relative to node_modules) of the TurboModules offered. */
+  /** Codegen interface files (relative to node_modules) of the TurboModules offered. */
   turbo?: string[];
 }
 
@@ -48,7 +53,7 @@ function readAndroidSides(sides: AndroidSides): Map<string, AndroidModule> {
   const modules = [
     ...(sides.expo ?? []).flatMap(expoModules),
     ...(sides.legacy ?? []).flatMap(legacyModules),
-    ...(sides.turbo ?? []).map(turboModuleSpec),
+    ...(sides.turbo ?? []).map(turboModuleInterface),
   ];
   return new Map(modules.map((module) => [module.name, module]));
 }

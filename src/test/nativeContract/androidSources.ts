@@ -4,7 +4,7 @@ import path from 'node:path';
 /**
  * What the Android side of a library offers to JavaScript, read from the library's own sources
  * in node_modules: an Expo module's Kotlin definition, a legacy module's `@ReactMethod`s, a
- * TurboModule's codegen spec. Nothing here is written by hand per library.
+ * TurboModule's codegen interface. Nothing here is written by hand per library.
  */
 export interface AndroidModule {
   name: string;
@@ -153,14 +153,14 @@ export function legacyModules(pkg: string): AndroidModule[] {
 }
 
 /**
- * A TurboModule's codegen spec (Flow or TypeScript): the members of its `Spec` interface, and
+ * A TurboModule's codegen interface (Flow or TypeScript): the members of its `Spec` interface, and
  * the name it is registered under in `TurboModuleRegistry.get…('…')`.
  */
-export function turboModuleSpec(specFile: string): AndroidModule {
-  const file = path.join(nodeModules, specFile);
+export function turboModuleInterface(interfaceFile: string): AndroidModule {
+  const file = path.join(nodeModules, interfaceFile);
   const text = fs.readFileSync(file, 'utf8');
   const start = text.search(/export interface Spec extends TurboModule\s*\{/);
-  if (start < 0) throw new Error(`${specFile} holds no TurboModule spec`);
+  if (start < 0) throw new Error(`${interfaceFile} holds no TurboModule interface`);
   let body = bracketed(text, text.indexOf('{', start)).slice(1, -1);
   // Parameter lists and nested types hold names too; only the interface's own members count.
   for (let inner = /[({[][^(){}[\]]*[)}\]]/g; inner.test(body); inner.lastIndex = 0) {
@@ -173,6 +173,6 @@ export function turboModuleSpec(specFile: string): AndroidModule {
     .filter((line) => /\bPromise</.test(line))
     .map((line) => line.match(member)?.[1] ?? '');
   const name = text.match(/TurboModuleRegistry\.get(?:Enforcing)?<\w+>\(\s*['"](\w+)['"]/)?.[1];
-  if (!name) throw new Error(`${specFile} names no module`);
-  return { name, members: new Set(members), promised: new Set(promised), source: specFile };
+  if (!name) throw new Error(`${interfaceFile} names no module`);
+  return { name, members: new Set(members), promised: new Set(promised), source: interfaceFile };
 }

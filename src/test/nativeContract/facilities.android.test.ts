@@ -20,7 +20,7 @@ jest.unmock('react-native/Libraries/Linking/Linking');
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each row loads its facility afresh */
 
-const rnSpec = (name: string) => `react-native/src/private/specs_DEPRECATED/modules/${name}.js`;
+const rnModule = (name: string) => `react-native/src/private/specs_DEPRECATED/modules/${name}.js`;
 
 interface Row extends AndroidDeviceOptions {
   facility: string;
@@ -186,7 +186,7 @@ const rows: Row[] = [
   {
     facility: 'links',
     apiLevel: 34,
-    turbo: [rnSpec('NativeIntentAndroid')],
+    turbo: [rnModule('NativeIntentAndroid')],
     answers: { IntentAndroid: { canOpenURL: async () => true, openURL: async () => undefined } },
     async exercise(device) {
       const { links } = device.load(() => require('../../platform/links/index.native'));
@@ -270,7 +270,7 @@ const rows: Row[] = [
   {
     facility: 'permissions',
     apiLevel: 34,
-    turbo: [rnSpec('NativePermissionsAndroid')],
+    turbo: [rnModule('NativePermissionsAndroid')],
     answers: {
       PermissionsAndroid: {
         checkPermission: async () => false,
@@ -384,7 +384,7 @@ const rows: Row[] = [
   {
     facility: 'toast',
     apiLevel: 34,
-    turbo: [rnSpec('NativeToastAndroid')],
+    turbo: [rnModule('NativeToastAndroid')],
     answers: {
       ToastAndroid: { getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }) },
     },
