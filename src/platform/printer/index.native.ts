@@ -1,10 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
-import { encodeBase64 } from '#/lib/base64';
-
-import { createPrinterBridge } from './bridge';
-import type { PrinterBridge, PrinterDevice, PrinterTransport } from './types';
+import type { PrinterDevice, PrinterTransport } from './types';
 
 export * from './types';
 
@@ -25,6 +22,9 @@ export interface BluetoothClassic {
   disconnectFromDevice(address: string): Promise<boolean>;
   writeToDevice(address: string, message: string, encoding: 'base64'): Promise<boolean>;
 }
+
+// Hermes has had btoa since React Native 0.74; a chunk is small enough to spread into one call.
+const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -180,11 +180,7 @@ export function bluetoothTransport(
       for (let at = 0; at < bytes.length; at += CHUNK_BYTES) {
         if (at > 0) await pause(CHUNK_PAUSE_MS);
         await limited(
-          bluetooth.writeToDevice(
-            address,
-            encodeBase64(bytes.subarray(at, at + CHUNK_BYTES)),
-            'base64',
-          ),
+          bluetooth.writeToDevice(address, base64(bytes.subarray(at, at + CHUNK_BYTES)), 'base64'),
           'Writing',
           BLUETOOTH_LIMITS_MS.write,
         );
@@ -193,4 +189,4 @@ export function bluetoothTransport(
   };
 }
 
-export const printer = createPrinterBridge(bluetoothTransport()) satisfies PrinterBridge;
+export const printerTransport = (_serverUrl: string): PrinterTransport => bluetoothTransport();

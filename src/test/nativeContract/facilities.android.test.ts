@@ -314,22 +314,26 @@ const rows: Row[] = [
       },
     },
     async exercise(device) {
-      const { printer } = device.load(() => require('../../platform/printer/index.native'));
-      await expect(printer.isBluetoothEnabled()).resolves.toBe(false);
-      await printer.enableBluetooth();
-      const scan = JSON.parse(await printer.scanDevices());
-      expect(scan.found.map((d: { address: string }) => d.address)).toEqual(['00:11:22:33:44:55']);
-      await printer.connect('66:02:BD:06:18:7B');
-      await printer.printText('TOTAL 1,000 MMK\n');
+      const { printerTransport } = device.load(
+        () =>
+          require('../../platform/printer/index.native') as typeof import('../../platform/printer/index.native'),
+      );
+      const printer = printerTransport('');
+      await expect(printer.isEnabled()).resolves.toBe(false);
+      await printer.enable();
+      const scan = await printer.scan();
+      expect(scan.found.map((d) => d.address)).toEqual(['00:11:22:33:44:55']);
+      await printer.open('66:02:BD:06:18:7B');
+      await printer.write(Uint8Array.of(0x1b, 0x40));
       expect(device.fn('RNBluetoothClassic', 'writeToDevice')).toHaveBeenCalledWith(
         '66:02:BD:06:18:7B',
-        expect.any(String),
+        'G0A=',
       );
       // A failed discovery is cancelled, so the module takes the next one.
       device
         .fn('RNBluetoothClassic', 'startDiscovery')
         .mockRejectedValueOnce(new Error('DISCOVERY_FAILED'));
-      await expect(printer.scanDevices()).rejects.toThrow('DISCOVERY_FAILED');
+      await expect(printer.scan()).rejects.toThrow('DISCOVERY_FAILED');
       expect(device.fn('RNBluetoothClassic', 'cancelDiscovery')).toHaveBeenCalled();
     },
   },
