@@ -1,11 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { explainPermission } from '#/components';
+import { useTranslate } from '#/i18n';
 import { addPrinters, useAppDispatch, useAppSelector, type PrinterRecord } from '#/store';
 
 import { printer } from '../printer';
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
 import { markPrinter, printerList } from './printerList';
+import { ensurePrinterPermissions } from './printerPermissions';
 
 export interface PrintError {
   status: boolean;
@@ -37,6 +40,7 @@ const log = (message: string, error: unknown) => console.warn(message, error);
  */
 export function usePrintFlow(source: ReceiptSource): PrintFlow {
   const dispatch = useAppDispatch();
+  const tr = useTranslate();
   const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(noPrintError);
@@ -58,6 +62,17 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
   const openDialog = useCallback(
     async (rescan: boolean) => {
       try {
+        // A refusal at start-up is asked again here, where the cashier sees why it matters.
+        const access = await ensurePrinterPermissions();
+        if (access !== 'granted') {
+          explainPermission({
+            title: 'printer-permission-title',
+            why: 'printer-permission-why',
+            blocked: access === 'blocked',
+            translate: tr,
+          });
+          return;
+        }
         if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
         setBusy(true);
         if (rescan || list.current.length === 0) {
@@ -72,7 +87,7 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
         setBusy(false);
       }
     },
-    [dispatch, setPrinters],
+    [dispatch, setPrinters, tr],
   );
 
   const print = useCallback(async () => {
