@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { explainPermission } from '#/components';
+import { useTranslate } from '#/i18n';
 import {
   addPrinters,
   setDefaultPrinter,
@@ -12,6 +14,7 @@ import { printer } from '../printer';
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
 import { markPrinter, printerList } from './printerList';
+import { ensurePrinterPermissions } from './printerPermissions';
 
 export interface PrintError {
   status: boolean;
@@ -102,6 +105,7 @@ export function usePrinterFlow(
 ): PrintFlow {
   const { jobActive = false, shopPrinter = false } = options;
   const dispatch = useAppDispatch();
+  const tr = useTranslate();
   const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
   const defaultSetting = useAppSelector((state) => state.counter.useDefaultPrinter);
   const useDefault = shopPrinter && defaultSetting;
@@ -132,6 +136,17 @@ export function usePrinterFlow(
   const openDialog = useCallback(
     async (rescan: boolean) => {
       try {
+        // A refusal at start-up is asked again here, where the cashier sees why it matters.
+        const access = await ensurePrinterPermissions();
+        if (access !== 'granted') {
+          explainPermission({
+            title: 'printer-permission-title',
+            why: 'printer-permission-why',
+            blocked: access === 'blocked',
+            translate: tr,
+          });
+          return;
+        }
         if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
         setBusy(true);
         if (rescan || list.current.length === 0) {
@@ -146,7 +161,7 @@ export function usePrinterFlow(
         setBusy(false);
       }
     },
-    [dispatch, setBusy, setPrinters],
+    [dispatch, setBusy, setPrinters, tr],
   );
 
   const print = useCallback(async () => {
@@ -179,6 +194,17 @@ export function usePrinterFlow(
   const printToDefault = useCallback(
     async (target: PrinterRecord) => {
       try {
+        // The same permission ask as the dialog's: the default printer is no way around it.
+        const access = await ensurePrinterPermissions();
+        if (access !== 'granted') {
+          explainPermission({
+            title: 'printer-permission-title',
+            why: 'printer-permission-why',
+            blocked: access === 'blocked',
+            translate: tr,
+          });
+          return;
+        }
         if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
       } catch (failure) {
         log('Turning Bluetooth on failed', failure);
@@ -187,7 +213,7 @@ export function usePrinterFlow(
       chosen.current = target;
       await print();
     },
-    [print],
+    [print, tr],
   );
 
   const guarded = useCallback(async (work: () => Promise<void>) => {
