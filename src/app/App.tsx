@@ -17,6 +17,7 @@ import { navigationRef } from './navigationRef';
 import { SplashOverlay } from './SplashOverlay';
 import { useStartup } from './startup';
 import { useSessionEndWatch } from './sessionWatch';
+import { useStoredSessionCheck } from './storedSessionCheck';
 
 // The native launch screen stays up until the overlay has taken its place.
 splash.preventAutoHide().catch(() => undefined);
@@ -29,6 +30,7 @@ export function App() {
   useStartup(lang);
   // The session end watch starts here and drives the busy overlay while it signs out.
   const { signingOut } = useSessionEndWatch();
+  useStoredSessionCheck();
 
   useEffect(() => {
     if (fontError) console.warn('Fonts failed to load', fontError);
