@@ -1,11 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { explainPermission } from '#/components';
+import { useTranslate } from '#/i18n';
 import { addPrinters, useAppDispatch, useAppSelector, type PrinterRecord } from '#/store';
 
 import { printer } from '../printer';
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
 import { markPrinter, printerList } from './printerList';
+import { ensurePrinterPermissions } from './printerPermissions';
 
 export interface PrintError {
   status: boolean;
@@ -53,6 +56,7 @@ export function usePrinterFlow(
   [busy, setBusy]: [boolean, (busy: boolean) => void],
 ): PrintFlow {
   const dispatch = useAppDispatch();
+  const tr = useTranslate();
   const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
   const [error, setError] = useState(noPrintError);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -72,6 +76,17 @@ export function usePrinterFlow(
   const openDialog = useCallback(
     async (rescan: boolean) => {
       try {
+        // A refusal at start-up is asked again here, where the cashier sees why it matters.
+        const access = await ensurePrinterPermissions();
+        if (access !== 'granted') {
+          explainPermission({
+            title: 'printer-permission-title',
+            why: 'printer-permission-why',
+            blocked: access === 'blocked',
+            translate: tr,
+          });
+          return;
+        }
         if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
         setBusy(true);
         if (rescan || list.current.length === 0) {
@@ -86,7 +101,7 @@ export function usePrinterFlow(
         setBusy(false);
       }
     },
-    [dispatch, setBusy, setPrinters],
+    [dispatch, setBusy, setPrinters, tr],
   );
 
   const print = useCallback(async () => {
