@@ -243,4 +243,18 @@ export const langData: PhraseRecord[] = [
     mm: 'ပြေစာများ PDF ကို Downloads ဖိုင်တွဲတွင် သိမ်းရန် Quilo Cashier သည် ဤခွင့်ပြုချက် လိုအပ်ပါသည်။',
   },
   { slug: 'qr-camera-back', en: 'Go back', mm: 'နောက်သို့' },
+  // Receipt pictures: sharing a receipt, and the printer test page in More
+  { slug: 'share-receipt', en: 'Share receipt', mm: 'ပြေစာ မျှဝေရန်' },
+  {
+    slug: 'cannot-share-receipt',
+    en: 'The receipt could not be shared. Please try again.',
+    mm: 'ပြေစာကို မျှဝေ၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
+  },
+  { slug: 'printer', en: 'Printer', mm: 'ပရင်တာ' },
+  { slug: 'print-test-page', en: 'Print test page', mm: 'စမ်းသပ်စာမျက်နှာ ထုတ်ရန်' },
+  {
+    slug: 'printer-test-page-about',
+    en: "Prints a page with the shop's name, a line in Myanmar and in English, accented letters and a 32-column ruler, so you can check that a new printer prints everything.",
+    mm: 'ဆိုင်အမည်၊ မြန်မာနှင့် အင်္ဂလိပ် စာကြောင်းများ၊ အသံထွက်သင်္ကေတပါ စာလုံးများနှင့် ကော်လံ ၃၂ ခု ပေတံ ပါဝင်သော စာမျက်နှာတစ်ခုကို ထုတ်ပေးသဖြင့် ပရင်တာအသစ်က အားလုံးကို မှန်ကန်စွာ ထုတ်နိုင်ခြင်း ရှိမရှိ စစ်ဆေးနိုင်ပါသည်။',
+  },
 ];
