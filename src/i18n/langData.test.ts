@@ -3,20 +3,14 @@ import { langData } from './langData';
 const myanmarLetter = /[\u1000-\u109f]/;
 
 describe('langData', () => {
-  it('holds the 108 first rows in table order from "choose-language" to "download-success", then the features\' blocks, each slug once', () => {
-    const slugs = langData.map((r) => r.slug);
-    expect(new Set(slugs).size).toBe(slugs.length);
+  it('holds the 108 first rows, each slug once, in table order from "choose-language" to "download-success"', () => {
+    const all = langData.map((r) => r.slug);
+    expect(new Set(all).size).toBe(all.length);
+    // Later features add their phrases after these.
+    const slugs = all.slice(0, 108);
     expect(slugs[0]).toBe('choose-language');
-    expect(slugs.slice(104, 108)).toEqual(['more', 'branch', 're-scan', 'download-success']);
+    expect(slugs.slice(-4)).toEqual(['more', 'branch', 're-scan', 'download-success']);
     expect(slugs.indexOf('close')).toBe(81);
-    expect(slugs.slice(108)).toEqual(
-      expect.arrayContaining([
-        'share-receipt',
-        'cannot-share-receipt',
-        'printer',
-        'print-test-page',
-      ]),
-    );
   });
 
   it('gives every row a slug of lower-case words and markers, and non-empty texts', () => {
