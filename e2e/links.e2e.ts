@@ -59,7 +59,7 @@ it('opens a payment link whose id holds dots and other printable characters', as
   expect(problems.pageErrors).toEqual([]);
 });
 
-it('keeps the records of a sale out of the address bar; a reload there opens Home', async () => {
+it('keeps the records of a sale out of the address bar; a reload brings back only an unfiled sale', async () => {
   const { page, problems } = session;
   await signIn(page, session.url());
   await proceedWith(page, { method: 'KBZ Bank QR', amount: '4200' });
@@ -71,8 +71,16 @@ it('keeps the records of a sale out of the address bar; a reload there opens Hom
   expect(address).not.toContain('object');
   expect(address).not.toContain('?');
 
+  // Paid but not yet filed with Done: the sale comes back, from the device's own record.
+  await page.reload();
+  await page.getByText('Payment Successful').waitFor();
+  expect(decodeURIComponent(page.url())).not.toContain('?');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByLabel('Amount').waitFor();
+
   await page.reload();
   await page.getByLabel('Amount').waitFor();
+  await page.waitForTimeout(500);
   expect(await page.getByText('Payment Successful').count()).toBe(0);
   expect(await garbageOnScreen(page)).toEqual([]);
   await screenshot(page, 'links-reload-after-sale');

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Loading, NetworkStatus } from '#/components';
 import { splash } from '#/platform/splash';
 import { TextPictureHost } from '#/platform/textPicture';
+import { toast } from '#/platform/toast';
 import { useAppSelector } from '#/store';
 
 import { AuthRoute } from './AuthRoute';
@@ -18,6 +19,7 @@ import { SplashOverlay } from './SplashOverlay';
 import { useStartup } from './startup';
 import { useSessionEndWatch } from './sessionWatch';
 import { useStoredSessionCheck } from './storedSessionCheck';
+import { usePendingSaleResume } from './usePendingSaleResume';
 
 // The native launch screen stays up until the overlay has taken its place.
 splash.preventAutoHide().catch(() => undefined);
@@ -31,6 +33,8 @@ export function App() {
   // The session end watch starts here and drives the busy overlay while it signs out.
   const { signingOut } = useSessionEndWatch();
   useStoredSessionCheck();
+  const [navigationReady, setNavigationReady] = useState(false);
+  usePendingSaleResume(navigationReady);
 
   useEffect(() => {
     if (fontError) console.warn('Fonts failed to load', fontError);
@@ -42,9 +46,15 @@ export function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={() => setNavigationReady(true)}
+        >
           {isLogin ? <AuthRoute /> : <DefaultRoute />}
         </NavigationContainer>
+        {/* One host for every screen's toasts: tab screens stay mounted, so one each would double them. */}
+        <toast.Host />
         <SplashOverlay />
         {signingOut && <Loading />}
         <NetworkStatus lang={lang} />

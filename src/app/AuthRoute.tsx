@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Notification } from '#/screens/history/Notification';
 import { AboutApp } from '#/screens/menu/AboutApp';
 import { ContactUs } from '#/screens/menu/ContactUs';
+import { CounterSettings } from '#/screens/menu/CounterSettings';
 import { GoogleTansAndConditions } from '#/screens/menu/GoogleTansAndConditions';
 import { Language } from '#/screens/menu/Language';
 import { PrinterTest } from '#/screens/menu/PrinterTest';
@@ -48,6 +49,7 @@ export function AuthRoute() {
       <Stack.Screen name="HistoryDetail" component={HistoryDetail} />
       <Stack.Screen name="QrScan" component={QrScan} />
       <Stack.Screen name="GoogleTansAndConditions" component={GoogleTansAndConditions} />
+      <Stack.Screen name="CounterSettings" component={CounterSettings} />
     </Stack.Navigator>
   );
 }

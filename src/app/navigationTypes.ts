@@ -41,6 +41,7 @@ export type AuthStackParamList = {
   HistoryDetail: { item?: PaymentRecord; id?: string };
   QrScan: undefined;
   GoogleTansAndConditions: undefined;
+  CounterSettings: undefined;
 };
 
 /** Every route of either stack, for `navigation()` and the container's reference. */

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, type FakeResponder } from '#/platform/http/fake';
-import { getAuth, makeStore, type AppStore, type UserData } from '#/store';
+import { addPending, getAuth, makeStore, type AppStore, type UserData } from '#/store';
+import { pendingSale } from '#/screens/payment/ScanMe/testing';
 
 import { useSessionEndWatch } from './sessionWatch';
 
@@ -73,6 +74,18 @@ describe('useSessionEndWatch', () => {
     expect(result.current.signingOut).toBe(false);
     // The entry stays; the next sign-in overwrites it.
     expect(fakeCredentials.entries.get(CREDENTIAL_ACCOUNT)).toBe('sid-1');
+  });
+
+  it('sends the closing request of a sale left on its QR screen before ending the session', async () => {
+    jest.setSystemTime(at(21, 0, 0));
+    const store = signedIn();
+    store.dispatch(addPending({ kind: 'dynamic', record: pendingSale, openedAt: Date.now() }));
+    fakeHttp.answer({ method: 'kbz_payment_request' }, { trade_status: 'ORDER_CLOSED' });
+    watch(store);
+    await pass(0);
+    const paths = fakeHttp.requests.map((r) => r.path);
+    expect(paths).toEqual(['/web/dataset/call', signOutPath]);
+    expect(store.getState().pending.sales).toEqual([]);
   });
 
   it('does not sign out twelve hours early, when the 12-hour clock reads the same', async () => {

@@ -3,7 +3,13 @@ import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
 import { useMounted } from '#/components';
-import { signOutSequence, useAppDispatch, useAppSelector, type RootState } from '#/store';
+import {
+  endPendingSales,
+  signOutSequence,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '#/store';
 
 import { isSessionOver, parseSessionEnd } from './sessionWatchEnd';
 
@@ -68,6 +74,8 @@ export function useSessionEndWatch(): { signingOut: boolean } {
         return;
       }
       setSigningOut(true);
+      // Tried while a session may still take it; the sales are not kept past the sign-out.
+      await endPendingSales(store);
       if (await endServerSession(sessionId)) {
         // The server session is gone: finish locally even if the watch was stopped meanwhile.
         await signOutSequence(dispatch);

@@ -12,15 +12,19 @@ export const COPY_PAUSE_MS = 5000;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** What both copies print, read once before the first byte goes out. */
-export function receiptContent(userData: UserData, source: ReceiptSource): ReceiptContent {
+/** The shop's header lines, as every printout starts. */
+export function headerContent(userData: UserData): Omit<ReceiptContent, 'rows'> {
   return {
     logo: text(userData.merchant_logo) !== '' ? text(userData.merchant_logo) : RECEIPT_LOGO,
     shopName: text(userData.shop_name),
     branchLine: `${text(userData.transfer_to)}|${text(userData.cashier_name)}`,
     address: typeof userData.address === 'string' ? userData.address : NO_VALUE,
-    rows: receiptRows(source),
   };
+}
+
+/** What both copies print, read once before the first byte goes out. */
+export function receiptContent(userData: UserData, source: ReceiptSource): ReceiptContent {
+  return { ...headerContent(userData), rows: receiptRows(source) };
 }
 
 export interface ReceiptJob {
@@ -29,6 +33,8 @@ export interface ReceiptJob {
   source: ReceiptSource;
   /** The screen's busy flag; the job clears it when it ends. */
   setBusy: (busy: boolean) => void;
+  /** Called once the customer copy is out, as the pause before the second copy starts. */
+  onCustomerCopy?: () => void;
   log?: Log;
 }
 
@@ -42,6 +48,7 @@ export async function printReceipt({
   userData,
   source,
   setBusy,
+  onCustomerCopy,
   log = (message, error) => console.warn(message, error),
 }: ReceiptJob): Promise<void> {
   let receipt: ReceiptContent;
@@ -53,6 +60,7 @@ export async function printReceipt({
     setBusy(false);
     return;
   }
+  onCustomerCopy?.();
   await new Promise<void>((resolve) => setTimeout(resolve, COPY_PAUSE_MS));
   try {
     await secondCopy(printer, receipt, log);

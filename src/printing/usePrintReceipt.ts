@@ -14,14 +14,21 @@ import type { ReceiptSource } from './receiptRows';
 export function usePrintReceipt(
   source: ReceiptSource,
   setBusy: (busy: boolean) => void,
+  onCustomerCopy?: () => void,
 ): () => Promise<void> {
   const userData = useAppSelector((state) => state.theme.userData);
-  const latest = useRef({ source, setBusy, userData });
+  const latest = useRef({ source, setBusy, userData, onCustomerCopy });
   useEffect(() => {
-    latest.current = { source, setBusy, userData };
+    latest.current = { source, setBusy, userData, onCustomerCopy };
   });
   return useCallback(() => {
-    const { source: record, setBusy: busy, userData: user } = latest.current;
-    return printReceipt({ printer, userData: user, source: record, setBusy: busy });
+    const { source: record, setBusy: busy, userData: user, onCustomerCopy: done } = latest.current;
+    return printReceipt({
+      printer,
+      userData: user,
+      source: record,
+      setBusy: busy,
+      onCustomerCopy: done,
+    });
   }, []);
 }

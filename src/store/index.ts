@@ -1,6 +1,11 @@
 export * from './types';
 export * from './themeSlice';
 export * from './historySlice';
+export * from './pendingSlice';
+export * from './counterSlice';
+export { orderKey, lapsesAt, withoutPicture } from './pendingSale';
+export { endPendingSales, resumePendingSales, type ResumePlan } from './pendingSales';
+export { newSaleId } from './saleId';
 export * from './store';
 export * from './hooks';
 export { getSelector } from './selectors';

@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '#/platform/storage';
+import { isPlainObject } from '#/lib/guards';
 import { withTimeout } from '#/platform/support/withTimeout';
 
 import type { HistoryState } from './historySlice';
@@ -8,13 +9,19 @@ import {
   readThemeCopy,
   restoreState,
   themeCopyToStore,
+  UnreadableCopyError,
   type RestoredState,
 } from './persistedState';
 import { HistoryWriter, readHistory, type HistoryLayout } from './persistHistory';
+import { readPendingSales } from './pendingSale';
+import type { PendingState } from './pendingSlice';
+import { readCounterCopy, type CounterState } from './counterSlice';
 import type { AppStore } from './store';
 import type { ThemeState } from './themeSlice';
 
 export const THEME_KEY = 'theme';
+export const PENDING_KEY = 'pending';
+export const COUNTER_KEY = 'counter';
 /** A restore that has not finished by then counts as failed, so the app still opens. */
 export const RESTORE_TIMEOUT_MS = 10_000;
 
@@ -100,6 +107,22 @@ async function readTheme(storage: KeyValueStorage): Promise<Partial<ThemeState>>
   }
 }
 
+async function readPending(storage: KeyValueStorage): Promise<Partial<PendingState>> {
+  const text = await storage.getItem(PENDING_KEY);
+  if (text === null) return {};
+  const copy = parseStored(PENDING_KEY, text);
+  if (!isPlainObject(copy)) throw new UnreadableCopyError(PENDING_KEY, 'not an object');
+  return { sales: readPendingSales(copy.sales) };
+}
+
+async function readCounter(storage: KeyValueStorage): Promise<Partial<CounterState>> {
+  const text = await storage.getItem(COUNTER_KEY);
+  if (text === null) return {};
+  const copy = parseStored(COUNTER_KEY, text);
+  if (!isPlainObject(copy)) throw new UnreadableCopyError(COUNTER_KEY, 'not an object');
+  return readCounterCopy(copy);
+}
+
 /**
  * Restores the store's slices from storage, then writes them after every change. A stored copy
  * that is there but unreadable is moved aside under its own key and the slice starts afresh; a
@@ -136,13 +159,17 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
     const watchEarly = store.subscribe(() => {
       changedWhileRestoring = true;
     });
-    const [theme, history] = await Promise.all([
+    const [theme, history, pending, counter] = await Promise.all([
       attempt(THEME_KEY, () => readTheme(storage)),
       attempt('history', () => readHistory(storage)),
+      attempt(PENDING_KEY, () => readPending(storage)),
+      attempt(COUNTER_KEY, () => readCounter(storage)),
     ]);
     const found: RestoredState = {};
     if (theme) found.theme = theme;
     if (history) found.history = history.state;
+    if (pending) found.pending = pending;
+    if (counter) found.counter = counter;
     watchEarly();
     store.dispatch(restoreState(found));
     if (stopped) return;
@@ -158,8 +185,33 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
         ) as SliceWriter<unknown>,
       );
     }
-    if (history)
-      writers.push(historyWriter(store, storage, history.layout, saved) as SliceWriter<unknown>);
+    const sales = history ? historyWriter(store, storage, history.layout, saved) : undefined;
+    if (sales) writers.push(sales as SliceWriter<unknown>);
+    if (pending) {
+      writers.push(
+        new SliceWriter<PendingState>(
+          'unfinished sales',
+          () => store.getState().pending,
+          async (state) => {
+            // Filing a sale ends its pending entry in the same action; the sale goes to storage
+            // first, so a crash in between leaves it in both (the restart tells) and never in neither.
+            await sales?.idle();
+            await storage.setItem(PENDING_KEY, JSON.stringify(state));
+          },
+          saved,
+        ) as SliceWriter<unknown>,
+      );
+    }
+    if (counter) {
+      writers.push(
+        new SliceWriter<CounterState>(
+          'counter settings',
+          () => store.getState().counter,
+          (state) => storage.setItem(COUNTER_KEY, JSON.stringify(state)),
+          saved,
+        ) as SliceWriter<unknown>,
+      );
+    }
     unsubscribe = store.subscribe(() => writers.forEach((w) => w.kick()));
     // Changes made while restoring are written now.
     writers.forEach((w) => w.kick());

@@ -4,13 +4,17 @@ import { member, readBase64, readBool, readNumber, readObject, readText } from '
 import { isPlainObject } from '#/lib/guards';
 import type { KeyValueStorage } from '#/platform/storage';
 
+import type { CounterState } from './counterSlice';
 import type { HistoryState } from './historySlice';
+import type { PendingState } from './pendingSlice';
 import type { ThemeState } from './themeSlice';
 import type { PhraseRecord, PrinterRecord, SaleRecord, UserData } from './types';
 
 export interface RestoredState {
   theme?: Partial<ThemeState>;
   history?: Partial<HistoryState>;
+  pending?: Partial<PendingState>;
+  counter?: Partial<CounterState>;
 }
 
 /** Puts what was read from storage over the initial values, field by field. */
@@ -19,6 +23,8 @@ export const restoreState = createAction<RestoredState>('persist/restore');
 interface Slices {
   theme: ThemeState;
   history: HistoryState;
+  pending: PendingState;
+  counter: CounterState;
 }
 
 export function withRestore<S extends Slices, P>(
@@ -32,6 +38,8 @@ export function withRestore<S extends Slices, P>(
       ...current,
       theme: { ...current.theme, ...action.payload.theme },
       history: { ...current.history, ...action.payload.history },
+      pending: { ...current.pending, ...action.payload.pending },
+      counter: { ...current.counter, ...action.payload.counter },
     };
   };
 }

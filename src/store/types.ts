@@ -66,3 +66,19 @@ export type SaleRecord = Omit<PaymentRequestRecord, 'qr' | 'request_data'> &
   Partial<Pick<PaymentRequestRecord, 'qr' | 'request_data'>> & { id: string };
 
 export type Lang = 'en' | 'mm';
+
+/**
+ * A sale whose QR screen has opened and whose end the app has not yet seen through: kept on the
+ * device so a reload, a crash or a flat battery cannot lose it. `record` leaves out the QR picture.
+ */
+export interface PendingSale {
+  /** Which screen serves it: the polled provider code or the shop's fixed bank code. */
+  kind: 'dynamic' | 'static';
+  /** `waiting` while its QR screen is (or was) open; `paid` once the success screen has it. */
+  stage: 'waiting' | 'paid';
+  record: PaymentRequestRecord;
+  /** Epoch milliseconds when its QR screen first opened; its lifetime counts from there. */
+  openedAt: number;
+  /** What its QR code says, so the code can be drawn again without keeping the picture. */
+  qrText?: string;
+}

@@ -46,6 +46,7 @@ const allRoutes: (keyof RootParamList)[] = [
   'HistoryDetail',
   'QrScan',
   'GoogleTansAndConditions',
+  'CounterSettings',
 ];
 
 function stubScreen(name: string) {
@@ -60,6 +61,8 @@ export function makeTestStore(preloaded: PreloadedState = {}): AppStore {
   return makeStore({
     theme: { langs: langData, ...preloaded.theme },
     history: preloaded.history,
+    pending: preloaded.pending,
+    counter: preloaded.counter,
   });
 }
 

@@ -29,6 +29,13 @@ beforeEach(() => {
   fakeStorage.reset();
 });
 
+// Payment feedback: counted afresh in each test.
+import { fakeFeedback } from '#/platform/feedback/fake';
+
+beforeEach(() => {
+  fakeFeedback.reset();
+});
+
 // Printer: no devices, faults or received bytes carry over between tests.
 import { fakePrinter } from '#/platform/printer/fake';
 

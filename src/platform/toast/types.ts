@@ -5,7 +5,7 @@ export interface ToastFacility {
   show(message: string): void;
   /**
    * Draws the toasts where the platform has no toasts of its own (iOS, web); nothing on
-   * Android. Mount it once on the screen that shows toasts.
+   * Android. Mounted once, at the root.
    */
   Host: ComponentType;
 }

@@ -5,6 +5,8 @@ export {
   type PrintFlow,
   type PrintError,
   type StartPrintJob,
+  type PrinterFlowOptions,
 } from './usePrintFlow';
 export { printerList, markPrinter } from './printerList';
 export { PrintFlowLayers } from './PrintFlowLayers';
+export { DefaultPrinterLine } from './DefaultPrinterLine';

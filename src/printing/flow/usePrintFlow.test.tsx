@@ -13,7 +13,7 @@ import type { PrinterDevice } from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
 import { CONNECT_TIMEOUT_MS } from '#/printing/bridge';
 import { printer } from '#/printing/printer';
-import type { PrinterRecord } from '#/store';
+import type { CounterState, PrinterRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
 import { COPY_PAUSE_MS } from '../printReceipt';
@@ -45,9 +45,12 @@ const device = (name: string, address: string) => ({ name, address });
 const stored = (names: string[], marked = 0): PrinterRecord[] =>
   names.map((name, id) => ({ ...device(name, `AA:0${id}`), id, isSelected: id === marked }));
 
-function renderScreen(pairedPrinters: PrinterRecord[] = []) {
+function renderScreen(pairedPrinters: PrinterRecord[] = [], counter: Partial<CounterState> = {}) {
   return renderWithProviders(PrintingScreen, {
-    preloadedState: { theme: { lang: 'en', isLogin: true, userData: cashier, pairedPrinters } },
+    preloadedState: {
+      theme: { lang: 'en', isLogin: true, userData: cashier, pairedPrinters },
+      counter,
+    },
   });
 }
 
@@ -277,6 +280,18 @@ describe('printer permissions at the press', () => {
     settings.onPress();
     await settle();
     expect(linksFake.settingsOpened).toBe(1);
+  });
+
+  it('asks for them on the way to the default printer too, and connects only once allowed', async () => {
+    setPermissionAnswer('BLUETOOTH_CONNECT', 'denied');
+    const [counterPrinter] = stored(['Counter']);
+    renderScreen([], { useDefaultPrinter: true, printer: counterPrinter });
+    await press('Print Receipt');
+    expect(fakePrinter.connects).toEqual([]);
+    expect(alert).toHaveBeenCalledWith('Nearby devices', expect.any(String), [{ text: 'Close' }]);
+    setPermissionAnswer('BLUETOOTH_CONNECT', 'granted');
+    await press('Print Receipt');
+    expect(fakePrinter.connects).toEqual(['AA:00']);
   });
 
   it('asks only for the location on Android 11 and earlier', async () => {

@@ -1,8 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { explainPermission } from '#/components';
 import { useTranslate } from '#/i18n';
-import { addPrinters, useAppDispatch, useAppSelector, type PrinterRecord } from '#/store';
+import {
+  addPrinters,
+  setDefaultPrinter,
+  useAppDispatch,
+  useAppSelector,
+  type PrinterRecord,
+} from '#/store';
 
 import { printer } from '../printer';
 import type { ReceiptSource } from '../receiptRows';
@@ -29,9 +35,24 @@ export interface PrintFlow {
   onDismissModal: () => void;
   onRescan: () => void;
   onBackdropPress: () => void;
+  /** The shop's default printer, while the counter setting is on (null until one is chosen). */
+  defaultPrinter: PrinterRecord | null | undefined;
+  /** The default printer could not be reached at the last press. */
+  unreachable: boolean;
+  /** The customer copy is out and the second copy waits, shown as a line, not the overlay. */
+  secondCopyWaiting: boolean;
+  /** Opens the dialog to choose another default printer. */
+  changePrinter: () => Promise<void>;
 }
 
 const log = (message: string, error: unknown) => console.warn(message, error);
+
+export interface PrinterFlowOptions {
+  /** A job still runs though busy is clear (the second copy's wait): presses wait for it. */
+  jobActive?: boolean;
+  /** The shop's default printer, when the counter uses one, takes a press straight to it. */
+  shopPrinter?: boolean;
+}
 
 /**
  * Starts a print job on the printer just connected; the job clears the busy flag when it ends.
@@ -39,11 +60,37 @@ const log = (message: string, error: unknown) => console.warn(message, error);
  */
 export type StartPrintJob = (printer: PrinterRecord) => Promise<void>;
 
-/** The print flow of a receipt screen: its receipt, two copies. */
+/**
+ * The print flow of a receipt screen: its receipt, two copies. With the shop's default printer
+ * and the background second copy on, the overlay lifts once the customer copy is out and a line
+ * shows the wait instead.
+ */
 export function usePrintFlow(source: ReceiptSource): PrintFlow {
   const [busy, setBusy] = useState(false);
-  const printReceipt = usePrintReceipt(source, setBusy);
-  return usePrinterFlow(printReceipt, [busy, setBusy]);
+  const [secondCopyWaiting, setSecondCopyWaiting] = useState(false);
+  const useDefault = useAppSelector((state) => state.counter.useDefaultPrinter);
+  const hasDefault = useAppSelector((state) => state.counter.printer !== null);
+  const quietSetting = useAppSelector((state) => state.counter.quietSecondCopy);
+  const quietNow = quietSetting && useDefault && hasDefault;
+  const quiet = useRef(quietNow);
+  useEffect(() => {
+    quiet.current = quietNow;
+  }, [quietNow]);
+  const setJobBusy = useCallback((shown: boolean) => {
+    if (!shown) setSecondCopyWaiting(false);
+    setBusy(shown);
+  }, []);
+  const onCustomerCopy = useCallback(() => {
+    if (!quiet.current) return;
+    setBusy(false);
+    setSecondCopyWaiting(true);
+  }, []);
+  const printReceipt = usePrintReceipt(source, setJobBusy, onCustomerCopy);
+  const flow = usePrinterFlow(printReceipt, [busy, setJobBusy], {
+    jobActive: secondCopyWaiting,
+    shopPrinter: true,
+  });
+  return { ...flow, secondCopyWaiting };
 }
 
 /**
@@ -54,10 +101,23 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
 export function usePrinterFlow(
   startJob: StartPrintJob,
   [busy, setBusy]: [boolean, (busy: boolean) => void],
+  options: PrinterFlowOptions = {},
 ): PrintFlow {
+  const { jobActive = false, shopPrinter = false } = options;
   const dispatch = useAppDispatch();
   const tr = useTranslate();
   const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
+  const defaultSetting = useAppSelector((state) => state.counter.useDefaultPrinter);
+  const useDefault = shopPrinter && defaultSetting;
+  const defaultPrinter = useAppSelector((state) => state.counter.printer);
+  const [unreachable, setUnreachable] = useState(false);
+  // The dialog chooses the printer of this receipt, or only the next default one.
+  const dialogFor = useRef<'print' | 'change'>('print');
+  // With the overlay gone during the pause, a press must still not start a second job.
+  const jobRunning = useRef(jobActive);
+  useEffect(() => {
+    jobRunning.current = jobActive;
+  }, [jobActive]);
   const [error, setError] = useState(noPrintError);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [printers, showPrinters] = useState(storedPrinters);
@@ -107,7 +167,8 @@ export function usePrinterFlow(
   const print = useCallback(async () => {
     setBusy(true);
     const target = chosen.current;
-    if (list.current.length === 0 || target === undefined) {
+    // The shop's default printer needs no list: it is printed to without the dialog.
+    if (target === undefined || (list.current.length === 0 && !useDefault)) {
       chosen.current = undefined;
       setBusy(false);
       return;
@@ -115,15 +176,45 @@ export function usePrinterFlow(
     try {
       await printer.connect(target.address);
     } catch (failure) {
-      setError({ status: true, message: 'cannot-connect-printer' });
+      setError({
+        status: true,
+        message: useDefault ? 'default-printer-unreachable' : 'cannot-connect-printer',
+      });
+      if (useDefault) setUnreachable(true);
       chosen.current = undefined;
       log('Connecting the printer failed', failure);
       setBusy(false);
       return;
     }
+    setUnreachable(false);
     void startJob(target);
     chosen.current = undefined;
-  }, [setBusy, startJob]);
+  }, [setBusy, startJob, useDefault]);
+
+  const printToDefault = useCallback(
+    async (target: PrinterRecord) => {
+      try {
+        // The same permission ask as the dialog's: the default printer is no way around it.
+        const access = await ensurePrinterPermissions();
+        if (access !== 'granted') {
+          explainPermission({
+            title: 'printer-permission-title',
+            why: 'printer-permission-why',
+            blocked: access === 'blocked',
+            translate: tr,
+          });
+          return;
+        }
+        if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
+      } catch (failure) {
+        log('Turning Bluetooth on failed', failure);
+        return;
+      }
+      chosen.current = target;
+      await print();
+    },
+    [print, tr],
+  );
 
   const guarded = useCallback(async (work: () => Promise<void>) => {
     if (running.current) return;
@@ -136,8 +227,25 @@ export function usePrinterFlow(
   }, []);
 
   const handleOnPrint = useCallback(
-    () => guarded(() => (chosen.current !== undefined ? print() : openDialog(false))),
-    [guarded, print, openDialog],
+    () =>
+      guarded(async () => {
+        if (jobRunning.current) return;
+        if (chosen.current !== undefined) return print();
+        // One tap: straight to the shop's printer, no dialog.
+        if (useDefault && defaultPrinter !== null) return printToDefault(defaultPrinter);
+        dialogFor.current = 'print';
+        return openDialog(false);
+      }),
+    [guarded, print, openDialog, useDefault, defaultPrinter, printToDefault],
+  );
+
+  const changePrinter = useCallback(
+    () =>
+      guarded(async () => {
+        dialogFor.current = 'change';
+        await openDialog(false);
+      }),
+    [guarded, openDialog],
   );
 
   const handleRescan = useCallback(() => guarded(() => openDialog(true)), [guarded, openDialog]);
@@ -150,7 +258,13 @@ export function usePrinterFlow(
   const onDismissModal = useCallback(() => {
     setDialogVisible(false);
     chosen.current = list.current.find((record) => record.isSelected);
-  }, []);
+    if (!useDefault || chosen.current === undefined) return;
+    // The choice becomes the shop's printer; chosen from Print Receipt, it prints at once.
+    dispatch(setDefaultPrinter(chosen.current));
+    setUnreachable(false);
+    if (dialogFor.current === 'print') void guarded(print);
+    else chosen.current = undefined;
+  }, [useDefault, dispatch, guarded, print]);
 
   const onRescan = useCallback(() => {
     setDialogVisible(false);
@@ -175,5 +289,9 @@ export function usePrinterFlow(
     onDismissModal,
     onRescan,
     onBackdropPress,
+    defaultPrinter: useDefault ? defaultPrinter : undefined,
+    unreachable,
+    secondCopyWaiting: false,
+    changePrinter,
   };
 }

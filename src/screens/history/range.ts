@@ -107,3 +107,10 @@ export function filterTimeLabel(time: Date): string {
   const hours = time.getHours();
   return `${pad(hours % 12 || 12)} : ${pad(time.getMinutes())}  ${hours < 12 ? 'AM' : 'PM'}`;
 }
+
+/** One end of the period written out for a printout: "25/12/2026 09:30 AM". */
+export function periodLabel(date: Date, time: Date): string {
+  const hours = time.getHours();
+  const clock = `${pad(hours % 12 || 12)}:${pad(time.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${filterDateLabel(date)} ${clock}`;
+}

@@ -4,7 +4,12 @@ import { FlatList } from 'react-native';
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
+import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
 import { fakeFiles } from '#/platform/files/fake';
+import { decodePng } from '#/lib/png';
+import { fakePrinter } from '#/platform/printer/fake';
+import { fakeShare } from '#/platform/share/fake';
+import { fakeTextPicture } from '#/platform/textPicture/fake';
 import { fakeToast } from '#/platform/toast/fake';
 
 import {
@@ -294,5 +299,107 @@ describe('filter panel and pickers', () => {
     expect(receipts).toHaveLength(2);
     expect(kwargsOf(receipts[0]).start_date).toMatch(/^2024-04-0[12] /);
     expect(fakeToast.shown).toEqual(['Download Success', 'Download Success']);
+  });
+});
+
+describe('History search and totals', () => {
+  const list = [
+    serverPayment({ id: 1, pay_amount: 25000, receipt_number: 'INV-1', remark: 'tea' }),
+    serverPayment({
+      id: 2,
+      pay_amount: 1500,
+      receipt_number: 'INV-2',
+      payment_method_id: [5, 'AYA Shop QR'],
+      remark: 'cake',
+    }),
+    serverPayment({ id: 3, pay_amount: 10000, receipt_number: 'INV-3', remark: 'tea' }),
+  ];
+  const rowCount = () => screen.queryAllByText('Received Successful').length;
+
+  it('filters the loaded rows as the cashier types, and clears the search', async () => {
+    answerPayments(list);
+    renderHistory();
+    await settle();
+    expect(rowCount()).toBe(3);
+    fireEvent.changeText(
+      screen.getByLabelText('Search invoice, transaction, amount or note'),
+      'tea',
+    );
+    expect(rowCount()).toBe(2);
+    fireEvent.changeText(
+      screen.getByLabelText('Search invoice, transaction, amount or note'),
+      '1,500',
+    );
+    expect(rowCount()).toBe(1);
+    expect(screen.getByText('+ 1,500 Ks')).toBeTruthy();
+    fireEvent.changeText(
+      screen.getByLabelText('Search invoice, transaction, amount or note'),
+      'INV-9',
+    );
+    expect(screen.getByText('No payment matches')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(rowCount()).toBe(3);
+    // Searching sends nothing: it filters what is loaded.
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('sums the whole period per method, whatever the search shows', async () => {
+    answerPayments(list);
+    renderHistory();
+    await settle();
+    fireEvent.changeText(
+      screen.getByLabelText('Search invoice, transaction, amount or note'),
+      'cake',
+    );
+    const card = screen.getByLabelText('Totals of the period');
+    expect(within(card).getByText('KBZPay')).toBeTruthy();
+    expect(within(card).getByText('35,000 Ks')).toBeTruthy();
+    expect(within(card).getByText('AYA Shop QR')).toBeTruthy();
+    expect(screen.getByLabelText('Payments in the period').props.children).toBe('3 payments');
+    expect(screen.getByLabelText('Total of the period').props.children).toBe('36,500 Ks');
+  });
+
+  it('prints the totals on the chosen printer, one copy', async () => {
+    fakePrinter.setDevices({ paired: [{ name: 'Counter', address: 'AA:01' }] });
+    answerPayments(list);
+    renderHistory();
+    await settle();
+    for (const label of ['Print totals', 'Choose', 'Print totals']) {
+      fireEvent.press(screen.getByLabelText(label));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    const text = paperText(decodeEscPos(fakePrinter.bytes()));
+    expect(text.match(/DAY'S TOTALS/g)).toHaveLength(1);
+    expect(text).toContain('GRAND TOTAL     : 36,500 Ks');
+    expect(text).toContain('FROM            : 15/05/2024');
+  });
+
+  it('shares the totals as a picture of the printout, without a printer', async () => {
+    answerPayments(list);
+    renderHistory();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Share totals'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeShare.shared).toHaveLength(1);
+    const [shared] = fakeShare.shared;
+    expect(shared).toMatchObject({
+      fileName: 'totals-20240515-103000.png',
+      dialogTitle: 'Share totals',
+    });
+    expect(decodePng(shared.png).width).toBe(832);
+    const drawn = fakeTextPicture.requests.map((request) => request.text);
+    expect(drawn).toEqual(
+      expect.arrayContaining(["* * * * DAY'S TOTALS * * * *", 'GRAND TOTAL', ': 36,500 Ks']),
+    );
+    expect(fakePrinter.bytes()).toHaveLength(0);
+  });
+
+  it('shows no totals for an empty period', async () => {
+    answerPayments([]);
+    renderHistory();
+    await settle();
+    expect(screen.queryByLabelText('Totals of the period')).toBeNull();
+    expect(screen.getByText('No History')).toBeTruthy();
   });
 });

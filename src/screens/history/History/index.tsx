@@ -1,20 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PaymentRecord } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
-import { ButtonOpacity, Loading, SheetFrame, Typo, styleColors } from '#/components';
+import { ButtonOpacity, InputText, Loading, SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
-import { toast } from '#/platform/toast';
+import { PrintFlowLayers } from '#/printing/flow';
+import { ShareReceiptLayers } from '#/printing/share';
+import { dayTotals, usePrintTotals, useShareTotals } from '#/printing/totals';
 
 import { requestStoragePermission } from '../download';
 import { LoadFailed } from '../shared/LoadFailed';
 import { DateTimeModal } from '../pickers/DateTimeModal';
-import type { PeriodFilter } from '../range';
+import { periodLabel, type PeriodFilter } from '../range';
+import { DayTotalsCard } from './DayTotalsCard';
 import { FilterPanel } from './FilterPanel';
+import { searchRecords } from './historySearch';
 import { HistoryRow, ROW_HEIGHT } from './HistoryRow';
 import { useHistories } from './useHistories';
 import { usePeriodFilter } from './usePeriodFilter';
@@ -30,10 +34,23 @@ export function History() {
   const tr = useTranslate();
   const price = usePriceFormatter();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const { records, outcome, busy, setBusy, refreshing, setRefreshing, getHistories } =
+  const { records, period, outcome, busy, setBusy, refreshing, setRefreshing, getHistories } =
     useHistories();
   const { filter, openPicker, picker } = usePeriodFilter();
   const [filterShown, setFilterShown] = useState(false);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchRecords(records, query), [records, query]);
+  // Totals are of the whole period shown, whatever the search leaves in the list.
+  const sheet = useMemo(
+    () => ({
+      totals: dayTotals(records),
+      from: period ? periodLabel(period.startDate, period.startTime) : '',
+      to: period ? periodLabel(period.endDate, period.endTime) : '',
+    }),
+    [records, period],
+  );
+  const totalsFlow = usePrintTotals(sheet);
+  const sharing = useShareTotals(sheet);
 
   // The request goes out first: closing the panel and drawing the busy layer redraw the list,
   // which would otherwise run before the request is sent.
@@ -83,7 +100,8 @@ export function History() {
         </ButtonOpacity>
       )}
       <DateTimeModal {...picker} confirmLabel={tr('confirm')} cancelLabel={tr('cancel')} />
-      <toast.Host />
+      <PrintFlowLayers flow={totalsFlow} />
+      <ShareReceiptLayers flow={sharing} />
     </>
   );
 
@@ -108,10 +126,42 @@ export function History() {
           />
         </ButtonOpacity>
       </View>
+      <View style={styles.searchRow}>
+        <Ionicons name="search-outline" size={16} color="#8A8F9C" />
+        <InputText
+          value={query}
+          onChangeText={setQuery}
+          placeholder={tr('search-payments')}
+          accessibilityLabel={tr('search-payments')}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.search}
+        />
+        {query !== '' && (
+          <ButtonOpacity
+            onPress={() => setQuery('')}
+            accessibilityRole="button"
+            accessibilityLabel={tr('clear-search')}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={18} color="#8A8F9C" />
+          </ButtonOpacity>
+        )}
+      </View>
       <View style={styles.listArea}>
         {outcome === 'failed' && records.length > 0 && <LoadFailed inline {...failure} />}
         <FlatList
-          data={records}
+          data={shown}
+          ListHeaderComponent={
+            records.length > 0 ? (
+              <DayTotalsCard
+                totals={sheet.totals}
+                onPrint={() => void totalsFlow.handleOnPrint()}
+                onShare={() => void sharing.shareReceipt()}
+              />
+            ) : null
+          }
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={layoutOf}
@@ -119,14 +169,17 @@ export function History() {
           maxToRenderPerBatch={12}
           windowSize={7}
           removeClippedSubviews
-          contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.content}
+          contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
           ListEmptyComponent={
             outcome === 'failed' ? (
               <LoadFailed {...failure} />
             ) : outcome === 'answered' ? (
               <View style={styles.empty}>
                 <Ionicons name="receipt-outline" size={44} color="#C3C9D4" />
-                <Typo text={tr('no-history')} style={styles.emptyText} />
+                <Typo
+                  text={tr(records.length > 0 ? 'no-matching-payments' : 'no-history')}
+                  style={styles.emptyText}
+                />
               </View>
             ) : null
           }
@@ -175,6 +228,18 @@ const styles = StyleSheet.create({
   filterButtonOn: { backgroundColor: styleColors.default.normal },
   filterText: { fontSize: 13, color: styleColors.default.normal },
   filterTextOn: { color: '#FFFFFF' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F1F3F7',
+  },
+  search: { flex: 1, fontSize: 14, color: '#1F2430', paddingVertical: 0 },
   listArea: { flex: 1 },
   content: { paddingBottom: 96 },
   emptyContent: { flexGrow: 1 },

@@ -14,6 +14,8 @@ import { periodTexts, type PeriodFilter } from '../range';
  */
 export function useHistories() {
   const [records, setRecords] = useState<PaymentRecord[]>([]);
+  // The period the list shows, for its totals.
+  const [period, setPeriod] = useState<PeriodFilter | null>(null);
   // The screen loads as it opens, so it starts busy.
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -28,6 +30,7 @@ export function useHistories() {
         // A reversed copy: the answer itself is left as the server sent it.
         if (mounted.current) {
           setRecords(answer.slice().reverse());
+          setPeriod(filter);
           setOutcome('answered');
         }
       } catch (error) {
@@ -43,5 +46,5 @@ export function useHistories() {
     [mounted],
   );
 
-  return { records, outcome, busy, setBusy, refreshing, setRefreshing, getHistories };
+  return { records, period, outcome, busy, setBusy, refreshing, setRefreshing, getHistories };
 }

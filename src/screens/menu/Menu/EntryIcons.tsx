@@ -103,6 +103,17 @@ export function BadgeAlertIcon({ color }: EntryIconProps) {
   );
 }
 
+/** A till: the counter's own settings. */
+export function CounterIcon({ color }: EntryIconProps) {
+  return (
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+      <Rect x={5} y={2.5} width={14} height={7} rx={2} fill={color} opacity={0.4} />
+      <Rect x={2.5} y={11} width={19} height={10.5} rx={2.5} fill={color} />
+      <Rect x={6} y={14.5} width={5} height={2} rx={1} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
 export function PrinterIcon({ color }: EntryIconProps) {
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">

@@ -16,6 +16,7 @@ import { wait } from '#/lib/wait';
 
 import {
   BadgeAlertIcon,
+  CounterIcon,
   HeadsetIcon,
   HexagonAlertIcon,
   NotificationIcon,
@@ -32,6 +33,7 @@ type MenuRoute = keyof Pick<
   | 'Profile'
   | 'Notification'
   | 'Language'
+  | 'CounterSettings'
   | 'TermsConditions'
   | 'ContactUs'
   | 'AboutApp'
@@ -49,6 +51,7 @@ const menuEntries: MenuEntry[] = [
   { slug: 'profile', route: 'Profile', Icon: PersonIcon, color: '#0074B2' },
   { slug: 'notification', route: 'Notification', Icon: NotificationIcon, color: '#F08C00' },
   { slug: 'language', route: 'Language', Icon: TranslateIcon, color: '#0D8928' },
+  { slug: 'counter-settings', route: 'CounterSettings', Icon: CounterIcon, color: '#C2255C' },
   { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: '#7048E8' },
   { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: '#0C8599' },
   { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: '#E8590C' },

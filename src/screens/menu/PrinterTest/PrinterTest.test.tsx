@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
 import { fakePrinter } from '#/platform/printer/fake';
-import type { Lang } from '#/store';
+import type { CounterState, Lang } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 import { phrase } from '#/test/phrases';
 
@@ -11,10 +11,13 @@ import { PrinterTest } from './index';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderPage(lang: Lang = 'en') {
+function renderPage(lang: Lang = 'en', counter: Partial<CounterState> = {}) {
   return renderWithProviders(PrinterTest, {
     route: 'PrinterTest',
-    preloadedState: { theme: { lang, isLogin: true, userData: { shop_name: 'Quilo Mart' } } },
+    preloadedState: {
+      theme: { lang, isLogin: true, userData: { shop_name: 'Quilo Mart' } },
+      counter,
+    },
   });
 }
 
@@ -49,6 +52,15 @@ describe('PrinterTest', () => {
       expect(screen.queryByLabelText('Loading')).toBeNull();
     },
   );
+
+  it('asks for the printer even when the shop prints receipts to a default one', async () => {
+    fakePrinter.setDevices({ paired: [{ name: 'Kitchen', address: 'AA:02' }] });
+    const counterPrinter = { name: 'Counter', address: 'AA:01', id: 0, isSelected: true };
+    renderPage('en', { useDefaultPrinter: true, printer: counterPrinter });
+    await press('Print test page');
+    expect(fakePrinter.connects).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'Kitchen' })).toBeTruthy();
+  });
 
   it('says so when the printer cannot be connected', async () => {
     fakePrinter.setDevices({ paired: [{ name: 'Counter', address: 'AA:01' }] });

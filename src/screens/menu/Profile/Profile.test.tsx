@@ -5,8 +5,9 @@ import { SIGN_OUT_WAIT_MS } from '#/store';
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { langData } from '#/i18n';
 import { fakeCredentials } from '#/platform/credentials/fake';
-import { fakeHttp, jsonReply } from '#/platform/http/fake';
+import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import type { HttpReply } from '#/platform/http';
+import { pendingSale } from '#/screens/payment/ScanMe/testing';
 import { makeSale } from '#/store/saleFixtures';
 import type { PreloadedState, UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -156,6 +157,23 @@ describe('Logout on Android', () => {
     expect(theme.pairedPrinters).toEqual([printer]);
     expect(history.history.map((s) => s.id)).toEqual(['sale-1']);
     expect(fakeCredentials.entries.get(CREDENTIAL_ACCOUNT)).toBe('session-abc');
+  });
+
+  it('withdraws a bank-code sale left open before ending the session, and keeps none', async () => {
+    fakeHttp.on({ path: signOutPath }, jsonReply({ jsonrpc: '2.0', id: null, result: null }));
+    fakeHttp.answer({ method: 'payment_update' }, { success: true, trade_status: 'ORDER_CLOSED' });
+    const state = signedIn();
+    const { qr: _qr, ...record } = pendingSale;
+    state.pending = { sales: [{ kind: 'static', stage: 'waiting', record, openedAt: 1 }] };
+    const { store } = await showProfile(state);
+    await press('Logout');
+    await press('Yes');
+    expect(fakeHttp.requests.map((r) => r.path)).toEqual(['/web/dataset/call', signOutPath]);
+    expect(kwargsOf(fakeHttp.requests[0])).toEqual({
+      order_id: pendingSale.dummy_order,
+      state: false,
+    });
+    expect(store.getState().pending.sales).toEqual([]);
   });
 
   it('starts the 3 s wait only when a slow answer has arrived', async () => {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
-import { signOutSequence, useAppDispatch } from '#/store';
+import { endPendingSales, signOutSequence, useAppDispatch, type AppStore } from '#/store';
 import { useMounted } from '#/components';
 
 /** Whether the server answered the sign-out at all; a failure is only written to the log. */
@@ -22,6 +23,7 @@ async function endServerSession(sessionId: string | undefined): Promise<boolean>
  */
 export function useSignOut(): { busy: boolean; handleSignOut: () => Promise<void> } {
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const [busy, setBusy] = useState(false);
   const sessionId = useRef<string | undefined>(undefined);
   const running = useRef(false);
@@ -41,13 +43,15 @@ export function useSignOut(): { busy: boolean; handleSignOut: () => Promise<void
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    // The unfinished sale is closed while the session still lets it, then not kept.
+    await endPendingSales(store);
     const answered = await endServerSession(sessionId.current);
     // On iOS a failed call leaves the scanned code in place; every answer counts as ended.
     const keepScannedCode = Platform.OS === 'ios' && !answered;
     await signOutSequence(dispatch, { keepScannedCode });
     running.current = false;
     if (mounted.current) setBusy(false);
-  }, [dispatch, mounted]);
+  }, [dispatch, mounted, store]);
 
   return { busy, handleSignOut };
 }

@@ -4,7 +4,7 @@ import { CREDENTIAL_ACCOUNT } from '#/api';
 import { getLanguage, langData } from '#/i18n';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
-import { addTmpCode, type Lang, type UserData } from '#/store';
+import { addTmpCode, type CounterState, type Lang, type UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 import { phrase } from '#/test/phrases';
 
@@ -57,10 +57,18 @@ function answerLoads() {
   );
 }
 
-function renderHome(lang: Lang = 'en', history = { tmp_code: '' }) {
+function renderHome(
+  lang: Lang = 'en',
+  history = { tmp_code: '' },
+  counter: Partial<CounterState> = {},
+) {
   getLanguage(lang);
   return renderWithProviders(Home, {
-    preloadedState: { theme: { lang, langs: langData, isLogin: true, userData: user }, history },
+    preloadedState: {
+      theme: { lang, langs: langData, isLogin: true, userData: user },
+      history,
+      counter,
+    },
   });
 }
 
@@ -283,6 +291,39 @@ describe('Home payment request', () => {
     fireEvent.press(screen.getByText('Close'));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Please Try Again')).toBeNull();
+  });
+
+  it.each([
+    ['the setting on, the next sale starts with it', { keepMethod: true }, 'KBZPay', 5],
+    [
+      'the setting off, it starts empty as always',
+      { keepMethod: false },
+      'Choose Payment Method',
+      3,
+    ],
+  ])('keeps the method with %s', async (_, counter, shown, lastSeed) => {
+    answerLoads();
+    fakeHttp.answer({ method: 'kbz_payment_request' }, requestAnswer);
+    const first = renderHome('en', { tmp_code: '' }, { ...counter, lastMethodId: 3 });
+    await screen.findByText(counter.keepMethod ? 'KBZPay' : 'Choose Payment Method');
+    await fillSale({ method: 'AYA Shop QR' });
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    await screen.findByText('route:StaticQr');
+    act(() => first.navigation.goBack());
+    expect(screen.getByLabelText('Payment Method').props.accessibilityValue.text).toBe(
+      counter.keepMethod ? 'AYA Shop QR' : 'Choose Payment Method',
+    );
+    expect(first.store.getState().counter.lastMethodId).toBe(lastSeed);
+    first.unmount();
+
+    // The tabs are made anew after a sale: the method comes back from the store.
+    answerLoads();
+    renderHome('en', { tmp_code: '' }, { ...counter, lastMethodId: lastSeed });
+    await waitFor(() =>
+      expect(screen.getByLabelText('Payment Method').props.accessibilityValue.text).toBe(
+        counter.keepMethod ? 'AYA Shop QR' : shown,
+      ),
+    );
   });
 
   it('starts no second request while the first is under way', async () => {

@@ -7,7 +7,7 @@ import { requestPayment } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ErrorModal, Layout, semiboldForLang, styleColors, Typo } from '#/components';
 import { currencyText, formatNum, NO_VALUE, numberFormatter, useTranslate } from '#/i18n';
-import { delTmpCode, getSelector, useAppDispatch } from '#/store';
+import { delTmpCode, getSelector, setLastMethod, useAppDispatch, useAppSelector } from '#/store';
 
 import { BusyLayer, type BusyLayerHandle } from './BusyLayer';
 import { cleanInvoiceCode } from '../shared/invoiceCode';
@@ -44,6 +44,16 @@ export function Home() {
   if (tmp_code !== seenTmpCode) {
     setSeenTmpCode(tmp_code);
     setForm((f) => ({ ...f, invoice_number: cleanInvoiceCode(tmp_code) }));
+  }
+
+  // With the setting on, a sale starts with the last sale's method once the list has it.
+  const keepMethod = useAppSelector((s) => s.counter.keepMethod);
+  const lastMethodId = useAppSelector((s) => s.counter.lastMethodId);
+  const [seenMethods, setSeenMethods] = useState(methods);
+  if (methods !== seenMethods) {
+    setSeenMethods(methods);
+    const kept = keepMethod ? methods.find((m) => m.id === lastMethodId) : undefined;
+    if (kept) setForm((f) => (f.payment === '' ? { ...f, payment: kept } : f));
   }
 
   const edit = useCallback((change: (f: Sale) => Partial<Sale>, clearsError = true) => {
@@ -83,10 +93,11 @@ export function Home() {
       if (next.action === 'push') navigation.push(next.name, { state: next.state });
       else navigation.navigate(next.name, { state: next.state });
       dispatch(delTmpCode());
+      if (keepMethod) dispatch(setLastMethod(method.id));
       // Home is covered by then: clearing it must not hold up drawing the next screen.
       startTransition(() => {
         setBusy(false);
-        setForm(emptySale);
+        setForm(keepMethod ? { ...emptySale, payment: method } : emptySale);
         setError(noError);
       });
     } catch (failure) {

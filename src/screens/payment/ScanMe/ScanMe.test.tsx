@@ -4,9 +4,15 @@ import { CREDENTIAL_ACCOUNT } from '#/api';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, kwargsOf, type HttpReply } from '#/platform/http/fake';
 import type { Lang, PaymentRequestRecord } from '#/store';
+import { makeTestStore } from '#/test/renderWithProviders';
 
 import { ScanMe } from './index';
 import { captureHardwareBack, pendingSale, renderQrScreen, routeNames } from './testing';
+
+jest.mock('../shared/qrLibrary', () => ({
+  loadQrDecoder: async () => jest.requireActual('qr/decode.js').default,
+  loadQrEncoder: async () => jest.requireActual('qr').default,
+}));
 
 const STATUS = 'query_order_kpay_server';
 const CLOSING = 'kbz_payment_request';
@@ -250,5 +256,110 @@ describe('ScanMe closing request', () => {
     await advance(900_000);
     expect(statusQueries()).toHaveLength(1);
     expect(closingRequests()).toHaveLength(1);
+  });
+});
+
+describe('ScanMe while it waits', () => {
+  it('shows that it waits and counts the time left down to the lapse', async () => {
+    answerStatus(waiting);
+    renderScanMe();
+    expect(screen.getByText('Waiting for payment')).toBeTruthy();
+    expect(screen.getByLabelText('Time left').props.children).toBe('Time left 15:00');
+    await advance(61_000);
+    expect(screen.getByLabelText('Time left').props.children).toBe('Time left 13:59');
+  });
+
+  it('shows no time left when the request does not lapse', () => {
+    answerStatus(waiting);
+    renderScanMe({ ...pendingSale, expired_time: 0 });
+    expect(screen.getByText('Waiting for payment')).toBeTruthy();
+    expect(screen.queryByLabelText('Time left')).toBeNull();
+  });
+
+  it('Check now asks at once and leaves the 12 s rhythm as it was', async () => {
+    answerStatus(waiting, waiting, { trade_status: 'PAY_SUCCESS', mm_order_id: 'MM-1' });
+    const { navigation } = renderScanMe();
+    await advance(5_000);
+    expect(statusQueries()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Check now'));
+    await advance(0);
+    expect(statusQueries()).toHaveLength(2);
+    await advance(6_999);
+    expect(statusQueries()).toHaveLength(2);
+    await advance(1);
+    expect(statusQueries()).toHaveLength(3);
+    expect(routeNames(navigation)).toEqual(['ScanSuccess']);
+  });
+
+  it('says when the last status call failed, until the next answer', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let fail = true;
+    fakeHttp.on({ method: STATUS }, () => {
+      if (fail) throw new TypeError('Network request failed');
+      return jsonReply({ jsonrpc: '2.0', id: null, result: waiting });
+    });
+    renderScanMe();
+    await advance(0);
+    expect(screen.getByText("Can't reach the server. Still trying…")).toBeTruthy();
+    fail = false;
+    await advance(12_000);
+    expect(screen.queryByText("Can't reach the server. Still trying…")).toBeNull();
+  });
+
+  it('keeps the sale on the device while open and ends it with the closing request', async () => {
+    answerStatus(waiting);
+    fakeHttp.answer({ method: CLOSING }, { trade_status: 'ORDER_CLOSED' });
+    const { store } = renderScanMe();
+    await advance(0);
+    const { qr: _qr, ...kept } = pendingSale;
+    expect(store.getState().pending.sales).toEqual([
+      { kind: 'dynamic', stage: 'waiting', record: kept, openedAt: Date.now() },
+    ]);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(0);
+    expect(store.getState().pending.sales).toEqual([]);
+  });
+
+  it('brought back after a restart, lapses when the first opening said it would', async () => {
+    answerStatus(waiting);
+    fakeHttp.answer({ method: CLOSING }, { trade_status: 'ORDER_CLOSED' });
+    const { qr: _qr, ...kept } = pendingSale;
+    const openedAt = Date.now() - 600_000;
+    const store = makeTestStore({
+      theme: { lang: 'en', isLogin: true },
+      pending: { sales: [{ kind: 'dynamic', stage: 'waiting', record: kept, openedAt }] },
+    });
+    renderQrScreen(ScanMe, 'ScanMe', kept, 'en', store);
+    expect(screen.getByLabelText('Time left').props.children).toBe('Time left 5:00');
+    expect(screen.getByText(/The code can't be shown again/)).toBeTruthy();
+    await advance(299_999);
+    expect(closingRequests()).toHaveLength(0);
+    await advance(1);
+    expect(closingRequests()).toHaveLength(1);
+  });
+
+  it('brought back after a restart, draws the code again from the text kept for it', async () => {
+    answerStatus(waiting);
+    const { qr: _qr, ...kept } = pendingSale;
+    const store = makeTestStore({
+      theme: { lang: 'en', isLogin: true },
+      pending: {
+        sales: [
+          {
+            kind: 'dynamic',
+            stage: 'waiting',
+            record: kept,
+            openedAt: Date.now(),
+            qrText: 'quilo-pay:QC202612230000000042:1500000',
+          },
+        ],
+      },
+    });
+    renderQrScreen(ScanMe, 'ScanMe', kept, 'en', store);
+    await advance(0);
+    expect(screen.getByLabelText('Payment QR code').props.source.uri).toMatch(
+      /^data:image\/gif;base64,/,
+    );
+    expect(screen.queryByText(/The code can't be shown again/)).toBeNull();
   });
 });

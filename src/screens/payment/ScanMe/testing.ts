@@ -4,7 +4,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import type { RootParamList } from '#/app/navigationTypes';
-import type { Lang, PaymentRequestRecord } from '#/store';
+import type { AppStore, Lang, PaymentRequestRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
 /** A pending sale as Home hands it over. */
@@ -86,11 +86,13 @@ export function renderQrScreen(
   route: 'ScanMe' | 'StaticQr',
   state: PaymentRequestRecord,
   lang: Lang = 'en',
+  store?: AppStore,
 ) {
   const utils = renderWithProviders(shownAfterNavigator(Screen) as ComponentType<never>, {
     route,
     params: { state },
     preloadedState: { theme: { lang, isLogin: true, userData: { cashier_name: 'Aye Aye' } } },
+    store,
   });
   putTabsUnder(utils.navigation);
   return utils;

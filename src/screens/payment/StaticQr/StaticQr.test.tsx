@@ -161,3 +161,34 @@ describe('StaticQr', () => {
     expect(decisions()).toHaveLength(1);
   });
 });
+
+describe('StaticQr and the device', () => {
+  it('keeps the sale while open, through a refused answer, until the withdrawal stands', async () => {
+    fakeHttp.answer({ method: DECISION }, { success: false });
+    const { store } = renderStaticQr();
+    await settle();
+    expect(store.getState().pending.sales).toMatchObject([
+      { kind: 'static', stage: 'waiting', record: { dummy_order: shopQrSale.dummy_order } },
+    ]);
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await settle();
+    expect(store.getState().pending.sales).toHaveLength(1);
+    fakeHttp.answer({ method: DECISION }, { success: true, trade_status: 'ORDER_CLOSED' });
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await settle();
+    expect(store.getState().pending.sales).toEqual([]);
+  });
+
+  it('says when the decision could not reach the server, until the next answer', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeHttp.on({ method: DECISION }, new TypeError('Network request failed'));
+    renderStaticQr();
+    fireEvent.press(screen.getByLabelText('Done'));
+    await settle();
+    expect(screen.getByText("Can't reach the server. Please press again.")).toBeTruthy();
+    fakeHttp.answer({ method: DECISION }, { success: false });
+    fireEvent.press(screen.getByLabelText('Done'));
+    await settle();
+    expect(screen.queryByText("Can't reach the server. Please press again.")).toBeNull();
+  });
+});

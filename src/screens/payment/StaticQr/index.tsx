@@ -1,21 +1,33 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { confirmStaticPayment, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { ButtonOpacity, fontFamily, styleColors, Typo, useMounted } from '#/components';
+import { useTranslate } from '#/i18n';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
+import { addPending, delPending, useAppDispatch } from '#/store';
 
 import { paidRecord, successStack } from '../shared/paidRecord';
 import { QrPaymentFrame } from '../shared/QrPaymentFrame';
 import { useHardwareBack } from '../shared/useHardwareBack';
+import { useKeptQrCode } from '../shared/useKeptQrCode';
 import { useLeaveGuard } from '../shared/useLeaveGuard';
 
 export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   const record = route.params.state;
   const mounted = useMounted();
+  const qrUri = useKeptQrCode(record, record.qr);
 
   const leaving = useRef(false);
+  const dispatch = useAppDispatch();
+  const tr = useTranslate();
+  const [unreachable, setUnreachable] = useState(false);
+
+  useEffect(() => {
+    // Kept until the cashier's decision stands, so no way of losing the app loses the sale.
+    dispatch(addPending({ kind: 'static', record, openedAt: Date.now() }));
+  }, [dispatch, record]);
 
   // Each press sends its own decision; the server's answer says whether the payment stands.
   const decide = async (paid: boolean) => {
@@ -24,14 +36,20 @@ export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
       answer = await confirmStaticPayment(record.dummy_order ?? '', paid);
     } catch (error) {
       if (isApiProblem(error, 'signed-out')) console.log('payment status is ');
-      else console.log('payment decision failed:', error instanceof Error ? error.message : error);
+      else {
+        console.log('payment decision failed:', error instanceof Error ? error.message : error);
+        if (mounted.current) setUnreachable(true);
+      }
       return;
     }
-    if (!mounted.current || answer.success !== true) return;
+    if (!mounted.current) return;
+    setUnreachable(false);
+    if (answer.success !== true) return;
     if (answer.trade_status === PAY_SUCCESS) {
       leaving.current = true;
       navigation.reset(successStack(paidRecord(record, PAY_SUCCESS, answer.order_id)));
     } else {
+      dispatch(delPending(record.dummy_order));
       leaving.current = true;
       navigation.goBack();
     }
@@ -42,7 +60,16 @@ export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   useLeaveGuard(leaving, () => void decide(false));
 
   return (
-    <QrPaymentFrame record={record} qr={record.qr} onBack={() => void decide(false)}>
+    <QrPaymentFrame
+      record={record}
+      qrUri={qrUri}
+      onBack={() => void decide(false)}
+      status={
+        unreachable && (
+          <Typo text={tr('decision-not-sent')} style={styles.failed} accessibilityRole="alert" />
+        )
+      }
+    >
       <View style={styles.buttons}>
         <ButtonOpacity
           style={[styles.button, styles.cancel]}
@@ -64,6 +91,12 @@ export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
 }
 
 const styles = StyleSheet.create({
+  failed: {
+    fontSize: 13,
+    color: styleColors.custom.normal,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: {
     flex: 1,

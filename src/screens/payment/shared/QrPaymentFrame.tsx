@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackHeader, ImageLayout, Layout, pngUri, styleColors } from '#/components';
+import { BackHeader, ImageLayout, Layout, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
 
@@ -10,17 +10,19 @@ import { DetailRows } from './DetailRows';
 
 interface QrPaymentFrameProps {
   record: PaymentRequestRecord;
-  /** Base64 PNG of the code the customer scans. */
-  qr: string | undefined;
+  /** Address of the picture of the code the customer scans. */
+  qrUri: string | undefined;
   onBack: () => void;
+  /** Drawn right under the code: what the screen is waiting for. */
+  status?: ReactNode;
   children?: ReactNode;
 }
 
 /** The page of a pending payment: header, the QR code on its card, the sale's details. */
-export function QrPaymentFrame({ record, qr, onBack, children }: QrPaymentFrameProps) {
+export function QrPaymentFrame({ record, qrUri, onBack, status, children }: QrPaymentFrameProps) {
   const tr = useTranslate();
   const insets = useSafeAreaInsets();
-  const picture = pngUri(qr);
+  const picture = qrUri;
   return (
     <Layout barContent="light" style={styles.frame}>
       <View style={styles.header}>
@@ -41,9 +43,12 @@ export function QrPaymentFrame({ record, qr, onBack, children }: QrPaymentFrameP
               accessibilityLabel="Payment QR code"
             />
           ) : (
-            <View style={[styles.qr, styles.noQr]} accessibilityLabel="Payment QR code" />
+            <View style={[styles.qr, styles.noQr]} accessibilityLabel="Payment QR code">
+              <Typo text={tr('qr-code-not-kept')} style={styles.noQrText} />
+            </View>
           )}
         </View>
+        {status}
         <DetailRows record={record} />
         {children}
       </ScrollView>
@@ -81,5 +86,12 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   qr: { width: 200, height: 200 },
-  noQr: { backgroundColor: styleColors.theme.light, borderRadius: 8 },
+  noQr: {
+    backgroundColor: styleColors.theme.light,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  noQrText: { fontSize: 13, color: '#6B6E7A', textAlign: 'center' },
 });

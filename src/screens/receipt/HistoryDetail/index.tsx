@@ -5,7 +5,7 @@ import type { StackScreenProps } from '#/app/navigationTypes';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import { getSelector } from '#/store';
 
@@ -67,6 +67,7 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
             filled
           />
         </ReceiptButtons>
+        <DefaultPrinterLine flow={flow} />
         <ReceiptButtons>
           <ReceiptButton label={tr('share-receipt')} onPress={() => void sharing.shareReceipt()} />
         </ReceiptButtons>

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
 import { decodePng } from '#/lib/png';
+import { fakeFeedback } from '#/platform/feedback/fake';
 import { fakePrinter } from '#/platform/printer/fake';
 import { fakeShare } from '#/platform/share/fake';
 import { fakeTextPicture } from '#/platform/textPicture/fake';
 import { pendingSale } from '#/screens/payment/ScanMe/testing';
-import type { Lang, PaymentRequestRecord } from '#/store';
+import type { CounterState, Lang, PaymentRequestRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
 import { ScanSuccess } from './index';
@@ -21,11 +22,18 @@ const paidSale: PaymentRequestRecord = {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderSuccess(state: PaymentRequestRecord = paidSale, lang: Lang = 'en') {
+function renderSuccess(
+  state: PaymentRequestRecord = paidSale,
+  lang: Lang = 'en',
+  counter: Partial<CounterState> = {},
+) {
   return renderWithProviders(ScanSuccess, {
     route: 'ScanSuccess',
     params: { state },
-    preloadedState: { theme: { lang, isLogin: true, userData: { cashier_name: 'Aye Aye' } } },
+    preloadedState: {
+      theme: { lang, isLogin: true, userData: { cashier_name: 'Aye Aye' } },
+      counter,
+    },
   });
 }
 
@@ -222,5 +230,100 @@ describe('ScanSuccess', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText(message)).toBeNull();
+  });
+});
+
+describe('ScanSuccess at a counter with its settings on', () => {
+  const counterPrinter = { name: 'Counter', address: 'AA:01', id: 0, isSelected: true };
+  const copies = () =>
+    paperText(decodeEscPos(fakePrinter.bytes())).match(/Thank you/g)?.length ?? 0;
+  const press = async (label: string) => {
+    fireEvent.press(screen.getByLabelText(label));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  };
+
+  it.each([
+    ['on by default', {}, 1],
+    ['switched off', { paymentFeedback: false }, 0],
+  ])('chimes and vibrates once when the sale is confirmed: %s', (_, counter, times) => {
+    renderSuccess(paidSale, 'en', counter);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(fakeFeedback.received).toBe(times);
+  });
+
+  it('keeps the first printer chosen and prints to it at once; the next sale prints in one tap', async () => {
+    fakePrinter.setDevices({ paired: [counterPrinter] });
+    const first = renderSuccess(paidSale, 'en', { useDefaultPrinter: true });
+    expect(screen.getByText('The printer you choose next is kept')).toBeTruthy();
+    await press('Print Receipt');
+    await press('Choose');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(copies()).toBe(2);
+    expect(first.store.getState().counter.printer).toMatchObject({ address: 'AA:01' });
+    first.unmount();
+
+    fakePrinter.reset();
+    fakePrinter.setDevices({ paired: [counterPrinter] });
+    renderSuccess(paidSale, 'en', { useDefaultPrinter: true, printer: counterPrinter });
+    expect(screen.getByText('Printer: Counter')).toBeTruthy();
+    await press('Print Receipt');
+    expect(screen.queryByText('Choose Printer')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(fakePrinter.connects).toEqual(['AA:01']);
+    expect(copies()).toBe(2);
+  });
+
+  it('says when the default printer cannot be reached, and Change printer picks another', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const spare = { name: 'Spare', address: 'BB:02' };
+    fakePrinter.setDevices({ paired: [spare, { name: 'Counter', address: 'AA:01' }] });
+    fakePrinter.refuseConnect();
+    const { store } = renderSuccess(paidSale, 'en', {
+      useDefaultPrinter: true,
+      printer: counterPrinter,
+    });
+    await press('Print Receipt');
+    expect(screen.getByText(/The default printer can't be reached/)).toBeTruthy();
+    await press('Close');
+    expect(screen.getByText("Can't be reached")).toBeTruthy();
+
+    fakePrinter.refuseConnect(false);
+    await press('Change printer');
+    await press('Choose');
+    expect(store.getState().counter.printer).toMatchObject({ address: 'BB:02' });
+    // Changing the printer only changes it; the receipt waits for Print Receipt.
+    expect(fakePrinter.connects).toEqual(['AA:01']);
+    expect(screen.queryByText("Can't be reached")).toBeNull();
+    await press('Print Receipt');
+    expect(fakePrinter.connects).toEqual(['AA:01', 'BB:02']);
+  });
+
+  it("shows the second copy's wait as a line, and takes no second job meanwhile", async () => {
+    fakePrinter.setDevices({ paired: [counterPrinter] });
+    renderSuccess(paidSale, 'en', {
+      useDefaultPrinter: true,
+      printer: counterPrinter,
+      quietSecondCopy: true,
+    });
+    await press('Print Receipt');
+    expect(copies()).toBe(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Printing the second copy…')).toBeTruthy();
+    await press('Print Receipt');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(copies()).toBe(2);
+    expect(fakePrinter.connects).toEqual(['AA:01']);
+    expect(screen.queryByText('Printing the second copy…')).toBeNull();
+  });
+
+  it('holds the whole screen through the pause without a default printer, as before', async () => {
+    fakePrinter.setDevices({ paired: [counterPrinter] });
+    renderSuccess(paidSale, 'en', { quietSecondCopy: true });
+    await press('Print Receipt');
+    await press('Choose');
+    await press('Print Receipt');
+    expect(copies()).toBe(1);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Printing the second copy…')).toBeNull();
   });
 });

@@ -7,14 +7,21 @@ import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { feedback } from '#/platform/feedback';
+import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
-import { addHistory, getSelector, useAppDispatch } from '#/store';
+import {
+  addHistory,
+  getSelector,
+  newSaleId,
+  paidPending,
+  useAppDispatch,
+  useAppSelector,
+} from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid } from './SaleGrid';
-import { newSaleId } from './saleId';
 import { TearLine } from './TearLine';
 import { transactionNumber } from './transactionNumber';
 
@@ -41,6 +48,19 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const hideNotice = useCallback(() => setNotice(null), []);
+
+  const heard = useAppSelector((s) => s.counter.paymentFeedback);
+  useEffect(() => {
+    // Heard and felt, so the cashier need not watch the screen for the confirmation.
+    if (heard) feedback.paymentReceived();
+    // Once per screen, as the notice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    // Until Done files it, a restart comes back here rather than losing or re-asking the sale.
+    dispatch(paidPending({ record, now: Date.now() }));
+  }, [dispatch, record]);
 
   const handleOnDone = () => {
     // A second tap before the reset lands would file the sale twice.
@@ -109,6 +129,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
             filled
           />
         </ReceiptButtons>
+        <DefaultPrinterLine flow={flow} />
         <ReceiptButtons>
           <ReceiptButton label={tr('share-receipt')} onPress={() => void sharing.shareReceipt()} />
         </ReceiptButtons>

@@ -1,0 +1,28 @@
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import * as Haptics from 'expo-haptics';
+
+import type { FeedbackFacility } from './types';
+
+export * from './types';
+
+// Made by scripts/make-chime.mjs.
+const CHIME: number = require('../../../assets/sounds/chime.wav');
+
+let player: AudioPlayer | undefined;
+
+const quiet = (what: string) => (error: unknown) =>
+  console.warn(`Payment feedback: the ${what} failed`, error);
+
+export const feedback = {
+  paymentReceived() {
+    try {
+      // Made on first use and kept: loading the sound again for every sale would lag the chime.
+      player ??= createAudioPlayer(CHIME);
+      const chime = player;
+      chime.seekTo(0).then(() => chime.play(), quiet('chime'));
+    } catch (error) {
+      quiet('chime')(error);
+    }
+    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(quiet('vibration'));
+  },
+} satisfies FeedbackFacility;

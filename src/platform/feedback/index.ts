@@ -1,0 +1,4 @@
+import type { FeedbackFacility } from './types';
+
+export * from './types';
+export declare const feedback: FeedbackFacility;

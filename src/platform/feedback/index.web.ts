@@ -1,0 +1,32 @@
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+
+import type { FeedbackFacility } from './types';
+
+export * from './types';
+
+// Made by scripts/make-chime.mjs.
+const CHIME: number = require('../../../assets/sounds/chime.wav');
+
+let player: AudioPlayer | undefined;
+
+const quiet = (what: string) => (error: unknown) =>
+  console.warn(`Payment feedback: the ${what} failed`, error);
+
+export const feedback = {
+  paymentReceived() {
+    try {
+      // Made on first use and kept: loading the sound again for every sale would lag the chime.
+      player ??= createAudioPlayer(CHIME);
+      const chime = player;
+      chime.seekTo(0).then(() => chime.play(), quiet('chime'));
+    } catch (error) {
+      quiet('chime')(error);
+    }
+    // Browsers that can vibrate (Android's) take a short double pulse; others ignore it.
+    try {
+      globalThis.navigator?.vibrate?.([40, 60, 40]);
+    } catch (error) {
+      quiet('vibration')(error);
+    }
+  },
+} satisfies FeedbackFacility;

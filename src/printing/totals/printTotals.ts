@@ -1,0 +1,86 @@
+import { priceText } from '#/i18n';
+import type { PrinterBridge } from '../bridge';
+import type { UserData } from '#/store';
+
+import { header, headerContent, type Log } from '../printReceipt';
+import type { DayTotals } from './dayTotals';
+
+const LEFT = 0;
+const CENTER = 1;
+const LINE = '\n\r';
+const RULE = `${'-'.repeat(32)}${LINE}`;
+
+export interface TotalsSheet {
+  totals: DayTotals;
+  /** The period as the cashier chose it, already written out. */
+  from: string;
+  to: string;
+}
+
+/** The rows of the totals, label and ": value", as the receipt's two columns print them. */
+export function totalsRows({ totals, from, to }: TotalsSheet): [string, string][][] {
+  const amount = (n: number) => priceText('en', n, true);
+  const period: [string, string][] = [
+    ['FROM', `: ${from}`],
+    ['TO', `: ${to}`],
+  ];
+  const methods = totals.methods.map((m): [string, string][] => [
+    ['PAYMENT TYPE', `: ${m.method}`],
+    ['COUNT', `: ${m.count}`],
+    ['TOTAL', `: ${amount(m.total)}`],
+  ]);
+  const overall: [string, string][] = [
+    ['ALL PAYMENTS', `: ${totals.count}`],
+    ['GRAND TOTAL', `: ${amount(totals.total)}`],
+  ];
+  return [period, ...methods, overall];
+}
+
+/**
+ * One copy of the period's totals: the receipt's shop header, the period, a block per payment
+ * method and the overall count and sum, in the receipt's two 16-character columns.
+ */
+export async function totalsCopy(
+  p: PrinterBridge,
+  userData: UserData,
+  sheet: TotalsSheet,
+  log: Log,
+): Promise<void> {
+  await p.printText(LINE);
+  await header(p, headerContent(userData), log);
+  await p.printText(LINE);
+  await p.setAlignment(CENTER);
+  await p.printText(`* * * * DAY'S TOTALS * * * *${LINE}`);
+  await p.setAlignment(LEFT);
+  for (const [i, block] of totalsRows(sheet).entries()) {
+    if (i > 0) await p.printText(RULE);
+    for (const [label, value] of block) {
+      await p.printColumns([16, 16], [LEFT, LEFT], [label, value]);
+    }
+  }
+  await p.printText(`${LINE}${LINE}${LINE}`);
+  await p.cut();
+}
+
+/** The print job of the totals: never rejects; a failure is logged and busy cleared. */
+export async function printTotals({
+  printer,
+  userData,
+  sheet,
+  setBusy,
+  log = (message, error) => console.warn(message, error),
+}: {
+  printer: PrinterBridge;
+  userData: UserData;
+  sheet: TotalsSheet;
+  setBusy: (busy: boolean) => void;
+  log?: Log;
+}): Promise<void> {
+  try {
+    await totalsCopy(printer, userData, sheet, log);
+  } catch (error) {
+    log("Printing the day's totals failed", error);
+  } finally {
+    setBusy(false);
+  }
+}

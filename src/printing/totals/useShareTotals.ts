@@ -1,0 +1,62 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useTranslate } from '#/i18n';
+import { share } from '#/platform/share';
+import { useAppSelector, type UserData } from '#/store';
+
+import { noPrintError } from '../flow';
+import { paperOf, paperPng } from '../paper';
+import type { Log } from '../receiptCopies';
+import type { ShareFlow } from '../share';
+import { totalsCopy, type TotalsSheet } from './printTotals';
+
+const log: Log = (message, error) => console.warn(message, error);
+
+/** The totals as a PNG: the printout itself run onto paper, line for line. */
+export async function totalsPicture(
+  userData: UserData,
+  sheet: TotalsSheet,
+  logTo: Log = log,
+): Promise<Uint8Array> {
+  return paperPng(await paperOf((printer) => totalsCopy(printer, userData, sheet, logTo)));
+}
+
+/** "Share totals": the printout drawn as a picture and handed to the share sheet. */
+export function useShareTotals(sheet: TotalsSheet): ShareFlow {
+  const tr = useTranslate();
+  const userData = useAppSelector((state) => state.theme.userData);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState(noPrintError);
+  const running = useRef(false);
+  const latest = useRef(sheet);
+  useEffect(() => {
+    latest.current = sheet;
+  });
+
+  const shareReceipt = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const png = await totalsPicture(userData ?? {}, latest.current);
+      setBusy(false);
+      // The press guard covers the drawing only, as for a receipt.
+      running.current = false;
+      await share.sharePicture({
+        png,
+        fileName: `totals-${dayjs().format('YYYYMMDD-HHmmss')}.png`,
+        dialogTitle: tr('share-totals'),
+      });
+    } catch (failure) {
+      log('Sharing the totals failed', failure);
+      setError({ status: true, message: 'cannot-share-totals' });
+    } finally {
+      setBusy(false);
+      running.current = false;
+    }
+  }, [tr, userData]);
+
+  const closeError = useCallback(() => setError(noPrintError), []);
+  return { busy, error, closeError, shareReceipt };
+}

@@ -1,0 +1,99 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonOpacity, styleColors, Typo } from '#/components';
+import { usePriceFormatter, useTranslate } from '#/i18n';
+import type { DayTotals } from '#/printing/totals';
+
+interface DayTotalsCardProps {
+  totals: DayTotals;
+  onPrint: () => void;
+  onShare: () => void;
+}
+
+/** The shown period at a glance, to close a shift with: per method and overall. */
+export function DayTotalsCard({ totals, onPrint, onShare }: DayTotalsCardProps) {
+  const tr = useTranslate();
+  const price = usePriceFormatter();
+  return (
+    <View style={styles.card} accessibilityLabel={tr('period-totals')}>
+      <Typo text={tr('period-totals')} style={styles.title} accessibilityRole="header" />
+      {totals.methods.map((m) => (
+        <View key={m.method} style={styles.row}>
+          <Typo text={m.method} style={styles.method} numberOfLines={1} />
+          <Typo text={tr('<<count>>-payments', { count: m.count })} style={styles.count} />
+          <Typo text={price(m.total)} style={styles.amount} />
+        </View>
+      ))}
+      <View style={[styles.row, styles.overall]}>
+        <Typo text={tr('all-payments')} style={[styles.method, styles.strong]} />
+        <Typo
+          text={tr('<<count>>-payments', { count: totals.count })}
+          style={[styles.count, styles.strong]}
+          accessibilityLabel="Payments in the period"
+        />
+        <Typo
+          text={price(totals.total)}
+          style={[styles.amount, styles.strong]}
+          accessibilityLabel="Total of the period"
+        />
+      </View>
+      <View style={styles.actions}>
+        <ButtonOpacity
+          style={[styles.button, styles.outlined]}
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel={tr('share-totals')}
+        >
+          <Typo text={tr('share-totals')} style={[styles.buttonText, styles.outlinedText]} />
+        </ButtonOpacity>
+        <ButtonOpacity
+          style={styles.button}
+          onPress={onPrint}
+          accessibilityRole="button"
+          accessibilityLabel={tr('print-totals')}
+        >
+          <Typo text={tr('print-totals')} style={styles.buttonText} />
+        </ButtonOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: '#F4F7FB',
+    gap: 6,
+  },
+  title: { fontSize: 14, color: '#1F2430', marginBottom: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  overall: {
+    marginTop: 4,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C3C9D4',
+  },
+  method: { flex: 1, fontSize: 13, color: '#4A5060' },
+  count: { fontSize: 13, color: '#6B7280' },
+  amount: { minWidth: 96, textAlign: 'right', fontSize: 13, color: '#1F2430' },
+  strong: { color: '#1F2430' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
+  button: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styleColors.default.normal,
+  },
+  buttonText: { fontSize: 13, color: styleColors.theme.normal },
+  outlined: {
+    backgroundColor: styleColors.theme.normal,
+    borderWidth: 1.5,
+    borderColor: styleColors.default.normal,
+  },
+  outlinedText: { color: styleColors.default.normal },
+});

@@ -1,0 +1,67 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ButtonOpacity, styleColors, Typo } from '#/components';
+import { useTranslate } from '#/i18n';
+
+import { timeLeftText } from './timeLeft';
+
+interface WaitingPanelProps {
+  /** Milliseconds left before the request lapses, or null when it does not. */
+  timeLeft: number | null;
+  /** The last status call failed; cleared by the next answer. */
+  unreachable: boolean;
+  checking: boolean;
+  onCheckNow: () => void;
+}
+
+/** What the cashier sees while the customer pays: that it waits, how long, and whether it hears. */
+export function WaitingPanel({ timeLeft, unreachable, checking, onCheckNow }: WaitingPanelProps) {
+  const tr = useTranslate();
+  return (
+    <View style={styles.panel}>
+      <View style={styles.row} accessibilityLiveRegion="polite">
+        <ActivityIndicator size="small" color={styleColors.default.normal} />
+        <Typo text={tr('waiting-for-payment')} style={styles.waiting} />
+        {timeLeft !== null && (
+          <Typo
+            text={tr('time-left-<<time>>', { time: timeLeftText(timeLeft) })}
+            style={styles.timeLeft}
+            accessibilityLabel="Time left"
+          />
+        )}
+      </View>
+      {unreachable && (
+        <Typo text={tr('status-check-failed')} style={styles.failed} accessibilityRole="alert" />
+      )}
+      <ButtonOpacity
+        style={[styles.check, checking && styles.checking]}
+        onPress={onCheckNow}
+        disabled={checking}
+        accessibilityRole="button"
+        accessibilityLabel={tr('check-now')}
+        accessibilityState={{ busy: checking, disabled: checking }}
+      >
+        <Typo text={tr('check-now')} style={styles.checkText} />
+      </ButtonOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', gap: 8, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  waiting: { fontSize: 14, color: '#1F2128' },
+  timeLeft: { fontSize: 14, color: styleColors.default.normal, fontVariant: ['tabular-nums'] },
+  failed: { fontSize: 13, color: styleColors.custom.normal, textAlign: 'center' },
+  check: {
+    paddingHorizontal: 20,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: styleColors.default.normal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checking: { opacity: 0.5 },
+  checkText: { fontSize: 14, color: styleColors.default.normal },
+});

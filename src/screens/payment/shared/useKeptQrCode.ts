@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { pngUri } from '#/components';
+import {
+  keepPendingCode,
+  orderKey,
+  useAppDispatch,
+  type PaymentRequestRecord,
+  type RootState,
+} from '#/store';
+
+import { drawQrText, readQrText } from './qrCodeText';
+
+/**
+ * The address of the code to show: the server's picture while it is at hand, or, for a sale
+ * brought back after a restart (whose picture is not kept), the same code drawn from its text.
+ * The text is read from the picture and kept with the pending sale for that.
+ */
+export function useKeptQrCode(record: PaymentRequestRecord, picture: string | undefined) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const [drawn, setDrawn] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    const key = orderKey(record);
+    const kept = store.getState().pending.sales.find((sale) => orderKey(sale.record) === key);
+    if (picture) {
+      if (kept?.qrText === undefined && record.dummy_order !== undefined) {
+        const order = record.dummy_order;
+        void readQrText(picture).then((text) => {
+          if (text !== undefined) dispatch(keepPendingCode({ order, text }));
+        });
+      }
+    } else if (kept?.qrText !== undefined) {
+      void drawQrText(kept.qrText).then((uri) => {
+        if (live) setDrawn(uri);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [record, picture, store, dispatch]);
+
+  return picture ? pngUri(picture) : drawn;
+}

@@ -1,0 +1,84 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { isPlainObject } from '#/lib/guards';
+
+import type { PrinterRecord } from './types';
+
+/** How a shop runs its counter. Each is off (as the app has always worked) until it is turned on. */
+export interface CounterState {
+  /** Print Receipt prints straight to `printer` once one is chosen. */
+  useDefaultPrinter: boolean;
+  printer: PrinterRecord | null;
+  /** The next sale starts with the method of the last one. */
+  keepMethod: boolean;
+  lastMethodId: number | null;
+  /** With a default printer, the second copy's wait is a line on the screen, not an overlay. */
+  quietSecondCopy: boolean;
+  /** A chime and a vibration when a sale is confirmed (on unless turned off). */
+  paymentFeedback: boolean;
+}
+
+export type CounterSwitch =
+  'useDefaultPrinter' | 'keepMethod' | 'quietSecondCopy' | 'paymentFeedback';
+
+export const initialCounterState: CounterState = {
+  useDefaultPrinter: false,
+  printer: null,
+  keepMethod: false,
+  lastMethodId: null,
+  quietSecondCopy: false,
+  paymentFeedback: true,
+};
+
+const counterSlice = createSlice({
+  name: 'counter',
+  initialState: initialCounterState,
+  reducers: {
+    setCounterSwitch(state, action: PayloadAction<{ name: CounterSwitch; on: boolean }>) {
+      state[action.payload.name] = action.payload.on;
+    },
+    setDefaultPrinter(state, action: PayloadAction<PrinterRecord | null>) {
+      state.printer = action.payload;
+    },
+    setLastMethod(state, action: PayloadAction<number>) {
+      state.lastMethodId = action.payload;
+    },
+  },
+});
+
+export const setCounterSwitch = counterSlice.actions.setCounterSwitch;
+export const setDefaultPrinter = counterSlice.actions.setDefaultPrinter;
+export const setLastMethod = counterSlice.actions.setLastMethod;
+export const counterReducer = counterSlice.reducer;
+
+const switches: CounterSwitch[] = [
+  'useDefaultPrinter',
+  'keepMethod',
+  'quietSecondCopy',
+  'paymentFeedback',
+];
+
+function readPrinter(value: unknown): PrinterRecord | null {
+  if (!isPlainObject(value) || typeof value.address !== 'string' || value.address === '') {
+    return null;
+  }
+  return {
+    name: typeof value.name === 'string' ? value.name : '',
+    address: value.address,
+    id: typeof value.id === 'number' ? value.id : 0,
+    isSelected: true,
+  };
+}
+
+/** The restore rule of the stored counter settings: a field of the wrong form keeps its default. */
+export function readCounterCopy(copy: Record<string, unknown>): Partial<CounterState> {
+  const picked: Partial<CounterState> = {};
+  for (const name of switches) {
+    if (typeof copy[name] === 'boolean') picked[name] = copy[name];
+  }
+  if ('printer' in copy) picked.printer = readPrinter(copy.printer);
+  if (typeof copy.lastMethodId === 'number' && Number.isFinite(copy.lastMethodId)) {
+    picked.lastMethodId = copy.lastMethodId;
+  }
+  return picked;
+}
