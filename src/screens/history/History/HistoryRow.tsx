@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, marginRight: 8 },
+  middle: { flex: 1, minWidth: 0, marginRight: 8 },
   title: { fontSize: 14, color: '#1F2430', marginBottom: 4 },
   when: { fontSize: 12, color: '#8A8F9C' },
   amount: { fontSize: 15, color: '#1E9E4A', fontWeight: '600' },
