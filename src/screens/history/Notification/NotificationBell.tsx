@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import type { AuthStackParamList } from '#/app/navigationTypes';
-import { ButtonOpacity } from '#/components';
+import { RoundIconButton } from '#/components';
 import { BellIcon } from '#/components/icons/BellIcon';
 import { useTranslate } from '#/i18n';
 
@@ -12,23 +12,17 @@ export function NotificationBell() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const tr = useTranslate();
   return (
-    <ButtonOpacity
+    <RoundIconButton
+      size={32}
       onPress={() => navigation.navigate('Notification')}
       accessibilityLabel={tr('notification')}
-      style={styles.bell}
+      discStyle={styles.bell}
     >
       <BellIcon size={25} />
-    </ButtonOpacity>
+    </RoundIconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  bell: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.14)',
-  },
+  bell: { backgroundColor: 'rgba(0, 0, 0, 0.14)' },
 });

@@ -2,7 +2,14 @@ import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ButtonOpacity, ErrorPopup, InputText, styleColors, Typo } from '#/components';
+import {
+  ButtonOpacity,
+  ErrorPopup,
+  InputText,
+  RoundIconButton,
+  styleColors,
+  Typo,
+} from '#/components';
 import { ScanIcon } from '#/components/icons/ScanIcon';
 import { currencyFormat, useTranslate } from '#/i18n';
 
@@ -113,9 +120,15 @@ export function SaleForm({
             returnKeyType="done"
             style={[styles.input, styles.inputWithEnd]}
           />
-          <ButtonOpacity onPress={onScan} style={styles.scan} accessibilityLabel={tr('qr-scan')}>
+          <RoundIconButton
+            size={32}
+            onPress={onScan}
+            style={styles.scan}
+            discStyle={styles.scanDisc}
+            accessibilityLabel={tr('qr-scan')}
+          >
             <ScanIcon size={25} color={styleColors.default.normal} />
-          </ButtonOpacity>
+          </RoundIconButton>
         </View>
       </Field>
 
@@ -181,16 +194,8 @@ const styles = StyleSheet.create({
   },
   inputWithEnd: { paddingRight: 52 },
   currency: { position: 'absolute', right: 14, fontSize: 14, color: styleColors.default.normal },
-  scan: {
-    position: 'absolute',
-    right: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.light,
-  },
+  scan: { position: 'absolute', right: 8 },
+  scanDisc: { backgroundColor: styleColors.default.light },
   note: { minHeight: 64, paddingTop: 12, paddingBottom: 12 },
   proceed: {
     marginTop: 18,
