@@ -48,7 +48,7 @@ const header = (logo: string): Call[] => [
   ['setAlignment', 1],
   ['printText', 'Main Branch|Aye Aye\n\r'],
   ['setAlignment', 1],
-  ['printText', 'Yangon, Kamayut, 12 Pyay Rd \n\r'],
+  ['printText', 'Yangon, Kamayut, 12 Pyay Rd\n\r'],
 ];
 const rows: Call[] = [
   ['DATE', ': 05 Mar 2024'],

@@ -51,5 +51,5 @@ export const cashier: UserData = {
   cashier_name: 'Aye Aye',
   shop_name: 'Quilo Mart',
   transfer_to: 'Main Branch',
-  address: 'Yangon, Kamayut, 12 Pyay Rd ',
+  address: 'Yangon, Kamayut, 12 Pyay Rd',
 };

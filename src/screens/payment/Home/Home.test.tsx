@@ -374,10 +374,10 @@ describe('Home loads', () => {
         phone: '09 5550101',
         email: '',
         transfer_to: 'Kamayut',
-        address: 'Yangon, Pyay Rd ',
+        address: 'Yangon, Pyay Rd',
         merchant_logo: 'TE9HTw==',
       });
-      expect(screen.getByText('Yangon, Pyay Rd ')).toBeTruthy();
+      expect(screen.getByText('Yangon, Pyay Rd')).toBeTruthy();
     },
   );
 
