@@ -51,7 +51,7 @@ it('opens Home for every junk path once signed in, and a payment link on its det
 it('keeps the records of a sale out of the address bar; a reload there opens Home', async () => {
   const { page, problems } = session;
   await signIn(page, session.url());
-  await proceedWith(page, { method: 'KBZ Bank QR', amount: '4200' });
+  await proceedWith(page, { method: 'Padauk Bank QR', amount: '4200' });
   await page.getByLabel('Payment QR code').waitFor();
   expect(decodeURIComponent(page.url())).not.toContain('object');
   await page.getByRole('button', { name: 'Done', exact: true }).click();

@@ -1,9 +1,9 @@
 import type { PaymentMethodEntry } from './paymentMethods';
 import { emptySale, validateSale, type SaleForm } from './saleForm';
 
-const kpay: PaymentMethodEntry = {
+const quiloPay: PaymentMethodEntry = {
   id: 3,
-  name: 'KBZPay',
+  name: 'Quilo Pay',
   icon: '',
   acquirer_id: 1,
   journal_type: 'bank',
@@ -13,7 +13,7 @@ function sale(changes: Partial<Omit<SaleForm, 'note'>> & { note1?: string }): Sa
   const { note1 = 'table 4', ...rest } = changes;
   return {
     ...emptySale,
-    payment: kpay,
+    payment: quiloPay,
     amount: '1500',
     ...rest,
     note: { ...emptySale.note, first: note1 },
