@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { proceedWith, sandboxJson, signIn } from './support/cashier';
 import { browserSession, screenshot } from './support/harness';
 import {
+  ancestorBoxesOf,
   boxOf,
   fontsDrawing,
   NO_SPILL,
@@ -18,8 +19,8 @@ import {
   type DrawnFont,
 } from './support/layout';
 
-// The longest invoice number the form takes, with no blank to wrap at.
-const INVOICE = 'INV-2026-12-25-COUNTER-07-0000000000000000-SHIFT-B';
+// The longest invoice number the form takes, 46 characters of it with nothing to break a line at.
+const INVOICE = `INV-2026122507${'0'.repeat(30)}SHIFTB`;
 const NOTE = 'လက်ဖက်ရည် နှစ်ခွက် 🍵';
 const CASHIER = 'မောင်မောင် Maung';
 const LOGIN = 'maungmaung';
@@ -70,6 +71,18 @@ async function expectTextInside(text: Locator, container: Locator) {
   expect(spill(await textBoxOf(text), await boxOf(container))).toEqual(NO_SPILL);
 }
 
+/**
+ * The text lies inside its own element and each of `levels` elements around it (its cell, row,
+ * card), and inside the screen: a box that grows to hold a long word passes the first test only.
+ */
+async function expectTextFits(text: Locator, levels: number) {
+  const drawn = await textBoxOf(text);
+  const screen = { left: 0, top: -Infinity, right: 390, bottom: Infinity };
+  for (const box of [await boxOf(text), ...(await ancestorBoxesOf(text, levels)), screen]) {
+    expect(spill(drawn, box)).toEqual(NO_SPILL);
+  }
+}
+
 /** Which kinds of font drew the text: the app's two, the system's emoji font, anything else. */
 function fontKinds(fonts: DrawnFont[]): string[] {
   const kind = ({ familyName }: DrawnFont) =>
@@ -106,10 +119,8 @@ async function paidSale(atQrScreen?: () => Promise<void>) {
 describe('long values and Myanmar texts in an English app', () => {
   it('stay inside the QR details and the success card, drawn in fonts that have them', async () => {
     await paidSale(async () => {
-      const invoice = page.getByText(INVOICE, { exact: true });
-      const valueColumn = parent(invoice);
-      await expectTextInside(invoice, valueColumn);
-      await expectTextInside(invoice, parent(valueColumn));
+      // Value column, row, card.
+      await expectTextFits(page.getByText(INVOICE, { exact: true }), 3);
       expect(fontKinds(await fontsDrawing(page, page.getByText(NOTE)))).toEqual([
         'emoji',
         'latin',
@@ -121,10 +132,11 @@ describe('long values and Myanmar texts in an English app', () => {
     const invoice = page.getByLabel('Invoice No', { exact: true });
     const date = page.getByLabel('Date', { exact: true });
     await expect(invoice.innerText()).resolves.toBe(INVOICE);
-    await expectTextInside(invoice, parent(invoice));
-    expect(overlaps(await textBoxOf(invoice), await boxOf(parent(date)))).toBe(false);
+    // Cell, row, grid, card; and left of the date beside it.
+    await expectTextFits(invoice, 4);
+    expect((await textBoxOf(invoice)).right).toBeLessThanOrEqual((await boxOf(parent(date))).left);
     const note = page.getByLabel('Note-1', { exact: true });
-    await expectTextInside(note, parent(note));
+    await expectTextFits(note, 4);
     expect(fontKinds(await fontsDrawing(page, note))).toEqual(['emoji', 'latin', 'myanmar']);
     const cashier = page.getByLabel('Cashier ID', { exact: true });
     expect(fontKinds(await fontsDrawing(page, cashier))).toEqual(['latin', 'myanmar']);
@@ -160,8 +172,8 @@ describe('long values and Myanmar texts in an English app', () => {
     await row.first().click();
     const invoice = page.getByLabel('Invoice No', { exact: true });
     await expect(invoice.innerText()).resolves.toBe(INVOICE);
-    await expectTextInside(invoice, invoice);
-    await expectTextInside(invoice, parent(invoice));
+    // Row, list of rows.
+    await expectTextFits(invoice, 2);
     const cashier = page.getByLabel('Cashier ID', { exact: true });
     expect(fontKinds(await fontsDrawing(page, cashier))).toEqual(['latin', 'myanmar']);
     await screenshot(page, 'fit-detail');

@@ -16,6 +16,18 @@ export function boxOf(locator: Locator): Promise<Box> {
   });
 }
 
+/** The boxes of the element's parent, grandparent and so on, `levels` of them, nearest first. */
+export function ancestorBoxesOf(locator: Locator, levels: number): Promise<Box[]> {
+  return locator.evaluate((element, count) => {
+    const boxes = [];
+    for (let at = element.parentElement; at && boxes.length < count; at = at.parentElement) {
+      const { left, top, right, bottom } = at.getBoundingClientRect();
+      boxes.push({ left, top, right, bottom });
+    }
+    return boxes;
+  }, levels);
+}
+
 /**
  * Where the element's text is drawn: its line boxes, which run past the element's own box when
  * a word is too long to wrap (overflow is visible), unlike the box itself.
