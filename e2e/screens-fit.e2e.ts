@@ -16,6 +16,7 @@ import {
   overlaps,
   spill,
   textBoxOf,
+  textContrastsIn,
   type DrawnFont,
 } from './support/layout';
 
@@ -140,6 +141,9 @@ describe('long values and Myanmar texts in an English app', () => {
     expect(fontKinds(await fontsDrawing(page, note))).toEqual(['emoji', 'latin', 'myanmar']);
     const cashier = page.getByLabel('Cashier ID', { exact: true });
     expect(fontKinds(await fontsDrawing(page, cashier))).toEqual(['latin', 'myanmar']);
+    const card = parent(page.getByRole('heading', { name: 'Payment Successful' }));
+    const faint = (await textContrastsIn(card)).filter(({ ratio }) => ratio < 4.5);
+    expect(faint).toEqual([]);
     // The notice at the top fades after 3 s.
     await page.getByText('Received Successful').waitFor({ state: 'detached' });
     await screenshot(page, 'fit-success');

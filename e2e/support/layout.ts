@@ -99,3 +99,45 @@ export async function fontsDrawing(page: Page, locator: Locator): Promise<DrawnF
     await cdp.detach();
   }
 }
+
+export interface TextContrast {
+  text: string;
+  ratio: number;
+}
+
+/**
+ * Each text inside the element against the first opaque background behind it, as the WCAG
+ * contrast ratio (4.5:1 is the floor for body text).
+ */
+export function textContrastsIn(locator: Locator): Promise<TextContrast[]> {
+  return locator.evaluate((root) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const linear = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const backgroundOf = (element: Element | null): number[] => {
+      for (let at = element; at; at = at.parentElement) {
+        const [r, g, b, a = 1] = channels(getComputedStyle(at).backgroundColor);
+        if (a === 1) return [r, g, b];
+      }
+      return [255, 255, 255];
+    };
+    const texts = Array.from(root.querySelectorAll('*')).filter((element) =>
+      Array.from(element.childNodes).some(
+        (node) => node.nodeType === 3 && node.textContent?.trim(),
+      ),
+    );
+    return texts.map((element) => {
+      const [r, g, b, a = 1] = channels(getComputedStyle(element).color);
+      const ground = backgroundOf(element);
+      // A translucent text colour shows blended with what lies behind it.
+      const ink = [r, g, b].map((c, i) => c * a + ground[i] * (1 - a));
+      const [light, dark] = [luminance(ink), luminance(ground)].sort((x, y) => y - x);
+      return { text: element.textContent ?? '', ratio: (light + 0.05) / (dark + 0.05) };
+    });
+  });
+}
