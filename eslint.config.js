@@ -9,6 +9,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'sandbox/data/*', 'coverage/*', 'bench/out/*'],
   },
   {
+    // Node's CommonJS files: the layer rules and Jest's cold-cache warm-up.
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -4,11 +4,12 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/bench'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  globalSetup: '<rootDir>/scripts/jest/warmTransforms.cjs',
   moduleNameMapper: {
     '^#/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
     '^#/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux-persist|react-native-svg|react-native-element-dropdown|react-native-blob-util|react-native-bluetooth-classic|i18next|react-i18next|qr/))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|react-native-svg|react-native-blob-util|react-native-bluetooth-classic|i18next|react-i18next|qr/))',
   ],
 };

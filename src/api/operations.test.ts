@@ -10,7 +10,6 @@ import {
   getPaymentStatus,
   getReceiptDocument,
   listPayments,
-  listPaymentsAsSent,
   requestPayment,
 } from './operations';
 
@@ -174,21 +173,12 @@ const cases: WireCase[] = [
       args: [],
       kwargs: { date_from: '2026-12-01 00:00:00', date_to: '2026-12-23 23:59:59' },
     },
-    result: [{ id: 9, pay_amount: 25000, branch_id: [1, 'Downtown'], state: 'done' }, 'junk'],
+    result: [
+      { id: 9, pay_amount: 25000, branch_id: [1, 'Downtown'], state: 'done', sale: 'dropped' },
+      'junk',
+      null,
+    ],
     read: [{ id: 9, pay_amount: 25000, branch_id: 'Downtown', state: 'done' }],
-  },
-  {
-    name: 'payments list as sent',
-    run: () => listPaymentsAsSent('2026-12-01 00:00:00', '2026-12-23 23:59:59'),
-    path: '/web/dataset/call',
-    params: {
-      model: 'cashier.app.payments',
-      method: 'search_read_cashier_app_payments',
-      args: [],
-      kwargs: { date_from: '2026-12-01 00:00:00', date_to: '2026-12-23 23:59:59' },
-    },
-    result: [{ id: 9, pay_amount: 25000, branch_id: [1, 'Downtown'], sale: 'kept' }, 'junk', null],
-    read: [{ id: 9, pay_amount: 25000, branch_id: [1, 'Downtown'], sale: 'kept' }],
   },
   {
     name: 'receipt document',
@@ -270,7 +260,6 @@ describe('answers without data', () => {
       await expect(getPartner(3)).resolves.toEqual({});
       await expect(getPaymentMethods()).resolves.toEqual({ methods: [], branch: {} });
       await expect(listPayments('a', 'b')).resolves.toEqual([]);
-      await expect(listPaymentsAsSent('a', 'b')).resolves.toEqual([]);
       await expect(getReceiptDocument('a', 'b')).resolves.toEqual({});
     },
   );

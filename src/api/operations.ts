@@ -1,14 +1,11 @@
-import type { PaymentRecord as SentPaymentRecord } from '#/app/navigationTypes';
-import type { PaymentRequestArgs } from '#/store/types';
+import { APP_TYPE } from '#/lib/serverCodes';
 
 import { ApiProblem } from './problem';
 import {
   member,
   readClosingAnswer,
   readCompany,
-  readList,
   readNumber,
-  readObject,
   readPartner,
   readPaymentMethods,
   readPaymentRecords,
@@ -31,7 +28,17 @@ import {
 import { readSessionId, requireSessionId } from './session';
 import { callApi, searchApi, type ApiAnswer } from './transport';
 
-export const APP_TYPE = 'cashier_app';
+/** Keyword arguments of a payment request, as sent (the closing request reuses them). */
+export interface PaymentRequestArgs {
+  payment_method_id: number;
+  pay_amount: number;
+  type: typeof APP_TYPE;
+  is_renew: boolean;
+  receipt_number: string;
+  remark: string;
+  remark_1: string;
+  remark_2: string;
+}
 
 const partnerFields = [
   'name',
@@ -171,19 +178,6 @@ async function searchPayments(dateFrom: string, dateTo: string): Promise<unknown
 /** Payments between two "YYYY-MM-DD HH:mm:ss" bounds, both included, in the server's order. */
 export async function listPayments(dateFrom: string, dateTo: string): Promise<PaymentRecord[]> {
   return readPaymentRecords(await searchPayments(dateFrom, dateTo));
-}
-
-/**
- * The same payments with every member as the server sent it: the detail screen gets the whole
- * tapped record and reads it leniently where shown. Entries that are not records are left out.
- */
-export async function listPaymentsAsSent(
-  dateFrom: string,
-  dateTo: string,
-): Promise<SentPaymentRecord[]> {
-  return readList(await searchPayments(dateFrom, dateTo), (entry) =>
-    readObject(entry) === undefined ? undefined : (entry as SentPaymentRecord),
-  );
 }
 
 /** One PDF of the period's receipts; usable only when `success` is true and `pdf` is present. */

@@ -4,6 +4,8 @@
  * JSON value and gives a typed value or undefined; none of them throws.
  */
 
+import { isPlainObject } from '#/lib/guards';
+
 /** Longest plain text kept (names, references, dates); longer texts are treated as garbage. */
 export const TEXT_LIMIT = 4000;
 
@@ -13,9 +15,7 @@ export type OrderId = string | number;
 type Json = Record<string, unknown>;
 
 export function readObject(value: unknown): Json | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Json)
-    : undefined;
+  return isPlainObject(value) ? value : undefined;
 }
 
 /** A member of an object, only when the object itself has it (never an inherited one). */

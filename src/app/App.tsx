@@ -11,7 +11,6 @@ import { useAppSelector } from '#/store';
 import { AuthRoute } from './AuthRoute';
 import { DefaultRoute } from './DefaultRoute';
 import { fontFiles } from './fonts';
-import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { SplashOverlay } from './SplashOverlay';
@@ -38,18 +37,16 @@ export function App() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            {isLogin ? <AuthRoute /> : <DefaultRoute />}
-          </NavigationContainer>
-          <SplashOverlay />
-          {signingOut && <Loading />}
-          <NetworkStatus lang={lang} />
-        </View>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
+          {isLogin ? <AuthRoute /> : <DefaultRoute />}
+        </NavigationContainer>
+        <SplashOverlay />
+        {signingOut && <Loading />}
+        <NetworkStatus lang={lang} />
+      </View>
+    </SafeAreaProvider>
   );
 }
 

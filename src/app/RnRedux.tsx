@@ -1,6 +1,7 @@
 import { Provider } from 'react-redux';
 
-import { persistor, PersistGate, store } from '#/store';
+import { PersistGate } from '#/store';
+import { persistor, store } from '#/store/appStore';
 
 import { App } from './App';
 

@@ -2,34 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { PaymentRecord } from '#/api';
 import type { PaymentRequestRecord } from '#/store';
-
-/** A many-to-one reference as the server sends it: id and display name, or false when unset. */
-export type ServerReference = [number, string] | false;
-
-/**
- * One payment of the server's history list, handed over whole as received. The server may send
- * false or leave out any member, so every member is optional.
- */
-export interface PaymentRecord {
-  id?: number;
-  create_date?: string | false;
-  pay_amount?: number | false;
-  payment_image?: string | false;
-  digital_payment_reference?: string | false;
-  digital_payment_status?: string | false;
-  dummy_order_id?: string | number | false;
-  payment_method_id?: ServerReference;
-  branch_id?: ServerReference;
-  receipt_number?: string | false;
-  remark?: string | false;
-  remark_1?: string | false;
-  state?: string | false;
-  status?: string | false;
-  from?: string | false;
-  to?: string | false;
-  [member: string]: unknown;
-}
 
 export type DefaultStackParamList = {
   PublicHome: undefined;

@@ -3,10 +3,9 @@ import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
 import { useMounted } from '#/components';
-import { useAppDispatch, useAppSelector, type RootState } from '#/store';
+import { signOutSequence, useAppDispatch, useAppSelector, type RootState } from '#/store';
 
 import { isSessionOver, parseSessionEnd } from './sessionWatchEnd';
-import { signOutSequence } from './signOutSequence';
 
 export const SESSION_TICK_MS = 1000;
 /** After a failed sign-out the server is not asked again every second. */

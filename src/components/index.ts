@@ -12,6 +12,7 @@ export { Loading } from './Loading';
 export { ErrorModal, type ErrorModalProps } from './ErrorModal';
 export { BackHeader, type BackHeaderProps } from './BackHeader';
 export { NetworkStatus, type NetworkStatusProps } from './NetworkStatus';
+export { NotificationBell } from './NotificationBell';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { useMounted } from './useMounted';
 export { useDialogTransition, type DialogTransition } from './useDialogTransition';

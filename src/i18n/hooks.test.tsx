@@ -2,7 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { addEn, addMm, getLangs, makeStore, type AppStore } from '#/store';
+import {
+  addEn,
+  addMm,
+  addPrinters,
+  addTmpCode,
+  delAuth,
+  getAuth,
+  getLangs,
+  makeStore,
+  type AppStore,
+} from '#/store';
 
 import { currencyFormat, priceFormat, usePriceFormatter } from './formatters';
 import { getLanguage } from './i18n';
@@ -108,5 +118,28 @@ describe('useTranslate', () => {
       getLanguage(store.getState().theme.lang);
     });
     expect(screen.getByTestId('close')).toHaveTextContent('ပိတ်မည်');
+  });
+
+  it('draws again only when the table or the language changes, not on sign-in or other state', () => {
+    getLanguage('en');
+    const store = makeStore({ theme: { lang: 'en', langs: langData } });
+    const drawn = jest.fn();
+    function Counted() {
+      drawn();
+      return <Text>{useTranslate()('close')}</Text>;
+    }
+    renderWith(store, <Counted />);
+    const first = drawn.mock.calls.length;
+    act(() => {
+      store.dispatch(getAuth({ uid: 7, cashier_name: 'Aye Aye' }));
+      store.dispatch(addPrinters([]));
+      store.dispatch(addTmpCode('INV-1'));
+      store.dispatch(delAuth());
+    });
+    expect(drawn).toHaveBeenCalledTimes(first);
+    act(() => {
+      store.dispatch(getLangs([...langData]));
+    });
+    expect(drawn).toHaveBeenCalledTimes(first + 1);
   });
 });

@@ -5,6 +5,7 @@ export {
   fill,
   fillMarker,
   useTranslate,
+  useBilingual,
   type Translate,
   type MarkerValues,
 } from './translate';
@@ -21,4 +22,4 @@ export {
   usePriceFormatter,
   numberFormatter,
 } from './formatters';
-export { formatSaleDate, formatSaleTime, presentText, referenceName } from './saleText';
+export { formatSaleDate, formatSaleTime } from './saleText';

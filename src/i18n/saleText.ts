@@ -12,15 +12,3 @@ export function formatSaleDate(value: unknown, pattern: string): string {
 export function formatSaleTime(value: unknown): string {
   return formatSaleDate(value, 'hh:mm:ss A').toUpperCase();
 }
-
-/** Text of a record value, or undefined when it is missing: absent, empty text or false. */
-export function presentText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** Name of a many-to-one reference ([id, name]), or of one already read to its name. */
-export function referenceName(value: unknown): string | undefined {
-  return presentText(Array.isArray(value) ? value[1] : value);
-}

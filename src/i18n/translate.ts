@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { getSelector } from '#/store/selectors';
+import { useAppSelector } from '#/store/hooks';
+
+import { i18n } from './i18n';
 
 /** The part of the i18n facility's translate function that phrase lookups use. */
 export type Translate = (key: 'text', values: { en: unknown; mm: unknown }) => string;
@@ -71,7 +74,8 @@ export function fillMarker(text: string, marker: string, value: string | number)
  * `tr('minimum-amount-<<amount>>', { amount: '100 Ks' })`.
  */
 export function useTranslate(): (slug: string, values?: MarkerValues) => string {
-  const { t, langs } = getSelector.theme();
+  const langs = useAppSelector((s) => s.theme.langs);
+  const t = useFacilityTranslate();
   return useCallback(
     (slug: string, values?: MarkerValues) => {
       const text = getTranslate(t, langs, slug);
@@ -79,4 +83,21 @@ export function useTranslate(): (slug: string, values?: MarkerValues) => string 
     },
     [t, langs],
   );
+}
+
+// Stable across drawings; a new object each time would rebuild the translate function.
+const translationOptions = { i18n };
+
+/**
+ * The facility's translate function. It follows the facility's language, which the root switches
+ * whenever the stored language changes, and redraws the caller when it does.
+ */
+function useFacilityTranslate(): Translate {
+  return useTranslation(undefined, translationOptions).t;
+}
+
+/** A text of the screen's own in both languages, picked by the current language while drawing. */
+export function useBilingual(): (texts: { en: string; mm: string }) => string {
+  const t = useFacilityTranslate();
+  return useCallback((texts: { en: string; mm: string }) => t('text', texts), [t]);
 }

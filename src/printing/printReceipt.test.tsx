@@ -188,7 +188,7 @@ describe('printReceipt', () => {
   it('prints nothing when a row cannot be read, and clears busy', async () => {
     const { calls, setBusy, log, done } = startJob(cashier, {
       kind: 'payment',
-      record: paymentRecord({ create_date: false }),
+      record: paymentRecord({ create_date: undefined }),
     });
     await done;
     expect(calls).toEqual([]);

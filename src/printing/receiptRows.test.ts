@@ -1,4 +1,4 @@
-import type { PaymentRecord } from '#/app/navigationTypes';
+import type { PaymentRecord } from '#/api';
 import type { PaymentRequestRecord } from '#/store';
 
 import { receiptRows, ReceiptValueError } from './receiptRows';
@@ -120,8 +120,14 @@ describe('values the receipt cannot print', () => {
       { kind: 'request', record: requestRecord({ date: '2024-02-30 10:00:00' }) },
     ],
     ['no amount', { kind: 'request', record: requestRecord({ amount: '' }) }],
-    ['a payment without date', { kind: 'payment', record: paymentRecord({ create_date: false }) }],
-    ['a payment without amount', { kind: 'payment', record: paymentRecord({ pay_amount: false }) }],
+    [
+      'a payment without date',
+      { kind: 'payment', record: paymentRecord({ create_date: undefined }) },
+    ],
+    [
+      'a payment without amount',
+      { kind: 'payment', record: paymentRecord({ pay_amount: undefined }) },
+    ],
   ])('%s', (_name, source) => {
     expect(() => receiptRows(source)).toThrow(ReceiptValueError);
   });

@@ -1,8 +1,8 @@
 import type { Dayjs } from 'dayjs';
 
 import { readServerDateTime } from '#/api/serverDateTime';
-import type { PaymentRecord } from '#/app/navigationTypes';
-import { NO_VALUE, presentText, priceText, referenceName } from '#/i18n';
+import { readName as referenceName, readText as presentText, type PaymentRecord } from '#/api';
+import { NO_VALUE, priceText } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
 
 /** Where a receipt's rows come from: the success screen's record or a history payment. */

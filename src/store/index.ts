@@ -4,7 +4,7 @@ export * from './historySlice';
 export * from './store';
 export * from './hooks';
 export { getSelector } from './selectors';
+export { signOutSequence, SIGN_OUT_WAIT_MS, type SignOutSequenceOptions } from './signOutSequence';
 export { restoreState } from './persistedState';
 export { persistStore, type Persistor, type PersistOptions } from './persist';
 export { PersistGate } from './PersistGate';
-export { store, persistor } from './appStore';

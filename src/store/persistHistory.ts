@@ -1,13 +1,8 @@
+import { isPlainObject } from '#/lib/guards';
 import type { KeyValueStorage } from '#/platform/storage';
 
 import type { HistoryState } from './historySlice';
-import {
-  isPlainObject,
-  parseStored,
-  readHistoryCopy,
-  saleRecordsOf,
-  UnreadableCopyError,
-} from './persistedState';
+import { parseStored, readHistoryCopy, saleRecordsOf, UnreadableCopyError } from './persistedState';
 import type { SaleRecord } from './types';
 
 /*

@@ -1,5 +1,7 @@
 import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
+import { isPlainObject } from '#/lib/guards';
+
 import type { HistoryState } from './historySlice';
 import type { ThemeState } from './themeSlice';
 import type { SaleRecord } from './types';
@@ -30,10 +32,6 @@ export function withRestore<S extends Slices, P>(
       history: { ...current.history, ...action.payload.history },
     };
   };
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 type Rules<T> = { [K in keyof T]: (value: unknown) => boolean };

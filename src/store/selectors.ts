@@ -1,11 +1,4 @@
-import { useTranslation } from 'react-i18next';
-
-import { i18n } from '#/i18n/i18n';
-
 import { useAppSelector } from './hooks';
-
-// Stable across drawings; a new object each time would rebuild the translate function.
-const translationOptions = { i18n };
 
 function useThemeSelector() {
   const lang = useAppSelector((s) => s.theme.lang);
@@ -13,9 +6,7 @@ function useThemeSelector() {
   const isLogin = useAppSelector((s) => s.theme.isLogin);
   const userData = useAppSelector((s) => s.theme.userData);
   const start = useAppSelector((s) => s.theme.start);
-  // Subscribes to the facility's language changes, so screens redraw when the root switches it.
-  const { t } = useTranslation(undefined, translationOptions);
-  return { lang, langs, isLogin, userData, start, t };
+  return { lang, langs, isLogin, userData, start };
 }
 
 function useHistorySelector() {
@@ -26,7 +17,7 @@ function useHistorySelector() {
 
 /**
  * Read accessors for screens. Each is a hook: calling it while drawing subscribes the caller to
- * its slice. `t` is the i18n facility's translate function for the current language.
+ * its slice. Phrases come from `useTranslate` of the i18n layer.
  */
 export const getSelector = {
   theme: useThemeSelector,

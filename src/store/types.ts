@@ -1,3 +1,5 @@
+import type { PaymentRequestArgs } from '#/api';
+
 /** Records kept in the store. Server-sourced fields hold what the server sent, unconverted. */
 
 export interface UserData {
@@ -27,18 +29,6 @@ export interface PrinterRecord {
   address: string;
   id: number;
   isSelected: boolean;
-}
-
-/** Keyword arguments of a payment request, as sent (the closing request reuses them). */
-export interface PaymentRequestArgs {
-  payment_method_id: number;
-  pay_amount: number;
-  type: 'cashier_app';
-  is_renew: boolean;
-  receipt_number: string;
-  remark: string;
-  remark_1: string;
-  remark_2: string;
 }
 
 /**

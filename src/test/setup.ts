@@ -44,9 +44,6 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-// The root's gesture handler view needs its native module mocked.
-import 'react-native-gesture-handler/jestSetup';
-
 // Camera: permission granted, a back camera, no scanner view left over.
 import { cameraFake } from '#/platform/camera/fake';
 

@@ -1,4 +1,4 @@
-import { decodeBase64 as decodeBase64Bytes } from '#/printing/escpos/base64';
+import { decodeBase64 as decodeBase64Bytes } from '#/lib/base64';
 
 /**
  * A name for a new file in the Downloads folder: one path segment of safe characters, so no

@@ -1,6 +1,6 @@
 import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
-import { encodeBase64 } from '#/printing/escpos';
+import { encodeBase64 } from '#/lib/base64';
 
 import { createPrinterBridge } from './bridge';
 import type { PrinterBridge, PrinterDevice, PrinterTransport } from './types';

@@ -1,5 +1,5 @@
 // Records as the success and detail screens hand them to the receipt job.
-import type { PaymentRecord } from '#/app/navigationTypes';
+import type { PaymentRecord } from '#/api';
 import type { PaymentRequestRecord, UserData } from '#/store';
 
 export function requestRecord(changes: Partial<PaymentRequestRecord> = {}): PaymentRequestRecord {
@@ -38,8 +38,8 @@ export function paymentRecord(changes: PaymentRecord = {}): PaymentRecord {
     digital_payment_reference: 'REF-1',
     digital_payment_status: 'PAY_SUCCESS',
     dummy_order_id: 'DUMMY-240305-01',
-    payment_method_id: [3, 'Quilo Pay'],
-    branch_id: [1, 'Main Branch'],
+    payment_method_id: 'Quilo Pay',
+    branch_id: 'Main Branch',
     receipt_number: 'INV-7',
     remark: 'Table 4',
     remark_1: 'two plates',

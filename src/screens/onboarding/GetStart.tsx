@@ -1,20 +1,13 @@
 import { useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { DefaultStackScreenProps } from '#/app/navigationTypes';
 import { ButtonOpacity, ErrorPopup, InputText, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store';
 
-import { signInStyles, SignInFrame, useFieldFocus } from './SignInFrame';
+import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from './shared/SignInFrame';
 import { userNameError } from './userNameRule';
-
-// An ASCII keyboard without suggestions: logins are typed exactly.
-export const loginKeyboard = Platform.select({
-  android: 'visible-password',
-  ios: 'ascii-capable',
-  default: 'default',
-} as const);
 
 export const USER_NAME_MAX_LENGTH = 20;
 

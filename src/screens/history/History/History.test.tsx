@@ -125,14 +125,17 @@ describe('History list', () => {
     expect(screen.getByText('+ 200 Ks')).toBeTruthy();
   });
 
-  it('opens the detail screen with the tapped record as the server sent it', async () => {
-    const record = serverPayment({ id: 9, extra_member: { kept: true } });
+  it('opens the detail screen with the tapped record as read: references by name, nothing else', async () => {
+    const record = serverPayment({ id: 9, remark_1: false, extra_member: { kept: true } });
     answerPayments([record, serverPayment({ id: 10 })]);
     const { navigation } = renderHistory();
     await settle();
     fireEvent.press(screen.getAllByText('Received Successful')[1]);
     await waitFor(() => expect(screen.getByText('route:HistoryDetail')).toBeTruthy());
-    expect(navigation.getCurrentRoute()?.params).toEqual({ item: record });
+    const { remark_1: _unset, extra_member: _unread, ...read } = record;
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      item: { ...read, payment_method_id: 'Quilo Pay', branch_id: 'Bahan Branch' },
+    });
   });
 
   it.each([

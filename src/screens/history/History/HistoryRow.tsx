@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PaymentRecord } from '#/app/navigationTypes';
+import type { PaymentRecord } from '#/api';
 import { ButtonOpacity, ImageLayout, pngUri, Typo, styleColors } from '#/components';
 import { NO_VALUE } from '#/i18n';
 

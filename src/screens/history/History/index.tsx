@@ -4,7 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { AuthStackParamList, PaymentRecord } from '#/app/navigationTypes';
+import type { PaymentRecord } from '#/api';
+import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ButtonOpacity, Loading, SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
 import { toast } from '#/platform/toast';

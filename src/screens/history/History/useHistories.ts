@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { listPaymentsAsSent } from '#/api';
-import type { PaymentRecord } from '#/app/navigationTypes';
+import { listPayments } from '#/api';
+import type { PaymentRecord } from '#/api';
 import { useMounted } from '#/components';
 
 import { periodTexts, type PeriodFilter } from '../range';
@@ -22,7 +22,7 @@ export function useHistories() {
     async (filter: PeriodFilter) => {
       try {
         const { dateFrom, dateTo } = periodTexts(filter);
-        const answer = await listPaymentsAsSent(dateFrom, dateTo);
+        const answer = await listPayments(dateFrom, dateTo);
         // A reversed copy: the answer itself is left as the server sent it.
         if (mounted.current) setRecords(answer.slice().reverse());
       } catch (error) {

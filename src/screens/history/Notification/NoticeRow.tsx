@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PaymentRecord } from '#/app/navigationTypes';
+import type { PaymentRecord } from '#/api';
 import { readText } from '#/api';
 import { ImageLayout, pngUri, Typo, styleColors } from '#/components';
 import { NO_VALUE, useTranslate } from '#/i18n';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { listPaymentsAsSent } from '#/api';
-import type { PaymentRecord } from '#/app/navigationTypes';
+import { listPayments } from '#/api';
+import type { PaymentRecord } from '#/api';
 
 import { todayTexts } from '../range';
 
@@ -15,7 +15,7 @@ export function useTodayNotices(): PaymentRecord[] {
   useEffect(() => {
     let live = true;
     const { dateFrom, dateTo } = todayTexts(new Date());
-    listPaymentsAsSent(dateFrom, dateTo)
+    listPayments(dateFrom, dateTo)
       .then((answer) => {
         if (live) setRecords(answer.filter((record) => record.state === 'done').reverse());
       })

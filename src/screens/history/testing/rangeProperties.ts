@@ -15,6 +15,24 @@ function asUtc(text: string): number {
   return Date.parse(`${text.replace(' ', 'T')}Z`);
 }
 
+/**
+ * The one instant the local clock reads this date and time of day, or undefined where a calendar
+ * has none: clocks jumping forward skip the reading, clocks falling back show it twice.
+ */
+function localInstant(day: Date, hours: number, minutes: number): Date | undefined {
+  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
+  const reads = (t: Date) =>
+    t.getFullYear() === day.getFullYear() &&
+    t.getMonth() === day.getMonth() &&
+    t.getDate() === day.getDate() &&
+    t.getHours() === hours &&
+    t.getMinutes() === minutes;
+  if (!reads(at)) return undefined;
+  // Daylight-saving shifts are 30 or 60 minutes.
+  const repeated = [-60, -30, 30, 60].some((m) => reads(new Date(at.getTime() + m * 60_000)));
+  return repeated ? undefined : at;
+}
+
 export function describeRangeProperties(): void {
   describe('range rule in every zone', () => {
     it('sends the local time of day on the chosen local day, as a UTC text', () => {
@@ -24,13 +42,8 @@ export function describeRangeProperties(): void {
           instants,
           fc.constantFrom('start', 'end' as const),
           (date, time, edge) => {
-            const meant = new Date(
-              date.getFullYear(),
-              date.getMonth(),
-              date.getDate(),
-              time.getHours(),
-              time.getMinutes(),
-            );
+            const meant = localInstant(date, time.getHours(), time.getMinutes());
+            fc.pre(meant !== undefined);
             // Where the zone's offset differs between the two days (daylight saving) the local
             // time of day is a different UTC time; the rule keeps the UTC time, so skip those.
             fc.pre(meant.getTimezoneOffset() === time.getTimezoneOffset());

@@ -1,12 +1,14 @@
 // Payment records as the server sends them, for the history screens' tests.
-import type { PaymentRecord } from '#/app/navigationTypes';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, kwargsOf } from '#/platform/http/fake';
 
 export const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-export function serverPayment(changes: PaymentRecord = {}): PaymentRecord {
+/** A payment record on the wire: references as [id, name], false for unset members, anything else. */
+export type ServerPayment = Record<string, unknown>;
+
+export function serverPayment(changes: ServerPayment = {}): ServerPayment {
   return {
     id: 1,
     create_date: '2024-05-15 09:05:07',

@@ -3,10 +3,16 @@ import { useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList, TabScreenProps } from '#/app/navigationTypes';
-import { ButtonHighLight, SheetFrame, styleColors, Typo, useMounted } from '#/components';
+import {
+  ButtonHighLight,
+  NotificationBell,
+  SheetFrame,
+  styleColors,
+  Typo,
+  useMounted,
+} from '#/components';
 import { useTranslate } from '#/i18n';
-import { NotificationBell } from '#/screens/history/Notification/NotificationBell';
-import { wait } from '#/screens/payment/Home/wait';
+import { wait } from '#/lib/wait';
 
 import {
   BadgeAlertIcon,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
 
-import { SIGN_OUT_WAIT_MS } from '#/app/signOutSequence';
+import { SIGN_OUT_WAIT_MS } from '#/store';
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { langData } from '#/i18n';
 import { fakeCredentials } from '#/platform/credentials/fake';

@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { readSessionId, signOut } from '#/api';
-import { signOutSequence } from '#/app/signOutSequence';
+import { signOutSequence, useAppDispatch } from '#/store';
 import { useMounted } from '#/components';
-import { useAppDispatch } from '#/store';
 
 /** Whether the server answered the sign-out at all; a failure is only written to the log. */
 async function endServerSession(sessionId: string | undefined): Promise<boolean> {

@@ -16,8 +16,7 @@ import {
 import { useTranslate } from '#/i18n';
 import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 
-import { loginKeyboard } from '../GetStart';
-import { signInStyles, SignInFrame, useFieldFocus } from '../SignInFrame';
+import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
 import { userRecordFromSignIn } from './userRecord';
 
 export const PASSWORD_MAX_LENGTH = 40;

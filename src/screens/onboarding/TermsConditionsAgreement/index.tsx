@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DefaultStackScreenProps } from '#/app/navigationTypes';
 import { Layout, RoundIconButton, semiboldForLang, styleColors, Typo } from '#/components';
-import { useTranslate } from '#/i18n';
+import { useBilingual, useTranslate } from '#/i18n';
 import { getSelector } from '#/store';
 
 import { agreementText, operator } from './agreementText';
@@ -15,7 +15,8 @@ export function TermsConditionsAgreement({
   navigation,
 }: DefaultStackScreenProps<'TermsConditionsAgreement'>) {
   const tr = useTranslate();
-  const { t, lang } = getSelector.theme();
+  const bilingual = useBilingual();
+  const { lang } = getSelector.theme();
   return (
     <Layout barContent="dark" style={styles.page}>
       <View style={styles.header}>
@@ -39,7 +40,7 @@ export function TermsConditionsAgreement({
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={styles.band} />
         <View style={styles.sheet}>
-          <Typo text={t('text', texts)} style={styles.body} />
+          <Typo text={bilingual(texts)} style={styles.body} />
         </View>
       </ScrollView>
     </Layout>

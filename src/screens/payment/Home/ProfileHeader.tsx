@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import {
   ImageLayout,
+  NotificationBell,
   pngUri,
   RoundIconButton,
   semiboldForLang,
@@ -13,7 +14,6 @@ import {
 } from '#/components';
 import { Circle, Path, Svg } from '#/components/svg';
 import { NO_VALUE, useTranslate } from '#/i18n';
-import { NotificationBell } from '#/screens/history/Notification/NotificationBell';
 import { getSelector } from '#/store';
 
 function DefaultAvatar() {

@@ -13,10 +13,10 @@ import {
 import { ScanIcon } from '#/components/icons/ScanIcon';
 import { currencyFormat, useTranslate } from '#/i18n';
 
-import { INVOICE_MAX_LENGTH } from './invoiceCode';
+import { INVOICE_MAX_LENGTH } from '../shared/invoiceCode';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 import type { PaymentMethodEntry } from './paymentMethods';
-import { AMOUNT_MAX_LENGTH, type SaleField, type SaleForm as Sale } from './saleForm';
+import { AMOUNT_MAX_LENGTH, type SaleField, type Sale } from './sale';
 
 export interface SaleError {
   status: boolean;

@@ -17,18 +17,12 @@ import { currencyText, formatNum, NO_VALUE, numberFormatter, useTranslate } from
 import { delTmpCode, getSelector, useAppDispatch } from '#/store';
 
 import { BusyLayer, type BusyLayerHandle } from './BusyLayer';
-import { cleanInvoiceCode } from './invoiceCode';
+import { cleanInvoiceCode } from '../shared/invoiceCode';
 import type { PaymentMethodEntry } from './paymentMethods';
 import { buildPaymentRequestRecord, nextScreen, paymentRequestArgs } from './paymentRequest';
 import { ProfileHeader } from './ProfileHeader';
 import { SaleForm, type SaleError } from './SaleForm';
-import {
-  AMOUNT_MAX_LENGTH,
-  emptySale,
-  MINIMUM_AMOUNT,
-  validateSale,
-  type SaleForm as Sale,
-} from './saleForm';
+import { AMOUNT_MAX_LENGTH, emptySale, MINIMUM_AMOUNT, validateSale, type Sale } from './sale';
 import { useCashierData } from './useCashierData';
 
 const noError: SaleError = { status: false, text: '' };

@@ -7,7 +7,7 @@ import {
   nextScreen,
   paymentRequestArgs,
 } from './paymentRequest';
-import type { SaleForm } from './saleForm';
+import type { Sale } from './sale';
 
 const dynamicMethod: PaymentMethodEntry = {
   id: 7,
@@ -23,7 +23,7 @@ const staticMethod: PaymentMethodEntry = {
   acquirer_id: undefined,
 };
 
-const form: SaleForm = {
+const form: Sale = {
   amount: '15000',
   invoice_number: '',
   payment: dynamicMethod,

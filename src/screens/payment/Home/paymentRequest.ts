@@ -1,16 +1,15 @@
-import type { PaymentRequestAnswer } from '#/api';
-import type { PaymentRequestArgs, PaymentRequestRecord } from '#/store';
+import type { PaymentRequestAnswer, PaymentRequestArgs } from '#/api';
+import { APP_TYPE, PAY_SUCCESS } from '#/lib/serverCodes';
+import type { PaymentRequestRecord } from '#/store';
 
 import { isStaticMethod, type PaymentMethodEntry } from './paymentMethods';
-import type { SaleForm } from './saleForm';
+import type { Sale } from './sale';
 
-export const PAY_SUCCESS = 'PAY_SUCCESS';
-
-export function paymentRequestArgs(form: SaleForm, method: PaymentMethodEntry): PaymentRequestArgs {
+export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): PaymentRequestArgs {
   return {
     payment_method_id: method.id,
     pay_amount: Number(form.amount),
-    type: 'cashier_app',
+    type: APP_TYPE,
     is_renew: true,
     receipt_number: form.invoice_number,
     remark: form.note.first,
@@ -32,7 +31,7 @@ export function lifetimeFromTimeout(timeoutExpress: unknown): number {
 }
 
 export function buildPaymentRequestRecord(
-  form: SaleForm,
+  form: Sale,
   method: PaymentMethodEntry,
   args: PaymentRequestArgs,
   answer: PaymentRequestAnswer,

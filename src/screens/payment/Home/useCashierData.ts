@@ -12,7 +12,7 @@ import { getAuth, useAppDispatch, type RootState } from '#/store';
 
 import { mergeCompanyAnswer, mergeMethodsAnswer } from './cashierData';
 import { toPaymentMethodEntry, type PaymentMethodEntry } from './paymentMethods';
-import { wait } from './wait';
+import { wait } from '#/lib/wait';
 
 const REFRESH_INDICATOR_MS = 1000;
 

@@ -1,4 +1,4 @@
-import { cleanInvoiceCode } from '../Home/invoiceCode';
+import { cleanInvoiceCode } from '../shared/invoiceCode';
 
 /** Codes shorter than this are not invoice numbers: the scan is not taken. */
 export const MIN_SCANNED_LENGTH = 5;

@@ -4,11 +4,12 @@ import { closePaymentRequest, getPaymentStatus, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { useMounted } from '#/components';
 import type { PaymentRequestRecord } from '#/store';
+import { PAY_SUCCESS } from '#/lib/serverCodes';
 
-import { PAY_SUCCESS, paidRecord, successStack } from './paidRecord';
-import { QrPaymentFrame } from './QrPaymentFrame';
-import { useHardwareBack } from './useHardwareBack';
-import { useLeaveGuard } from './useLeaveGuard';
+import { paidRecord, successStack } from '../shared/paidRecord';
+import { QrPaymentFrame } from '../shared/QrPaymentFrame';
+import { useHardwareBack } from '../shared/useHardwareBack';
+import { useLeaveGuard } from '../shared/useLeaveGuard';
 import { useLifetimeTimer } from './useLifetimeTimer';
 import { useStatusPoll } from './useStatusPoll';
 

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { confirmStaticPayment, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { ButtonOpacity, fontFamily, styleColors, Typo, useMounted } from '#/components';
+import { PAY_SUCCESS } from '#/lib/serverCodes';
 
-import { PAY_SUCCESS, paidRecord, successStack } from '../ScanMe/paidRecord';
-import { QrPaymentFrame } from '../ScanMe/QrPaymentFrame';
-import { useHardwareBack } from '../ScanMe/useHardwareBack';
-import { useLeaveGuard } from '../ScanMe/useLeaveGuard';
+import { paidRecord, successStack } from '../shared/paidRecord';
+import { QrPaymentFrame } from '../shared/QrPaymentFrame';
+import { useHardwareBack } from '../shared/useHardwareBack';
+import { useLeaveGuard } from '../shared/useLeaveGuard';
 
 export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   const record = route.params.state;

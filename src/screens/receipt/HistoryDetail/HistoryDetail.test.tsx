@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
-import type { PaymentRecord } from '#/app/navigationTypes';
 import { fakePrinter } from '#/platform/printer/fake';
 import { cashier, paymentRecord } from '#/printing/testing/records';
 import type { Lang } from '#/store';
@@ -73,20 +72,15 @@ describe('HistoryDetail', () => {
     expect(screen.getAllByText('1,234,567 ကျပ်')).toHaveLength(2);
   });
 
-  it.each<[string, string, string, PaymentRecord]>([
+  it.each<[string, string, string, Record<string, unknown>]>([
     ['false as branch', 'Branch', '', { branch_id: false }],
     ['false as payment method', 'Payment Type', '----', { payment_method_id: false }],
     ['no invoice number', 'Invoice No', '----', { receipt_number: undefined }],
     ['an empty reference', 'Transaction No', '----', { digital_payment_reference: '' }],
     ['no date', 'Date', '----', { create_date: false }],
-    [
-      'names already read',
-      'Payment Type',
-      'Teak Wallet',
-      { payment_method_id: 'Teak Wallet' as never },
-    ],
+    ['a reference as sent', 'Payment Type', 'Teak Wallet', { payment_method_id: [4, 'Teak Wallet'] }],
   ])('with %s the %s row shows "%s"', (_label, label, shown, changes) => {
-    renderDetail({ item: paymentRecord(changes) });
+    renderDetail({ item: { ...paymentRecord(), ...changes } });
     expect(valueOf(label).props.children).toBe(shown);
   });
 
@@ -101,7 +95,7 @@ describe('HistoryDetail', () => {
 
   it('prints "normal" as payment type and "----" as invoice and note when they are missing, in Myanmar too', async () => {
     renderDetail(
-      { item: paymentRecord({ payment_method_id: false, receipt_number: false, remark: '' }) },
+      { item: { ...paymentRecord(), payment_method_id: false, receipt_number: false, remark: '' } },
       'mm',
     );
     const text = await printOnce('mm');

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { PaymentRecord } from '#/app/navigationTypes';
+import { readPaymentRecord } from '#/api';
 
-import { detailValues, paymentRecordOf } from './detailValues';
+import { detailValues } from './detailValues';
 
 const members = [
   'create_date',
@@ -29,8 +29,8 @@ describe('detail texts of a history payment', () => {
         create_date: '2026-12-23 14:07:09',
         receipt_number: 'INV-77',
         digital_payment_reference: 'QC2026122300000001',
-        payment_method_id: [3, 'Quilo Pay'],
-        branch_id: [1, 'Bahan'],
+        payment_method_id: 'Quilo Pay',
+        branch_id: 'Bahan',
       }),
     ).toEqual({
       date: '23/12/2026',
@@ -52,7 +52,7 @@ describe('detail texts of a history payment', () => {
             .match(/"(?:[^"\\]|\\.)*"/g)
             ?.map((t) => JSON.parse(t) as string),
         );
-        const texts = Object.values(detailValues(value as PaymentRecord));
+        const texts = Object.values(detailValues(readPaymentRecord(value) ?? {}));
         for (const text of texts) {
           expect(typeof text).toBe('string');
           if (!sent.has(text)) expect(text).not.toMatch(garbage);
@@ -64,7 +64,7 @@ describe('detail texts of a history payment', () => {
   it.each([[undefined], [null], ['{"id":1}'], [[{ id: 1 }]], [42]])(
     'takes %p handed over in place of a record as no record',
     (item) => {
-      expect(paymentRecordOf(item)).toBeUndefined();
+      expect(readPaymentRecord(item)).toBeUndefined();
     },
   );
 });

@@ -1,18 +1,20 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PaymentRecord, StackScreenProps } from '#/app/navigationTypes';
+import { readPaymentRecord, readText, type PaymentRecord } from '#/api';
+import type { StackScreenProps } from '#/app/navigationTypes';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
-import { NO_VALUE, presentText, usePriceFormat, useTranslate } from '#/i18n';
+import { NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
 import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { getSelector } from '#/store';
 
-import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
-import { detailValues, paymentRecordOf } from './detailValues';
+import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
+import { detailValues } from './detailValues';
 import { valueLayout } from './valueLayout';
 
 export function HistoryDetail({ navigation, route }: StackScreenProps<'HistoryDetail'>) {
-  const item = paymentRecordOf(route.params?.item);
+  // A deep link carries only an id, and a crafted one could carry any text in place of the record.
+  const item = readPaymentRecord(route.params?.item);
   // The history tabs and this screen stay beneath, so going back returns here.
   const handleOnHome = () => navigation.push('TabRoute');
   return item ? (
@@ -48,7 +50,7 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
           {valueLayout(tr('date'), values.date)}
           {valueLayout(tr('time'), values.time)}
           {valueLayout(tr('total-amount'), displayAmount, { last: true, emphasis: total })}
-          {valueLayout(tr('cashier-id'), presentText(userData?.cashier_name) ?? NO_VALUE)}
+          {valueLayout(tr('cashier-id'), readText(userData?.cashier_name) ?? NO_VALUE)}
           {valueLayout(tr('invoice-no'), values.invoiceNo, { valueStyle: styles.small })}
           {valueLayout(tr('transaction-no'), values.transactionNo)}
           {valueLayout(tr('payment-type'), values.paymentType)}

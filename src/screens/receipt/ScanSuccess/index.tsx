@@ -1,22 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { readText } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components';
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
-import {
-  formatSaleDate,
-  formatSaleTime,
-  NO_VALUE,
-  presentText,
-  usePriceFormat,
-  useTranslate,
-} from '#/i18n';
+import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
 import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { addHistory, getSelector, useAppDispatch } from '#/store';
 
-import { ReceiptButton, ReceiptButtons } from '../ReceiptButtons';
+import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid } from './SaleGrid';
 import { newSaleId } from './saleId';
@@ -56,11 +50,11 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
 
   const strong = boldForLang(lang);
   const cells = [
-    { label: 'cashier-id', value: presentText(userData?.cashier_name) ?? NO_VALUE },
-    { label: 'payment-type', value: presentText(record.payment) ?? NO_VALUE },
-    { label: 'invoice-no', value: presentText(record.invoice_number) ?? '' },
+    { label: 'cashier-id', value: readText(userData?.cashier_name) ?? NO_VALUE },
+    { label: 'payment-type', value: readText(record.payment) ?? NO_VALUE },
+    { label: 'invoice-no', value: readText(record.invoice_number) ?? '' },
     { label: 'date', value: formatSaleDate(record.date, 'DD MMM YYYY') },
-    { label: 'note-1', value: presentText(record.note) ?? NO_VALUE },
+    { label: 'note-1', value: readText(record.note) ?? NO_VALUE },
     { label: 'time', value: formatSaleTime(record.date) },
   ];
 
@@ -78,7 +72,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
           />
           <Typo
             text={tr('transaction-paid-successfully-with-<<pay>>', {
-              pay: presentText(record.payment) ?? NO_VALUE,
+              pay: readText(record.payment) ?? NO_VALUE,
             })}
             style={styles.subtitle}
           />

@@ -1,7 +1,8 @@
-import { NO_VALUE, presentText } from '#/i18n';
+import { readText } from '#/api';
+import { NO_VALUE } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
 
 /** The paid order's id; Home's direct success has none, so the provisional order id stands in. */
 export function transactionNumber(record: PaymentRequestRecord): string {
-  return presentText(record.mm_order_id) ?? presentText(record.dummy_order) ?? NO_VALUE;
+  return readText(record.mm_order_id) ?? readText(record.dummy_order) ?? NO_VALUE;
 }

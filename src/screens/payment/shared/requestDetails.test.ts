@@ -1,13 +1,13 @@
 import { priceText } from '#/i18n';
 
-import { detailRows } from './detailRows';
-import { pendingSale } from './testing';
+import { requestDetails } from './requestDetails';
+import { pendingSale } from '../ScanMe/testing';
 
 const price = (amount: unknown) => priceText('en', amount);
 
-describe('detailRows', () => {
+describe('requestDetails', () => {
   it('lists the sale in order, with the written notes as further lines', () => {
-    expect(detailRows(pendingSale, 'Aye Aye', price)).toEqual([
+    expect(requestDetails(pendingSale, 'Aye Aye', price)).toEqual([
       { label: 'date', lines: ['23/12/2026'] },
       { label: 'time', lines: ['02:07:09 PM'] },
       { label: 'cashier-id', lines: ['Aye Aye'] },
@@ -30,12 +30,12 @@ describe('detailRows', () => {
     ['a payment name in its own case', { payment: 'qUILO pAY' }, 'payment', ['qUILO pAY']],
     ['an unreadable amount', { amount: 'abc' }, 'amount', ['----']],
   ])('with %s', (_label, change, label, lines) => {
-    const rows = detailRows({ ...pendingSale, ...change }, 'Aye Aye', price);
+    const rows = requestDetails({ ...pendingSale, ...change }, 'Aye Aye', price);
     expect(rows.find((row) => row.label === label)?.lines).toEqual(lines);
   });
 
   it.each([undefined, '', false])('shows "----" for a cashier name of %p', (name) => {
-    const rows = detailRows(pendingSale, name, price);
+    const rows = requestDetails(pendingSale, name, price);
     expect(rows.find((row) => row.label === 'cashier-id')?.lines).toEqual(['----']);
   });
 });

@@ -1,4 +1,6 @@
-import { delAuth, delTmpCode, type AppDispatch } from '#/store';
+import { delTmpCode } from './historySlice';
+import type { AppDispatch } from './store';
+import { delAuth } from './themeSlice';
 
 /** How long `Loading` stays up after the server has answered a sign-out. */
 export const SIGN_OUT_WAIT_MS = 3000;

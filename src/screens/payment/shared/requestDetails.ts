@@ -1,4 +1,5 @@
-import { formatSaleDate, formatSaleTime, NO_VALUE, presentText } from '#/i18n';
+import { readText } from '#/api';
+import { formatSaleDate, formatSaleTime, NO_VALUE } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
 
 export interface DetailRow {
@@ -12,20 +13,20 @@ export interface DetailRow {
  * The label-value rows under a payment QR code. The invoice row is left out when there is no
  * invoice number; the optional notes add lines only when written.
  */
-export function detailRows(
+export function requestDetails(
   record: PaymentRequestRecord,
   cashierName: unknown,
   price: (amount: unknown) => string,
 ): DetailRow[] {
-  const invoice = presentText(record.invoice_number);
-  const notes = [record.option_1, record.option_2].flatMap((n) => presentText(n) ?? []);
+  const invoice = readText(record.invoice_number);
+  const notes = [record.option_1, record.option_2].flatMap((n) => readText(n) ?? []);
   return [
     { label: 'date', lines: [formatSaleDate(record.date, 'DD/MM/YYYY')] },
     { label: 'time', lines: [formatSaleTime(record.date)] },
-    { label: 'cashier-id', lines: [presentText(cashierName) ?? NO_VALUE] },
+    { label: 'cashier-id', lines: [readText(cashierName) ?? NO_VALUE] },
     { label: 'amount', lines: [price(record.amount)] },
     ...(invoice === undefined ? [] : [{ label: 'invoice-number', lines: [invoice] }]),
-    { label: 'payment', lines: [presentText(record.payment) ?? NO_VALUE] },
-    { label: 'note', lines: [presentText(record.note) ?? NO_VALUE, ...notes] },
+    { label: 'payment', lines: [readText(record.payment) ?? NO_VALUE] },
+    { label: 'note', lines: [readText(record.note) ?? NO_VALUE, ...notes] },
   ];
 }

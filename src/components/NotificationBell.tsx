@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import type { AuthStackParamList } from '#/app/navigationTypes';
-import { RoundIconButton } from '#/components';
-import { BellIcon } from '#/components/icons/BellIcon';
 import { useTranslate } from '#/i18n';
+
+import { BellIcon } from './icons/BellIcon';
+import { RoundIconButton } from './RoundIconButton';
 
 /** The bell in the Home and More headers that opens today's notices. */
 export function NotificationBell() {

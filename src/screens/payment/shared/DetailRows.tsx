@@ -4,14 +4,14 @@ import { styleColors, Typo } from '#/components';
 import { useTranslate, usePriceFormatter } from '#/i18n';
 import { getSelector, type PaymentRequestRecord } from '#/store';
 
-import { detailRows } from './detailRows';
+import { requestDetails } from './requestDetails';
 
 /** The sale's details beside its QR code, as label : value rows. */
 export function DetailRows({ record }: { record: PaymentRequestRecord }) {
   const tr = useTranslate();
   const price = usePriceFormatter();
   const { userData } = getSelector.theme();
-  const rows = detailRows(record, userData?.cashier_name, price);
+  const rows = requestDetails(record, userData?.cashier_name, price);
   return (
     <View style={styles.card}>
       {rows.map((row, at) => (

@@ -13,6 +13,13 @@ import {
 import { fontFamily, ImageLayout, Layout, semiboldForLang, styleColors, Typo } from '#/components';
 import { useAppSelector } from '#/store';
 
+// An ASCII keyboard without suggestions: logins are typed exactly.
+export const loginKeyboard = Platform.select({
+  android: 'visible-password',
+  ios: 'ascii-capable',
+  default: 'default',
+} as const);
+
 export interface SignInFrameProps {
   picture: ImageSourcePropType;
   heading: string;

@@ -1,8 +1,6 @@
 import type { OrderId } from '#/api';
 import type { PaymentRequestRecord } from '#/store';
 
-export const PAY_SUCCESS = 'PAY_SUCCESS';
-
 /** The record handed to the success screen: the sale as requested, its status and paid order. */
 export function paidRecord(
   record: PaymentRequestRecord,

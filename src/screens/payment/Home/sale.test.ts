@@ -1,5 +1,5 @@
 import type { PaymentMethodEntry } from './paymentMethods';
-import { emptySale, validateSale, type SaleForm } from './saleForm';
+import { emptySale, validateSale, type Sale } from './sale';
 
 const quiloPay: PaymentMethodEntry = {
   id: 3,
@@ -9,7 +9,7 @@ const quiloPay: PaymentMethodEntry = {
   journal_type: 'bank',
 };
 
-function sale(changes: Partial<Omit<SaleForm, 'note'>> & { note1?: string }): SaleForm {
+function sale(changes: Partial<Omit<Sale, 'note'>> & { note1?: string }): Sale {
   const { note1 = 'table 4', ...rest } = changes;
   return {
     ...emptySale,

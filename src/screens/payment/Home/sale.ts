@@ -1,6 +1,6 @@
 import type { PaymentMethodEntry } from './paymentMethods';
 
-export interface SaleForm {
+export interface Sale {
   /** Decimal digits as typed, never starting with 0. */
   amount: string;
   invoice_number: string;
@@ -19,7 +19,7 @@ export interface SaleProblem {
 export const MINIMUM_AMOUNT = 100;
 export const AMOUNT_MAX_LENGTH = 10;
 
-export const emptySale: SaleForm = {
+export const emptySale: Sale = {
   amount: '',
   invoice_number: '',
   payment: '',
@@ -27,7 +27,7 @@ export const emptySale: SaleForm = {
 };
 
 /** The first rule the sale breaks, in the order the cashier reads the form; null when it may go. */
-export function validateSale(form: SaleForm): SaleProblem | null {
+export function validateSale(form: Sale): SaleProblem | null {
   // The amount never starts with 0, so three digits means at least 100.
   if (form.amount.length <= 2) return { field: 'amount', slug: 'minimum-amount-<<amount>>' };
   if (form.payment === '') return { field: 'payment', slug: 'please-select-payment-method' };

@@ -1,0 +1,3 @@
+import type { Route } from '../app/navigationTypes';
+
+export const home: Route = 'Home';

@@ -1,0 +1,3 @@
+import { theme } from '../store/selectors';
+
+export const wait = () => theme();

@@ -1,0 +1,3 @@
+import { encodeBase64 } from '../../printing/escpos/base64';
+
+export const fileName = () => encodeBase64();

@@ -1,0 +1,3 @@
+import { later } from '../../payment/Home/wait';
+
+export const Menu = () => later();

@@ -1,0 +1,3 @@
+import { PAID } from '../ScanMe/paidRecord';
+
+export const StaticQr = () => PAID;

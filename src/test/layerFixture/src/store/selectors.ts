@@ -1,0 +1,5 @@
+import { language } from '../i18n/i18n';
+import { lookup } from '../i18n/translate';
+
+export const theme = () => language;
+export const tr = () => lookup();
