@@ -78,7 +78,12 @@ describe('HistoryDetail', () => {
     ['no invoice number', 'Invoice No', '----', { receipt_number: undefined }],
     ['an empty reference', 'Transaction No', '----', { digital_payment_reference: '' }],
     ['no date', 'Date', '----', { create_date: false }],
-    ['a reference as sent', 'Payment Type', 'Teak Wallet', { payment_method_id: [4, 'Teak Wallet'] }],
+    [
+      'a reference as sent',
+      'Payment Type',
+      'Teak Wallet',
+      { payment_method_id: [4, 'Teak Wallet'] },
+    ],
   ])('with %s the %s row shows "%s"', (_label, label, shown, changes) => {
     renderDetail({ item: { ...paymentRecord(), ...changes } });
     expect(valueOf(label).props.children).toBe(shown);
