@@ -28,7 +28,7 @@ export function BackHeader({ title, children, onBack }: BackHeaderProps) {
       <RoundIconButton
         size={BACK_SIZE}
         onPress={goBack}
-        underlayColor="rgba(0,0,0,0.1)"
+        underlayColor={styleColors.pressed}
         discStyle={styles.back}
         style={styles.backArea}
         accessibilityLabel="Back"
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: Platform.OS === 'android' ? 8 : 0,
   },
-  back: { backgroundColor: 'rgba(232, 233, 239, 0.5)' },
+  back: { backgroundColor: styleColors.onPrimaryButton },
   // The header has no room above it (the status bar on a phone, the page's edge on the web):
   // the touch area reaches sideways only and the row grows to hold it.
   backArea: { marginVertical: 0 },

@@ -7,6 +7,7 @@ import { useTranslate } from '#/i18n';
 
 import { BellIcon } from './icons/BellIcon';
 import { RoundIconButton } from './RoundIconButton';
+import { styleColors } from './styleColors';
 
 /** The bell in the Home and More headers that opens today's notices. */
 export function NotificationBell() {
@@ -25,5 +26,5 @@ export function NotificationBell() {
 }
 
 const styles = StyleSheet.create({
-  bell: { backgroundColor: 'rgba(0, 0, 0, 0.14)' },
+  bell: { backgroundColor: styleColors.onPrimaryShade },
 });

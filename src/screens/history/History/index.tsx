@@ -71,7 +71,7 @@ export function History() {
       {busy && <Loading />}
       {records.length > 0 && (
         <ButtonOpacity style={styles.fab} onPress={download} accessibilityLabel="Download">
-          <Ionicons name="download-outline" size={26} color="#FFFFFF" />
+          <Ionicons name="download-outline" size={26} color={styleColors.textInverse} />
         </ButtonOpacity>
       )}
       <DateTimeModal {...picker} confirmLabel={tr('confirm')} cancelLabel={tr('cancel')} />
@@ -92,7 +92,7 @@ export function History() {
           <Ionicons
             name="calendar-outline"
             size={18}
-            color={filterShown ? '#FFFFFF' : styleColors.default.normal}
+            color={filterShown ? styleColors.textInverse : styleColors.default.normal}
           />
           <Typo
             text={tr('filter')}
@@ -113,7 +113,7 @@ export function History() {
           contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.content}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Ionicons name="receipt-outline" size={44} color="#C3C9D4" />
+              <Ionicons name="receipt-outline" size={44} color={styleColors.iconFaint} />
               <Typo text={tr('no-history')} style={styles.emptyText} />
             </View>
           }
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 12,
   },
-  heading: { fontSize: 16, color: '#1F2430', fontWeight: '600' },
+  heading: { fontSize: 16, color: styleColors.text, fontWeight: '600' },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,16 +157,16 @@ const styles = StyleSheet.create({
     height: 34,
     paddingHorizontal: 12,
     borderRadius: 17,
-    backgroundColor: '#E8F3FA',
+    backgroundColor: styleColors.primarySoft,
   },
   filterButtonOn: { backgroundColor: styleColors.default.normal },
   filterText: { fontSize: 13, color: styleColors.default.normal },
-  filterTextOn: { color: '#FFFFFF' },
+  filterTextOn: { color: styleColors.textInverse },
   listArea: { flex: 1 },
   content: { paddingBottom: 96 },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingBottom: 60 },
-  emptyText: { fontSize: 15, color: '#8A8F9C' },
+  emptyText: { fontSize: 15, color: styleColors.textDim },
   // Above the busy layer: a second download can start while one runs.
   fab: {
     position: 'absolute',
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: styleColors.default.normal,
-    shadowColor: '#0B2A4A',
+    shadowColor: styleColors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

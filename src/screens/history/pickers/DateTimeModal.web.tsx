@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '#/components';
+import { fontFamily, styleColors } from '#/components';
 
 import { DayFields } from './DayFields';
 import { dayText, readInputText, timeText } from './inputText';
@@ -70,7 +70,7 @@ const fieldStyle: CSSProperties = {
   fontSize: 20,
   fontFamily: fontFamily.regular,
   color: pickerColors.text,
-  background: '#2A2E38',
+  background: styleColors.picker.field,
   border: `1px solid ${pickerColors.line}`,
   borderRadius: 12,
   colorScheme: 'dark',

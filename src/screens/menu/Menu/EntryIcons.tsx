@@ -1,3 +1,4 @@
+import { styleColors } from '#/components';
 import { BellIcon } from '#/components/icons/BellIcon';
 import { Circle, Path, Rect, Svg } from '#/components/svg';
 
@@ -38,7 +39,7 @@ export function TranslateIcon({ color }: EntryIconProps) {
       <Rect x={9.5} y={9.5} width={13} height={13} rx={3.5} fill={color} />
       <Path
         d="M12.75 13.75h6.5M16 12.5v1.25M13.75 13.75c.6 2.6 2.4 4.6 5.25 5.75M18.25 13.75c-.6 2.6-2.4 4.6-5.25 5.75"
-        stroke="#FFFFFF"
+        stroke={styleColors.art.white}
         strokeWidth={1.4}
         strokeLinecap="round"
         strokeLinejoin="round"

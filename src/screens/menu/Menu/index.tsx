@@ -38,13 +38,14 @@ interface MenuEntry {
   color: string;
 }
 
+const tint = styleColors.art.menuEntry;
 const menuEntries: MenuEntry[] = [
-  { slug: 'profile', route: 'Profile', Icon: PersonIcon, color: '#0074B2' },
-  { slug: 'notification', route: 'Notification', Icon: NotificationIcon, color: '#F08C00' },
-  { slug: 'language', route: 'Language', Icon: TranslateIcon, color: '#0D8928' },
-  { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: '#7048E8' },
-  { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: '#0C8599' },
-  { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: '#E8590C' },
+  { slug: 'profile', route: 'Profile', Icon: PersonIcon, color: tint.profile },
+  { slug: 'notification', route: 'Notification', Icon: NotificationIcon, color: tint.notification },
+  { slug: 'language', route: 'Language', Icon: TranslateIcon, color: tint.language },
+  { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: tint.terms },
+  { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: tint.contact },
+  { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: tint.about },
 ];
 
 export function Menu({ navigation }: TabScreenProps<'More'>) {
@@ -80,7 +81,7 @@ export function Menu({ navigation }: TabScreenProps<'More'>) {
             <ButtonHighLight
               key={route}
               onPress={() => navigation.navigate(route)}
-              underlayColor="rgba(0,0,0,0.06)"
+              underlayColor={styleColors.pressed}
               accessibilityLabel={tr(slug)}
               style={styles.row}
             >
@@ -107,14 +108,14 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     fontSize: 13,
     letterSpacing: 0.4,
-    color: '#6B7280',
+    color: styleColors.textDim,
     textTransform: 'uppercase',
   },
   card: {
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: styleColors.theme.normal,
-    shadowColor: '#1D2633',
+    shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.06,
     shadowRadius: 8,
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     left: 50,
     right: -14,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#D9DBE3',
+    backgroundColor: styleColors.border,
   },
   rowContent: {
     alignSelf: 'stretch',
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  name: { flex: 1, fontSize: 15, color: '#1D2633' },
+  name: { flex: 1, fontSize: 15, color: styleColors.text },
 });

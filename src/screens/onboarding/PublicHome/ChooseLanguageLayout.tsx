@@ -71,7 +71,7 @@ export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
             <ButtonHighLight
               key={code}
               onPress={() => onPress(code)}
-              underlayColor="rgba(234, 247, 237,0.1)"
+              underlayColor={styleColors.selectionPressed}
               accessibilityRole="radio"
               accessibilityLabel={tr(slug)}
               aria-checked={current}
@@ -127,13 +127,13 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     borderRadius: 20,
     backgroundColor: styleColors.theme.normal,
-    shadowColor: '#000000',
+    shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.15,
     shadowRadius: 20,
     elevation: 10,
   },
-  title: { fontSize: 18, color: '#1D2633', textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: 18, color: styleColors.text, textAlign: 'center', marginBottom: 24 },
   titleSmall: { fontSize: 14 },
   rows: { position: 'relative' },
   band: {
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  rowLabel: { fontSize: 16, color: '#1D2633' },
+  rowLabel: { fontSize: 16, color: styleColors.text },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   // A whole fingertip around the 22-point circle, still lined up with the card's edge.
   toggle: {
@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sentence: { flex: 1 },
-  small: { fontSize: 12, lineHeight: 22, color: '#4A5160' },
+  small: { fontSize: 12, lineHeight: 22, color: styleColors.textSoft },
   link: { color: styleColors.default.normal, textDecorationLine: 'underline' },
 });

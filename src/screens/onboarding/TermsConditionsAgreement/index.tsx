@@ -23,7 +23,7 @@ export function TermsConditionsAgreement({
         <RoundIconButton
           size={28}
           onPress={() => navigation.goBack()}
-          underlayColor="rgba(0,0,0,0.5)"
+          underlayColor={styleColors.scrim}
           accessibilityLabel="Back"
           discStyle={styles.back}
         >
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   back: { backgroundColor: styleColors.theme.dark },
   spacer: { width: 28, height: 28 },
-  title: { flex: 1, fontSize: 18, color: '#1D2633', textAlign: 'center' },
+  title: { flex: 1, fontSize: 18, color: styleColors.text, textAlign: 'center' },
   scroll: { flexGrow: 1 },
   band: { height: 56, backgroundColor: styleColors.theme.light },
   sheet: {
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     backgroundColor: styleColors.theme.normal,
   },
-  body: { fontSize: 16, lineHeight: 24, color: '#2B2F38', textAlign: 'left' },
+  body: { fontSize: 16, lineHeight: 24, color: styleColors.text, textAlign: 'left' },
 });

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 20,
     backgroundColor: styleColors.theme.normal,
-    shadowColor: '#000',
+    shadowColor: styleColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
