@@ -17,6 +17,7 @@ import { useTranslate } from '#/i18n';
 import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
+import { signInFailure } from './signInFailure';
 import { userRecordFromSignIn } from './userRecord';
 
 export const PASSWORD_MAX_LENGTH = 40;
@@ -64,7 +65,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
       dispatch(getAuth(userRecordFromSignIn(answer)));
     } catch (error) {
       console.warn('Sign-in failed:', isApiProblem(error) ? error.kind : 'unexpected');
-      setDialogError({ shown: true, message: 'wrong-credentials' });
+      setDialogError({ shown: true, message: signInFailure(error) });
     } finally {
       sending.current = false;
       setBusy(false);
