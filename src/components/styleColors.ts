@@ -87,6 +87,7 @@ export const styleColors = {
       terms: '#7048E8',
       contact: '#0C8599',
       about: '#E8590C',
+      printer: '#1C7ED6',
     },
     flagMyanmar: { yellow: '#FECB00', green: '#34B233', red: '#EA2839' },
     flagUs: { red: '#B22234', blue: '#3C3B6E' },

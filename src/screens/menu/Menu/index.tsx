@@ -20,6 +20,7 @@ import {
   HexagonAlertIcon,
   NotificationIcon,
   PersonIcon,
+  PrinterIcon,
   TranslateIcon,
   type EntryIconProps,
 } from './EntryIcons';
@@ -28,7 +29,13 @@ export const MENU_REFRESH_MS = 1000;
 
 type MenuRoute = keyof Pick<
   AuthStackParamList,
-  'Profile' | 'Notification' | 'Language' | 'TermsConditions' | 'ContactUs' | 'AboutApp'
+  | 'Profile'
+  | 'Notification'
+  | 'Language'
+  | 'TermsConditions'
+  | 'ContactUs'
+  | 'AboutApp'
+  | 'PrinterTest'
 >;
 
 interface MenuEntry {
@@ -46,6 +53,7 @@ const menuEntries: MenuEntry[] = [
   { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: tint.terms },
   { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: tint.contact },
   { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: tint.about },
+  { slug: 'printer', route: 'PrinterTest', Icon: PrinterIcon, color: tint.printer },
 ];
 
 export function Menu({ navigation }: TabScreenProps<'More'>) {
