@@ -193,7 +193,7 @@ describe('ScanSuccess', () => {
     expect(decodePng(shared.png).width).toBe(832);
     // The receipt's own lines, in English whatever the screen's language.
     const drawn = fakeTextPicture.requests.map((request) => request.text);
-    expect(drawn).toEqual(expect.arrayContaining(['PAYMENT TYPE', ': KBZPay', 'Thank you']));
+    expect(drawn).toEqual(expect.arrayContaining(['PAYMENT TYPE', ': Quilo Pay', 'Thank you']));
     expect(fakePrinter.bytes()).toHaveLength(0);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
