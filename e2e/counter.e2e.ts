@@ -62,7 +62,7 @@ async function payFromWallet(order: SandboxOrder) {
 
 /** A provider sale up to its QR screen; the order the sandbox holds for it. */
 async function waitingSale(): Promise<SandboxOrder> {
-  await proceedWith(page, { method: 'KBZPay', amount: '1250000' });
+  await proceedWith(page, { method: 'Quilo Pay', amount: '1250000' });
   await page.getByText('Waiting for payment').waitFor();
   const [order] = await ordersIn('pending');
   // The pending sale is written to storage right after the screen opens.
@@ -177,7 +177,7 @@ describe('a counter with its settings on', () => {
       taps += 1;
       await action;
     };
-    await page.getByText('KBZPay').first().waitFor();
+    await page.getByText('Quilo Pay').first().waitFor();
     await tap(page.getByLabel('Amount').fill('4500'));
     await tap(page.getByLabel('Note-1').fill('table 9'));
     await tap(page.getByRole('button', { name: 'Proceed' }).click());
@@ -193,7 +193,7 @@ describe('a counter with its settings on', () => {
     const jobs = await waitForJobs(2, COPY_PAUSE_MS + 5000);
     expect(jobs).toHaveLength(2);
     expect(jobs[0].text).toContain('AMOUNT          : 4,500 Ks');
-    expect(jobs[0].text).toContain('PAYMENT TYPE    : KBZPay');
+    expect(jobs[0].text).toContain('PAYMENT TYPE    : Quilo Pay');
     expect(taps).toBeLessThanOrEqual(5);
   });
 });

@@ -82,10 +82,20 @@ async function openHistory(page: Page) {
 
 const ks = (amount: number) => `+ ${amount.toLocaleString('en-US')} Ks`;
 
+/** Opens a filter button's picker and confirms `value`: a day "YYYY-MM-DD" or a time "HH:mm". */
 async function pick(page: Page, button: RegExp, value: string) {
   await page.getByLabel(button).click();
-  const field = page.getByLabel(value.includes(':') ? 'Time' : 'Date', { exact: true });
-  await field.fill(value);
+  let field;
+  if (value.includes(':')) {
+    field = page.getByLabel('Time', { exact: true });
+    await field.fill(value);
+  } else {
+    const [year, month, day] = value.split('-').map(Number);
+    field = page.getByLabel('Year', { exact: true });
+    await field.selectOption(String(year));
+    await page.getByLabel('Month', { exact: true }).selectOption(String(month));
+    await page.getByLabel('Day', { exact: true }).selectOption(String(day));
+  }
   await page.getByLabel('Confirm', { exact: true }).click();
   await field.waitFor({ state: 'detached' });
 }
@@ -129,17 +139,48 @@ describe('History in the browser', () => {
     expect(session.problems.pageErrors).toEqual([]);
   });
 
-  it('refuses a start date before 2023 in the picker', async () => {
+  it('picks days from 2023 to today, day first, and refuses a day after today', async () => {
     const { page } = session;
     await openHistory(page);
     await page.getByLabel('Filter', { exact: true }).click();
     await page.getByLabel(/^Start Date \d\d\//).click();
-    await page.getByLabel('Date', { exact: true }).fill('2022-12-31');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'history-date-picker');
-    await expect(page.getByLabel('Confirm', { exact: true }).isDisabled()).resolves.toBe(true);
+    const year = page.getByLabel('Year', { exact: true });
+    const years = await year.locator('option').allInnerTexts();
+    const today = new Date();
+    expect(years[0]).toBe('2023');
+    expect(years.at(-1)).toBe(String(today.getFullYear()));
+    const order = await page
+      .locator('select')
+      .evaluateAll((fields) => fields.map((field) => field.getAttribute('aria-label')));
+    expect(order).toEqual(['Day', 'Month', 'Year']);
+
+    // Only 31 December has no later day in its year.
+    if (today.getMonth() < 11 || today.getDate() < 31) {
+      await page.getByLabel('Month', { exact: true }).selectOption('12');
+      await page.getByLabel('Day', { exact: true }).selectOption('31');
+      await page.waitForTimeout(400);
+      await screenshot(page, 'history-date-picker');
+      await expect(page.getByLabel('Confirm', { exact: true }).isDisabled()).resolves.toBe(true);
+    }
     await page.getByLabel('Cancel', { exact: true }).click();
-    expect(await page.getByLabel('Start Date 02/01/2023').count()).toBe(0);
+    await year.waitFor({ state: 'detached' });
+  });
+
+  it('confirms a date and then a time without the fields warning', async () => {
+    const { page } = session;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await openHistory(page);
+    await page.getByLabel('Filter', { exact: true }).click();
+    await pick(page, /^Start Date \d\d\//, '2023-01-02');
+    await pick(page, /^Start Date \d\d :/, '08:30');
+    await pick(page, /^End Date \d\d\//, '2023-03-04');
+    expect(await page.getByLabel('Start Date 02/01/2023').count()).toBe(1);
+    expect(await page.getByLabel(/^Start Date 08 : 30  AM/).count()).toBe(1);
+    expect(await page.getByLabel('End Date 04/03/2023').count()).toBe(1);
+    expect(warnings).toEqual([]);
   });
 
   it('saves the period’s receipts as a real PDF and opens it from the notice', async () => {

@@ -62,7 +62,7 @@ it('opens a payment link whose id holds dots and other printable characters', as
 it('keeps the records of a sale out of the address bar; a reload brings back only an unfiled sale', async () => {
   const { page, problems } = session;
   await signIn(page, session.url());
-  await proceedWith(page, { method: 'KBZ Bank QR', amount: '4200' });
+  await proceedWith(page, { method: 'Padauk Bank QR', amount: '4200' });
   await page.getByLabel('Payment QR code').waitFor();
   expect(decodeURIComponent(page.url())).not.toContain('object');
   await page.getByRole('button', { name: 'Done', exact: true }).click();

@@ -88,7 +88,7 @@ describe('Home in the browser', () => {
   });
 
   it('asks for the minimum amount under the amount field', async () => {
-    await fillSale(page, { method: 'KBZPay', amount: '99' });
+    await fillSale(page, { method: 'Quilo Pay', amount: '99' });
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.getByText('Minimum amount - 100 Ks').waitFor();
     // Let the scroll back to the amount field and the message's fade-in settle.
@@ -97,7 +97,7 @@ describe('Home in the browser', () => {
   });
 
   it('opens the dynamic QR screen whose picture reads what the sandbox issued', async () => {
-    await fillSale(page, { method: 'KBZPay' });
+    await fillSale(page, { method: 'Quilo Pay' });
     await page.getByRole('button', { name: 'Proceed' }).click();
     const read = await qrOnScreen();
     const pending = await sandboxJson<SandboxOrder[]>(baseUrl, '/sandbox/orders?status=pending');
@@ -106,7 +106,7 @@ describe('Home in the browser', () => {
   });
 
   it('opens the static QR screen for the shop bank code', async () => {
-    await fillSale(page, { method: 'KBZ Bank QR' });
+    await fillSale(page, { method: 'Padauk Bank QR' });
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.getByText('Done', { exact: true }).waitFor();
     await page.getByText('Cancel', { exact: true }).waitFor();
@@ -154,7 +154,7 @@ describe('Home with a provider that reports the sale paid at once', () => {
 
   it('skips the QR screen and opens the success screen', async () => {
     await signIn(page, baseUrl);
-    await fillSale(page, { method: 'KBZPay' });
+    await fillSale(page, { method: 'Quilo Pay' });
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.getByText('Payment Successful').waitFor();
     expect(await page.getByLabel('Payment QR code').count()).toBe(0);

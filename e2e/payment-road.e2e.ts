@@ -70,7 +70,7 @@ afterEach(() => {
 
 describe('the road of a payment', () => {
   it('reaches the success screen within one poll of a wallet payment, and Done files it', async () => {
-    const order = await proceedWith('KBZPay');
+    const order = await proceedWith('Quilo Pay');
     await page.getByText('1,250,000 Ks').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'payment-road-scan-me');
@@ -78,7 +78,7 @@ describe('the road of a payment', () => {
 
     await payFromWallet(order);
     await page.getByText('Payment Successful').waitFor({ timeout: ONE_POLL_MS });
-    await page.getByText('Transaction paid successfully with KBZPay').waitFor();
+    await page.getByText('Transaction paid successfully with Quilo Pay').waitFor();
     await page.getByLabel('Total amount').getByText('1,250,000 Ks').waitFor();
     expect(await page.getByLabel('Transaction number').innerText()).toBe(order.dummy_order_id);
     await page.getByText('Received Successful').waitFor();
@@ -94,14 +94,14 @@ describe('the road of a payment', () => {
   });
 
   it('confirms a static payment with Done and returns to a blank Home', async () => {
-    const order = await proceedWith('KBZ Bank QR');
+    const order = await proceedWith('Padauk Bank QR');
     await page.waitForTimeout(300);
     await screenshot(page, 'payment-road-static-qr');
     expect(await garbageOnScreen(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByText('Payment Successful').waitFor();
-    await page.getByText('Transaction paid successfully with KBZ Bank QR').waitFor();
+    await page.getByText('Transaction paid successfully with Padauk Bank QR').waitFor();
     const [paid] = await ordersIn('paid');
     expect(paid.dummy_order_id).toBe(order.dummy_order_id);
 
@@ -110,7 +110,7 @@ describe('the road of a payment', () => {
   });
 
   it('withdraws a static payment with Cancel and returns to a blank Home', async () => {
-    const order = await proceedWith('KBZ Bank QR');
+    const order = await proceedWith('Padauk Bank QR');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expectBlankHome();
     const [closed] = await ordersIn('closed');
@@ -119,7 +119,7 @@ describe('the road of a payment', () => {
   });
 
   it('closes the order on the server when the cashier leaves the dynamic QR screen', async () => {
-    const order = await proceedWith('KBZPay');
+    const order = await proceedWith('Quilo Pay');
     await page.getByRole('button', { name: 'Back' }).click();
     await expectBlankHome();
     const closed = await ordersIn('closed');
@@ -128,7 +128,7 @@ describe('the road of a payment', () => {
   });
 
   it('closes the order too when the cashier uses the browser back button', async () => {
-    const order = await proceedWith('KBZPay');
+    const order = await proceedWith('Quilo Pay');
     await page.goBack();
     await expectBlankHome();
     const closed = await ordersIn('closed');

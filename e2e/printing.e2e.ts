@@ -45,7 +45,7 @@ async function paidSale(note?: string) {
   const { page } = session;
   await sandboxJson(url(), '/sandbox/reset', { method: 'POST' });
   await signIn(page, url());
-  await proceedWith(page, { method: 'KBZPay', amount: '1250000', invoice: 'INV-77', note });
+  await proceedWith(page, { method: 'Quilo Pay', amount: '1250000', invoice: 'INV-77', note });
   await page.getByText('Payment Successful').waitFor();
 }
 
@@ -113,7 +113,7 @@ it('prints the customer copy and, 5 s later, the second copy on the chosen virtu
     );
     expect(job.text).toContain(`TRANS ID        : ${order.dummy_order_id.slice(0, 13)}`);
     expect(job.text).toContain('TRANS STATUS    : PAY_SUCCESS');
-    expect(job.text).toContain('PAYMENT TYPE    : KBZPay');
+    expect(job.text).toContain('PAYMENT TYPE    : Quilo Pay');
     expect(job.text).toContain('INVOICE NO      : INV-77');
     expect(job.text).toContain('NOTE 1          : table 4');
     expect(job.text).toContain('NOTE 2          : ----');

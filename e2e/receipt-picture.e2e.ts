@@ -29,7 +29,7 @@ it('downloads the receipt of a paid sale as a PNG of the paper', async () => {
   const { page, problems } = session;
   await sandboxJson(url(), '/sandbox/reset', { method: 'POST' });
   await signIn(page, url());
-  await proceedWith(page, { method: 'KBZPay', amount: '1250000', invoice: 'INV-77', note });
+  await proceedWith(page, { method: 'Quilo Pay', amount: '1250000', invoice: 'INV-77', note });
   await page.getByText('Payment Successful').waitFor();
 
   const [download] = await Promise.all([

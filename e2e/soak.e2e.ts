@@ -248,7 +248,7 @@ async function successScreen(page: Page, amount: number, ms: number): Promise<bo
 }
 
 async function dynamicSale(page: Page, amount: number) {
-  if (!(await proceed(page, 'KBZPay', amount))) return;
+  if (!(await proceed(page, 'Quilo Pay', amount))) return;
   await inspect(page, `scan-me-${amount}`);
   const pending = (await orders('pending')).filter((o) => o.amount === amount);
   const order = pending[pending.length - 1];
@@ -266,7 +266,7 @@ async function dynamicSale(page: Page, amount: number) {
 }
 
 async function staticSale(page: Page, amount: number) {
-  if (!(await proceed(page, 'KBZ Bank QR', amount))) return;
+  if (!(await proceed(page, 'Padauk Bank QR', amount))) return;
   await inspect(page, `static-qr-${amount}`);
   for (let attempt = 0; attempt < TRIES; attempt++) {
     await page.getByRole('button', { name: 'Done', exact: true }).click();

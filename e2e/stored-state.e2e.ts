@@ -17,7 +17,7 @@ const sales = [1, 2, 3].map((n) => ({
   expired_time: 0,
   amount: String(1000 * n),
   invoice_number: `INV-${n}`,
-  payment: 'KBZ Bank QR',
+  payment: 'Padauk Bank QR',
   note: '',
   option_1: '',
   option_2: '',
@@ -174,7 +174,7 @@ it('files the next sale after a sales chunk stored as a list object, not over it
   // Not text: an older build or a tool stored the list itself.
   await putAll(page, { history: JSON.stringify({ v: 1, tmp_code: '' }), 'history:0': sales });
   await page.reload();
-  await proceedWith(page, { method: 'KBZ Bank QR', amount: '4200', invoice: 'INV-NEXT' });
+  await proceedWith(page, { method: 'Padauk Bank QR', amount: '4200', invoice: 'INV-NEXT' });
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.getByText('Payment Successful').waitFor();
   await page.getByRole('button', { name: 'Done' }).click();

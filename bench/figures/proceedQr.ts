@@ -21,7 +21,7 @@ const isPaymentRequest = (body: string | null) => !!body && body.includes('"kbz_
 
 /** Proceed on a filled form to the QR picture shown; back to Home once the order is closed. */
 async function viaApp(page: Page): Promise<{ ms: number; body: string }> {
-  await fillSale(page, { method: 'KBZPay' });
+  await fillSale(page, { method: 'Quilo Pay' });
   const sent = page.waitForRequest(
     (r) => r.url().endsWith('/web/dataset/call') && isPaymentRequest(r.postData()),
   );

@@ -153,7 +153,7 @@ describe('the road of a payment', () => {
     assert.ok(PNG.sync.read(Buffer.from(record.payment_image, 'base64')).width > 0);
     assert.equal(typeof record.digital_payment_reference, 'string');
     assert.equal(record.digital_payment_status, 'PAY_SUCCESS');
-    assert.deepEqual(record.payment_method_id, [methods.provider, 'KBZPay']);
+    assert.deepEqual(record.payment_method_id, [methods.provider, 'Quilo Pay']);
     assert.deepEqual(record.branch_id, [1, 'Quilo Mart Bahan']);
     assert.equal(record.receipt_number, 'INV-77');
     assert.equal(record.remark, 'Two bags of rice');

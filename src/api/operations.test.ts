@@ -78,14 +78,20 @@ const cases: WireCase[] = [
     },
     result: {
       data: [
-        { id: 4, name: 'KBZPay', image: 'AAAA', acquirer_id: [2, 'KBZ'], journal_type: 'bank' },
+        {
+          id: 4,
+          name: 'Quilo Pay',
+          image: 'AAAA',
+          acquirer_id: [2, 'Quilo'],
+          journal_type: 'bank',
+        },
         { id: 5, name: 'Shop QR', image: false, acquirer_id: false, journal_type: 'bank' },
       ],
       branch_info: { division: 'Yangon', state: false, address: '12 Main Rd', name: 'Downtown' },
     },
     read: {
       methods: [
-        { id: 4, name: 'KBZPay', image: 'AAAA', acquirer_id: 2, journal_type: 'bank' },
+        { id: 4, name: 'Quilo Pay', image: 'AAAA', acquirer_id: 2, journal_type: 'bank' },
         { id: 5, name: 'Shop QR', journal_type: 'bank' },
       ],
       branch: { division: 'Yangon', address: '12 Main Rd', name: 'Downtown' },

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: styleColors.theme.normal,
   },
-  message: { fontSize: 17, color: '#1F2430', textAlign: 'center' },
+  message: { fontSize: 17, color: styleColors.text, textAlign: 'center' },
   button: {
     paddingHorizontal: 24,
     height: 44,
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: styleColors.default.normal,
   },
-  buttonText: { fontSize: 15, color: '#FFFFFF' },
+  buttonText: { fontSize: 15, color: styleColors.textInverse },
 });

@@ -1,10 +1,11 @@
+import { styleColors } from '#/components';
 import { Circle, Path, Rect, Svg } from '#/components/svg';
 
 export interface TabIconProps {
   color: string;
 }
 
-const DOOR_COLOR = '#FFD600';
+const DOOR_COLOR = styleColors.accent;
 
 export function HomeIcon({ color }: TabIconProps) {
   return (

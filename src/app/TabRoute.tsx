@@ -20,7 +20,7 @@ const tabLabels = {
 const Tab = createBottomTabNavigator<TabParamList>();
 const isAndroid = Platform.OS === 'android';
 const isIos = Platform.OS === 'ios';
-const ripple = 'rgba(0, 116, 178,0.1)';
+const ripple = styleColors.primarySoft;
 
 export function TabRoute() {
   const lang = useAppSelector((s) => s.theme.lang);
@@ -41,7 +41,7 @@ export function TabRoute() {
         headerShown: false,
         headerShadowVisible: false,
         tabBarActiveTintColor: styleColors.default.normal,
-        tabBarInactiveTintColor: '#717171',
+        tabBarInactiveTintColor: styleColors.textDim,
         tabBarStyle: {
           borderTopWidth: 0,
           elevation: 0,

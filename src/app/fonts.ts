@@ -1,12 +1,12 @@
 import { loadAsync } from 'expo-font';
 
-import { fontFamily } from '#/components';
+import { fontFace } from '#/components';
 
-/** The font files, under the family names the components ask for. */
+/** The font files, under the family names that start the components' font stacks. */
 export const fontFiles = {
-  [fontFamily.regular]: require('../../assets/fonts/Inter-regular.ttf'),
-  [fontFamily.semibold]: require('../../assets/fonts/Inter-semibold.ttf'),
-  [fontFamily.myanmar]: require('../../assets/fonts/Pyidaungsu.ttf'),
+  [fontFace.regular]: require('../../assets/fonts/Inter-regular.ttf'),
+  [fontFace.semibold]: require('../../assets/fonts/Inter-semibold.ttf'),
+  [fontFace.myanmar]: require('../../assets/fonts/Pyidaungsu.ttf'),
 };
 
 /**

@@ -5,8 +5,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '#/store';
 
-import { ButtonHighLight } from './ButtonHighLight';
 import { fontFamily } from './fonts';
+import { MIN_TAP_SIZE, RoundIconButton } from './RoundIconButton';
 import { styleColors } from './styleColors';
 import { Typo } from './Typo';
 
@@ -25,14 +25,16 @@ export function BackHeader({ title, children, onBack }: BackHeaderProps) {
   };
   return (
     <View style={styles.row}>
-      <ButtonHighLight
+      <RoundIconButton
+        size={BACK_SIZE}
         onPress={goBack}
-        underlayColor="rgba(0,0,0,0.1)"
-        style={styles.back}
+        underlayColor={styleColors.pressed}
+        discStyle={styles.back}
+        style={styles.backArea}
         accessibilityLabel="Back"
       >
         <Ionicons name="chevron-back" size={18} color={styleColors.theme.normal} />
-      </ButtonHighLight>
+      </RoundIconButton>
       <View style={styles.middle}>
         <Typo
           text={title}
@@ -46,20 +48,18 @@ export function BackHeader({ title, children, onBack }: BackHeaderProps) {
   );
 }
 
+const BACK_SIZE = 28;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingTop: Platform.OS === 'android' ? 8 : 0,
   },
-  back: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(232, 233, 239, 0.5)',
-  },
+  back: { backgroundColor: styleColors.onPrimaryButton },
+  // The header has no room above it (the status bar on a phone, the page's edge on the web):
+  // the touch area reaches sideways only and the row grows to hold it.
+  backArea: { marginVertical: 0 },
   middle: { flex: 1, alignItems: 'center' },
   title: {
     color: styleColors.theme.normal,
@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
   },
   // The semibold face has no Myanmar letters, so Myanmar titles keep the Myanmar font.
   titleEn: { fontFamily: fontFamily.semibold },
-  spacer: { width: 25 },
+  // As wide as the back button's touch area reaches, so the title stays centred.
+  spacer: { width: BACK_SIZE + (MIN_TAP_SIZE - BACK_SIZE) / 2 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { styleColors } from './styleColors';
+
 export interface ButtonHighLightProps extends Omit<PressableProps, 'style' | 'children'> {
   underlayColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -8,7 +10,7 @@ export interface ButtonHighLightProps extends Omit<PressableProps, 'style' | 'ch
 }
 
 export function ButtonHighLight({
-  underlayColor = 'rgba(0,0,0,0.1)',
+  underlayColor = styleColors.pressed,
   style,
   disabled,
   children,

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: styleColors.custom.normal,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 8,

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { styleColors } from './styleColors';
+
 /** Busy overlay over its whole parent; it takes every touch so nothing below can be pressed. */
 export function Loading() {
   return (
@@ -12,7 +14,7 @@ export function Loading() {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#000000" />
+        <ActivityIndicator size="large" color={styleColors.text} />
       </View>
     </View>
   );
@@ -21,7 +23,7 @@ export function Loading() {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: styleColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
@@ -30,7 +32,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: styleColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

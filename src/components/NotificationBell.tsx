@@ -5,31 +5,26 @@ import { StyleSheet } from 'react-native';
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { useTranslate } from '#/i18n';
 
-import { ButtonOpacity } from './ButtonOpacity';
 import { BellIcon } from './icons/BellIcon';
+import { RoundIconButton } from './RoundIconButton';
+import { styleColors } from './styleColors';
 
 /** The bell in the Home and More headers that opens today's notices. */
 export function NotificationBell() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const tr = useTranslate();
   return (
-    <ButtonOpacity
+    <RoundIconButton
+      size={32}
       onPress={() => navigation.navigate('Notification')}
       accessibilityLabel={tr('notification')}
-      style={styles.bell}
+      discStyle={styles.bell}
     >
       <BellIcon size={25} />
-    </ButtonOpacity>
+    </RoundIconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  bell: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.14)',
-  },
+  bell: { backgroundColor: styleColors.onPrimaryShade },
 });

@@ -1,10 +1,11 @@
 export { styleColors } from './styleColors';
-export { boldForLang, fontFamily, fontForLang, semiboldForLang } from './fonts';
+export { boldForLang, fontFace, fontFamily, fontForLang, semiboldForLang } from './fonts';
 export { Layout, type LayoutProps } from './Layout';
 export { Typo, type TypoProps } from './Typo';
 export { ImageLayout, pngUri, type ImageLayoutProps } from './ImageLayout';
 export { ButtonOpacity, type ButtonOpacityProps } from './ButtonOpacity';
 export { ButtonHighLight, type ButtonHighLightProps } from './ButtonHighLight';
+export { MIN_TAP_SIZE, RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
 export { InputText, type InputTextProps } from './InputText';
 export { ErrorPopup, type ErrorPopupProps } from './ErrorPopup';
 export { Loading } from './Loading';

@@ -11,7 +11,7 @@ export function makeSale(n: number): SaleRecord {
     amount: String(amount),
     invoice_number: `INV-${String(n).padStart(6, '0')}`,
     dummy_order: `DUMMY-20260305-${n}`,
-    payment: 'KBZPay',
+    payment: 'Quilo Pay',
     note: 'Table 4, two coffees',
     option_1: '',
     option_2: 'ဒုတိယ',

@@ -43,9 +43,9 @@ function shops(settings: Settings): ShopSeed[] {
       },
       account: settings.cashier,
       methods: [
-        { name: 'KBZPay', color: '#0B4EA2', acquirer: [1, 'KBZPay'], journal: 'bank' },
-        { name: 'AYA Pay', color: '#C8102E', acquirer: [2, 'AYA Pay'], journal: 'general' },
-        { name: 'KBZ Bank QR', color: '#2E7D32', journal: 'bank' },
+        { name: 'Quilo Pay', color: '#0B4EA2', acquirer: [1, 'Quilo Pay'], journal: 'bank' },
+        { name: 'Teak Wallet', color: '#C8102E', acquirer: [2, 'Teak Wallet'], journal: 'general' },
+        { name: 'Padauk Bank QR', color: '#2E7D32', journal: 'bank' },
       ],
     },
     {
@@ -67,8 +67,8 @@ function shops(settings: Settings): ShopSeed[] {
       },
       account: settings.other,
       methods: [
-        { name: 'KBZPay', color: '#0B4EA2', acquirer: [1, 'KBZPay'], journal: 'bank' },
-        { name: 'CB Bank QR', color: '#6A1B9A', journal: 'bank' },
+        { name: 'Quilo Pay', color: '#0B4EA2', acquirer: [1, 'Quilo Pay'], journal: 'bank' },
+        { name: 'Thanaka Bank QR', color: '#6A1B9A', journal: 'bank' },
       ],
     },
   ];

@@ -1,11 +1,13 @@
 import { Path, Svg } from '#/components/svg';
 
+import { styleColors } from '../styleColors';
+
 export interface BellIconProps {
   size?: number;
   color?: string;
 }
 
-export function BellIcon({ size = 24, color = '#FFFFFF' }: BellIconProps) {
+export function BellIcon({ size = 24, color = styleColors.art.white }: BellIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: styleColors.theme.normal,
   },
-  title: { fontSize: 18, color: '#1F2128', textAlign: 'center', marginBottom: 16 },
+  title: { fontSize: 18, color: styleColors.text, textAlign: 'center', marginBottom: 16 },
   list: { gap: 10 },
   row: {
     flexDirection: 'row',
@@ -102,9 +102,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  marked: { backgroundColor: 'rgba(0, 116, 178, 0.1)', borderColor: 'transparent' },
+  marked: { backgroundColor: styleColors.primarySoft, borderColor: 'transparent' },
   unmarked: { borderColor: styleColors.default.normal },
-  name: { flex: 1, fontSize: 15, color: '#1F2128' },
+  name: { flex: 1, fontSize: 15, color: styleColors.text },
   empty: { fontSize: 14, color: styleColors.theme.dark, textAlign: 'center', paddingVertical: 24 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: {

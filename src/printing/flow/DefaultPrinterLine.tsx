@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  name: { fontSize: 13, color: '#6B6E7A', flexShrink: 1 },
+  name: { fontSize: 13, color: styleColors.textDim, flexShrink: 1 },
   unreachable: { fontSize: 13, color: styleColors.custom.normal },
   link: { fontSize: 13, color: styleColors.default.normal, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { styleColors } from '#/components';
+
 import { RadioDropDown } from '../RadioDropDown';
 import type { PrintFlow } from './usePrintFlow';
 
@@ -35,5 +37,5 @@ export function PrinterModal({ flow }: { flow: PrintFlow }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: styleColors.scrim },
 });

@@ -15,16 +15,16 @@ const pay = (method: string | undefined, amount: number | undefined): PaymentRec
 describe('dayTotals', () => {
   it('counts and sums per method in order of appearance, and overall', () => {
     const totals = dayTotals([
-      pay('KBZPay', 25000),
-      pay('AYA Shop QR', 1500),
-      pay('KBZPay', 10000),
+      pay('Quilo Pay', 25000),
+      pay('Teak Shop QR', 1500),
+      pay('Quilo Pay', 10000),
       pay(undefined, 700),
-      pay('AYA Shop QR', undefined),
+      pay('Teak Shop QR', undefined),
     ]);
     expect(totals).toEqual({
       methods: [
-        { method: 'KBZPay', count: 2, total: 35000 },
-        { method: 'AYA Shop QR', count: 2, total: 1500 },
+        { method: 'Quilo Pay', count: 2, total: 35000 },
+        { method: 'Teak Shop QR', count: 2, total: 1500 },
         { method: 'normal', count: 1, total: 700 },
       ],
       count: 5,
@@ -41,7 +41,7 @@ describe('printTotals', () => {
   beforeEach(() => printer.connect('AA:01'));
 
   const sheet = {
-    totals: dayTotals([pay('KBZPay', 1234567), pay('AYA Shop QR', 1500)]),
+    totals: dayTotals([pay('Quilo Pay', 1234567), pay('Teak Shop QR', 1500)]),
     from: '15/05/2024 12:00 AM',
     to: '15/05/2024 10:30 AM',
   };
@@ -64,9 +64,9 @@ describe('printTotals', () => {
     expect(text).toContain('Quilo Mart');
     expect(text).toContain('Bahan|Aye');
     expect(text).toContain("* * * * DAY'S TOTALS * * * *");
-    expect(text).toContain('PAYMENT TYPE    : KBZPay');
+    expect(text).toContain('PAYMENT TYPE    : Quilo Pay');
     expect(text).toContain('TOTAL           : 1,234,567 Ks');
-    expect(text).toContain('PAYMENT TYPE    : AYA Shop QR');
+    expect(text).toContain('PAYMENT TYPE    : Teak Shop QR');
     expect(text).toContain('ALL PAYMENTS    : 2');
     expect(text).toContain('GRAND TOTAL     : 1,236,067 Ks');
     expect(text.match(/GRAND TOTAL/g)).toHaveLength(1);

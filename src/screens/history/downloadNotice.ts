@@ -1,8 +1,9 @@
+import { styleColors } from '#/components';
 import { files } from '#/platform/files';
 import { notifications } from '#/platform/notifications';
 
 export const PDF_TYPE = 'application/pdf';
-const ACCENT = '#0074b2';
+const ACCENT = styleColors.primary;
 
 /** Milliseconds since the epoch, never the same twice in a run: two presses, two files. */
 let lastStamp = 0;

@@ -169,7 +169,7 @@ describe('History list', () => {
     await waitFor(() => expect(screen.getByText('route:HistoryDetail')).toBeTruthy());
     const { remark_1: _unset, extra_member: _unread, ...read } = record;
     expect(navigation.getCurrentRoute()?.params).toEqual({
-      item: { ...read, payment_method_id: 'KBZPay', branch_id: 'Bahan Branch' },
+      item: { ...read, payment_method_id: 'Quilo Pay', branch_id: 'Bahan Branch' },
     });
   });
 
@@ -309,7 +309,7 @@ describe('History search and totals', () => {
       id: 2,
       pay_amount: 1500,
       receipt_number: 'INV-2',
-      payment_method_id: [5, 'AYA Shop QR'],
+      payment_method_id: [5, 'Teak Shop QR'],
       remark: 'cake',
     }),
     serverPayment({ id: 3, pay_amount: 10000, receipt_number: 'INV-3', remark: 'tea' }),
@@ -352,9 +352,9 @@ describe('History search and totals', () => {
       'cake',
     );
     const card = screen.getByLabelText('Totals of the period');
-    expect(within(card).getByText('KBZPay')).toBeTruthy();
+    expect(within(card).getByText('Quilo Pay')).toBeTruthy();
     expect(within(card).getByText('35,000 Ks')).toBeTruthy();
-    expect(within(card).getByText('AYA Shop QR')).toBeTruthy();
+    expect(within(card).getByText('Teak Shop QR')).toBeTruthy();
     expect(screen.getByLabelText('Payments in the period').props.children).toBe('3 payments');
     expect(screen.getByLabelText('Total of the period').props.children).toBe('36,500 Ks');
   });

@@ -96,7 +96,7 @@ export function History() {
       {busy && <Loading />}
       {records.length > 0 && (
         <ButtonOpacity style={styles.fab} onPress={download} accessibilityLabel="Download">
-          <Ionicons name="download-outline" size={26} color="#FFFFFF" />
+          <Ionicons name="download-outline" size={26} color={styleColors.textInverse} />
         </ButtonOpacity>
       )}
       <DateTimeModal {...picker} confirmLabel={tr('confirm')} cancelLabel={tr('cancel')} />
@@ -118,7 +118,7 @@ export function History() {
           <Ionicons
             name="calendar-outline"
             size={18}
-            color={filterShown ? '#FFFFFF' : styleColors.default.normal}
+            color={filterShown ? styleColors.textInverse : styleColors.default.normal}
           />
           <Typo
             text={tr('filter')}
@@ -127,7 +127,7 @@ export function History() {
         </ButtonOpacity>
       </View>
       <View style={styles.searchRow}>
-        <Ionicons name="search-outline" size={16} color="#8A8F9C" />
+        <Ionicons name="search-outline" size={16} color={styleColors.textDim} />
         <InputText
           value={query}
           onChangeText={setQuery}
@@ -145,7 +145,7 @@ export function History() {
             accessibilityLabel={tr('clear-search')}
             hitSlop={8}
           >
-            <Ionicons name="close-circle" size={18} color="#8A8F9C" />
+            <Ionicons name="close-circle" size={18} color={styleColors.textDim} />
           </ButtonOpacity>
         )}
       </View>
@@ -175,7 +175,7 @@ export function History() {
               <LoadFailed {...failure} />
             ) : outcome === 'answered' ? (
               <View style={styles.empty}>
-                <Ionicons name="receipt-outline" size={44} color="#C3C9D4" />
+                <Ionicons name="receipt-outline" size={44} color={styleColors.iconFaint} />
                 <Typo
                   text={tr(records.length > 0 ? 'no-matching-payments' : 'no-history')}
                   style={styles.emptyText}
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 12,
   },
-  heading: { fontSize: 16, color: '#1F2430', fontWeight: '600' },
+  heading: { fontSize: 16, color: styleColors.text, fontWeight: '600' },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,11 +223,11 @@ const styles = StyleSheet.create({
     height: 34,
     paddingHorizontal: 12,
     borderRadius: 17,
-    backgroundColor: '#E8F3FA',
+    backgroundColor: styleColors.primarySoft,
   },
   filterButtonOn: { backgroundColor: styleColors.default.normal },
   filterText: { fontSize: 13, color: styleColors.default.normal },
-  filterTextOn: { color: '#FFFFFF' },
+  filterTextOn: { color: styleColors.textInverse },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,14 +237,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F1F3F7',
+    backgroundColor: styleColors.surfaceSunken,
   },
-  search: { flex: 1, fontSize: 14, color: '#1F2430', paddingVertical: 0 },
+  search: { flex: 1, fontSize: 14, color: styleColors.text, paddingVertical: 0 },
   listArea: { flex: 1 },
   content: { paddingBottom: 96 },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingBottom: 60 },
-  emptyText: { fontSize: 15, color: '#8A8F9C' },
+  emptyText: { fontSize: 15, color: styleColors.textDim },
   // Above the busy layer: a second download can start while one runs.
   fab: {
     position: 'absolute',
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: styleColors.default.normal,
-    shadowColor: '#0B2A4A',
+    shadowColor: styleColors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -40,7 +40,7 @@ export function Notification() {
             />
           ) : outcome === 'answered' ? (
             <View style={styles.empty}>
-              <Ionicons name="notifications-off-outline" size={44} color="#C3C9D4" />
+              <Ionicons name="notifications-off-outline" size={44} color={styleColors.iconFaint} />
               <Typo text={tr('no-notification')} style={styles.emptyText} />
             </View>
           ) : (
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 6, paddingBottom: 24 },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingBottom: 60 },
-  emptyText: { fontSize: 15, color: '#8A8F9C' },
+  emptyText: { fontSize: 15, color: styleColors.textDim },
 });

@@ -1,24 +1,34 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fontFamily, styleColors } from '#/components';
+
+import { DayFields } from './DayFields';
 import { dayText, readInputText, timeText } from './inputText';
 import { PickerFrame, pickerColors } from './PickerFrame';
 import type { DateTimeModalProps } from './types';
 
 export type { DateTimeModalProps } from './types';
 
-/** Web: the browser's date or time field, dark, in the app's own modal card. */
+/** Web: day lists or the browser's time field, dark, in the app's own modal card. */
 export function DateTimeModal(props: DateTimeModalProps) {
-  const { visible, mode, value, minimumDate, maximumDate } = props;
-  const format = mode === 'date' ? dayText : timeText;
-  const [text, setText] = useState(() => format(value));
+  const { visible, value } = props;
+  const textOf = (mode: DateTimeModalProps['mode']) =>
+    (mode === 'date' ? dayText : timeText)(value);
+  // The field keeps the kind it opened with while the card fades out: the caller's mode may
+  // change as it closes, and a date text in a time field (or the reverse) is refused aloud.
+  const [mode, setMode] = useState(props.mode);
+  const [text, setText] = useState(() => textOf(props.mode));
   const [wasVisible, setWasVisible] = useState(false);
 
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) setText(format(value));
+    if (visible) {
+      setMode(props.mode);
+      setText(textOf(props.mode));
+    }
   }
-  const picked = readInputText(text, props);
+  const picked = readInputText(text, { ...props, mode });
 
   return (
     <PickerFrame
@@ -32,33 +42,39 @@ export function DateTimeModal(props: DateTimeModalProps) {
       onCancel={props.onCancel}
     >
       <View style={styles.field}>
-        <input
-          type={mode}
-          aria-label={mode === 'date' ? 'Date' : 'Time'}
-          value={text}
-          min={mode === 'date' && minimumDate ? dayText(minimumDate) : undefined}
-          max={mode === 'date' && maximumDate ? dayText(maximumDate) : undefined}
-          onChange={(event) => setText(event.currentTarget.value)}
-          style={inputStyle}
-        />
+        {mode === 'date' ? (
+          <DayFields
+            text={text}
+            onChange={setText}
+            bounds={props}
+            selectStyle={{ ...fieldStyle, padding: '0 8px', minWidth: 0 }}
+          />
+        ) : (
+          <input
+            type="time"
+            aria-label="Time"
+            value={text}
+            onChange={(event) => setText(event.currentTarget.value)}
+            style={{ ...fieldStyle, width: '100%' }}
+          />
+        )}
       </View>
     </PickerFrame>
   );
 }
 
-const inputStyle = {
-  width: '100%',
+const fieldStyle: CSSProperties = {
   boxSizing: 'border-box',
   height: 52,
   padding: '0 14px',
   fontSize: 20,
-  fontFamily: 'Inter-regular, system-ui, sans-serif',
+  fontFamily: fontFamily.regular,
   color: pickerColors.text,
-  background: '#2A2E38',
+  background: styleColors.picker.field,
   border: `1px solid ${pickerColors.line}`,
   borderRadius: 12,
   colorScheme: 'dark',
   outline: 'none',
-} as const;
+};
 
 const styles = StyleSheet.create({ field: { paddingVertical: 8 } });

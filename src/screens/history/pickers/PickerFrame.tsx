@@ -44,7 +44,7 @@ export function PickerFrame(props: PickerFrameProps) {
   );
 }
 
-export const pickerColors = { card: '#1E2129', text: '#F2F4F8', line: '#343946' };
+export const pickerColors = styleColors.picker;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: styleColors.scrim,
   },
   card: {
     width: '100%',
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   button: { height: 40, paddingHorizontal: 18, borderRadius: 20, justifyContent: 'center' },
   confirmButton: { backgroundColor: styleColors.default.normal },
   disabled: { opacity: 0.4 },
-  cancel: { color: '#AEB4C2', fontSize: 15 },
-  confirm: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  cancel: { color: styleColors.picker.textDim, fontSize: 15 },
+  confirm: { color: styleColors.textInverse, fontSize: 15, fontWeight: '600' },
 });

@@ -1,4 +1,11 @@
-import { dayText, readInputText, timeText } from './inputText';
+import {
+  dayParts,
+  dayText,
+  joinDayParts,
+  pickableYears,
+  readInputText,
+  timeText,
+} from './inputText';
 
 const value = new Date(2024, 4, 15, 10, 30, 0);
 const minimumDate = new Date(2023, 0, 1);
@@ -40,5 +47,22 @@ describe('time field text', () => {
 
   it('writes hours and minutes with leading zeros', () => {
     expect(timeText(new Date(2024, 4, 15, 7, 3, 59))).toBe('07:03');
+  });
+});
+
+describe('the day lists', () => {
+  it.each([
+    ['a day that fits', '2024-03-05', { month: 4 }, '2024-04-05'],
+    ['the 31st into a 30-day month', '2024-03-31', { month: 4 }, '2024-04-30'],
+    ['29 February into a common year', '2024-02-29', { year: 2023 }, '2023-02-28'],
+    ['a day into a leap February', '2024-01-30', { month: 2 }, '2024-02-29'],
+    ['another day', '2024-03-05', { day: 17 }, '2024-03-17'],
+  ])('%s: %s with %j gives %s', (_name, text, change, expected) => {
+    expect(joinDayParts({ ...dayParts(text), ...change })).toBe(expected);
+  });
+
+  it('offers the years from the first pickable day to today', () => {
+    expect(pickableYears(datePicker)).toEqual([2023, 2024]);
+    expect(pickableYears({ mode: 'date', value })).toHaveLength(21);
   });
 });

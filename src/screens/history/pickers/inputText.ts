@@ -28,3 +28,32 @@ export function readInputText(text: string, picker: PickerBounds): Date | undefi
   if (picker.maximumDate && text > dayText(picker.maximumDate)) return undefined;
   return day;
 }
+
+export interface DayParts {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+export const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
+
+/** The parts of a "YYYY-MM-DD" text. */
+export function dayParts(text: string): DayParts {
+  const [year, month, day] = text.split('-').map(Number);
+  return { year, month, day };
+}
+
+/** "YYYY-MM-DD" of the parts; a day past the month's end becomes its last day (31 March → 30 April). */
+export function joinDayParts({ year, month, day }: DayParts): string {
+  const last = daysInMonth(year, month);
+  return `${year}-${pad(month)}-${pad(Math.min(day, last))}`;
+}
+
+/** The years a day field offers: those of its bounds, else ten either side of its value. */
+export function pickableYears(picker: PickerBounds): number[] {
+  const year = picker.value.getFullYear();
+  const first = picker.minimumDate?.getFullYear() ?? year - 10;
+  const last = Math.max(picker.maximumDate?.getFullYear() ?? year + 10, first);
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}

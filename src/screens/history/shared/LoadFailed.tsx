@@ -18,7 +18,7 @@ interface LoadFailedProps {
 export function LoadFailed({ message, retryLabel, onRetry, inline = false }: LoadFailedProps) {
   return (
     <View style={inline ? styles.inline : styles.whole} accessibilityRole="alert">
-      {!inline && <Ionicons name="cloud-offline-outline" size={44} color="#C3C9D4" />}
+      {!inline && <Ionicons name="cloud-offline-outline" size={44} color={styleColors.iconFaint} />}
       <Typo text={message} style={inline ? styles.inlineText : styles.text} />
       <ButtonOpacity
         onPress={onRetry}
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: styleColors.custom.light,
   },
-  text: { fontSize: 15, color: '#8A8F9C', textAlign: 'center', paddingHorizontal: 24 },
+  text: { fontSize: 15, color: styleColors.textDim, textAlign: 'center', paddingHorizontal: 24 },
   inlineText: { flex: 1, fontSize: 13, color: styleColors.custom.normal },
   button: {
     paddingHorizontal: 16,
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: styleColors.default.normal,
   },
-  buttonText: { fontSize: 13, color: '#FFFFFF' },
+  buttonText: { fontSize: 13, color: styleColors.textInverse },
 });

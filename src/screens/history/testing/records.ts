@@ -17,7 +17,7 @@ export function serverPayment(changes: ServerPayment = {}): ServerPayment {
     digital_payment_reference: 'REF-0001',
     digital_payment_status: 'PAY_SUCCESS',
     dummy_order_id: 'QC2024051500000001',
-    payment_method_id: [3, 'KBZPay'],
+    payment_method_id: [3, 'Quilo Pay'],
     branch_id: [1, 'Bahan Branch'],
     receipt_number: 'INV-1',
     remark: 'table 4',

@@ -55,7 +55,7 @@ export function ContactUs(_props: StackScreenProps<'ContactUs'>) {
           <ButtonHighLight
             key={unhandled}
             onPress={() => void openSupportLink(url, unhandled)}
-            underlayColor="rgba(0, 116, 178, 0.08)"
+            underlayColor={styleColors.primaryPressed}
             accessibilityRole="link"
             accessibilityLabel={value}
             style={styles.row}
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
-    backgroundColor: 'rgba(0, 116, 178, 0.1)',
+    backgroundColor: styleColors.primarySoft,
   },
-  value: { flex: 1, fontSize: 15, color: '#1D2633', marginRight: 8 },
+  value: { flex: 1, fontSize: 15, color: styleColors.text, marginRight: 8 },
 });

@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D9DBE3' },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: styleColors.border },
   text: { flex: 1, gap: 4 },
-  title: { fontSize: 15, color: '#1F2128' },
-  detail: { fontSize: 13, color: '#6B7280' },
+  title: { fontSize: 15, color: styleColors.text },
+  detail: { fontSize: 13, color: styleColors.textDim },
   printer: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   link: { fontSize: 13, color: styleColors.default.normal, textDecorationLine: 'underline' },
 });

@@ -1,3 +1,4 @@
+import { styleColors } from '#/components';
 import { ClipPath, Defs, G, Path, Rect, Svg } from '#/components/svg';
 
 const SIZE = 20;
@@ -22,10 +23,10 @@ export function MyanmarFlag() {
         </ClipPath>
       </Defs>
       <G clipPath="url(#mm-round)">
-        <Rect width={20} height={6.67} fill="#FECB00" />
-        <Rect y={6.67} width={20} height={6.67} fill="#34B233" />
-        <Rect y={13.33} width={20} height={6.67} fill="#EA2839" />
-        <Path d={starPath(10, 10.6, 7.2)} fill="#FFFFFF" />
+        <Rect width={20} height={6.67} fill={styleColors.art.flagMyanmar.yellow} />
+        <Rect y={6.67} width={20} height={6.67} fill={styleColors.art.flagMyanmar.green} />
+        <Rect y={13.33} width={20} height={6.67} fill={styleColors.art.flagMyanmar.red} />
+        <Path d={starPath(10, 10.6, 7.2)} fill={styleColors.art.white} />
       </G>
     </Svg>
   );
@@ -47,13 +48,13 @@ export function UnitedStatesFlag() {
             y={(i * 20) / 13}
             width={20}
             height={20 / 13 + 0.05}
-            fill={i % 2 === 0 ? '#B22234' : '#FFFFFF'}
+            fill={i % 2 === 0 ? styleColors.art.flagUs.red : styleColors.art.white}
           />
         ))}
-        <Rect width={9.5} height={(20 / 13) * 7} fill="#3C3B6E" />
+        <Rect width={9.5} height={(20 / 13) * 7} fill={styleColors.art.flagUs.blue} />
         {[1.6, 4.75, 7.9].map((x) =>
           [1.8, 4.6, 7.4, 10.2].map((y) => (
-            <Path key={`${x}-${y}`} d={starPath(x, y, 0.9)} fill="#FFFFFF" />
+            <Path key={`${x}-${y}`} d={starPath(x, y, 0.9)} fill={styleColors.art.white} />
           )),
         )}
       </G>

@@ -35,7 +35,7 @@ export function Language(_props: StackScreenProps<'Language'>) {
             <ButtonHighLight
               key={code}
               onPress={() => dispatch(code === 'en' ? addEn() : addMm())}
-              underlayColor="rgba(0, 116, 178, 0.08)"
+              underlayColor={styleColors.primaryPressed}
               accessibilityRole="radio"
               accessibilityLabel={label}
               aria-checked={current}
@@ -84,9 +84,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginRight: 14,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.12)',
+    borderColor: styleColors.borderStrong,
   },
-  label: { flex: 1, fontSize: 16, color: '#1D2633' },
+  label: { flex: 1, fontSize: 16, color: styleColors.text },
   labelMm: { fontFamily: fontFamily.myanmar },
   labelEn: { fontFamily: fontFamily.regular },
 });

@@ -1,3 +1,4 @@
+import { styleColors } from '#/components';
 import { BellIcon } from '#/components/icons/BellIcon';
 import { Circle, Path, Rect, Svg } from '#/components/svg';
 
@@ -38,7 +39,7 @@ export function TranslateIcon({ color }: EntryIconProps) {
       <Rect x={9.5} y={9.5} width={13} height={13} rx={3.5} fill={color} />
       <Path
         d="M12.75 13.75h6.5M16 12.5v1.25M13.75 13.75c.6 2.6 2.4 4.6 5.25 5.75M18.25 13.75c-.6 2.6-2.4 4.6-5.25 5.75"
-        stroke="#FFFFFF"
+        stroke={styleColors.art.white}
         strokeWidth={1.4}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -109,7 +110,7 @@ export function CounterIcon({ color }: EntryIconProps) {
     <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
       <Rect x={5} y={2.5} width={14} height={7} rx={2} fill={color} opacity={0.4} />
       <Rect x={2.5} y={11} width={19} height={10.5} rx={2.5} fill={color} />
-      <Rect x={6} y={14.5} width={5} height={2} rx={1} fill="#FFFFFF" />
+      <Rect x={6} y={14.5} width={5} height={2} rx={1} fill={styleColors.art.white} />
     </Svg>
   );
 }
@@ -120,7 +121,12 @@ export function PrinterIcon({ color }: EntryIconProps) {
       <Rect x={2} y={8} width={20} height={10} rx={3} fill={color} opacity={0.4} />
       <Path d="M7 8V3.75C7 3.34 7.34 3 7.75 3h8.5c.41 0 .75.34.75.75V8" fill={color} />
       <Rect x={6.5} y={13} width={11} height={8} rx={1} fill={color} />
-      <Path d="M9 16h6M9 18.5h4" stroke="#FFFFFF" strokeWidth={1.3} strokeLinecap="round" />
+      <Path
+        d="M9 16h6M9 18.5h4"
+        stroke={styleColors.art.white}
+        strokeWidth={1.3}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

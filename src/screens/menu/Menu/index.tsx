@@ -47,15 +47,16 @@ interface MenuEntry {
   color: string;
 }
 
+const tint = styleColors.art.menuEntry;
 const menuEntries: MenuEntry[] = [
-  { slug: 'profile', route: 'Profile', Icon: PersonIcon, color: '#0074B2' },
-  { slug: 'notification', route: 'Notification', Icon: NotificationIcon, color: '#F08C00' },
-  { slug: 'language', route: 'Language', Icon: TranslateIcon, color: '#0D8928' },
-  { slug: 'counter-settings', route: 'CounterSettings', Icon: CounterIcon, color: '#C2255C' },
-  { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: '#7048E8' },
-  { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: '#0C8599' },
-  { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: '#E8590C' },
-  { slug: 'printer', route: 'PrinterTest', Icon: PrinterIcon, color: '#1C7ED6' },
+  { slug: 'profile', route: 'Profile', Icon: PersonIcon, color: tint.profile },
+  { slug: 'notification', route: 'Notification', Icon: NotificationIcon, color: tint.notification },
+  { slug: 'language', route: 'Language', Icon: TranslateIcon, color: tint.language },
+  { slug: 'counter-settings', route: 'CounterSettings', Icon: CounterIcon, color: tint.counter },
+  { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: tint.terms },
+  { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: tint.contact },
+  { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: tint.about },
+  { slug: 'printer', route: 'PrinterTest', Icon: PrinterIcon, color: tint.printer },
 ];
 
 export function Menu({ navigation }: TabScreenProps<'More'>) {
@@ -91,7 +92,7 @@ export function Menu({ navigation }: TabScreenProps<'More'>) {
             <ButtonHighLight
               key={route}
               onPress={() => navigation.navigate(route)}
-              underlayColor="rgba(0,0,0,0.06)"
+              underlayColor={styleColors.pressed}
               accessibilityLabel={tr(slug)}
               style={styles.row}
             >
@@ -118,14 +119,14 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     fontSize: 13,
     letterSpacing: 0.4,
-    color: '#6B7280',
+    color: styleColors.textDim,
     textTransform: 'uppercase',
   },
   card: {
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: styleColors.theme.normal,
-    shadowColor: '#1D2633',
+    shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.06,
     shadowRadius: 8,
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     left: 50,
     right: -14,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#D9DBE3',
+    backgroundColor: styleColors.border,
   },
   rowContent: {
     alignSelf: 'stretch',
@@ -155,5 +156,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  name: { flex: 1, fontSize: 15, color: '#1D2633' },
+  name: { flex: 1, fontSize: 15, color: styleColors.text },
 });

@@ -34,7 +34,7 @@ export function PrinterTest(_props: StackScreenProps<'PrinterTest'>) {
 
 const styles = StyleSheet.create({
   content: { padding: 24, paddingTop: 32 },
-  about: { fontSize: 15, lineHeight: 24, color: '#1D2633' },
+  about: { fontSize: 15, lineHeight: 24, color: styleColors.text },
   print: {
     marginTop: 28,
     height: 50,

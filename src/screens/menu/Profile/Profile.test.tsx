@@ -22,7 +22,7 @@ const shopUser: UserData = {
   shop_name: 'Quilo Mart',
   phone: '09 777 000 111',
   email: 'aye@quilo.example',
-  address: 'Yangon, Bahan, 12 Inya Road ',
+  address: 'Yangon, Bahan, 12 Inya Road',
   partner_id: 41,
   company_id: 1,
   session_end_time: '2099-01-01 00:00:00',
@@ -76,7 +76,7 @@ describe('Profile content', () => {
     expect(rowValue('phone-number')).toBe('09 777 000 111');
     expect(rowValue('email')).toBe('aye@quilo.example');
     expect(rowValue('account-level')).toBe('Cashier');
-    expect(rowValue('shop-location')).toBe('Yangon, Bahan, 12 Inya Road ');
+    expect(rowValue('shop-location')).toBe('Yangon, Bahan, 12 Inya Road');
     expect(screen.getByRole('header', { name: 'Aye Aye' })).toBeTruthy();
   });
 

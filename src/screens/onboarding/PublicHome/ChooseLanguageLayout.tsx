@@ -71,7 +71,7 @@ export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
             <ButtonHighLight
               key={code}
               onPress={() => onPress(code)}
-              underlayColor="rgba(234, 247, 237,0.1)"
+              underlayColor={styleColors.selectionPressed}
               accessibilityRole="radio"
               accessibilityLabel={tr(slug)}
               aria-checked={current}
@@ -95,7 +95,6 @@ export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
           accessibilityRole="checkbox"
           accessibilityLabel={tr('i-accept')}
           aria-checked={toggle}
-          hitSlop={10}
           style={styles.toggle}
         >
           <Ionicons
@@ -104,16 +103,17 @@ export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
             color={styleColors.default.normal}
           />
         </ButtonOpacity>
-        <View style={styles.sentence}>
-          <Typo text={tr('by-continuing-i-agree-to-the')} style={styles.small} />
+        {/* One paragraph, so it wraps as a sentence; the words around the link accept too. */}
+        <Typo style={[styles.small, styles.sentence]}>
+          <Typo text={`${tr('by-continuing-i-agree-to-the')} `} onPress={onAccept} />
           <Typo
             text={tr('terms-conditions')}
             onPress={() => navigation.navigate('TermsConditionsAgreement')}
             accessibilityRole="link"
-            style={[styles.small, styles.link]}
+            style={styles.link}
           />
-          <Typo text={tr('of-cashier-app')} style={styles.small} />
-        </View>
+          <Typo text={` ${tr('of-cashier-app')}`} onPress={onAccept} />
+        </Typo>
       </View>
     </View>
   );
@@ -127,13 +127,13 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     borderRadius: 20,
     backgroundColor: styleColors.theme.normal,
-    shadowColor: '#000000',
+    shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.15,
     shadowRadius: 20,
     elevation: 10,
   },
-  title: { fontSize: 18, color: '#1D2633', textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: 18, color: styleColors.text, textAlign: 'center', marginBottom: 24 },
   titleSmall: { fontSize: 14 },
   rows: { position: 'relative' },
   band: {
@@ -161,10 +161,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  rowLabel: { fontSize: 16, color: '#1D2633' },
-  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 24 },
-  toggle: { marginRight: 10 },
-  sentence: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  small: { fontSize: 12, lineHeight: 22, color: '#4A5160', marginRight: 4 },
+  rowLabel: { fontSize: 16, color: styleColors.text },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  // A whole fingertip around the 22-point circle, still lined up with the card's edge.
+  toggle: {
+    width: 44,
+    height: 44,
+    marginLeft: -11,
+    marginRight: -1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sentence: { flex: 1 },
+  small: { fontSize: 12, lineHeight: 22, color: styleColors.textSoft },
   link: { color: styleColors.default.normal, textDecorationLine: 'underline' },
 });

@@ -85,6 +85,23 @@ describe('PublicHome', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('GetStart');
   });
 
+  it.each(['By continuing, I agree to the', 'of Cashier App'])(
+    'accepts from the words "%s" as from the toggle',
+    async (words) => {
+      const { store } = renderWithProviders(PublicHome, {
+        route: 'PublicHome',
+        preloadedState: { theme: { lang: 'en' } },
+      });
+      await press(screen.getByText(words));
+      expect(accept()).toBeChecked();
+      expect(store.getState().theme.start).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(screen.getByText('route:GetStart')).toBeTruthy();
+    },
+  );
+
   it('opens the terms from the link and comes back to the card in the chosen language', async () => {
     const { navigation } = renderWithProviders(PublicHome, {
       route: 'PublicHome',

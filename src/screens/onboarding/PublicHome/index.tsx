@@ -31,6 +31,6 @@ export function PublicHome() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: styleColors.theme.normal },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: styleColors.scrimLight },
   centre: { flex: 1, justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DefaultStackScreenProps } from '#/app/navigationTypes';
-import { ButtonHighLight, Layout, semiboldForLang, styleColors, Typo } from '#/components';
+import { Layout, RoundIconButton, semiboldForLang, styleColors, Typo } from '#/components';
 import { useBilingual, useTranslate } from '#/i18n';
 import { getSelector } from '#/store';
 
@@ -20,14 +20,15 @@ export function TermsConditionsAgreement({
   return (
     <Layout barContent="dark" style={styles.page}>
       <View style={styles.header}>
-        <ButtonHighLight
+        <RoundIconButton
+          size={28}
           onPress={() => navigation.goBack()}
-          underlayColor="rgba(0,0,0,0.5)"
+          underlayColor={styleColors.scrim}
           accessibilityLabel="Back"
-          style={styles.back}
+          discStyle={styles.back}
         >
           <Ionicons name="chevron-back" size={18} color={styleColors.theme.normal} />
-        </ButtonHighLight>
+        </RoundIconButton>
         <Typo
           text={tr('terms-conditions')}
           accessibilityRole="header"
@@ -55,16 +56,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
-  back: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: styleColors.theme.dark,
-  },
+  back: { backgroundColor: styleColors.theme.dark },
   spacer: { width: 28, height: 28 },
-  title: { flex: 1, fontSize: 18, color: '#1D2633', textAlign: 'center' },
+  title: { flex: 1, fontSize: 18, color: styleColors.text, textAlign: 'center' },
   scroll: { flexGrow: 1 },
   band: { height: 56, backgroundColor: styleColors.theme.light },
   sheet: {
@@ -76,5 +70,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     backgroundColor: styleColors.theme.normal,
   },
-  body: { fontSize: 16, lineHeight: 24, color: '#2B2F38', textAlign: 'left' },
+  body: { fontSize: 16, lineHeight: 24, color: styleColors.text, textAlign: 'left' },
 });

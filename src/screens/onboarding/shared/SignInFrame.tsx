@@ -64,7 +64,7 @@ export function useFieldFocus() {
 
 /** Styles the two screens share for their field and button. */
 export const signInStyles = StyleSheet.create({
-  label: { fontSize: 14, color: '#2B2F38', marginBottom: 8 },
+  label: { fontSize: 14, color: styleColors.text, marginBottom: 8 },
   labelStrong: { fontFamily: fontFamily.semibold },
   field: {
     flexDirection: 'row',
@@ -73,9 +73,9 @@ export const signInStyles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: styleColors.theme.light,
-    backgroundColor: '#F7F8FA',
+    backgroundColor: styleColors.surfaceSunken,
   },
-  fieldFocused: { borderColor: styleColors.default.normal, backgroundColor: '#FFFFFF' },
+  fieldFocused: { borderColor: styleColors.default.normal, backgroundColor: styleColors.surface },
   input: {
     flex: 1,
     // The card's border shows focus; the browser's own ring would double it.
@@ -84,7 +84,7 @@ export const signInStyles = StyleSheet.create({
     height: '100%',
     paddingHorizontal: 16,
     fontSize: 16,
-    color: '#1D2633',
+    color: styleColors.text,
   },
   button: {
     height: 52,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 20,
     fontSize: 24,
-    color: '#1D2633',
+    color: styleColors.text,
     textAlign: 'center',
   },
   headingSmall: { fontSize: 20 },
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 32,
     paddingBottom: 24,
-    shadowColor: '#0B3A5A',
+    shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: -4 },
     shadowOpacity: 0.06,
     shadowRadius: 12,

@@ -19,16 +19,16 @@ const user: UserData = {
   session_end_time: '2099-01-01 00:00:00',
 };
 
-const kbzPay = {
+const quiloPay = {
   id: 3,
-  name: 'KBZPay',
+  name: 'Quilo Pay',
   image: 'iVBORw0KGgo=',
-  acquirer_id: [1, 'KBZ'],
+  acquirer_id: [1, 'Quilo'],
   journal_type: 'bank',
 };
 const shopQr = {
   id: 5,
-  name: 'AYA Shop QR',
+  name: 'Teak Shop QR',
   image: 'iVBORw0KGgo=',
   acquirer_id: false,
   journal_type: 'bank',
@@ -51,7 +51,7 @@ function answerLoads() {
   fakeHttp.answer(
     { method: 'get_pos_payment_method_by_casher_app' },
     {
-      data: [kbzPay, shopQr],
+      data: [quiloPay, shopQr],
       branch_info: { name: 'Kamayut', division: 'Yangon', state: 'Kamayut', address: 'Pyay Rd' },
     },
   );
@@ -74,7 +74,7 @@ function renderHome(
 
 const sent = (method: string) => fakeHttp.sent({ method });
 
-async function fillSale({ amount = '1500', method = 'KBZPay', note = 'table 4' } = {}) {
+async function fillSale({ amount = '1500', method = 'Quilo Pay', note = 'table 4' } = {}) {
   fireEvent.changeText(screen.getByLabelText('Amount'), amount);
   if (method) {
     fireEvent.press(screen.getByLabelText('Payment Method'));
@@ -192,10 +192,10 @@ describe('Home header and buttons', () => {
 
 describe('Home payment request', () => {
   it.each([
-    ['a dynamic method', 'KBZPay', 'WAIT_PAY', 'ScanMe', undefined],
-    ['a static method', 'AYA Shop QR', 'WAIT_PAY', 'StaticQr', undefined],
-    ['a static method answered paid', 'AYA Shop QR', 'PAY_SUCCESS', 'StaticQr', undefined],
-    ['a dynamic method paid at once', 'KBZPay', 'PAY_SUCCESS', 'ScanSuccess', 'PAY_SUCCESS'],
+    ['a dynamic method', 'Quilo Pay', 'WAIT_PAY', 'ScanMe', undefined],
+    ['a static method', 'Teak Shop QR', 'WAIT_PAY', 'StaticQr', undefined],
+    ['a static method answered paid', 'Teak Shop QR', 'PAY_SUCCESS', 'StaticQr', undefined],
+    ['a dynamic method paid at once', 'Quilo Pay', 'PAY_SUCCESS', 'ScanSuccess', 'PAY_SUCCESS'],
   ])('%s (%s, %s) opens %s', async (_label, method, payment_status, route, status) => {
     answerLoads();
     fakeHttp.answer({ method: 'kbz_payment_request' }, { ...requestAnswer, payment_status });
@@ -285,7 +285,7 @@ describe('Home payment request', () => {
     expect(screen.getByLabelText('Invoice Number').props.value).toBe('INV-9');
     expect(screen.getByLabelText('Note-1').props.value).toBe('table 4');
     expect(screen.getByLabelText('Payment Method').props.accessibilityValue).toEqual({
-      text: 'KBZPay',
+      text: 'Quilo Pay',
     });
 
     fireEvent.press(screen.getByText('Close'));
@@ -294,7 +294,7 @@ describe('Home payment request', () => {
   });
 
   it.each([
-    ['the setting on, the next sale starts with it', { keepMethod: true }, 'KBZPay', 5],
+    ['the setting on, the next sale starts with it', { keepMethod: true }, 'Quilo Pay', 5],
     [
       'the setting off, it starts empty as always',
       { keepMethod: false },
@@ -305,13 +305,13 @@ describe('Home payment request', () => {
     answerLoads();
     fakeHttp.answer({ method: 'kbz_payment_request' }, requestAnswer);
     const first = renderHome('en', { tmp_code: '' }, { ...counter, lastMethodId: 3 });
-    await screen.findByText(counter.keepMethod ? 'KBZPay' : 'Choose Payment Method');
-    await fillSale({ method: 'AYA Shop QR' });
+    await screen.findByText(counter.keepMethod ? 'Quilo Pay' : 'Choose Payment Method');
+    await fillSale({ method: 'Teak Shop QR' });
     fireEvent.press(screen.getByLabelText('Proceed'));
     await screen.findByText('route:StaticQr');
     act(() => first.navigation.goBack());
     expect(screen.getByLabelText('Payment Method').props.accessibilityValue.text).toBe(
-      counter.keepMethod ? 'AYA Shop QR' : 'Choose Payment Method',
+      counter.keepMethod ? 'Teak Shop QR' : 'Choose Payment Method',
     );
     expect(first.store.getState().counter.lastMethodId).toBe(lastSeed);
     first.unmount();
@@ -321,7 +321,7 @@ describe('Home payment request', () => {
     renderHome('en', { tmp_code: '' }, { ...counter, lastMethodId: lastSeed });
     await waitFor(() =>
       expect(screen.getByLabelText('Payment Method').props.accessibilityValue.text).toBe(
-        counter.keepMethod ? 'AYA Shop QR' : shown,
+        counter.keepMethod ? 'Teak Shop QR' : shown,
       ),
     );
   });
@@ -397,7 +397,7 @@ describe('Home loads', () => {
       const methods = held(
         { method: 'get_pos_payment_method_by_casher_app' },
         {
-          data: [kbzPay],
+          data: [quiloPay],
           branch_info: { name: 'Kamayut', division: 'Yangon', state: false, address: 'Pyay Rd' },
         },
       );
@@ -415,10 +415,10 @@ describe('Home loads', () => {
         phone: '09 5550101',
         email: '',
         transfer_to: 'Kamayut',
-        address: 'Yangon, Pyay Rd ',
+        address: 'Yangon, Pyay Rd',
         merchant_logo: 'TE9HTw==',
       });
-      expect(screen.getByText('Yangon, Pyay Rd ')).toBeTruthy();
+      expect(screen.getByText('Yangon, Pyay Rd')).toBeTruthy();
     },
   );
 

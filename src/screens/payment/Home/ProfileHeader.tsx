@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import {
-  ButtonOpacity,
   ImageLayout,
   NotificationBell,
   pngUri,
+  RoundIconButton,
   semiboldForLang,
   styleColors,
   Typo,
@@ -38,17 +38,18 @@ export function ProfileHeader() {
   return (
     <View style={styles.row}>
       <View style={styles.side}>
-        <ButtonOpacity
+        <RoundIconButton
+          size={40}
           onPress={() => navigation.navigate('Profile')}
           accessibilityLabel={tr('profile')}
-          style={styles.avatar}
+          discStyle={styles.avatar}
         >
           {avatar ? (
             <ImageLayout source={{ uri: avatar }} style={styles.avatarImage} />
           ) : (
             <DefaultAvatar />
           )}
-        </ButtonOpacity>
+        </RoundIconButton>
       </View>
       <View style={styles.middle}>
         <Typo
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   side: { width: '16.6667%' },
   right: { alignItems: 'flex-end' },
   middle: { width: '66.6667%', alignItems: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  avatar: { overflow: 'hidden' },
   avatarImage: { width: 40, height: 40, borderRadius: 20 },
   shop: { color: styleColors.theme.normal, fontSize: 20 },
   shopMm: { fontWeight: 'bold' },

@@ -2,7 +2,14 @@ import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ButtonOpacity, ErrorPopup, InputText, styleColors, Typo } from '#/components';
+import {
+  ButtonOpacity,
+  ErrorPopup,
+  InputText,
+  RoundIconButton,
+  styleColors,
+  Typo,
+} from '#/components';
 import { ScanIcon } from '#/components/icons/ScanIcon';
 import { currencyFormat, useTranslate } from '#/i18n';
 
@@ -113,9 +120,15 @@ export function SaleForm({
             returnKeyType="done"
             style={[styles.input, styles.inputWithEnd]}
           />
-          <ButtonOpacity onPress={onScan} style={styles.scan} accessibilityLabel={tr('qr-scan')}>
+          <RoundIconButton
+            size={32}
+            onPress={onScan}
+            style={styles.scan}
+            discStyle={styles.scanDisc}
+            accessibilityLabel={tr('qr-scan')}
+          >
             <ScanIcon size={25} color={styleColors.default.normal} />
-          </ButtonOpacity>
+          </RoundIconButton>
         </View>
       </Field>
 
@@ -150,7 +163,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     borderRadius: 16,
     backgroundColor: styleColors.theme.normal,
-    shadowColor: '#0B2545',
+    shadowColor: styleColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -166,7 +179,7 @@ const styles = StyleSheet.create({
   },
   dateText: { fontSize: 12, color: styleColors.default.linear.dark },
   fieldBlock: { marginTop: 10, marginBottom: 22 },
-  label: { fontSize: 14, color: '#3A3F4B', marginBottom: 6 },
+  label: { fontSize: 14, color: styleColors.textSoft, marginBottom: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
@@ -176,21 +189,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#1F2430',
+    color: styleColors.text,
     backgroundColor: styleColors.theme.normal,
   },
   inputWithEnd: { paddingRight: 52 },
   currency: { position: 'absolute', right: 14, fontSize: 14, color: styleColors.default.normal },
-  scan: {
-    position: 'absolute',
-    right: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.light,
-  },
+  scan: { position: 'absolute', right: 8 },
+  scanDisc: { backgroundColor: styleColors.default.light },
   note: { minHeight: 64, paddingTop: 12, paddingBottom: 12 },
   proceed: {
     marginTop: 18,

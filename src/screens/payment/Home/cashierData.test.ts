@@ -6,10 +6,11 @@ describe('branchAddress', () => {
   it.each([
     [
       { division: 'Yangon', state: 'Kamayut', address: 'No. 5, Pyay Rd' },
-      'Yangon, Kamayut, No. 5, Pyay Rd ',
+      'Yangon, Kamayut, No. 5, Pyay Rd',
     ],
-    [{ division: 'Yangon', state: '', address: 'No. 5' }, 'Yangon, No. 5 '],
-    [{ division: false, state: 'Kamayut', address: false }, 'Kamayut, '],
+    [{ division: 'Yangon', state: '', address: 'No. 5' }, 'Yangon, No. 5'],
+    [{ division: false, state: 'Kamayut', address: false }, 'Kamayut'],
+    [{ division: 'Yangon ', state: ' ', address: ' No. 5 ' }, 'Yangon, No. 5'],
     [{ division: '', state: '', address: '' }, ''],
     [{}, ''],
     [undefined, ''],
@@ -38,7 +39,7 @@ describe('merging the loads into the user record', () => {
       phone: '09 555 0101',
       email: 'aye@example.com',
       transfer_to: 'Kamayut',
-      address: 'Yangon, Pyay Rd ',
+      address: 'Yangon, Pyay Rd',
     });
   });
 

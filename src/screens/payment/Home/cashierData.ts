@@ -1,12 +1,16 @@
 import type { BranchInfo, CompanyRecord, PartnerRecord } from '#/api';
 import type { UserData } from '#/store';
 
-/** Division, state and address joined by ", ", with the trailing blank the receipts expect. */
+/**
+ * Division, state and address, those present, joined by ", ". Nothing trails the last part: a
+ * trailing blank or comma would shift the centred line on Home and on the receipt.
+ */
 export function branchAddress(branch: BranchInfo): string {
   const { division, state, address } = branch;
-  return (
-    (division ? `${division}, ` : '') + (state ? `${state}, ` : '') + (address ? `${address} ` : '')
-  );
+  return [division, state, address]
+    .map((part) => part?.trim())
+    .filter(Boolean)
+    .join(', ');
 }
 
 /**

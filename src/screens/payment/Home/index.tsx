@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
     paddingBottom: 44,
   },
   cashier: { color: styleColors.theme.normal, fontSize: 18 },
-  address: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 13, marginTop: 4 },
+  address: { color: styleColors.textInverseDim, fontSize: 13, marginTop: 4 },
 });

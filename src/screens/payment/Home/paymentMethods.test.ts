@@ -6,12 +6,18 @@ describe('toPaymentMethodEntry', () => {
   it('turns the server list into picker entries', () => {
     const { methods } = readPaymentMethods({
       data: [
-        { id: 3, name: 'KBZPay', image: 'iVBOR', acquirer_id: [1, 'KBZ'], journal_type: 'bank' },
+        {
+          id: 3,
+          name: 'Quilo Pay',
+          image: 'iVBOR',
+          acquirer_id: [1, 'Quilo'],
+          journal_type: 'bank',
+        },
         { id: '4', name: false, image: false, acquirer_id: false, journal_type: 'bank' },
       ],
     });
     expect(methods.map(toPaymentMethodEntry)).toEqual([
-      { id: 3, name: 'KBZPay', icon: 'iVBOR', acquirer_id: 1, journal_type: 'bank' },
+      { id: 3, name: 'Quilo Pay', icon: 'iVBOR', acquirer_id: 1, journal_type: 'bank' },
       { id: 4, name: '----', icon: '', acquirer_id: undefined, journal_type: 'bank' },
     ]);
   });
@@ -22,7 +28,7 @@ describe('isStaticMethod', () => {
     [false, 'bank', true],
     ['', 'bank', true],
     [[], 'bank', true],
-    [[2, 'KBZ'], 'bank', false],
+    [[2, 'Quilo'], 'bank', false],
     [2, 'bank', false],
     [false, 'cash', false],
     [false, false, false],

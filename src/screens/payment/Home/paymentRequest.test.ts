@@ -11,7 +11,7 @@ import type { Sale } from './sale';
 
 const dynamicMethod: PaymentMethodEntry = {
   id: 7,
-  name: 'KBZPay',
+  name: 'Quilo Pay',
   icon: 'iVBOR',
   acquirer_id: 2,
   journal_type: 'bank',
@@ -19,7 +19,7 @@ const dynamicMethod: PaymentMethodEntry = {
 const staticMethod: PaymentMethodEntry = {
   ...dynamicMethod,
   id: 9,
-  name: 'AYA QR',
+  name: 'Teak QR',
   acquirer_id: undefined,
 };
 
@@ -92,7 +92,7 @@ describe('buildPaymentRequestRecord', () => {
       amount: '15000',
       invoice_number: '',
       dummy_order: 'ORD-00042',
-      payment: 'KBZPay',
+      payment: 'Quilo Pay',
       note: 'table 4',
       option_1: '',
       option_2: 'no ice',

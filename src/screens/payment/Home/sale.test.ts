@@ -1,9 +1,9 @@
 import type { PaymentMethodEntry } from './paymentMethods';
 import { emptySale, validateSale, type Sale } from './sale';
 
-const kpay: PaymentMethodEntry = {
+const quiloPay: PaymentMethodEntry = {
   id: 3,
-  name: 'KBZPay',
+  name: 'Quilo Pay',
   icon: '',
   acquirer_id: 1,
   journal_type: 'bank',
@@ -13,7 +13,7 @@ function sale(changes: Partial<Omit<Sale, 'note'>> & { note1?: string }): Sale {
   const { note1 = 'table 4', ...rest } = changes;
   return {
     ...emptySale,
-    payment: kpay,
+    payment: quiloPay,
     amount: '1500',
     ...rest,
     note: { ...emptySale.note, first: note1 },

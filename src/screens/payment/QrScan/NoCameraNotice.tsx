@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  message: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: '#1F2937' },
+  message: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: styleColors.text },
   button: {
     alignSelf: 'stretch',
     minHeight: 48,

@@ -38,7 +38,7 @@ export function ScanOverlay() {
     <Svg style={StyleSheet.absoluteFill} width={width} height={height} pointerEvents="none">
       <Path
         d={`M0 0H${width}V${height}H0Z${roundedRect(w.left, w.top, w.width, w.height, RADIUS)}`}
-        fill="rgba(0, 0, 0, 0.5)"
+        fill={styleColors.scrim}
         fillRule="evenodd"
       />
       {marks.map((d) => (

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { BackHeader, ButtonOpacity, Layout, Typo, useMounted } from '#/components';
+import { BackHeader, ButtonOpacity, Layout, styleColors, Typo, useMounted } from '#/components';
 import { useTranslate } from '#/i18n';
 import {
   camera,
@@ -117,7 +117,7 @@ export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
               <Ionicons
                 name="bulb-outline"
                 size={24}
-                color={torch === 'on' ? '#F5B400' : '#FFD600'}
+                color={torch === 'on' ? styleColors.accentStrong : styleColors.accent}
               />
               <Typo
                 text={tr(torch === 'off' ? 'light-on' : 'light-off')}
@@ -148,12 +148,12 @@ export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  frame: { flex: 1, backgroundColor: styleColors.scrim },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   noticeZone: { flex: 1, justifyContent: 'center' },
   hintZone: { position: 'absolute', left: 24, right: 24, top: '62%', alignItems: 'center' },
-  hint: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  hint: { color: styleColors.textInverse, fontSize: 14, textAlign: 'center' },
   torch: {
     position: 'absolute',
     bottom: 48,
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: styleColors.glass,
   },
-  torchOn: { backgroundColor: '#FFFFFF' },
-  torchText: { marginTop: 4, color: '#FFD600', fontSize: 13 },
+  torchOn: { backgroundColor: styleColors.surface },
+  torchText: { marginTop: 4, color: styleColors.accent, fontSize: 13 },
 });

@@ -50,7 +50,7 @@ export function WaitingPanel({ timeLeft, unreachable, checking, onCheckNow }: Wa
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', gap: 8, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  waiting: { fontSize: 14, color: '#1F2128' },
+  waiting: { fontSize: 14, color: styleColors.text },
   timeLeft: { fontSize: 14, color: styleColors.default.normal, fontVariant: ['tabular-nums'] },
   failed: { fontSize: 13, color: styleColors.custom.normal, textAlign: 'center' },
   check: {

@@ -15,7 +15,7 @@ export const pendingSale: PaymentRequestRecord = {
   amount: '1500000',
   invoice_number: 'INV-0042',
   dummy_order: 'QC202612230000000042',
-  payment: 'KBZPay',
+  payment: 'Quilo Pay',
   note: 'table 4',
   option_1: 'no ice',
   option_2: '',

@@ -11,7 +11,7 @@ import { StaticQr } from './index';
 const DECISION = 'payment_update';
 const shopQrSale: PaymentRequestRecord = {
   ...pendingSale,
-  payment: 'AYA Shop QR',
+  payment: 'Teak Shop QR',
   expired_time: 0,
 };
 
@@ -54,7 +54,7 @@ describe('StaticQr', () => {
       renderStaticQr(lang);
       expect(screen.getByText('Cancel')).toBeTruthy();
       expect(screen.getByText('Done')).toBeTruthy();
-      expect(screen.getByText('AYA Shop QR')).toBeTruthy();
+      expect(screen.getByText('Teak Shop QR')).toBeTruthy();
       expect(screen.getByText(lang === 'en' ? '1,500,000 Ks' : '1,500,000 ကျပ်')).toBeTruthy();
     },
   );

@@ -38,8 +38,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', paddingVertical: 11 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: styleColors.theme.light },
-  label: { flex: 5, fontSize: 14, color: '#6B6E7A' },
-  colon: { width: 12, fontSize: 14, color: '#6B6E7A' },
-  value: { flex: 7 },
-  valueText: { fontSize: 14, color: '#1F2128', lineHeight: 20 },
+  // No column grows past its share for a long word: an invoice number or note wraps.
+  label: { flex: 5, minWidth: 0, fontSize: 14, color: styleColors.textDim },
+  colon: { width: 12, fontSize: 14, color: styleColors.textDim },
+  value: { flex: 7, minWidth: 0 },
+  valueText: { fontSize: 14, color: styleColors.text, lineHeight: 20 },
 });

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 20,
     backgroundColor: styleColors.theme.normal,
-    shadowColor: '#000',
+    shadowColor: styleColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 16,
   },
-  noQrText: { fontSize: 13, color: '#6B6E7A', textAlign: 'center' },
+  noQrText: { fontSize: 13, color: styleColors.textDim, textAlign: 'center' },
 });

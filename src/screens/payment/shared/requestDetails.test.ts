@@ -13,7 +13,7 @@ describe('requestDetails', () => {
       { label: 'cashier-id', lines: ['Aye Aye'] },
       { label: 'amount', lines: ['1,500,000 Ks'] },
       { label: 'invoice-number', lines: ['INV-0042'] },
-      { label: 'payment', lines: ['KBZPay'] },
+      { label: 'payment', lines: ['Quilo Pay'] },
       { label: 'note', lines: ['table 4', 'no ice'] },
     ]);
   });
@@ -27,7 +27,7 @@ describe('requestDetails', () => {
       ['table 4', 'extra', 'to go'],
     ],
     ['only Note-3', { option_1: '', option_2: 'to go' }, 'note', ['table 4', 'to go']],
-    ['a payment name in its own case', { payment: 'kbzPAY' }, 'payment', ['kbzPAY']],
+    ['a payment name in its own case', { payment: 'qUILO pAY' }, 'payment', ['qUILO pAY']],
     ['an unreadable amount', { amount: 'abc' }, 'amount', ['----']],
   ])('with %s', (_label, change, label, lines) => {
     const rows = requestDetails({ ...pendingSale, ...change }, 'Aye Aye', price);

@@ -63,7 +63,7 @@ describe('HistoryDetail', () => {
       'Cashier ID': 'Aye Aye',
       'Invoice No': 'INV-7',
       'Transaction No': 'REF-1',
-      'Payment Type': 'KBZPay',
+      'Payment Type': 'Quilo Pay',
       Branch: 'Main Branch',
       Amount: '1,234,567 Ks',
     });
@@ -80,7 +80,12 @@ describe('HistoryDetail', () => {
     ['no invoice number', 'Invoice No', '----', { receipt_number: undefined }],
     ['an empty reference', 'Transaction No', '----', { digital_payment_reference: '' }],
     ['no date', 'Date', '----', { create_date: false }],
-    ['a reference as sent', 'Payment Type', 'AYA Pay', { payment_method_id: [4, 'AYA Pay'] }],
+    [
+      'a reference as sent',
+      'Payment Type',
+      'Teak Wallet',
+      { payment_method_id: [4, 'Teak Wallet'] },
+    ],
   ])('with %s the %s row shows "%s"', (_label, label, shown, changes) => {
     renderDetail({ item: { ...paymentRecord(), ...changes } });
     expect(valueOf(label).props.children).toBe(shown);

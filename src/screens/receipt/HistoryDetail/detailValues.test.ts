@@ -29,7 +29,7 @@ describe('detail texts of a history payment', () => {
         create_date: '2026-12-23 14:07:09',
         receipt_number: 'INV-77',
         digital_payment_reference: 'QC2026122300000001',
-        payment_method_id: 'KBZPay',
+        payment_method_id: 'Quilo Pay',
         branch_id: 'Bahan',
       }),
     ).toEqual({
@@ -37,7 +37,7 @@ describe('detail texts of a history payment', () => {
       time: '02:07:09 PM',
       invoiceNo: 'INV-77',
       transactionNo: 'QC2026122300000001',
-      paymentType: 'KBZPay',
+      paymentType: 'Quilo Pay',
       branch: 'Bahan',
     });
   });

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     color: styleColors.default.normal,
     textAlign: 'center',
   },
-  sentence: { marginTop: 6, fontSize: 14, color: '#6B6E7A', textAlign: 'center' },
+  sentence: { marginTop: 6, fontSize: 14, color: styleColors.textDim, textAlign: 'center' },
   rows: { marginTop: 16 },
   small: { fontSize: 12 },
 });

@@ -32,6 +32,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: styleColors.theme.dark,
   },
-  label: { flex: 2, fontSize: 14, fontWeight: '600', color: '#1F2128' },
-  value: { flex: 3, fontSize: 14, color: '#1F2128', textAlign: 'right' },
+  // No column grows past its share for a long word: an invoice or transaction number wraps.
+  label: { flex: 2, minWidth: 0, fontSize: 14, fontWeight: '600', color: styleColors.text },
+  value: { flex: 3, minWidth: 0, fontSize: 14, color: styleColors.text, textAlign: 'right' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamily, fontForLang, Typo } from '#/components';
+import { fontFamily, fontForLang, Typo, styleColors } from '#/components';
 import { useAppSelector } from '#/store';
 
 export interface FlashMessage {
@@ -76,13 +76,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: styleColors.surface,
+    shadowColor: styleColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  title: { fontSize: 14, color: '#000000' },
-  description: { fontSize: 12, color: 'rgba(0,0,0,0.5)' },
+  title: { fontSize: 14, color: styleColors.text },
+  description: { fontSize: 12, color: styleColors.textDim },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { boldForLang, styleColors, Typo } from '#/components';
+import { boldForLang, Typo, styleColors } from '#/components';
 import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store';
 
@@ -35,14 +35,16 @@ export function SaleGrid({ cells }: { cells: GridCell[] }) {
 const styles = StyleSheet.create({
   grid: { gap: 16 },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  label: { fontSize: 13, color: '#1F2128', textAlign: 'center' },
+  // Texts take the cell's width rather than their own, so a long invoice number or note wraps
+  // inside its column instead of running over the next one.
+  cell: { flex: 1, minWidth: 0, paddingHorizontal: 4 },
+  label: { fontSize: 13, color: styleColors.text, textAlign: 'center' },
   // An empty value keeps its line, so the two cells of a row stay level.
   value: {
     marginTop: 4,
     minHeight: 18,
     fontSize: 13,
-    color: styleColors.theme.dark,
+    color: styleColors.textDim,
     textAlign: 'center',
   },
 });

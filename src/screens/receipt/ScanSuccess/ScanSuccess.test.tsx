@@ -54,8 +54,13 @@ describe('transactionNumber', () => {
 
 describe('ScanSuccess', () => {
   it.each([
-    ['en' as Lang, '1,500,000 Ks', 'Transaction paid successfully with KBZPay', 'Transaction No :'],
-    ['mm' as Lang, '1,500,000 ကျပ်', 'KBZPay ဖြင့် ငွေပေးချေမှု အောင်မြင်ပါသည်', 'ငွေပေးငွေယူ နံပါတ် :'],
+    [
+      'en' as Lang,
+      '1,500,000 Ks',
+      'Transaction paid successfully with Quilo Pay',
+      'Transaction No :',
+    ],
+    ['mm' as Lang, '1,500,000 ကျပ်', 'Quilo Pay ဖြင့် ငွေပေးချေမှု အောင်မြင်ပါသည်', 'ငွေပေးငွေယူ နံပါတ် :'],
   ])('shows the paid sale in %s', (lang, amount, subtitle, transactionLabel) => {
     renderSuccess(paidSale, lang);
     expect(screen.getByLabelText('Total amount')).toHaveTextContent(amount);
@@ -66,9 +71,9 @@ describe('ScanSuccess', () => {
 
   it('fills the grid from the record and the cashier, with the time of the sale', () => {
     jest.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
-    renderSuccess({ ...paidSale, payment: 'kbzPAY' });
+    renderSuccess({ ...paidSale, payment: 'qUILO pAY' });
     expect(screen.getByLabelText('Cashier ID')).toHaveTextContent('Aye Aye');
-    expect(screen.getByLabelText('Payment Type')).toHaveTextContent('kbzPAY');
+    expect(screen.getByLabelText('Payment Type')).toHaveTextContent('qUILO pAY');
     expect(screen.getByLabelText('Invoice No')).toHaveTextContent('INV-0042');
     expect(screen.getByLabelText('Date')).toHaveTextContent('23 Dec 2026');
     expect(screen.getByLabelText('Note-1')).toHaveTextContent('table 4');
@@ -196,7 +201,7 @@ describe('ScanSuccess', () => {
     expect(decodePng(shared.png).width).toBe(832);
     // The receipt's own lines, in English whatever the screen's language.
     const drawn = fakeTextPicture.requests.map((request) => request.text);
-    expect(drawn).toEqual(expect.arrayContaining(['PAYMENT TYPE', ': KBZPay', 'Thank you']));
+    expect(drawn).toEqual(expect.arrayContaining(['PAYMENT TYPE', ': Quilo Pay', 'Thank you']));
     expect(fakePrinter.bytes()).toHaveLength(0);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     marginHorizontal: NOTCH + 8,
     overflow: 'hidden',
   },
-  dash: { width: 6, height: 1.5, borderRadius: 1, backgroundColor: '#C9CCD6' },
+  dash: { width: 6, height: 1.5, borderRadius: 1, backgroundColor: styleColors.borderStrong },
   notch: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,214 @@
+/**
+ * Screens that fit a 390×844 phone: a 50-character invoice number and a Myanmar note with an
+ * emoji, typed while the app is in English by a cashier whose name is Myanmar, stay inside their
+ * cells on the QR, success, History and detail screens, and their letters are drawn with fonts
+ * that have them (Pyidaungsu, the system's emoji font), not as boxes.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+import { proceedWith, sandboxJson, signIn } from './support/cashier';
+import { browserSession, screenshot } from './support/harness';
+import {
+  ancestorBoxesOf,
+  boxOf,
+  fontsDrawing,
+  NO_SPILL,
+  overlaps,
+  spill,
+  textBoxOf,
+  textContrastsIn,
+  type DrawnFont,
+} from './support/layout';
+
+// The longest invoice number the form takes, 46 characters of it with nothing to break a line at.
+const INVOICE = `INV-2026122507${'0'.repeat(30)}SHIFTB`;
+const NOTE = 'လက်ဖက်ရည် နှစ်ခွက် 🍵';
+const CASHIER = 'မောင်မောင် Maung';
+const LOGIN = 'maungmaung';
+const PASSWORD = 'maung123';
+// One status poll is 12 s; the margin covers the answer and the screen change.
+const ONE_POLL_MS = 12_000 + 3_000;
+
+const session = browserSession();
+let page: Page;
+let baseUrl: string;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localText = (at: Date) =>
+  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+  `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+
+beforeAll(async () => {
+  const post = (route: string, body: unknown) =>
+    sandboxJson(session.server.url, route, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/sandbox/users', { login: LOGIN, password: PASSWORD, name: CASHIER });
+  // Today's list runs past the screen, so the download button has a last row to cover.
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 5);
+  const before = new Date(Math.max(now.getTime() - 60_000, midnight.getTime() + 1000));
+  await post('/sandbox/payments/seed', {
+    count: 12,
+    from: localText(midnight),
+    to: localText(before),
+  });
+});
+
+beforeEach(() => {
+  page = session.page;
+  baseUrl = session.server.url;
+});
+
+afterEach(() => {
+  expect(session.problems.pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+const parent = (locator: Locator) => locator.locator('xpath=..');
+
+async function expectTextInside(text: Locator, container: Locator) {
+  expect(spill(await textBoxOf(text), await boxOf(container))).toEqual(NO_SPILL);
+}
+
+/**
+ * The text lies inside its own element and each of `levels` elements around it (its cell, row,
+ * card), and inside the screen: a box that grows to hold a long word passes the first test only.
+ */
+async function expectTextFits(text: Locator, levels: number) {
+  const drawn = await textBoxOf(text);
+  const screen = { left: 0, top: -Infinity, right: 390, bottom: Infinity };
+  for (const box of [await boxOf(text), ...(await ancestorBoxesOf(text, levels)), screen]) {
+    expect(spill(drawn, box)).toEqual(NO_SPILL);
+  }
+}
+
+/** Which kinds of font drew the text: the app's two, the system's emoji font, anything else. */
+function fontKinds(fonts: DrawnFont[]): string[] {
+  const kind = ({ familyName }: DrawnFont) =>
+    /pyidaungsu/i.test(familyName)
+      ? 'myanmar'
+      : /^inter/i.test(familyName)
+        ? 'latin'
+        : /emoji/i.test(familyName)
+          ? 'emoji'
+          : `other: ${familyName}`;
+  return [...new Set(fonts.filter((font) => font.glyphCount > 0).map(kind))].sort();
+}
+
+/** Sells through the dynamic QR screen, paid by the sandbox's wallet, up to the success screen. */
+async function paidSale(atQrScreen?: () => Promise<void>) {
+  await signIn(page, baseUrl, LOGIN, PASSWORD);
+  await proceedWith(page, {
+    method: 'Quilo Pay',
+    amount: '9999999999',
+    invoice: INVOICE,
+    note: NOTE,
+  });
+  await page.getByText('Please Scan Me').waitFor();
+  await page.getByLabel('Payment QR code').waitFor();
+  await atQrScreen?.();
+  const [order] = await sandboxJson<{ dummy_order_id: string }[]>(
+    baseUrl,
+    '/sandbox/orders?status=pending',
+  );
+  await sandboxJson(baseUrl, `/sandbox/orders/${order.dummy_order_id}/pay`, { method: 'POST' });
+  await page.getByText('Payment Successful').waitFor({ timeout: ONE_POLL_MS });
+}
+
+describe('long values and Myanmar texts in an English app', () => {
+  it('stay inside the QR details and the success card, drawn in fonts that have them', async () => {
+    await paidSale(async () => {
+      // Value column, row, card.
+      await expectTextFits(page.getByText(INVOICE, { exact: true }), 3);
+      expect(fontKinds(await fontsDrawing(page, page.getByText(NOTE)))).toEqual([
+        'emoji',
+        'latin',
+        'myanmar',
+      ]);
+      await screenshot(page, 'fit-qr-details');
+    });
+
+    const invoice = page.getByLabel('Invoice No', { exact: true });
+    const date = page.getByLabel('Date', { exact: true });
+    await expect(invoice.innerText()).resolves.toBe(INVOICE);
+    // Cell, row, grid, card; and left of the date beside it.
+    await expectTextFits(invoice, 4);
+    expect((await textBoxOf(invoice)).right).toBeLessThanOrEqual((await boxOf(parent(date))).left);
+    const note = page.getByLabel('Note-1', { exact: true });
+    await expectTextFits(note, 4);
+    expect(fontKinds(await fontsDrawing(page, note))).toEqual(['emoji', 'latin', 'myanmar']);
+    const cashier = page.getByLabel('Cashier ID', { exact: true });
+    expect(fontKinds(await fontsDrawing(page, cashier))).toEqual(['latin', 'myanmar']);
+    const card = parent(page.getByRole('heading', { name: 'Payment Successful' }));
+    const faint = (await textContrastsIn(card)).filter(({ ratio }) => ratio < 4.5);
+    expect(faint).toEqual([]);
+    // The notice at the top fades after 3 s.
+    await page.getByText('Received Successful').waitFor({ state: 'detached' });
+    await screenshot(page, 'fit-success');
+  });
+
+  it('stay inside the History row and the detail rows', async () => {
+    await paidSale();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page
+      .getByRole('tab', { name: 'History' })
+      .or(page.getByText('History', { exact: true }))
+      .first()
+      .click();
+    const row = page.getByRole('button', { name: /^Received Successful .* 9,999,999,999 Ks$/ });
+    await row.first().waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    for (const text of await row.first().getByText(/./).all()) {
+      await expectTextInside(text, row.first());
+    }
+
+    // Scrolled to its end, the list leaves its last row clear of the download button.
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(500);
+    const download = await boxOf(page.getByLabel('Download', { exact: true }));
+    const last = page.getByRole('button', { name: /^Received Successful / }).last();
+    expect(overlaps(await boxOf(last), download)).toBe(false);
+    await screenshot(page, 'fit-history');
+
+    await row.first().click();
+    const invoice = page.getByLabel('Invoice No', { exact: true });
+    await expect(invoice.innerText()).resolves.toBe(INVOICE);
+    // Row, list of rows.
+    await expectTextFits(invoice, 2);
+    const cashier = page.getByLabel('Cashier ID', { exact: true });
+    expect(fontKinds(await fontsDrawing(page, cashier))).toEqual(['latin', 'myanmar']);
+    await screenshot(page, 'fit-detail');
+  });
+});
+
+describe('tap targets', () => {
+  const expectFingertip = async (control: Locator) => {
+    const box = await boxOf(control);
+    expect(Math.min(box.right - box.left, box.bottom - box.top)).toBeGreaterThanOrEqual(44);
+    expect(box.top).toBeGreaterThanOrEqual(0);
+  };
+
+  it('are a fingertip wide, and the agreement sentence accepts as its toggle does', async () => {
+    await page.goto(baseUrl);
+    await page.getByText('English', { exact: true }).click();
+    const toggle = page.getByRole('checkbox', { name: 'I Accept' });
+    await expectFingertip(toggle);
+    await page.getByText('of Cashier App').click();
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+    // On to the user name screen, and signed in from there.
+    await page.getByRole('textbox').first().fill(LOGIN);
+    await page.getByRole('button').last().click();
+    await page.getByRole('textbox').last().fill(PASSWORD);
+    await page.getByRole('button').last().click();
+    await page.getByLabel('Amount').waitFor();
+    for (const name of ['Profile', 'Notification', 'QR Scan']) {
+      await expectFingertip(page.getByRole('button', { name, exact: true }));
+    }
+    await page.getByRole('button', { name: 'Notification', exact: true }).click();
+    await expectFingertip(page.getByRole('button', { name: 'Back', exact: true }));
+    await screenshot(page, 'fit-notification-header');
+  });
+});
