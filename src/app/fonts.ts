@@ -1,12 +1,15 @@
 import { loadAsync } from 'expo-font';
 
 import { fontFamily } from '#/components';
+import interRegular from '../../assets/fonts/Inter-regular.ttf';
+import interSemibold from '../../assets/fonts/Inter-semibold.ttf';
+import pyidaungsu from '../../assets/fonts/Pyidaungsu.ttf';
 
 /** The font files, under the family names the components ask for. */
 export const fontFiles = {
-  [fontFamily.regular]: require('../../assets/fonts/Inter-regular.ttf'),
-  [fontFamily.semibold]: require('../../assets/fonts/Inter-semibold.ttf'),
-  [fontFamily.myanmar]: require('../../assets/fonts/Pyidaungsu.ttf'),
+  [fontFamily.regular]: interRegular,
+  [fontFamily.semibold]: interSemibold,
+  [fontFamily.myanmar]: pyidaungsu,
 };
 
 /**

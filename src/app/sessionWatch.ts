@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
 import { useMounted } from '#/components';
-import { signOutSequence, useAppDispatch, useAppSelector, type RootState } from '#/store';
+import { signOutSequence, useAppDispatch, useAppSelector, useAppStore } from '#/store';
 
 import { isSessionOver, parseSessionEnd } from './sessionWatchEnd';
 
@@ -38,7 +37,7 @@ async function endServerSession(sessionId: string): Promise<boolean> {
  */
 export function useSessionEndWatch(): { signingOut: boolean } {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const isLogin = useAppSelector((s) => s.theme.isLogin);
   const endText = useAppSelector((s) => s.theme.userData.session_end_time);
   const [signingOut, setSigningOut] = useState(false);

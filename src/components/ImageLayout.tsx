@@ -5,7 +5,8 @@ import { readBase64 } from '#/api/readers';
 export type ImageLayoutProps = ImageProps;
 
 export function ImageLayout(props: ImageLayoutProps) {
-  return <Image {...props} />;
+  // Pictures and logos keep their colours when the phone inverts the screen's.
+  return <Image accessibilityIgnoresInvertColors {...props} />;
 }
 
 /** The address of a Base64 PNG from the server, or undefined when there is no usable picture. */

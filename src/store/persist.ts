@@ -24,9 +24,9 @@ export interface PersistOptions {
 
 export interface Persistor {
   /** True once both slices are restored (or their restore has failed). */
-  isRestored(): boolean;
+  isRestored: () => boolean;
   /** Calls `listener` when `isRestored` changes. */
-  subscribe(listener: () => void): () => void;
+  subscribe: (listener: () => void) => () => void;
   whenRestored(): Promise<void>;
   /** Resolves when every write started so far has finished, landed or failed. */
   flush(): Promise<void>;

@@ -25,7 +25,7 @@ export function chunkKey(n: number): string {
 /** What is kept of a sale: the QR picture and the echo of the request are bulky and never read. */
 export function toStoredSale(record: SaleRecord): SaleRecord {
   const { qr: _qr, request_data: _requestData, ...kept } = record;
-  return kept as SaleRecord;
+  return kept;
 }
 
 interface Chunk {

@@ -8,7 +8,7 @@ export * from './types';
 export const camera = {
   async requestPermission(): Promise<CameraPermission> {
     const answer = await ExpoCamera.requestCameraPermissionsAsync();
-    return answer.status as CameraPermission;
+    return answer.status;
   },
   hasBackCamera: () => CameraView.isAvailableAsync(),
   CodeScannerView: NativeCodeScanner,

@@ -1,11 +1,11 @@
 import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from '#/printing/escpos';
 import { withTimeout } from '#/platform/support/withTimeout';
 
-import type { PrintAlignment, PrinterBridge, PrinterTransport, PrintTextOptions } from './types';
+import type { PrinterBridge, PrinterTransport, PrintTextOptions } from './types';
 
 const ALIGNMENTS: Alignment[] = ['left', 'center', 'right'];
 
-function alignmentOf(value: PrintAlignment | number): Alignment {
+function alignmentOf(value: number): Alignment {
   return ALIGNMENTS[value] ?? 'left';
 }
 

@@ -61,7 +61,7 @@ function asText(value: unknown): string | null {
 
 export const storage = {
   async getItem(key) {
-    const [value] = await run('readonly', (s) => [s.get(key)]);
+    const [value] = await run('readonly', (s) => [s.get(key) as IDBRequest<unknown>]);
     return asText(value);
   },
   async setItem(key, value) {

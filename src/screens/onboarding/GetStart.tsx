@@ -8,6 +8,7 @@ import { useAppSelector } from '#/store';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from './shared/SignInFrame';
 import { userNameError } from './userNameRule';
+import scanPicture from '../../assets/png/boarding-scan.png';
 
 export const USER_NAME_MAX_LENGTH = 20;
 
@@ -43,10 +44,7 @@ export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
 
   const empty = userName === '';
   return (
-    <SignInFrame
-      picture={require('../../assets/png/boarding-scan.png')}
-      heading={tr('easy-to-use')}
-    >
+    <SignInFrame picture={scanPicture} heading={tr('easy-to-use')}>
       <Typo
         text={tr('user-name')}
         style={[signInStyles.label, lang === 'en' && signInStyles.labelStrong]}

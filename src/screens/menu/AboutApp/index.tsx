@@ -16,8 +16,7 @@ import { useAppSelector } from '#/store';
 
 import { appVersion } from './appVersion';
 import { useToast } from './useToast';
-
-const appIcon = require('../../../../assets/splash/icon.png');
+import appIcon from '../../../../assets/splash/icon.png';
 
 export function AboutApp({ navigation }: StackScreenProps<'AboutApp'>) {
   const tr = useTranslate();

@@ -18,8 +18,7 @@ import { getSelector, type UserData } from '#/store';
 
 import { SignOutModal } from './SignOutModal';
 import { useSignOut } from './useSignOut';
-
-const defaultPicture = require('../../../assets/png/default-profile.png');
+import defaultPicture from '../../../assets/png/default-profile.png';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

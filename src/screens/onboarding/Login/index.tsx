@@ -18,6 +18,7 @@ import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
 import { userRecordFromSignIn } from './userRecord';
+import launchPicture from '../../../assets/png/boarding-launch.png';
 
 export const PASSWORD_MAX_LENGTH = 40;
 export const PASSWORD_MIN_LENGTH = 3;
@@ -74,7 +75,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
   const empty = password === '';
   return (
     <SignInFrame
-      picture={require('../../../assets/png/boarding-launch.png')}
+      picture={launchPicture}
       heading={tr('fast-&-convenient')}
       overlay={
         <>
@@ -110,7 +111,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           keyboardType={passwordHidden ? 'default' : loginKeyboard}
           returnKeyType="done"
           submitBehavior="submit"
-          onSubmitEditing={onSubmit}
+          onSubmitEditing={() => void onSubmit()}
           maxLength={PASSWORD_MAX_LENGTH}
           style={signInStyles.input}
         />
@@ -132,7 +133,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
         <ErrorPopup message={fieldError.shown ? tr(fieldError.message) : ''} />
       </View>
       <ButtonOpacity
-        onPress={onSubmit}
+        onPress={() => void onSubmit()}
         disabled={empty}
         accessibilityLabel={tr('get-started')}
         style={[signInStyles.button, empty && signInStyles.buttonDisabled]}
