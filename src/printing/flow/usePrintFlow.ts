@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { printer } from '#/platform/printer';
 import { addPrinters, useAppDispatch, useAppSelector, type PrinterRecord } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
@@ -9,11 +10,11 @@ import { markPrinter, printerList } from './printerList';
 
 export interface PrintError {
   status: boolean;
-  /** Phrase slug of the message. */
-  message: string;
+  /** The message; none while no error shows. */
+  message?: PhraseSlug;
 }
 
-export const noPrintError: PrintError = { status: false, message: '' };
+export const noPrintError: PrintError = { status: false };
 
 export interface PrintFlow {
   busy: boolean;

@@ -4,6 +4,7 @@ import { getReceiptDocument } from '#/api';
 import { files } from '#/platform/files';
 import { permissions } from '#/platform/permissions';
 import { toast } from '#/platform/toast';
+import type { PhraseLookup } from '#/i18n';
 
 import { localDownloadNotification, nextStamp, PDF_TYPE, receiptFileName } from './downloadNotice';
 import { periodTexts, type PeriodFilter } from './range';
@@ -12,7 +13,7 @@ export interface DownloadContext {
   /** The filter as it stands when the button is pressed. */
   filter: PeriodFilter;
   setBusy: (busy: boolean) => void;
-  translate: (slug: string) => string;
+  translate: PhraseLookup;
 }
 
 /** Whether the app may write to shared storage; nothing to ask from Android 13 on. */

@@ -5,6 +5,7 @@ import type { DefaultStackScreenProps } from '#/app/navigationTypes';
 import { ButtonOpacity, ErrorPopup, InputText, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from './shared/SignInFrame';
 import { userNameError } from './userNameRule';
@@ -14,10 +15,10 @@ export const USER_NAME_MAX_LENGTH = 20;
 
 interface FieldError {
   shown: boolean;
-  message: string;
+  message?: PhraseSlug;
 }
 
-const hidden: FieldError = { shown: false, message: '' };
+const hidden: FieldError = { shown: false };
 
 export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
   const tr = useTranslate();
@@ -69,7 +70,7 @@ export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
           maxLength={USER_NAME_MAX_LENGTH}
           style={signInStyles.input}
         />
-        <ErrorPopup message={error.shown ? tr(error.message) : ''} />
+        <ErrorPopup message={error.shown && error.message ? tr(error.message) : ''} />
       </View>
       <ButtonOpacity
         onPress={onSubmit}

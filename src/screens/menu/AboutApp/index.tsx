@@ -69,7 +69,7 @@ export function AboutApp({ navigation }: StackScreenProps<'AboutApp'>) {
         {toast.shown && (
           <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite">
             <Typo
-              text={tr(toast.slug)}
+              text={toast.slug ? tr(toast.slug) : ''}
               style={[styles.toastText, strong]}
               accessibilityRole="alert"
             />

@@ -15,6 +15,7 @@ import {
 } from '#/components';
 import { useTranslate } from '#/i18n';
 import { getAuth, useAppDispatch, useAppSelector } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
 import { userRecordFromSignIn } from './userRecord';
@@ -25,10 +26,10 @@ export const PASSWORD_MIN_LENGTH = 3;
 
 interface Shown {
   shown: boolean;
-  message: string;
+  message?: PhraseSlug;
 }
 
-const hidden: Shown = { shown: false, message: '' };
+const hidden: Shown = { shown: false };
 
 export function Login({ route }: DefaultStackScreenProps<'Login'>) {
   const { user } = route.params;
@@ -84,7 +85,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
             visible={dialogError.shown}
             // The message stays while the dialog fades out.
             setVisible={() => setDialogError((shown) => ({ ...shown, shown: false }))}
-            description={tr(dialogError.message)}
+            description={dialogError.message ? tr(dialogError.message) : ''}
             confirm={tr('close')}
           />
         </>
@@ -130,7 +131,9 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
       </View>
       <View style={styles.below}>
         <Typo text={tr('do-not-share-your-password-with-anyone')} style={styles.warning} />
-        <ErrorPopup message={fieldError.shown ? tr(fieldError.message) : ''} />
+        <ErrorPopup
+          message={fieldError.shown && fieldError.message ? tr(fieldError.message) : ''}
+        />
       </View>
       <ButtonOpacity
         onPress={() => void onSubmit()}

@@ -12,7 +12,7 @@ import { addHistory, getSelector, useAppDispatch } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
-import { SaleGrid } from './SaleGrid';
+import { SaleGrid, type GridCell } from './SaleGrid';
 import { newSaleId } from './saleId';
 import { TearLine } from './TearLine';
 import { transactionNumber } from './transactionNumber';
@@ -49,7 +49,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   };
 
   const strong = boldForLang(lang);
-  const cells = [
+  const cells: GridCell[] = [
     { label: 'cashier-id', value: readText(userData?.cashier_name) ?? NO_VALUE },
     { label: 'payment-type', value: readText(record.payment) ?? NO_VALUE },
     { label: 'invoice-no', value: readText(record.invoice_number) ?? '' },
