@@ -61,7 +61,12 @@ function generate(all: LoadSettings): Promise<LoadResult> {
 /** 1,000 cashiers polling, with sign-ins and payments, against the sandbox in its own process. */
 export async function load(): Promise<{ rows: FigureRow[]; details: object }> {
   const db = path.join(workDir(), 'load.sqlite');
-  const sandbox = await startSandbox({ dist: workDir(), db });
+  // Every simulated cashier signs in as the demo user, so the per-user session cap is lifted.
+  const sandbox = await startSandbox({
+    dist: workDir(),
+    db,
+    extra: ['--max-sessions-per-user', String(settings.cashiers * 2)],
+  });
   const bare = await launch(['sandbox/bench/bare-server.ts']);
   try {
     const r = await generate({ ...settings, sandbox: sandbox.url, bare: bare.url });

@@ -97,7 +97,14 @@ export async function sandboxJson<T>(
   route: string,
   init?: RequestInit,
 ): Promise<T> {
-  const answer = await fetch(`${baseUrl}${route}`, init);
+  // The sandbox's helpers take JSON only, so a bare POST goes out as an empty JSON object.
+  const write = init?.method !== undefined && init.method !== 'GET';
+  const answer = await fetch(
+    `${baseUrl}${route}`,
+    write && init.body === undefined
+      ? { ...init, headers: { 'content-type': 'application/json', ...init.headers }, body: '{}' }
+      : init,
+  );
   if (!answer.ok) throw new Error(`${init?.method ?? 'GET'} ${route}: ${answer.status}`);
   return (await answer.json()) as T;
 }

@@ -13,7 +13,11 @@ const usage = `Usage: node --import tsx sandbox/src/main.ts [options]
   --auto-pay-seconds A   pay provider orders A seconds after they are made (default off)
   --faults RATE          share of app answers that misbehave, 0 to 1 (default 0)
   --seed N               seed of the fault pattern (default 1)
-  --database NAME        database name the app signs in to (default quilo, or QUILO_SANDBOX_DATABASE)`;
+  --database NAME        database name the app signs in to (default quilo, or QUILO_SANDBOX_DATABASE)
+  --allowed-hosts LIST   further host names the server answers to, comma-separated
+                         (loopback, the bound address and 10.0.2.2 always are)
+  --max-sessions-per-user N
+                         live sessions one user may hold; the oldest ends first (default 20)`;
 
 function number(
   name: string,
@@ -47,6 +51,8 @@ async function main() {
         faults: { type: 'string' },
         seed: { type: 'string' },
         database: { type: 'string' },
+        'allowed-hosts': { type: 'string' },
+        'max-sessions-per-user': { type: 'string' },
         help: { type: 'boolean' },
       },
     }));
@@ -70,6 +76,15 @@ async function main() {
     faults: number('faults', values.faults, (n) => n >= 0 && n <= 1),
     seed: number('seed', values.seed, whole),
     database: values.database,
+    allowedHosts: values['allowed-hosts']
+      ?.split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+    maxSessionsPerUser: number(
+      'max-sessions-per-user',
+      values['max-sessions-per-user'],
+      (n) => whole(n) && n > 0,
+    ),
   };
   const settings = resolveSettings(options);
   const sandbox = await startSandbox(options);
@@ -78,6 +93,7 @@ async function main() {
   console.log(`  demo shop cashier: ${settings.cashier.login} / ${settings.cashier.password}`);
   console.log(`  second shop cashier: ${settings.other.login} / ${settings.other.password}`);
   console.log(`  wallet: ${sandbox.url}/sandbox/wallet`);
+  console.log(`  printer: ${sandbox.url}/sandbox/printer`);
   if (settings.faults > 0)
     console.log(`  fault mode: rate ${settings.faults}, seed ${settings.seed}`);
   if (settings.autoPaySeconds !== undefined)

@@ -8,6 +8,16 @@ import { makeOrders } from './payments/orders';
 import { countFaults, makeFaultPlan } from './faults';
 import { registerRpc } from './rpc/routes';
 import { helperRoutes } from './helpers/routes';
+import { makeThrottle } from './auth/throttle';
+import {
+  allowedHostNames,
+  hostGuard,
+  isSandboxPath,
+  jsonWrites,
+  loopbackOnly,
+  sameOriginWrites,
+  securityHeaders,
+} from './guards';
 import { isLoopback } from './helpers/loopback';
 import { makePrinters, printerPlugins } from './printers';
 import { serveWebBuild } from './web';
@@ -24,7 +34,12 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
   if (!isSeeded(db)) seed(db, settings);
 
   const repo = makeRepo(db);
-  const sessions = makeSessions(db);
+  const sessions = makeSessions(db, Date.now, settings.maxSessionsPerUser);
+  const rule = settings.signInThrottle;
+  const signInThrottle = {
+    byLogin: makeThrottle({ ...rule, freeFailures: rule.freeFailuresPerLogin }),
+    byAddress: makeThrottle({ ...rule, freeFailures: rule.freeFailuresPerAddress }),
+  };
   const orders = makeOrders(repo, {
     timeoutExpress: settings.timeoutExpress,
     autoPaySeconds: settings.autoPaySeconds,
@@ -38,17 +53,25 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
   );
 
   // Request logging stays off: bodies carry passwords and headers carry session ids.
-  const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 4 * 1024 * 1024,
+    forceCloseConnections: true,
+    // A client that sends slowly or sits idle is cut off instead of holding a connection for good.
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      // How often the two limits above are checked; Node's 30 s would let a slow client stay long past them.
+      connectionsCheckingInterval: Math.min(1_000, settings.headersTimeoutMs),
+    },
+  });
+  app.server.maxConnections = settings.maxConnections;
 
   app.addContentTypeParser(
     'application/octet-stream',
     { parseAs: 'buffer', bodyLimit: 4 * 1024 * 1024 },
     (_req, body, done) => done(null, body),
-  );
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
@@ -75,33 +98,45 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
     });
   });
 
+  app.addHook('onRequest', hostGuard(allowedHostNames(settings.host, settings.allowedHosts)));
+  // Also refuses a /sandbox path that matches no route, however it is spelled.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/sandbox/') || req.url === '/sandbox') {
-      if (!isLoopback(req.socket.remoteAddress)) {
-        return reply.code(403).send({ error: 'Sandbox tools answer loopback callers only' });
-      }
-    }
+    if (isSandboxPath(req.url) && !isLoopback(req.socket.remoteAddress))
+      return loopbackOnly(req, reply);
   });
+  app.addHook('onSend', securityHeaders);
 
-  registerRpc(app, { repo, sessions, orders, settings, nextFault });
-  helperRoutes(app, {
-    db,
-    repo,
-    orders,
-    reset() {
-      orders.stop();
-      clearAll(db);
-      sessions.clear();
-      seed(db, settings);
-      printers.resetPrinters();
-    },
+  registerRpc(app, { repo, sessions, orders, settings, nextFault, signInThrottle });
+
+  // The development tools: every route of this scope runs its guards, whichever spelling of the
+  // path the router matched.
+  await app.register(async (tools) => {
+    tools.addHook('onRequest', loopbackOnly);
+    tools.addHook('onRequest', sameOriginWrites);
+    await tools.register(async (helpers) => {
+      helpers.addHook('onRequest', jsonWrites);
+      helperRoutes(helpers, {
+        db,
+        repo,
+        orders,
+        reset() {
+          orders.stop();
+          clearAll(db);
+          sessions.clear();
+          signInThrottle.byLogin.clear();
+          signInThrottle.byAddress.clear();
+          seed(db, settings);
+          printers.resetPrinters();
+        },
+      });
+    });
+    tools.get('/sandbox/faults', async () => ({
+      rate: settings.faults,
+      seed: settings.seed,
+      ...faultCount(),
+    }));
+    for (const plugin of printerPlugins) plugin(tools, printers);
   });
-  app.get('/sandbox/faults', async () => ({
-    rate: settings.faults,
-    seed: settings.seed,
-    ...faultCount(),
-  }));
-  for (const plugin of printerPlugins) plugin(app, printers);
   await serveWebBuild(app, settings.dist);
 
   orders.resumeAutoPay();

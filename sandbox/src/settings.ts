@@ -25,6 +25,29 @@ export interface SandboxOptions {
   other?: DemoAccount;
   /** Lifetime of a payment request, as the provider states it. */
   timeoutExpress?: string;
+  /** Host names the server answers to besides loopback, its bound address and the emulator's alias. */
+  allowedHosts?: string[];
+  /** Live sessions one user may hold; signing in again ends the oldest. */
+  maxSessionsPerUser?: number;
+  signInThrottle?: SignInThrottle;
+  /** Open connections at most; more are refused by the socket. */
+  maxConnections?: number;
+  /** Time a client has to send its headers, and its whole request. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** Time a connection may sit idle. */
+  idleTimeoutMs?: number;
+}
+
+/** Wrong passwords allowed before sign-in waits, and how the wait grows after that. */
+export interface SignInThrottle {
+  freeFailuresPerLogin: number;
+  freeFailuresPerAddress: number;
+  /** The first wait; each further failure doubles it, up to maxDelayMs. */
+  baseDelayMs: number;
+  maxDelayMs: number;
+  /** Failures older than this are forgotten. */
+  forgetAfterMs: number;
 }
 
 export type Settings = Required<Omit<SandboxOptions, 'autoPaySeconds'>> & {
@@ -60,5 +83,19 @@ export function resolveSettings(options: SandboxOptions): Settings {
       password: env(process.env.QUILO_SANDBOX_OTHER_PASSWORD, 'other123'),
     },
     timeoutExpress: options.timeoutExpress ?? '15m',
+    allowedHosts: options.allowedHosts ?? [],
+    maxSessionsPerUser: options.maxSessionsPerUser ?? 20,
+    signInThrottle: options.signInThrottle ?? {
+      freeFailuresPerLogin: 5,
+      freeFailuresPerAddress: 20,
+      baseDelayMs: 1_000,
+      maxDelayMs: 15 * 60_000,
+      forgetAfterMs: 15 * 60_000,
+    },
+    maxConnections: options.maxConnections ?? 4_096,
+    headersTimeoutMs: options.headersTimeoutMs ?? 10_000,
+    requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+    // Longer than the slowest answer the fault mode makes, so only idle links are cut.
+    idleTimeoutMs: options.idleTimeoutMs ?? 60_000,
   };
 }

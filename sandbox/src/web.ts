@@ -19,7 +19,7 @@ export async function serveWebBuild(app: FastifyInstance, dist: string): Promise
       cacheControl: false,
       setHeaders(res, filePath) {
         const url = '/' + path.relative(dist, filePath).split(path.sep).join('/');
-        res.header(
+        res.setHeader(
           'cache-control',
           hashed.test(url) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );

@@ -97,9 +97,9 @@ export async function start(options: SandboxOptions = {}): Promise<Harness> {
       post('/web/dataset/search_read', { params: { model, domain, fields } }, cookie(sid)),
     async helper(method, p, body) {
       const init: RequestInit = { method };
-      if (body !== undefined) {
+      if (body !== undefined || method !== 'GET') {
         init.headers = { 'Content-Type': 'application/json' };
-        init.body = JSON.stringify(body);
+        init.body = JSON.stringify(body ?? {});
       }
       return read(await fetch(url + p, init));
     },

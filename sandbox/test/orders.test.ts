@@ -17,7 +17,9 @@ function setup(timeoutExpress = '15m') {
   const orders = makeOrders(repo, { timeoutExpress, now: () => clock });
   const user = repo.userByLogin('cashier')!;
   const session = { userId: user.id, companyId: user.company_id, expiresMs: Infinity };
-  const provider = repo.methodsOfCompany(user.company_id).find((m) => m.acquirer_id !== null)!;
+  const methods = repo.methodsOfCompany(user.company_id);
+  const provider = methods.find((m) => m.acquirer_id !== null)!;
+  const bank = methods.find((m) => m.acquirer_id === null)!;
   const sale = {
     methodId: provider.id,
     amount: 1500,
@@ -30,6 +32,8 @@ function setup(timeoutExpress = '15m') {
     repo,
     orders,
     create: () => orders.create(session, user, sale),
+    createBankSale: () => orders.create(session, user, { ...sale, methodId: bank.id }),
+    recorded: () => repo.paymentsInPeriod(1, '2000-01-01 00:00:00', '2100-01-01 00:00:00').length,
     advance: (ms: number) => (clock += ms),
     close: () => db.close(),
   };
@@ -60,6 +64,51 @@ describe('payment request lifetime', () => {
       const [payment] = t.repo.paymentsInPeriod(1, '2026-05-15 10:14:00', '2026-05-15 10:14:00');
       assert.equal(payment.dummy_order_id, order.dummy_order_id);
       assert.equal(payment.pay_amount, 1500);
+    } finally {
+      t.close();
+    }
+  });
+
+  const refusals: [string, (t: ReturnType<typeof setup>, id: string) => void, string][] = [
+    ['lapsed', (t) => t.advance(15 * 60_000), 'OrderExpired'],
+    ['withdrawn', (t, id) => t.orders.confirm(1, id, false), 'OrderClosed'],
+  ];
+  for (const [state, make, kind] of refusals) {
+    it(`refuses to confirm a ${state} bank QR sale as paid, and records nothing`, async () => {
+      const t = setup();
+      try {
+        const before = t.recorded();
+        const order = await t.createBankSale();
+        make(t, order.dummy_order_id);
+        assert.throws(
+          () => t.orders.confirm(1, order.dummy_order_id, true),
+          (error: { kind?: string; status?: number }) =>
+            error.kind === kind && error.status === 409,
+        );
+        assert.equal(t.repo.order(order.dummy_order_id)!.status === 'paid', false);
+        assert.equal(t.recorded(), before);
+      } finally {
+        t.close();
+      }
+    });
+  }
+
+  it('confirms a bank QR sale within its lifetime, and answers a second confirmation as paid', async () => {
+    const t = setup();
+    try {
+      const before = t.recorded();
+      const order = await t.createBankSale();
+      t.advance(15 * 60_000 - 1);
+      assert.equal(
+        t.orders.tradeStatus(t.orders.confirm(1, order.dummy_order_id, true)),
+        'PAY_SUCCESS',
+      );
+      t.advance(60_000);
+      assert.equal(
+        t.orders.tradeStatus(t.orders.confirm(1, order.dummy_order_id, true)),
+        'PAY_SUCCESS',
+      );
+      assert.equal(t.recorded(), before + 1);
     } finally {
       t.close();
     }

@@ -280,32 +280,43 @@ describe('the road of a payment', () => {
     ).json.result;
     assert.equal(off.success, true);
     assert.notEqual(off.trade_status, 'PAY_SUCCESS');
-    const late = (
-      await h.call(sid, 'payment.acquirer', 'payment_update', {
-        order_id: cancelled.dummy_order_id,
-        state: true,
-      })
-    ).json.result;
-    assert.notEqual(late.trade_status, 'PAY_SUCCESS', 'a cancelled sale stays cancelled');
+    const late = await h.call(sid, 'payment.acquirer', 'payment_update', {
+      order_id: cancelled.dummy_order_id,
+      state: true,
+    });
+    assert.equal(late.status, 409, 'a cancelled sale stays cancelled');
+    assert.equal(late.json.error.data.name, 'OrderClosed');
+    assert.equal(late.json.result, undefined);
     assert.equal(await countToday(), before + 1);
   });
 
-  it('serves a wallet page whose Pay button pays the order', async () => {
+  it('serves a wallet page whose Pay button pays the order with a JSON request', async () => {
     const order = (
       await h.call(sid, 'payment.acquirer', 'kbz_payment_request', sale(methods.provider, 9100))
     ).json.result;
     const page = await fetch(`${h.url}/sandbox/wallet`).then((r) => r.text());
-    assert.ok(page.includes(`action="/sandbox/orders/${order.dummy_order_id}/pay"`));
+    assert.ok(page.includes(`data-order="${order.dummy_order_id}"`));
     assert.ok(page.includes('9,100 Ks'));
-    const pressed = await fetch(`${h.url}/sandbox/orders/${order.dummy_order_id}/pay`, {
+    assert.ok(page.includes('<script src="/sandbox/wallet.js"'));
+    const script = await fetch(`${h.url}/sandbox/wallet.js`);
+    assert.match(script.headers.get('content-type')!, /javascript/);
+    assert.match(await script.text(), /'Content-Type': 'application\/json'/);
+
+    const pay = `${h.url}/sandbox/orders/${order.dummy_order_id}/pay`;
+    const asForm = await fetch(pay, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: '',
-      redirect: 'manual',
     });
-    assert.equal(pressed.status, 303);
+    assert.equal(asForm.status, 415, 'a form post is refused');
+    const pressed = await h.helper('POST', `/sandbox/orders/${order.dummy_order_id}/pay`, {});
+    assert.equal(pressed.status, 200);
+    assert.equal(pressed.json.trade_status, 'PAY_SUCCESS');
     const after = await fetch(`${h.url}/sandbox/wallet`).then((r) => r.text());
-    assert.ok(!after.includes(`action="/sandbox/orders/${order.dummy_order_id}/pay"`));
+    assert.ok(!after.includes(`data-order="${order.dummy_order_id}"`));
+    const failed = await fetch(`${h.url}/sandbox/wallet?error=${encodeURIComponent('<b>no</b>')}`);
+    const shown = await failed.text();
+    assert.ok(shown.includes('&#60;b&#62;no&#60;/b&#62;') && !shown.includes('<b>no</b>'));
   });
 });
 

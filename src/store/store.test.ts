@@ -17,15 +17,15 @@ describe('makeStore', () => {
 
 describe('the store barrel', () => {
   it('builds no store and reads no storage when imported; the app store module does both', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- each module must load afresh, in order, inside the isolated registry */
     jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports -- each module loads fresh here */
       const { storage } = require('#/platform/storage') as typeof import('#/platform/storage/fake');
       const reads = jest.spyOn(storage, 'multiGet');
       require('#/store');
       expect(reads).not.toHaveBeenCalled();
       require('#/store/appStore');
       expect(reads).toHaveBeenCalled();
-      /* eslint-enable @typescript-eslint/no-require-imports */
     });
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });

@@ -53,6 +53,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   expires_ms INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_ms);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 `;
 
 const tables = [

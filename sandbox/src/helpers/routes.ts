@@ -7,7 +7,7 @@ import { RpcError } from '../rpc/answers';
 import { isObject } from '../rpc/args';
 import { localDateTime, parseLocalDateTime, compactDate } from '../time';
 import type { Db } from '../db/schema';
-import { walletPage } from './wallet';
+import { walletPage, walletScript } from './wallet';
 
 export interface HelperDeps {
   db: Db;
@@ -153,28 +153,15 @@ export function helperRoutes(app: FastifyInstance, deps: HelperDeps): void {
   app.post<{ Params: { id: string }; Body: unknown }>(
     '/sandbox/orders/:id/pay',
     async (req, reply) => {
-      const fromForm = (req.headers['content-type'] ?? '').startsWith(
-        'application/x-www-form-urlencoded',
-      );
       const payer =
         isObject(req.body) && typeof req.body.from === 'string'
           ? req.body.from.slice(0, 20)
           : undefined;
       try {
         const order = orders.payFromWallet(req.params.id, payer);
-        if (fromForm)
-          return reply.redirect(
-            `/sandbox/wallet?paid=${encodeURIComponent(order.dummy_order_id)}`,
-            303,
-          );
         return orderView(repo, order, orders.tradeStatus(order));
       } catch (error) {
         if (!(error instanceof RpcError)) throw error;
-        if (fromForm)
-          return reply
-            .code(error.status)
-            .type('text/html; charset=utf-8')
-            .send(walletPage(walletRows(), error.message));
         return reply.code(error.status).send({ error: error.message });
       }
     },
@@ -193,12 +180,27 @@ export function helperRoutes(app: FastifyInstance, deps: HelperDeps): void {
       }));
   }
 
-  app.get<{ Querystring: { paid?: string } }>('/sandbox/wallet', async (req, reply) => {
-    const paid =
-      typeof req.query.paid === 'string' ? `Paid order ${req.query.paid.slice(0, 40)}.` : undefined;
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .send(walletPage(walletRows(), paid));
-  });
+  app.get<{ Querystring: { paid?: string; error?: string } }>(
+    '/sandbox/wallet',
+    async (req, reply) => {
+      const { paid, error } = req.query;
+      const message =
+        typeof error === 'string'
+          ? error.slice(0, 200)
+          : typeof paid === 'string'
+            ? `Paid order ${paid.slice(0, 40)}.`
+            : undefined;
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(walletPage(walletRows(), message, typeof error === 'string'));
+    },
+  );
+
+  app.get('/sandbox/wallet.js', async (_req, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(walletScript),
+  );
 }

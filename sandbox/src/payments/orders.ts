@@ -1,6 +1,6 @@
 import type { MethodRow, OrderRow, OrderState, Repo } from '../db/repo';
 import type { Session } from '../auth/sessions';
-import { conflict, notFound } from '../rpc/answers';
+import { conflict, notFound, orderClosed, orderExpired } from '../rpc/answers';
 import { compactDate, localDateTime } from '../time';
 import { qrPng } from './qrPng';
 
@@ -174,10 +174,18 @@ export function makeOrders(
     },
 
     /** The cashier's decision on a fixed bank QR sale. */
+    /**
+     * The cashier's decision on a fixed bank QR sale. A request that has lapsed or was withdrawn
+     * cannot be confirmed as paid: the customer's money was never asked for past that point.
+     * Confirming a paid sale again, or withdrawing one already decided, answers its state as is.
+     */
     confirm(companyId: number, dummyOrderId: string, paid: boolean): OrderRow {
       const order = orderOf(companyId, dummyOrderId);
-      if (paid) settle(order, walletPayer);
-      else repo.moveOrder(order.id, 'pending', 'closed');
+      if (paid) {
+        if (order.status === 'closed') throw orderClosed('The payment request was withdrawn');
+        if (isExpired(order)) throw orderExpired('The payment request has lapsed');
+        settle(order, walletPayer);
+      } else repo.moveOrder(order.id, 'pending', 'closed');
       return repo.order(dummyOrderId)!;
     },
 

@@ -8,6 +8,8 @@ export class RpcError extends Error {
     readonly kind: string,
     message: string,
     readonly code = status === 401 ? 100 : 200,
+    /** Seconds the caller should wait before trying again, sent as Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -19,6 +21,18 @@ export const sessionExpired = () =>
   new RpcError(401, 'SessionExpired', 'Session expired or not signed in');
 export const accessDenied = () => new RpcError(401, 'AccessDenied', 'Wrong login/password');
 export const conflict = (message: string) => new RpcError(409, 'Conflict', message);
+export const orderExpired = (message: string) => new RpcError(409, 'OrderExpired', message);
+export const orderClosed = (message: string) => new RpcError(409, 'OrderClosed', message);
+export const tooManySignIns = (waitMs: number) => {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return new RpcError(
+    429,
+    'TooManyAttempts',
+    `Too many failed sign-ins; try again in ${seconds} s`,
+    200,
+    seconds,
+  );
+};
 
 export type RpcId = string | number | null;
 

@@ -15,6 +15,9 @@ export interface CallContext {
 
 type Operation = (ctx: CallContext, kwargs: Kwargs) => unknown;
 
+export const MIN_AMOUNT = 100;
+export const MAX_AMOUNT = 9_999_999_999;
+
 const orFalse = (value: string | null | undefined) =>
   value === null || value === undefined || value === '' ? false : value;
 
@@ -57,8 +60,14 @@ function user(ctx: CallContext) {
 
 function sale(kwargs: Kwargs) {
   const amount = kwargs.pay_amount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > 1e12) {
-    throw badRequest('pay_amount must be a positive number');
+  // The app's own rule: whole kyats, three to ten digits.
+  if (
+    typeof amount !== 'number' ||
+    !Number.isSafeInteger(amount) ||
+    amount < MIN_AMOUNT ||
+    amount > MAX_AMOUNT
+  ) {
+    throw badRequest(`pay_amount must be a whole number from ${MIN_AMOUNT} to ${MAX_AMOUNT}`);
   }
   return {
     methodId: integer(kwargs, 'payment_method_id'),

@@ -4,6 +4,7 @@ import type { Session, Sessions } from '../auth/sessions';
 import { sessionIdFromCookie } from '../auth/sessions';
 import { verifyPassword } from '../auth/passwords';
 import type { Orders } from '../payments/orders';
+import type { Throttle } from '../auth/throttle';
 import type { Settings } from '../settings';
 import { type Fault, faultPage, mangle } from '../faults';
 import { localDateTime } from '../time';
@@ -16,6 +17,7 @@ import {
   notFound,
   resultBody,
   sessionExpired,
+  tooManySignIns,
 } from './answers';
 import { isObject } from './args';
 import { findOperation } from './operations';
@@ -27,6 +29,8 @@ export interface RpcDeps {
   orders: Orders;
   settings: Settings;
   nextFault: () => Fault | null;
+  /** Failed sign-ins counted per login and per caller's address. */
+  signInThrottle: { byLogin: Throttle; byAddress: Throttle };
 }
 
 interface Answer {
@@ -68,10 +72,21 @@ export function registerRpc(app: FastifyInstance, deps: RpcDeps) {
     if (typeof db !== 'string' || typeof login !== 'string' || typeof password !== 'string') {
       throw badRequest('db, login and password must be texts');
     }
+    const { byLogin, byAddress } = deps.signInThrottle;
+    const loginKey = login.slice(0, 200).toLowerCase();
+    const addressKey = request.socket.remoteAddress ?? '';
+    // A locked login or address is refused before its password is even looked at, right or not.
+    const waitMs = Math.max(byLogin.waitMs(loginKey), byAddress.waitMs(addressKey));
+    if (waitMs > 0) throw tooManySignIns(waitMs);
     const user = login.length <= 200 ? repo.userByLogin(login) : undefined;
     const passwordOk =
       password.length <= 200 && (await verifyPassword(password, user?.password_hash));
-    if (db !== settings.database || !user || !passwordOk) throw accessDenied();
+    if (db !== settings.database || !user || !passwordOk) {
+      byLogin.fail(loginKey);
+      byAddress.fail(addressKey);
+      throw accessDenied();
+    }
+    byLogin.succeed(loginKey);
     const lifetime = user.session_seconds ?? settings.sessionSeconds;
     const { id, session } = sessions.open(user.id, user.company_id, lifetime);
     const company = repo.company(user.company_id);
@@ -143,7 +158,14 @@ export function registerRpc(app: FastifyInstance, deps: RpcDeps) {
       out = await handler(request);
     } catch (error) {
       if (!(error instanceof RpcError)) throw error;
-      out = { status: error.status, body: errorBody(rpcId(request.body), error) };
+      out = {
+        status: error.status,
+        body: errorBody(rpcId(request.body), error),
+        headers:
+          error.retryAfterSeconds !== undefined
+            ? { 'retry-after': String(error.retryAfterSeconds) }
+            : undefined,
+      };
     }
     if (fault?.kind === 'slow') await sleep(fault.delayMs);
     if (fault?.kind === 'reset') {

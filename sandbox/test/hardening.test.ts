@@ -1,0 +1,418 @@
+import assert from 'node:assert/strict';
+import net from 'node:net';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildServer } from '../src/server';
+import { resolveSettings, type SandboxOptions } from '../src/settings';
+import { makeThrottle } from '../src/auth/throttle';
+import { hostName } from '../src/guards';
+import { type Harness, methodsOf, sale, start, tempDir } from './harness';
+
+/** The server in memory, so a request can come from any peer address. */
+async function inMemory(options: SandboxOptions = {}) {
+  const dir = tempDir();
+  const { app, shutdown } = await buildServer(
+    resolveSettings({
+      dbFile: path.join(dir, 't.sqlite'),
+      dist: path.join(dir, 'dist'),
+      ...options,
+    }),
+  );
+  return { app, close: async () => (await app.close(), shutdown()) };
+}
+
+const outsider = '203.0.113.9';
+const json = { 'content-type': 'application/json' };
+const newUser = (login: string) => JSON.stringify({ login, password: 'secret1' });
+
+describe('sandbox tools from another machine', () => {
+  let app: FastifyInstance;
+  let close: () => Promise<void>;
+  before(async () => ({ app, close } = await inMemory()));
+  after(() => close());
+
+  const spellings = [
+    '/sandbox/users',
+    '/%73andbox/users',
+    '/sandbox/%75sers',
+    '/%2573andbox/users',
+    '//sandbox/users',
+    '/sandbox/./users',
+    '/x/../sandbox/users',
+    '/sandbox/users?x=1',
+  ];
+  for (const url of spellings) {
+    it(`refuses ${url} from ${outsider} and creates no user`, async () => {
+      const answer = await app.inject({
+        method: 'POST',
+        url,
+        remoteAddress: outsider,
+        headers: json,
+        payload: newUser('intruder'),
+      });
+      assert.ok([403, 404].includes(answer.statusCode), `${url}: ${answer.statusCode}`);
+      const check = await app.inject({
+        method: 'POST',
+        url: '/sandbox/users',
+        headers: json,
+        payload: newUser('intruder'),
+      });
+      assert.equal(check.statusCode, 201, 'the login was still free');
+      await app.inject({ method: 'POST', url: '/sandbox/reset', headers: json, payload: '{}' });
+    });
+  }
+
+  it('refuses the encoded order list and reset, which the router would otherwise match', async () => {
+    for (const [method, url] of [
+      ['GET', '/%73andbox/orders'],
+      ['POST', '/%73andbox/reset'],
+      ['GET', '/%73andbox/printer'],
+      ['GET', '/%73andbox/faults'],
+    ] as const) {
+      const from = (remoteAddress: string) =>
+        app.inject({
+          method,
+          url,
+          remoteAddress,
+          headers: json,
+          payload: method === 'POST' ? '{}' : undefined,
+        } as InjectOptions);
+      assert.equal((await from(outsider)).statusCode, 403, `${method} ${url}`);
+      assert.equal((await from('127.0.0.1')).statusCode, 200, `${method} ${url} from this machine`);
+    }
+  });
+});
+
+describe('sandbox tools and other sites', () => {
+  let app: FastifyInstance;
+  let close: () => Promise<void>;
+  before(async () => ({ app, close } = await inMemory()));
+  after(() => close());
+
+  const cases: [string, Record<string, string>, string, number][] = [
+    [
+      'a page of another origin',
+      { ...json, origin: 'http://evil.example' },
+      newUser('crossorigin'),
+      403,
+    ],
+    [
+      'another port of this machine',
+      { ...json, origin: 'http://localhost:3000' },
+      newUser('otherport'),
+      403,
+    ],
+    ['a cross-site fetch', { ...json, 'sec-fetch-site': 'cross-site' }, newUser('crosssite'), 403],
+    [
+      'a form post',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'login=formuser&password=secret1',
+      415,
+    ],
+    ['a text post', { 'content-type': 'text/plain' }, newUser('textuser'), 415],
+    [
+      'the app itself',
+      { ...json, origin: 'http://localhost:80', 'sec-fetch-site': 'same-origin' },
+      newUser('sameorigin'),
+      201,
+    ],
+    ['a tool without Origin', json, newUser('curluser'), 201],
+  ];
+  for (const [who, headers, payload, status] of cases) {
+    it(`answers ${status} to ${who}`, async () => {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/sandbox/users',
+        headers: { host: 'localhost:80', ...headers },
+        payload,
+      });
+      assert.equal(answer.statusCode, status, answer.body);
+    });
+  }
+
+  it('takes no reset without a JSON body, nor one from another site', async () => {
+    const made = await app.inject({
+      method: 'POST',
+      url: '/sandbox/users',
+      headers: json,
+      payload: newUser('survivor'),
+    });
+    assert.equal(made.statusCode, 201);
+    for (const headers of [{}, { ...json, origin: 'https://evil.example' }]) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/sandbox/reset',
+        headers,
+        payload: headers === json ? '{}' : undefined,
+      });
+      assert.notEqual(answer.statusCode, 200);
+    }
+    const again = await app.inject({
+      method: 'POST',
+      url: '/sandbox/users',
+      headers: json,
+      payload: newUser('survivor'),
+    });
+    assert.equal(again.statusCode, 409, 'the user is still there: nothing was reset');
+  });
+});
+
+describe('host names', () => {
+  const names: [string | undefined, string | undefined][] = [
+    ['127.0.0.1:8069', '127.0.0.1'],
+    ['LOCALHOST', 'localhost'],
+    ['[::1]:8069', '::1'],
+    ['evil.example:80', 'evil.example'],
+    ['bad host', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ];
+  for (const [header, name] of names) {
+    it(`reads ${JSON.stringify(header)} as ${JSON.stringify(name)}`, () =>
+      assert.equal(hostName(header), name));
+  }
+
+  it('answers only to its own names, so a rebound name gets nothing', async () => {
+    const { app, close } = await inMemory({ allowedHosts: ['till.shop.lan'] });
+    try {
+      const status = async (host: string) =>
+        (await app.inject({ method: 'GET', url: '/sandbox/wallet', headers: { host } })).statusCode;
+      assert.equal(await status('evil.example'), 421);
+      assert.equal(await status('evil.example:8069'), 421);
+      assert.equal(await status('127.0.0.1:8069'), 200);
+      assert.equal(await status('localhost'), 200);
+      assert.equal(await status('10.0.2.2:8069'), 200, "the emulator's name of this machine");
+      assert.equal(await status('till.shop.lan:8069'), 200, 'a configured name');
+      const rpc = await app.inject({
+        method: 'POST',
+        url: '/web/session/authenticate',
+        headers: { ...json, host: 'evil.example' },
+        payload: '{}',
+      });
+      assert.equal(rpc.statusCode, 421);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('sign-in throttling', () => {
+  it('lets a few mistakes through, then locks for a time that doubles, and forgets in the end', () => {
+    let clock = 0;
+    const t = makeThrottle(
+      { freeFailures: 3, baseDelayMs: 1000, maxDelayMs: 8000, forgetAfterMs: 60_000 },
+      () => clock,
+    );
+    const waits: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      t.fail('cashier');
+      waits.push(t.waitMs('cashier'));
+      clock += t.waitMs('cashier');
+    }
+    assert.deepEqual(waits, [0, 0, 0, 1000, 2000, 4000, 8000]);
+    t.fail('cashier');
+    assert.equal(t.waitMs('cashier'), 8000, 'capped');
+    assert.equal(t.waitMs('other'), 0, 'keys are apart');
+    clock += 60_000;
+    assert.equal(t.waitMs('cashier'), 0);
+    t.fail('cashier');
+    assert.equal(t.waitMs('cashier'), 0, 'forgotten: free failures again');
+    t.succeed('cashier');
+  });
+
+  it('refuses even the right password while locked, with Retry-After, and takes it once the wait is over', async () => {
+    const h = await start({
+      signInThrottle: {
+        freeFailuresPerLogin: 2,
+        freeFailuresPerAddress: 50,
+        baseDelayMs: 300,
+        maxDelayMs: 10_000,
+        forgetAfterMs: 60_000,
+      },
+    });
+    try {
+      const signIn = (password: string) =>
+        h.post('/web/session/authenticate', {
+          params: { db: 'quilo', login: 'cashier', password },
+        });
+      assert.equal((await signIn('wrong-1')).status, 401);
+      assert.equal((await signIn('wrong-2')).status, 401);
+      assert.equal((await signIn('wrong-3')).status, 401, 'the third mistake locks the login');
+      const locked = await signIn('cashier123');
+      assert.equal(locked.status, 429);
+      assert.equal(locked.json.error.data.name, 'TooManyAttempts');
+      assert.match(locked.json.error.message, /try again in \d+ s/);
+      assert.equal(locked.headers.get('retry-after'), '1');
+      assert.equal((await signIn('cashier123')).status, 429, 'still locked');
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      assert.equal((await signIn('wrong-4')).status, 401);
+      const longer = await signIn('cashier123');
+      assert.equal(longer.status, 429, 'the next lock is longer (600 ms)');
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      assert.equal((await signIn('cashier123')).status, 429, 'not yet over after 350 ms');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal((await signIn('cashier123')).status, 200, 'the right password after the wait');
+      assert.equal((await signIn('wrong-5')).status, 401, 'a success starts the count again');
+      assert.equal(
+        (
+          await h.post('/web/session/authenticate', {
+            params: { db: 'quilo', login: 'other', password: 'other123' },
+          })
+        ).status,
+        200,
+        'another login is not held up',
+      );
+    } finally {
+      await h.close();
+    }
+  });
+
+  it('locks an address that tries many logins', async () => {
+    const h = await start({
+      signInThrottle: {
+        freeFailuresPerLogin: 50,
+        freeFailuresPerAddress: 3,
+        baseDelayMs: 5000,
+        maxDelayMs: 10_000,
+        forgetAfterMs: 60_000,
+      },
+    });
+    try {
+      for (const login of ['a1', 'a2', 'a3', 'a4'])
+        assert.equal(
+          (
+            await h.post('/web/session/authenticate', {
+              params: { db: 'quilo', login, password: 'x' },
+            })
+          ).status,
+          401,
+        );
+      const answer = await h.post('/web/session/authenticate', {
+        params: { db: 'quilo', login: 'cashier', password: 'cashier123' },
+      });
+      assert.equal(answer.status, 429);
+    } finally {
+      await h.close();
+    }
+  });
+});
+
+describe('sessions per user', () => {
+  it('ends the oldest session when a user holds too many', async () => {
+    const h = await start({ maxSessionsPerUser: 3 });
+    try {
+      const ids: string[] = [];
+      for (let i = 0; i < 5; i++) ids.push(await h.signIn());
+      const works = async (sid: string) =>
+        (
+          await h.call(sid, 'pos.payment.method', 'get_pos_payment_method_by_casher_app', {
+            app_type: 'cashier_app',
+          })
+        ).status;
+      assert.deepEqual(await Promise.all(ids.map(works)), [401, 401, 200, 200, 200]);
+      const other = await h.signIn('other', 'other123');
+      assert.equal(await works(other), 200);
+      assert.equal(await works(ids[2]), 200, "another user's sign-in ends none of these");
+    } finally {
+      await h.close();
+    }
+  });
+});
+
+describe('amounts', () => {
+  let h: Harness;
+  let sid: string;
+  let provider: number;
+  before(async () => {
+    h = await start();
+    sid = await h.signIn();
+    ({ provider } = await methodsOf(h, sid));
+  });
+  after(() => h.close());
+
+  const amounts: [unknown, number][] = [
+    [100, 200],
+    [12_500, 200],
+    [9_999_999_999, 200],
+    [99, 400],
+    [0.5, 400],
+    [1500.5, 400],
+    [0, 400],
+    [-500, 400],
+    [10_000_000_000, 400],
+    [999_999_999_999, 400],
+    ['1500', 400],
+  ];
+  for (const [amount, status] of amounts) {
+    it(`answers ${status} to a sale of ${JSON.stringify(amount)}`, async () => {
+      const answer = await h.call(
+        sid,
+        'payment.acquirer',
+        'kbz_payment_request',
+        sale(provider, amount as number),
+      );
+      assert.equal(answer.status, status);
+    });
+  }
+});
+
+describe('answers and connections', () => {
+  let h: Harness;
+  before(async () => {
+    h = await start({
+      headersTimeoutMs: 300,
+      requestTimeoutMs: 600,
+      idleTimeoutMs: 500,
+      maxConnections: 3,
+    });
+  });
+  after(() => h.close());
+
+  it('sends the security headers on every HTML page, and nosniff on everything', async () => {
+    for (const page of ['/sandbox/wallet', '/sandbox/printer', '/']) {
+      const answer = await fetch(h.url + page);
+      const csp = answer.headers.get('content-security-policy') ?? '';
+      assert.match(answer.headers.get('content-type')!, /text\/html/, page);
+      assert.match(csp, /frame-ancestors 'none'/, page);
+      assert.match(csp, /script-src 'self'(;|$)/, page);
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY', page);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', page);
+    }
+    const rpc = await h.post('/web/session/authenticate', {});
+    assert.equal(rpc.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  const socket = () =>
+    new Promise<net.Socket>((resolve, reject) => {
+      const s = net.connect(Number(new URL(h.url).port), '127.0.0.1', () => resolve(s));
+      s.on('error', reject);
+    });
+  const closedWithin = (s: net.Socket, ms: number) =>
+    new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), ms);
+      s.on('close', () => (clearTimeout(timer), resolve(true)));
+      s.on('error', () => undefined);
+    });
+
+  it('cuts a client that never finishes its headers, or sits idle', async () => {
+    // A byte every 150 ms: never idle long enough for the idle limit, never done with its headers.
+    const slow = await socket();
+    const trickle = setInterval(() => slow.writable && slow.write('X'), 150);
+    slow.write('POST /web/session/authenticate HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+    const idle = await socket();
+    const [slowClosed, idleClosed] = [closedWithin(slow, 4000), closedWithin(idle, 4000)];
+    assert.equal(await slowClosed, true, 'headers never finished');
+    assert.equal(await idleClosed, true, 'nothing sent at all');
+    clearInterval(trickle);
+  });
+
+  it('refuses connections over the cap and serves again once they close', async () => {
+    const held = await Promise.all([socket(), socket(), socket()]);
+    const extra = await socket().catch(() => undefined);
+    if (extra) assert.equal(await closedWithin(extra, 1000), true, 'the fourth is closed at once');
+    for (const s of held) s.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal((await fetch(`${h.url}/sandbox/wallet`)).status, 200);
+  });
+});
