@@ -33,9 +33,7 @@ function upward(layer, from = { path: `^src/${layer}/` }, except = []) {
 module.exports = {
   forbidden: [
     ...['screens', 'printing', 'components', 'i18n', 'store', 'api'].map((layer) => upward(layer)),
-    upward('platform', { path: '^src/platform/', pathNot: '^src/platform/printer/' }),
-    // moved by the printing work; drop this exception once it lands
-    upward('platform', { path: '^src/platform/printer/' }, ['^src/printing/escpos/']),
+    upward('platform'),
     {
       name: 'route-types-only',
       comment: 'Below app, the navigation module is read for its types only.',

@@ -1,7 +1,7 @@
 /** Unit and component tests. Platform facilities resolve to their in-memory fakes. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   globalSetup: '<rootDir>/scripts/jest/warmTransforms.cjs',

@@ -7,8 +7,8 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { pathToFileURL } from 'node:url';
 import { PNG } from 'pngjs';
 
-import { createPrinterBridge } from '../src/platform/printer/bridge';
 import type { PrinterTransport } from '../src/platform/printer/types';
+import { createPrinterBridge } from '../src/printing/bridge';
 import { customerCopy, receiptContent, secondCopy } from '../src/printing/printReceipt';
 import { RECEIPT_LOGO } from '../src/printing/receiptLogo';
 import { cashier, requestRecord } from '../src/printing/testing/records';

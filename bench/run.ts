@@ -17,6 +17,7 @@ import { load } from './figures/load';
 import { persist } from './figures/persist';
 import { proceedQr } from './figures/proceedQr';
 import { receipt } from './figures/receipt';
+import { receiptScripts } from './figures/receiptScripts';
 import { launchBrowser } from './lib/browser';
 import type { FigureRow } from './lib/stats';
 import { latestRun, withLatestRun } from './lib/readme';
@@ -32,6 +33,7 @@ const benches: Record<string, () => Promise<Outcome>> = {
   bundle,
   'proceed-qr': async () => proceedQr(await sharedBrowser()),
   receipt,
+  'receipt-myanmar': async () => receiptScripts(await sharedBrowser()),
   history: async () => history(await sharedBrowser()),
   persist,
   load,

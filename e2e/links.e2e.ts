@@ -48,6 +48,17 @@ it('opens Home for every junk path once signed in, and a payment link on its det
   expect(problems.consoleErrors).toEqual([]);
 });
 
+it('opens a payment link whose id holds dots and other printable characters', async () => {
+  const { page, problems } = session;
+  await signIn(page, session.url());
+  for (const id of ['INV.1', 'INV-2024.05.js', "A B&(x)!'~*"]) {
+    await page.goto(session.url(`history/${encodeURIComponent(id)}`));
+    await page.getByText('No History').waitFor();
+    expect(decodeURIComponent(new URL(page.url()).pathname)).toBe(`/history/${id}`);
+  }
+  expect(problems.pageErrors).toEqual([]);
+});
+
 it('keeps the records of a sale out of the address bar; a reload there opens Home', async () => {
   const { page, problems } = session;
   await signIn(page, session.url());

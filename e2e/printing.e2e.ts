@@ -41,11 +41,11 @@ async function waitForJobs(count: number, timeoutMs: number): Promise<PrintedJob
   }
 }
 
-async function paidSale() {
+async function paidSale(note?: string) {
   const { page } = session;
   await sandboxJson(url(), '/sandbox/reset', { method: 'POST' });
   await signIn(page, url());
-  await proceedWith(page, { method: 'KBZPay', amount: '1250000', invoice: 'INV-77' });
+  await proceedWith(page, { method: 'KBZPay', amount: '1250000', invoice: 'INV-77', note });
   await page.getByText('Payment Successful').waitFor();
 }
 
@@ -124,6 +124,68 @@ it('prints the customer copy and, 5 s later, the second copy on the chosen virtu
   expect(second.text).toContain('-'.repeat(32));
   await screenshot(page, 'printing-success');
   expect(await garbageOnScreen(page)).toEqual([]);
+  expect(problems.pageErrors).toEqual([]);
+});
+
+it('prints a note in Myanmar as a picture in the note column, shown on the printer page', async () => {
+  const { page, problems } = session;
+  const note = 'ဒေါ်မြ - ဆန် ၅ ကီလို';
+  await paidSale(note);
+  await choosePrinter();
+  await page.getByRole('button', { name: 'Print Receipt' }).click();
+  const jobs = await waitForJobs(2, COPY_PAUSE_MS + 15_000);
+  expect(jobs).toHaveLength(2);
+  await page.getByLabel('Loading').waitFor({ state: 'detached' });
+
+  for (const job of jobs) {
+    const lines = job.text.split('\n');
+    const rows = lines.filter((line) => rowLabels.some((label) => line.startsWith(label)));
+    expect(rows.map((line) => line.slice(0, 16).trimEnd())).toEqual(
+      rowLabels.map((label) => label.trimEnd()),
+    );
+    // Every value starts in column 17, the note's picture too: 16 cells of 12 dots.
+    expect(rows.filter((line) => line[16] !== ':')).toEqual([]);
+    const noteAt = lines.indexOf('NOTE 1          :');
+    expect(noteAt).toBeGreaterThan(0);
+    const [, width, height, left] = /^\[picture (\d+)x(\d+) at (\d+)\]$/
+      .exec(lines[noteAt + 1])!
+      .map(Number);
+    // Drawn 24 dots a line, in the 192 dots of the value column: a dozen glyphs or so.
+    expect(left).toBeGreaterThanOrEqual(192);
+    expect(left).toBeLessThan(192 + 12);
+    expect(left + width).toBeLessThanOrEqual(384);
+    expect(width).toBeGreaterThan(60);
+    expect(height).toBe(24);
+    expect(lines[noteAt + 2]).toBe('NOTE 2          : ----');
+    expect(job.text).not.toContain('?');
+  }
+
+  // The printer page, as a shop's IT person would open it, shows the note where it stands.
+  // Three screen pixels a CSS pixel, so the screenshot shows the picture's dots.
+  const closeUp = await session.browser.newContext({ deviceScaleFactor: 3 });
+  const printerPage = await closeUp.newPage();
+  await printerPage.goto(`${url()}/sandbox/printer?address=${encodeURIComponent(printerAddress)}`);
+  const paper = printerPage.locator('.paper').first();
+  const noteLine = paper.locator('.line', { hasText: /^NOTE 1 +:$/ });
+  const notePicture = noteLine.locator('xpath=following-sibling::div[1]//img');
+  const [paperBox, pictureBox, lineBox] = await Promise.all([
+    paper.boundingBox(),
+    notePicture.boundingBox(),
+    noteLine.boundingBox(),
+  ]);
+  const characterWidth = await noteLine.evaluate((line) => {
+    const range = document.createRange();
+    range.selectNodeContents(line);
+    return range.getBoundingClientRect().width / (line.textContent ?? '').length;
+  });
+  // At its dot size: a line of 24 dots is as high as two characters are wide; the picture's
+  // left edge (with its blank columns) is the paper's, so its ink starts at column 17.
+  expect(pictureBox!.height).toBeCloseTo(2 * characterWidth, 0);
+  expect(pictureBox!.x).toBeCloseTo(lineBox!.x, 0);
+  expect(pictureBox!.width).toBeLessThanOrEqual(paperBox!.width);
+  await notePicture.scrollIntoViewIfNeeded();
+  await screenshot(printerPage, 'printing-myanmar-note-paper');
+  await closeUp.close();
   expect(problems.pageErrors).toEqual([]);
 });
 

@@ -58,6 +58,8 @@ interface Tally {
   /** What became of each sale that did not reach its success screen. */
   outcomes: Record<number, string>;
   seenInHistory: Set<number>;
+  /** Screens that told a failure as something else: a refusal, an empty list. */
+  misnamed: string[];
 }
 
 const tally: Tally = {
@@ -69,6 +71,7 @@ const tally: Tally = {
   successScreens: new Set(),
   outcomes: {},
   seenInHistory: new Set(),
+  misnamed: [],
 };
 
 function count(step: string, ok: boolean) {
@@ -82,6 +85,17 @@ const url = () => session.server.url;
 const ks = (amount: number) => `${amount.toLocaleString('en-US')} Ks`;
 const orders = (status: 'pending' | 'paid' | 'closed') =>
   sandboxJson<SandboxOrder[]>(url(), `/sandbox/orders?status=${status}`);
+const faultsInjected = async () =>
+  (await sandboxJson<FaultReport>(url(), '/sandbox/faults')).injected;
+
+/**
+ * Counts a screen that named a failure as something else. `faultsBefore` tells whether the
+ * sandbox spoilt an answer meanwhile, for the report.
+ */
+async function misnamed(what: string, faultsBefore: number) {
+  const faults = (await faultsInjected()) - faultsBefore;
+  tally.misnamed.push(`${what} (${faults} fault${faults === 1 ? '' : 's'} injected meanwhile)`);
+}
 
 /** Which of `choices` shows first within `ms`, or undefined. */
 async function firstOf<K extends string>(
@@ -154,6 +168,7 @@ async function signIn(page: Page): Promise<boolean> {
   await controls.next.click();
   await controls.password.waitFor({ timeout: 10_000 });
   for (let attempt = 0; attempt < TRIES; attempt++) {
+    const faultsBefore = await faultsInjected();
     await controls.password.fill('cashier123');
     await controls.getStarted.click();
     const outcome = await firstOf(
@@ -162,6 +177,9 @@ async function signIn(page: Page): Promise<boolean> {
     );
     count('sign-in', outcome === 'home');
     if (outcome === 'home') return true;
+    // The password is always the right one here.
+    if (await page.getByText('Wrong credentials').isVisible())
+      await misnamed('sign-in: Wrong credentials', faultsBefore);
     await closeMessages(page);
   }
   return false;
@@ -294,8 +312,12 @@ async function printAndFinish(page: Page, amount: number) {
   await page.getByLabel('Amount').waitFor({ timeout: 10_000 });
 }
 
-/** History as loaded now; reloads through the filter when an answer was lost. */
-async function lookInHistory(page: Page, wanted: number[]) {
+/**
+ * History as loaded now; reloads through the filter when an answer was lost. `paid` sales were
+ * made today before this History was created, so "No History" would misname a failure.
+ */
+async function lookInHistory(page: Page, wanted: number[], paid: number) {
+  let faultsBefore = await faultsInjected();
   await page.getByText('History', { exact: true }).first().click();
   await page.getByText('Transaction History').waitFor({ timeout: 10_000 });
   for (let attempt = 0; attempt < TRIES; attempt++) {
@@ -303,6 +325,8 @@ async function lookInHistory(page: Page, wanted: number[]) {
       .getByTestId('loading-overlay')
       .waitFor({ state: 'detached', timeout: ANSWER_MS + 5_000 })
       .catch(() => undefined);
+    if (paid > 0 && (await page.getByText('No History').isVisible()))
+      await misnamed('history: No History', faultsBefore);
     const texts = await page.getByText(/^\+ [\d,]+ Ks$/).allInnerTexts();
     for (const amount of wanted)
       if (texts.includes(`+ ${ks(amount)}`)) tally.seenInHistory.add(amount);
@@ -310,23 +334,34 @@ async function lookInHistory(page: Page, wanted: number[]) {
     const complete = wanted.every((a) => tally.seenInHistory.has(a));
     count('history', complete);
     if (complete) return;
+    faultsBefore = await faultsInjected();
     await page.getByLabel('Filter', { exact: true }).click();
     await page.getByLabel('Apply', { exact: true }).click();
     await sleep(500);
   }
 }
 
-async function lookAtNotification(page: Page) {
+/** Today's notices; with `paid` sales today "No Notification" would misname a failure. */
+async function lookAtNotification(page: Page, paid: number) {
   await page.getByText('Home', { exact: true }).first().click();
+  let faultsBefore = await faultsInjected();
   await page.getByLabel('Notification', { exact: true }).first().click();
-  const shown = await firstOf(
-    {
-      list: page.getByText(/^You have received /),
-      empty: page.getByText('No Notification'),
-    },
-    ANSWER_MS + 5_000,
-  );
-  count('notification', shown !== undefined);
+  for (let attempt = 0; attempt < TRIES; attempt++) {
+    const shown = await firstOf(
+      {
+        list: page.getByText(/^You have received /),
+        empty: page.getByText('No Notification'),
+        failed: page.getByText('Notifications could not be loaded'),
+      },
+      ANSWER_MS + 5_000,
+    );
+    count('notification', shown === 'list' || shown === 'empty');
+    if (shown === 'empty' && paid > 0)
+      await misnamed('notification: No Notification', faultsBefore);
+    if (shown !== 'failed') break;
+    faultsBefore = await faultsInjected();
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+  }
   await inspect(page, 'notification');
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
 }
@@ -380,8 +415,8 @@ it(
       await openApp(page);
       const paid = await paidAmounts();
       const unseen = paid.filter((a) => !tally.successScreens.has(a));
-      await lookInHistory(page, unseen);
-      await lookAtNotification(page);
+      await lookInHistory(page, unseen, paid.length);
+      await lookAtNotification(page, paid.length);
       await lookAtProfileAndLogOut(page);
     }
 
@@ -403,6 +438,7 @@ it(
       consoleErrors: appConsoleErrors,
       garbage: tally.garbage,
       emptyScreens: tally.emptyScreens,
+      misnamed: tally.misnamed,
     };
     // A fresh clone has no output folder until a screenshot is taken.
     mkdirSync(outDir, { recursive: true });
@@ -418,6 +454,7 @@ it(
       consoleErrors: appConsoleErrors,
       garbage: tally.garbage,
       emptyScreens: tally.emptyScreens,
+      misnamed: tally.misnamed,
     }).toEqual({
       lost: [],
       pageErrors: [],
@@ -425,6 +462,7 @@ it(
       consoleErrors: [],
       garbage: [],
       emptyScreens: [],
+      misnamed: [],
     });
   },
   (MINUTES + 4) * 60_000,

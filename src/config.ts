@@ -13,7 +13,10 @@ function setting(value: Setting, fallback: string): string {
 }
 
 // The web build is served by the back-office server itself, so it talks to its own origin.
-const defaultServer = Platform.OS === 'web' ? '' : 'http://10.0.2.2:8069';
+// Phone development builds talk to the sandbox as the Android emulator sees it; a phone release
+// bundle is refused without an https EXPO_PUBLIC_SERVER_URL (metro.config.js), and the clear-text
+// sandbox address stays out of it.
+const defaultServer = Platform.OS === 'web' ? '' : __DEV__ ? 'http://10.0.2.2:8069' : '';
 
 export const config = {
   serverUrl: setting(process.env.EXPO_PUBLIC_SERVER_URL as Setting, defaultServer).replace(

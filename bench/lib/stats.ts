@@ -54,6 +54,19 @@ export function atLeast(
   return { figure, unit, value, baseline, ratio, target: `≥ ${limit}×`, pass: ratio >= limit };
 }
 
+/** A figure that must stay at or below a fixed limit in its own unit. */
+export function within(figure: string, unit: Unit, value: number, limit: number): FigureRow {
+  return {
+    figure,
+    unit,
+    value,
+    baseline: null,
+    ratio: null,
+    target: `≤ ${limit} ${unit}`,
+    pass: value <= limit,
+  };
+}
+
 /** A count that must be exactly zero (errors). */
 export function none(figure: string, value: number): FigureRow {
   return {

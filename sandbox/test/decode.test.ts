@@ -99,11 +99,11 @@ describe('ESC/POS reader', () => {
     assert.equal(paperText(items), '[picture 12x2 at 4]\nafter');
   });
 
-  it('marks cuts and skips commands that print nothing, arguments included', () => {
+  it('marks cuts, draws column images and skips commands that print nothing', () => {
     const items = decodeEscPos(
       Uint8Array.from([
-        // A code page whose number is a letter, a column bit image of two columns holding
-        // letters, and a left margin whose two bytes are letters: none of them is text.
+        // A code page whose number is a letter, a column bit image of two columns whose bytes
+        // are letters, and a left margin whose two bytes are letters: none of them is text.
         ...[ESC, 0x74, 0x41],
         ...[ESC, 0x2a, 0, 2, 0, 0x41, 0x42],
         ...[GS, 0x4c, 0x41, 0x42],
@@ -111,7 +111,11 @@ describe('ESC/POS reader', () => {
         ...[GS, 0x56, 66, 0x41],
       ]),
     );
-    assert.equal(paperText(items, 16), 'Thank you\n' + '✂'.repeat(16));
+    // The column image in single density: two columns of two dots each, 8 dots high.
+    assert.equal(paperText(items, 16), '[picture 4x8 at 0]\nThank you\n' + '✂'.repeat(16));
+    const image = items[0];
+    assert.ok(image.kind === 'picture');
+    assert.deepEqual([...image.rows], [0, 0xf0, 0, 0, 0, 0, 0x30, 0xc0]);
   });
 
   it('places lines in 32 columns as the printer would, trailing blanks included', () => {
@@ -121,6 +125,25 @@ describe('ESC/POS reader', () => {
     );
     // 27 columns are left beside "Shop ": 13 go before it.
     assert.equal(paperText(items), '             Shop\nDATE            : 05 Mar 2024');
+  });
+
+  it('continues a line past the paper width on the next one, as the printer does', () => {
+    const address = 'No. 12, Pyay Road, Kamayut Township, Yangon 11041, Myanmar';
+    const items = decodeEscPos(
+      Uint8Array.from([
+        ...align(1),
+        ...text(`${address}\n`),
+        ...size(0x10),
+        ...text(`${'W'.repeat(20)}\n`),
+        ...size(0),
+        ...fontB,
+        ...text(`${'b'.repeat(42)}\n`),
+      ]),
+    );
+    assert.deepEqual(
+      items.map((item) => (item.kind === 'text' ? lineText(item) : item.kind)),
+      [address.slice(0, 32), address.slice(32), 'W'.repeat(16), 'W'.repeat(4), 'b'.repeat(42)],
+    );
   });
 });
 
@@ -163,10 +186,12 @@ describe('decoded receipt page', () => {
       /<div class="line center"><span style="font-weight:bold">Quilo &#60;Mart&#62;<\/span><\/div>/,
     );
     assert.match(html, /CUSTOMER COPY/);
+    // At its dot size: 12 dots to a character's width.
     assert.match(
       html,
-      /<img alt="picture 8 by 1 dots" src="data:image\/png;base64,[A-Za-z0-9+/=]+"/,
+      /<img alt="picture 8 by 1 dots" src="data:image\/png;base64,[A-Za-z0-9+/=]+" style="width:0.667ch;height:0.083ch">/,
     );
+    assert.doesNotMatch(html, /overflow:hidden/);
     assert.doesNotMatch(html, /<script|https?:\/\//);
   });
 

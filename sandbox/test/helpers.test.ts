@@ -139,7 +139,15 @@ describe('web build on the same origin', () => {
     fs.rmSync(dist, { recursive: true, force: true });
   });
 
-  const deepLinks = ['/', '/history/42', '/home', '/history/%00'];
+  const deepLinks = [
+    '/',
+    '/history/42',
+    '/home',
+    '/history/%00',
+    '/history/INV.1',
+    '/history/INV-2024.05.js',
+    "/history/A%20B.%26%3F'~!*()",
+  ];
   for (const link of deepLinks) {
     it(`loads the app for ${link}`, async () => {
       const response = await fetch(h.url + link);
@@ -158,7 +166,13 @@ describe('web build on the same origin', () => {
   });
 
   it('answers unknown API paths and missing files with 404, not the app', async () => {
-    for (const p of ['/web/session/unknown', '/sandbox/nothing', '/missing.js']) {
+    for (const p of [
+      '/web/session/unknown',
+      '/sandbox/nothing',
+      '/missing.js',
+      '/INV.1',
+      '/homework.js',
+    ]) {
       const response = await fetch(h.url + p);
       assert.equal(response.status, 404, p);
     }

@@ -253,10 +253,22 @@ describe('answers without data', () => {
       fakeHttp.on({}, jsonReply(body));
       await expect(getPartner(3)).resolves.toEqual({});
       await expect(getPaymentMethods()).resolves.toEqual({ methods: [], branch: {} });
-      await expect(listPayments('a', 'b')).resolves.toEqual([]);
       await expect(getReceiptDocument('a', 'b')).resolves.toEqual({});
     },
   );
+
+  it.each([{ error: { code: 100 } }, { result: false }, { result: { records: [] } }, {}])(
+    'fails the payments list on %j rather than read it as no payments',
+    async (body) => {
+      fakeHttp.on({}, jsonReply(body));
+      await expect(listPayments('a', 'b')).rejects.toMatchObject({ kind: 'parse' });
+    },
+  );
+
+  it('reads an empty list as no payments', async () => {
+    fakeHttp.on({}, jsonReply({ result: [] }));
+    await expect(listPayments('a', 'b')).resolves.toEqual([]);
+  });
 
   it('refuses a partner id that is not a number before any request', async () => {
     await expect(getPartner('three')).rejects.toMatchObject({ kind: 'input' });

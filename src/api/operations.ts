@@ -163,7 +163,11 @@ export async function confirmStaticPayment(
   return readStaticConfirmation(result(answer));
 }
 
-async function searchPayments(dateFrom: string, dateTo: string): Promise<unknown> {
+/**
+ * The payments list of the answer. An answer without a list (an error object, a damaged body) is
+ * a failure, not an empty period: the screens must not show it as "no payments".
+ */
+async function searchPayments(dateFrom: string, dateTo: string): Promise<unknown[]> {
   const sessionId = await requireSessionId();
   const answer = await callApi(
     'cashier.app.payments',
@@ -172,7 +176,9 @@ async function searchPayments(dateFrom: string, dateTo: string): Promise<unknown
     { date_from: dateFrom, date_to: dateTo },
     sessionId,
   );
-  return result(answer);
+  const list = result(answer);
+  if (!Array.isArray(list)) throw new ApiProblem('parse', 'the payments answer holds no list');
+  return list as unknown[];
 }
 
 /** Payments between two "YYYY-MM-DD HH:mm:ss" bounds, both included, in the server's order. */

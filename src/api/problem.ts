@@ -3,7 +3,7 @@
  * branch on `kind` and log `message` (which never holds a session id or password).
  * - network: no answer at all
  * - status: an answer outside 200–299
- * - parse: a 2xx answer whose body is not JSON
+ * - parse: a 2xx answer whose body is not JSON, or lacks what the operation cannot do without
  * - refused: the server answered but did not open a session (wrong credentials, no session cookie)
  * - credential: the credential store could not be read or written
  * - signed-out: no session id is stored, so no request was sent

@@ -68,7 +68,6 @@ describe('startSession', () => {
         { headers: [['set-cookie', 'session_id=x']] },
       ),
     ],
-    ['a false result', jsonReply({ result: false }, { headers: [['set-cookie', 'session_id=x']] })],
     [
       'no session cookie',
       jsonReply({ result: signInResult }, { headers: [['set-cookie', 'a=b']] }),
@@ -78,6 +77,16 @@ describe('startSession', () => {
     fakeHttp.on({}, reply);
     await expect(startSession('cashier', 'x')).rejects.toMatchObject({ kind: 'refused' });
     expect(fakeCredentials.entries.get('TAVREL')).toBe('before');
+  });
+
+  it.each<[string, unknown]>([
+    ['a false result', { result: false }],
+    ['a result that is a text', { result: 'spoiled' }],
+    ['a body without result or error', { jsonrpc: '2.0', id: null }],
+  ])('counts %s as a damaged answer, not a refusal', async (_, body) => {
+    fakeHttp.on({}, jsonReply(body, { headers: [['set-cookie', 'session_id=x']] }));
+    await expect(startSession('cashier', 'x')).rejects.toMatchObject({ kind: 'parse' });
+    expect(fakeCredentials.entries.has('TAVREL')).toBe(false);
   });
 
   it('fails when the credential entry cannot be written', async () => {

@@ -39,13 +39,22 @@ export interface SignedIn {
   sessionId: string;
 }
 
+const hasMember = (body: unknown, name: string) => member(body, name) !== undefined;
+
 /**
  * Signs in and stores the new session id; it completes only after the credential entry has been
- * written. A refusal, an answer without "result" or without the session cookie fails as 'refused'.
+ * written. A refusal (an "error" answer, a 2xx other than 200, no session cookie) fails as
+ * 'refused'; a 200 answer holding neither "result" nor "error" fails as 'parse'.
  */
 export async function startSession(login: string, password: string): Promise<SignedIn> {
   const reply = await signIn(login, password);
   const result = member(reply.body, 'result');
+  if (reply.status === 200 && readObject(result) === undefined && !hasMember(reply.body, 'error')) {
+    // Neither a session nor a refusal: the answer was damaged on its way, so trying again helps.
+    throw new ApiProblem('parse', 'sign-in answer holds neither result nor error', {
+      status: reply.status,
+    });
+  }
   if (reply.status !== 200 || readObject(result) === undefined) {
     throw new ApiProblem('refused', 'sign-in refused', { status: reply.status });
   }

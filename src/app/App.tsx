@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Loading, NetworkStatus } from '#/components';
 import { splash } from '#/platform/splash';
+import { TextPictureHost } from '#/platform/textPicture';
 import { useAppSelector } from '#/store';
 
 import { AuthRoute } from './AuthRoute';
@@ -16,6 +17,7 @@ import { navigationRef } from './navigationRef';
 import { SplashOverlay } from './SplashOverlay';
 import { useStartup } from './startup';
 import { useSessionEndWatch } from './sessionWatch';
+import { useStoredSessionCheck } from './storedSessionCheck';
 
 // The native launch screen stays up until the overlay has taken its place.
 splash.preventAutoHide().catch(() => undefined);
@@ -28,6 +30,7 @@ export function App() {
   useStartup(lang);
   // The session end watch starts here and drives the busy overlay while it signs out.
   const { signingOut } = useSessionEndWatch();
+  useStoredSessionCheck();
 
   useEffect(() => {
     if (fontError) console.warn('Fonts failed to load', fontError);
@@ -45,6 +48,7 @@ export function App() {
         <SplashOverlay />
         {signingOut && <Loading />}
         <NetworkStatus lang={lang} />
+        <TextPictureHost />
       </View>
     </SafeAreaProvider>
   );

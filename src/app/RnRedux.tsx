@@ -4,12 +4,15 @@ import { PersistGate } from '#/store';
 import { persistor, store } from '#/store/appStore';
 
 import { App } from './App';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 export function RnRedux() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor}>
-        <App />
+        <RootErrorBoundary>
+          <App />
+        </RootErrorBoundary>
       </PersistGate>
     </Provider>
   );

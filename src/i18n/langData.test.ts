@@ -3,10 +3,11 @@ import { langData } from './langData';
 const myanmarLetter = /[\u1000-\u109f]/;
 
 describe('langData', () => {
-  it('holds 108 rows, each slug once, in table order from "choose-language" to "download-success"', () => {
-    const slugs = langData.map((r) => r.slug);
-    expect(slugs).toHaveLength(108);
-    expect(new Set(slugs).size).toBe(108);
+  it('holds the 108 first rows, each slug once, in table order from "choose-language" to "download-success"', () => {
+    const all = langData.map((r) => r.slug);
+    expect(new Set(all).size).toBe(all.length);
+    // Later features add their phrases after these.
+    const slugs = all.slice(0, 108);
     expect(slugs[0]).toBe('choose-language');
     expect(slugs.slice(-4)).toEqual(['more', 'branch', 're-scan', 'download-success']);
     expect(slugs.indexOf('close')).toBe(81);

@@ -182,6 +182,24 @@ export const langData = [
   { slug: 'branch', en: 'Branch', mm: 'ဆိုင်ခွဲ' },
   { slug: 're-scan', en: 'Rescan', mm: 'ပြန်ရှာပါ' },
   { slug: 'download-success', en: 'Download Success', mm: 'ဒေါင်းလုဒ်လုပ်ဆွဲပြီးပါပြီ။' },
+  // Failures named as they are: sign-in refusals, lists that could not be loaded, the root's fallback
+  {
+    slug: 'too-many-sign-in-attempts',
+    en: 'Too many sign-in attempts. Please wait a while and try again',
+    mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ ခဏစောင့်ပြီးမှ ထပ်မံ ကြိုးစားပါ',
+  },
+  { slug: 'history-not-loaded', en: 'History could not be loaded', mm: 'မှတ်တမ်းများကို ရယူ၍ မရပါ' },
+  {
+    slug: 'notifications-not-loaded',
+    en: 'Notifications could not be loaded',
+    mm: 'အသိပေးချက်များကို ရယူ၍ မရပါ',
+  },
+  { slug: 'try-again', en: 'Try Again', mm: 'ထပ်မံ ကြိုးစားမည်' },
+  {
+    slug: 'app-ran-into-a-problem',
+    en: 'The app ran into a problem',
+    mm: 'အက်ပ်တွင် ပြဿနာတစ်ခု ဖြစ်ပေါ်ခဲ့ပါသည်',
+  },
 ] as const satisfies readonly PhraseRecord[];
 
 /**

@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { useState } from 'react';
 
 import {
@@ -7,13 +9,13 @@ import {
   paperText,
   type PaperItem,
 } from '../../sandbox/src/printers/decode';
-import { printer, type PrinterBridge } from '#/platform/printer';
-import { WRITE_TIMEOUT_MS } from '#/platform/printer/bridge';
 import { fakePrinter } from '#/platform/printer/fake';
 import type { UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
+import { type PrinterBridge, WRITE_TIMEOUT_MS } from './bridge';
 import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
+import { printer } from './printer';
 import { COPY_PAUSE_MS, printReceipt } from './printReceipt';
 import { RECEIPT_LOGO } from './receiptLogo';
 import type { ReceiptSource } from './receiptRows';
@@ -38,7 +40,7 @@ function recordingPrinter(calls: Call[]): PrinterBridge {
 
 const fromRequest: ReceiptSource = { kind: 'request', record: requestRecord() };
 const picture = (logo: string): Call => ['printPicture', logo, { width: 140, left: 100 }];
-const shopOptions = { encoding: 'GBK', codepage: 0, widthtimes: 0, heigthtimes: 0, fonttype: 6 };
+const shopOptions = { encoding: 'GBK', codepage: 0, widthtimes: 0, heighttimes: 0, fonttype: 6 };
 const header = (logo: string): Call[] => [
   ['setAlignment', 1],
   ['setEmphasis', 0],
@@ -65,6 +67,7 @@ const customerCopy = (logo: string): Call[] => [
   ['printText', '\n\r'],
   ...header(logo),
   ['printText', '\n\r'],
+  ['setAlignment', 0],
   ...rows,
   ['printText', '\n\r'],
   ['setAlignment', 1],
@@ -77,6 +80,7 @@ const customerCopy = (logo: string): Call[] => [
 const secondCopy = (logo: string): Call[] => [
   ...header(logo),
   ['printText', '\n\r'],
+  ['setAlignment', 0],
   ...rows,
   ['printText', '\n\r'],
   ['printText', '--------------------------------\n\r'],
@@ -146,8 +150,8 @@ describe('printReceipt', () => {
   it.each([
     ['the first write', 1],
     ['the shop name', 6],
-    ['the third row', 15],
-    ['the cut', 27],
+    ['the third row', 16],
+    ['the cut', 28],
   ])(
     'stops after a printer failure at %s: no second copy, busy cleared',
     async (_name, failing) => {
@@ -258,6 +262,59 @@ describe('the printed receipt', () => {
     );
   });
 
+  it('prints an English receipt as text, byte for byte as before but for its rows now starting left-aligned', async () => {
+    // Both copies as the job printed them before text the page lacks became pictures: the rows
+    // were padded to the full width under the header's centring. The logo's dots differ since
+    // flat artwork is no longer dithered, so only the size of each picture is compared.
+    const before = Buffer.from(
+      fs.readFileSync(path.join(__dirname, 'testing/englishReceipt.base64'), 'utf8'),
+      'base64',
+    ).toString('latin1');
+    const { done } = startJob();
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await done;
+    const rowsLeftAligned = before.replace(
+      /DATE[^]*? Ks *\n/g,
+      (rowLines) => `\x1ba\x00${rowLines.replace(/ +\n/g, '\n')}`,
+    );
+    const now = Buffer.from(fakePrinter.bytes()).toString('latin1');
+    expect(now.length).toBeLessThan(before.length);
+    expect(withoutDots(now)).toBe(withoutDots(rowsLeftAligned));
+  });
+
+  it('prints Myanmar text as pictures where the text would stand, and wraps a long address', async () => {
+    const { done } = startJob(
+      {
+        ...cashier,
+        shop_name: 'ရွှေ ဆိုင်',
+        address: 'No. 12, Pyay Road, Kamayut Township, Yangon 11041, Myanmar',
+      },
+      { kind: 'payment', record: paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' }) },
+    );
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await done;
+    const [first] = copies(decodeEscPos(fakePrinter.bytes()));
+    // The in-memory drawer's boxes: 12 dots a character, 24 a line.
+    expect(paperText(first, 32).split('\n').slice(1, 17)).toEqual([
+      '[picture 90x140 at 126]',
+      '[picture 120x24 at 132]',
+      '      Main Branch|Aye Aye',
+      '   No. 12, Pyay Road, Kamayut',
+      'Township, Yangon 11041, Myanmar',
+      '',
+      'DATE            : 05 Mar 2024',
+      'TIME            : 02:07:09 PM',
+      'TRANS ID        : DUMMY-240305-',
+      '                01',
+      'TRANS STATUS    : PAY_SUCCESS',
+      'PAYMENT TYPE    : KBZPay',
+      'INVOICE NO      : INV-7',
+      'NOTE 1          :',
+      '[picture 168x48 at 192]',
+      'NOTE 2          : two plates',
+    ]);
+  });
+
   it('prints the built-in logo 140 dots wide, 100 dots from the left edge, in both copies', async () => {
     const { done } = startJob();
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
@@ -304,4 +361,17 @@ describe('usePrintReceipt', () => {
 
 function copiesCut(): number {
   return decodeEscPos(fakePrinter.bytes()).filter((item) => item.kind === 'cut').length;
+}
+
+/** Bytes as latin1 text with each GS v 0 picture's dots left out, its header kept. */
+function withoutDots(bytes: string): string {
+  let out = '';
+  let at = 0;
+  for (let start = bytes.indexOf('\x1dv0', at); start >= 0; start = bytes.indexOf('\x1dv0', at)) {
+    const code = (i: number) => bytes.charCodeAt(start + i);
+    const size = (code(4) | (code(5) << 8)) * (code(6) | (code(7) << 8));
+    out += bytes.slice(at, start + 8);
+    at = start + 8 + size;
+  }
+  return out + bytes.slice(at);
 }

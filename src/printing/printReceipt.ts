@@ -1,34 +1,14 @@
 import { NO_VALUE } from '#/i18n';
-import type { PrinterBridge, PrintTextOptions } from '#/platform/printer';
 import type { UserData } from '#/store';
 
-import { PictureFormatError } from './escpos';
+import type { PrinterBridge } from './bridge';
+import { customerCopy, type Log, type ReceiptContent, secondCopy } from './receiptCopies';
 import { RECEIPT_LOGO } from './receiptLogo';
-import { type ReceiptRow, type ReceiptSource, receiptRows } from './receiptRows';
+import { type ReceiptSource, receiptRows } from './receiptRows';
+
+export { customerCopy, header, secondCopy, type Log, type ReceiptContent } from './receiptCopies';
 
 export const COPY_PAUSE_MS = 5000;
-
-const LEFT = 0;
-const CENTER = 1;
-const LINE = '\n\r';
-const SHOP_NAME_OPTIONS: PrintTextOptions = {
-  encoding: 'GBK',
-  codepage: 0,
-  widthtimes: 0,
-  heigthtimes: 0,
-  fonttype: 6,
-};
-const LOGO_PLACE = { width: 140, left: 100 };
-const COLUMN_WIDTHS = [16, 16];
-const COLUMN_ALIGNMENTS = [LEFT, LEFT] as const;
-
-export interface ReceiptContent {
-  logo: string;
-  shopName: string;
-  branchLine: string;
-  address: string;
-  rows: ReceiptRow[];
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -49,7 +29,7 @@ export interface ReceiptJob {
   source: ReceiptSource;
   /** The screen's busy flag; the job clears it when it ends. */
   setBusy: (busy: boolean) => void;
-  log?: (message: string, error: unknown) => void;
+  log?: Log;
 }
 
 /**
@@ -80,66 +60,5 @@ export async function printReceipt({
     log('Printing the second copy failed', error);
   } finally {
     setBusy(false);
-  }
-}
-
-export type Log = NonNullable<ReceiptJob['log']>;
-
-/** Steps of the customer copy, each awaited; ends with the cut. */
-export async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
-  await p.printText(LINE);
-  await header(p, r, log);
-  await p.printText(LINE);
-  await rows(p, r);
-  await p.printText(LINE);
-  await p.setAlignment(CENTER);
-  await p.printText(`* * * * CUSTOMER COPY * * * *${LINE}`);
-  await p.setAlignment(CENTER);
-  await p.printText(`Thank you${LINE}${LINE}${LINE}`);
-  await p.setAlignment(LEFT);
-  await p.cut();
-}
-
-/** Steps of the second copy: no leading blank line, the hyphen line for the copy line. */
-export async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
-  await header(p, r, log);
-  await p.printText(LINE);
-  await rows(p, r);
-  await p.printText(LINE);
-  await p.printText(`${'-'.repeat(32)}${LINE}`);
-  await p.setAlignment(CENTER);
-  await p.printText(`Thank you${LINE}${LINE}${LINE}`);
-  await p.setAlignment(LEFT);
-  await p.cut();
-}
-
-async function header(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
-  await p.setAlignment(CENTER);
-  await p.setEmphasis(0);
-  await logo(p, r, log);
-  await p.setAlignment(CENTER);
-  await p.printText(`${r.shopName} ${LINE}`, SHOP_NAME_OPTIONS);
-  await p.setAlignment(CENTER);
-  await p.printText(`${r.branchLine}${LINE}`);
-  await p.setAlignment(CENTER);
-  await p.printText(`${r.address}${LINE}`);
-}
-
-async function logo(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
-  try {
-    await p.printPicture(r.logo, LOGO_PLACE);
-  } catch (error) {
-    // A shop logo the printer cannot take (not a PNG, damaged) must not cost the receipt; the
-    // picture is refused before any of it is sent, so the built-in one can take its place.
-    if (!(error instanceof PictureFormatError) || r.logo === RECEIPT_LOGO) throw error;
-    log('The shop logo cannot be printed; printing the built-in logo', error);
-    r.logo = RECEIPT_LOGO;
-    await p.printPicture(r.logo, LOGO_PLACE);
-  }
-}
-
-async function rows(p: PrinterBridge, r: ReceiptContent): Promise<void> {
-  for (const row of r.rows) {
-    await p.printColumns(COLUMN_WIDTHS, [...COLUMN_ALIGNMENTS], [row.label, row.value]);
   }
 }

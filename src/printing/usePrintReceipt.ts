@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { printer } from '#/platform/printer';
 import { useAppSelector } from '#/store';
 
+import { printer } from './printer';
 import { printReceipt } from './printReceipt';
 import type { ReceiptSource } from './receiptRows';
 

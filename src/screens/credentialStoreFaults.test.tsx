@@ -31,12 +31,13 @@ const cases: Record<string, Case> = {
   Home: { show: () => renderWithProviders(Home, { preloadedState: signedIn }), still: 'Proceed' },
   History: {
     show: () => renderWithProviders(History, { preloadedState: signedIn }),
-    still: 'No History',
+    // The list is not known, so it is not shown as empty.
+    still: 'History could not be loaded',
   },
   Notification: {
     show: () =>
       renderWithProviders(Notification, { preloadedState: signedIn, route: 'Notification' }),
-    still: 'No Notification',
+    still: 'Notifications could not be loaded',
   },
   ScanMe: {
     show: () => renderQrScreen(ScanMe, 'ScanMe', pendingSale),

@@ -41,6 +41,15 @@ async function storeSales(sales: SaleRecord[], tmp_code = '') {
   await writer.write({ history: sales, tmp_code });
 }
 
+/** The unreadable copies kept aside, oldest first. */
+function asideCopies(): (string | null)[] {
+  return storage
+    .keys()
+    .filter((k) => k.startsWith('unreadable:'))
+    .sort()
+    .map((k) => storage.peek(k));
+}
+
 function storedValues(): Record<string, string | null> {
   return Object.fromEntries(storage.keys().map((k) => [k, storage.peek(k)]));
 }
@@ -100,13 +109,75 @@ describe('restore rule', () => {
     ],
     [
       'wrong types are ignored',
-      { history: { 0: makeSale(1) }, tmp_code: 5 },
+      { history: { 0: makeSale(1) }, tmp_code: { code: 'INV-1' } },
       { history: [], tmp_code: '' },
+    ],
+    [
+      'a number for the code is read as its text, as the server readers do',
+      { history: [], tmp_code: 5 },
+      { history: [], tmp_code: '5' },
     ],
   ])('history: %s', async (_, copy, expected) => {
     storage.seed('history', JSON.stringify(copy));
     const { store } = await start();
     expect(store.getState().history).toEqual(expected);
+  });
+});
+
+describe('stored members of the wrong type', () => {
+  const members = [
+    'uid',
+    'cashier_name',
+    'company_id',
+    'partner_id',
+    'shop_name',
+    'session_end_time',
+    'phone',
+    'email',
+    'address',
+    'transfer_to',
+    'account_level',
+  ] as const;
+  const oddValues: [string, unknown][] = [
+    ['an object', { name: 'Quilo Mart' }],
+    ['a list', ['Quilo Mart']],
+    ['a huge text', 'x'.repeat(100_000)],
+    ['false', false],
+    ['null', null],
+  ];
+  const cases = members.flatMap((m) => oddValues.map(([what, v]) => [m, what, v] as const));
+
+  it.each(cases)('userData.%s as %s is left out, the rest kept', async (name, _, value) => {
+    const good = { uid: 7, cashier_name: 'Aye', shop_name: 'Quilo Mart', address: 'Yangon ' };
+    storage.seed(
+      'theme',
+      JSON.stringify({ isLogin: true, start: true, userData: { ...good, [name]: value } }),
+    );
+    const { store } = await start();
+    const { [name]: _left, ...rest } = good as Record<string, unknown>;
+    expect(store.getState().theme.userData).toEqual(rest);
+    expect(store.getState().theme.isLogin).toBe(true);
+  });
+
+  it('reads printers and phrases entry by entry', async () => {
+    storage.seed(
+      'theme',
+      JSON.stringify({
+        pairedPrinters: [
+          { name: 'P58', address: '00:11', id: 0, isSelected: true },
+          { name: { x: 1 }, address: '00:22', id: 'one', isSelected: 'yes' },
+          { name: 'no address' },
+          'P80',
+        ],
+        langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }, { slug: 'x', en: 5 }, null],
+      }),
+    );
+    const { store } = await start();
+    expect(store.getState().theme.pairedPrinters).toEqual([
+      { name: 'P58', address: '00:11', id: 0, isSelected: true },
+      { name: '', address: '00:22', id: 1, isSelected: false },
+    ]);
+    expect(store.getState().theme.langs).toEqual([{ slug: 'home', en: 'Home', mm: 'ပင်မ' }]);
   });
 });
 
@@ -268,8 +339,6 @@ describe('a restore that fails', () => {
   it.each([
     ['the storage throws', () => storage.failNextRead(new Error('disk I/O error'))],
     ['the value is too large to read', () => (storage.maxValueSize = 4_000)],
-    ['the value is corrupt', () => storage.seed('theme', themeCopy.slice(0, 20))],
-    ['the value is not an object', () => storage.seed('theme', '[1,2]')],
   ])('keeps the stored theme when %s', async (_, fault) => {
     storage.seed('theme', themeCopy);
     fault();
@@ -289,25 +358,124 @@ describe('a restore that fails', () => {
   });
 
   it.each([
-    ['a chunk is corrupt', () => storage.seed(chunkKey(1), '[{"id":"sale-1')],
-    ['a chunk is not a list', () => storage.seed(chunkKey(1), '{"id":"sale-1"}')],
-    ['the index is corrupt', () => storage.seed('history', '{"v":1,')],
-    ['the layout is newer', () => storage.seed('history', '{"v":2,"chunks":[]}')],
-    ['a chunk is too large to read', () => (storage.maxValueSize = 1_000)],
-  ])('keeps the stored sales when %s', async (_, fault) => {
-    await storeSales(makeSales(150), 'INV-1');
-    fault();
-    const before = storedValues();
-    const { store, persistor } = await start();
+    ['truncated', themeCopy.slice(0, 20)],
+    ['not an object', '[1,2]'],
+    ['null', 'null'],
+    ['a bare text', '"theme"'],
+  ])(
+    'moves a stored theme that is %s aside and writes afresh with the next change',
+    async (_, bad) => {
+      storage.seed('theme', bad);
+      const { store, persistor } = await start();
+      expect(store.getState().theme).toEqual(initialThemeState);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(asideCopies()).toEqual([bad]);
 
-    expect(store.getState().history).toEqual({ history: [], tmp_code: '' });
-    expect(error).toHaveBeenCalledTimes(1);
-    store.dispatch(addHistory(makeSale(500)));
-    store.dispatch(delTmpCode());
+      store.dispatch(addEn());
+      await persistor.flush();
+      const next = await start();
+      expect(next.store.getState().theme.lang).toBe('en');
+      expect(asideCopies()).toEqual([bad]);
+    },
+  );
+
+  it('keeps the stored theme where it is when it cannot be moved aside', async () => {
+    storage.seed('theme', '{"lang":');
+    storage.failNextWrite();
+    const { store, persistor } = await start();
     store.dispatch(addEn());
     await persistor.flush();
-    const after = storedValues();
-    expect({ ...after, theme: undefined }).toEqual({ ...before, theme: undefined });
+    expect(storage.peek('theme')).toBe('{"lang":');
+  });
+
+  it.each([['the layout is newer', () => storage.seed('history', '{"v":2,"chunks":[]}')]])(
+    'keeps the stored sales when %s',
+    async (_, fault) => {
+      await storeSales(makeSales(150), 'INV-1');
+      fault();
+      const before = storedValues();
+      const { store, persistor } = await start();
+
+      expect(store.getState().history).toEqual({ history: [], tmp_code: '' });
+      expect(error).toHaveBeenCalledTimes(1);
+      store.dispatch(addHistory(makeSale(500)));
+      store.dispatch(delTmpCode());
+      store.dispatch(addEn());
+      await persistor.flush();
+      const after = storedValues();
+      expect({ ...after, theme: undefined }).toEqual({ ...before, theme: undefined });
+    },
+  );
+
+  it.each([
+    ['truncated', '[{"id":"sale-1'],
+    ['not a list', '{"id":"sale-1"}'],
+    ['a number', '5'],
+  ])(
+    'moves a chunk that is %s aside and keeps every other sale and every new one',
+    async (_, bad) => {
+      await storeSales(makeSales(250));
+      storage.seed(chunkKey(1), bad);
+      const first = await start();
+      const kept = [...makeSales(100), ...makeSales(50, 200)].map(toStoredSale);
+      expect(first.store.getState().history.history).toEqual(kept);
+      expect(asideCopies()).toEqual([bad]);
+
+      first.store.dispatch(addHistory(makeSale(900)));
+      await first.persistor.flush();
+      const { store } = await start();
+      expect(store.getState().history.history).toEqual([...kept, toStoredSale(makeSale(900))]);
+      expect(asideCopies()).toEqual([bad]);
+    },
+  );
+
+  it.each([
+    // Chunk 0 holds 100 sales, chunk 1 only 50: a cap between them refuses chunk 0 alone.
+    ['the first chunk', (sizes: number[]) => Math.floor((sizes[0] + sizes[1]) / 2), 100],
+    ['every chunk', () => 1_000, 150],
+  ])('writes no sale over %s when the storage refuses to give it', async (_, cap, refused) => {
+    await storeSales(makeSales(150), 'INV-1');
+    const sizes = [0, 1].map((n) => storage.peek(chunkKey(n))!.length);
+    storage.maxValueSize = cap(sizes);
+    const chunk0 = storage.peek(chunkKey(0));
+    const first = await start();
+    expect(first.store.getState().history.history).toEqual(
+      makeSales(150 - refused, refused).map(toStoredSale),
+    );
+    first.store.dispatch(addHistory(makeSale(900)));
+    await first.persistor.flush();
+    expect(storage.peek(chunkKey(0)) === chunk0).toBe(true);
+
+    storage.maxValueSize = Infinity;
+    const { store } = await start();
+    expect(store.getState().history.history).toEqual(
+      [...makeSales(150), makeSale(900)].map(toStoredSale),
+    );
+  });
+
+  it('leaves an unreadable last chunk in place when it cannot be moved aside, and writes past it', async () => {
+    await storeSales(makeSales(150));
+    storage.seed(chunkKey(1), '[{"id":"sale-1');
+    storage.failNextWrite();
+    const first = await start();
+    first.store.dispatch(addHistory(makeSale(900)));
+    await first.persistor.flush();
+    expect(storage.peek(chunkKey(1))).toBe('[{"id":"sale-1');
+    expect(JSON.parse(storage.peek(chunkKey(2)) ?? '[]')).toEqual([toStoredSale(makeSale(900))]);
+  });
+
+  it('moves an unreadable index aside and still restores the sales beside it', async () => {
+    await storeSales(makeSales(120), 'INV-1');
+    storage.seed('history', '{"v":1,');
+    const first = await start();
+    expect(first.store.getState().history).toEqual({
+      history: makeSales(120).map(toStoredSale),
+      tmp_code: '',
+    });
+    first.store.dispatch(addTmpCode('INV-2'));
+    await first.persistor.flush();
+    expect(asideCopies()).toEqual(['{"v":1,']);
+    expect((await start()).store.getState().history.tmp_code).toBe('INV-2');
   });
 
   it('opens the app with initial values when reading takes too long, keeping the copy', async () => {

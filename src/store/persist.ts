@@ -3,6 +3,7 @@ import { withTimeout } from '#/platform/support/withTimeout';
 
 import type { HistoryState } from './historySlice';
 import {
+  moveAside,
   parseStored,
   readThemeCopy,
   restoreState,
@@ -91,13 +92,22 @@ class SliceWriter<S> {
 
 async function readTheme(storage: KeyValueStorage): Promise<Partial<ThemeState>> {
   const text = await storage.getItem(THEME_KEY);
-  return text === null ? {} : readThemeCopy(parseStored(THEME_KEY, text));
+  if (text === null) return {};
+  try {
+    return readThemeCopy(parseStored(THEME_KEY, text));
+  } catch (error) {
+    // Kept for a look later; the slice starts afresh and is written with the next change.
+    await moveAside(storage, THEME_KEY, text, null);
+    console.error('The stored settings could not be read; they are kept aside', error);
+    return {};
+  }
 }
 
 /**
- * Restores the store's slices from storage, then writes them after every change. A slice whose
- * stored copy cannot be read starts from its initial values and is not written for the rest of
- * the session, so the unread copy is still there for the next start.
+ * Restores the store's slices from storage, then writes them after every change. A stored copy
+ * that is there but unreadable is moved aside under its own key and the slice starts afresh; a
+ * copy that could not be read at all (refused, too slow) starts the slice from its initial
+ * values and is not written for the rest of the session, so it is still there for the next start.
  */
 export function persistStore(store: AppStore, options: PersistOptions): Persistor {
   const { storage } = options;

@@ -2,7 +2,13 @@ import { isPlainObject } from '#/lib/guards';
 import type { KeyValueStorage } from '#/platform/storage';
 
 import type { HistoryState } from './historySlice';
-import { parseStored, readHistoryCopy, saleRecordsOf, UnreadableCopyError } from './persistedState';
+import {
+  moveAside,
+  parseStored,
+  readHistoryCopy,
+  saleRecordsOf,
+  UnreadableCopyError,
+} from './persistedState';
 import type { SaleRecord } from './types';
 
 /*
@@ -17,6 +23,7 @@ export const CHUNK_RECORDS = 100;
 export const CHUNK_CHARS = 256 * 1024;
 const READ_BATCH = 10;
 const INDEX_VERSION = 1;
+const EMPTY_CHUNK = '[]';
 
 export function chunkKey(n: number): string {
   return `${HISTORY_KEY}:${n}`;
@@ -49,29 +56,61 @@ export interface RestoredHistory {
   layout: HistoryLayout;
 }
 
-export async function readHistory(storage: KeyValueStorage): Promise<RestoredHistory> {
-  const indexText = await storage.getItem(HISTORY_KEY);
-  const index = indexText === null ? null : parseStored(HISTORY_KEY, indexText);
-  if (index !== null && !isPlainObject(index)) {
-    throw new UnreadableCopyError(HISTORY_KEY, 'not an object');
+/** The index, or null when there is none or it was unreadable and is now kept aside. */
+async function readIndex(
+  storage: KeyValueStorage,
+  text: string | null,
+): Promise<Record<string, unknown> | null> {
+  if (text === null) return null;
+  let index: unknown;
+  try {
+    index = parseStored(HISTORY_KEY, text);
+    if (index !== null && !isPlainObject(index)) {
+      throw new UnreadableCopyError(HISTORY_KEY, 'not an object');
+    }
+  } catch (error) {
+    // The chunks beside it still hold the sales; the index is written again with the next change.
+    await moveAside(storage, HISTORY_KEY, text, null);
+    console.error('The stored sales index could not be read; it is kept aside', error);
+    return null;
   }
   if (index !== null && typeof index.v === 'number' && index.v !== INDEX_VERSION) {
     // Written by a newer version of the app: restoring it as an older copy would lose it.
     throw new UnreadableCopyError(HISTORY_KEY, `layout ${index.v} is not known`);
   }
-  const isIndex = index !== null && index.v === INDEX_VERSION;
+  return index;
+}
 
-  const chunkTexts: string[] = [];
-  for (let done = false; !done;) {
-    const keys = Array.from({ length: READ_BATCH }, (_, i) => chunkKey(chunkTexts.length + i));
-    for (const text of await storage.multiGet(keys)) {
-      if (text === null) {
-        done = true;
-        break;
-      }
-      chunkTexts.push(text);
+/** Each chunk's text in order; `undefined` where the storage holds one but refuses to give it. */
+async function readChunkTexts(storage: KeyValueStorage): Promise<(string | undefined)[]> {
+  const texts: (string | undefined)[] = [];
+  for (;;) {
+    const keys = Array.from({ length: READ_BATCH }, (_, i) => chunkKey(texts.length + i));
+    let batch: (string | null | undefined)[];
+    try {
+      batch = await storage.multiGet(keys);
+    } catch (error) {
+      // One value the storage cannot give (too large to read) must not hide the others.
+      batch = await Promise.all(keys.map((key) => storage.getItem(key).catch(() => undefined)));
+      if (batch.every((text) => text === undefined)) throw error;
+    }
+    for (const text of batch) {
+      if (text === null) return texts;
+      texts.push(text);
     }
   }
+}
+
+/**
+ * Restores the history slice. A chunk that is there but unreadable is moved aside and replaced by
+ * an empty one, so the chunks after it are still reached and no later write lands on it; a chunk
+ * the storage refuses to give stays in place and is never written over.
+ */
+export async function readHistory(storage: KeyValueStorage): Promise<RestoredHistory> {
+  const indexText = await storage.getItem(HISTORY_KEY);
+  const index = await readIndex(storage, indexText);
+  const isIndex = index !== null && index.v === INDEX_VERSION;
+  const chunkTexts = await readChunkTexts(storage);
 
   if (index !== null && !isIndex) {
     // A whole copy of the slice under "history": restore it by the usual rule, and let the
@@ -84,19 +123,50 @@ export async function readHistory(storage: KeyValueStorage): Promise<RestoredHis
 
   const records: SaleRecord[] = [];
   const chunks: Chunk[] = [];
-  chunkTexts.forEach((text, n) => {
-    const list = parseStored(chunkKey(n), text);
-    if (!Array.isArray(list)) throw new UnreadableCopyError(chunkKey(n), 'not a list');
+  for (const [n, text] of chunkTexts.entries()) {
+    const list = text === undefined ? undefined : await readChunk(storage, n, text);
     // Bounds count only the records kept, so they match the list the store holds.
-    const kept = saleRecordsOf(list);
-    chunks.push({ start: records.length, end: records.length + kept.length, chars: text.length });
+    const kept = list === undefined ? [] : saleRecordsOf(list);
+    // A chunk left in place is full for the writer, so no sale is ever appended onto it.
+    const chars = list === undefined || text === undefined ? Infinity : text.length;
+    chunks.push({ start: records.length, end: records.length + kept.length, chars });
     for (const record of kept) records.push(record);
-  });
+  }
 
   const state: Partial<HistoryState> = {};
   if (index !== null) Object.assign(state, readHistoryCopy({ tmp_code: index.tmp_code }));
   if (index !== null || chunks.length > 0) state.history = records;
-  return { state, layout: { chunks, storedChunks: chunks.length, indexText, rewriteAll: false } };
+  return {
+    state,
+    layout: {
+      chunks,
+      storedChunks: chunks.length,
+      indexText: index === null ? null : indexText,
+      rewriteAll: false,
+    },
+  };
+}
+
+/** A chunk's list; an unreadable one is moved aside (an empty list then), or left in place. */
+async function readChunk(
+  storage: KeyValueStorage,
+  n: number,
+  text: string,
+): Promise<unknown[] | undefined> {
+  try {
+    const list = parseStored(chunkKey(n), text);
+    if (!Array.isArray(list)) throw new UnreadableCopyError(chunkKey(n), 'not a list');
+    return list as unknown[];
+  } catch (error) {
+    try {
+      await moveAside(storage, chunkKey(n), text, EMPTY_CHUNK);
+      console.error(`Stored sales chunk ${n} could not be read; it is kept aside`, error);
+      return [];
+    } catch (moveError) {
+      console.error(`Stored sales chunk ${n} could not be read nor kept aside`, error, moveError);
+      return undefined;
+    }
+  }
 }
 
 /**

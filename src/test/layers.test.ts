@@ -1,7 +1,7 @@
 import { spawnSync } from 'child_process';
 import * as path from 'path';
 
-// A small tree holding one of each import the layer rules forbid, and the one they still allow.
+// A small tree holding one of each import the layer rules forbid.
 const root = path.resolve(__dirname, '../..');
 const fixture = path.join(__dirname, 'layerFixture');
 
@@ -21,7 +21,7 @@ function violations(): string[] {
   return report.summary.violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`).sort();
 }
 
-it('the layer check names every forbidden import and lets the printer bridge through', () => {
+it('the layer check names every forbidden import', () => {
   expect(violations()).toEqual([
     'api-not-upward: src/api/operations.ts -> src/app/navigationTypes.ts',
     'lib-imports-nothing-of-ours: src/lib/wait.ts -> src/store/selectors.ts',

@@ -1,7 +1,9 @@
 /**
  * Reads the ESC/POS bytes a virtual printer received into what the paper would show: text lines
- * with their alignment and character styles, raster pictures, and cuts. Commands that change
- * nothing on paper are skipped by their length; a byte that starts no known command is dropped.
+ * with their alignment and character styles, raster pictures, and cuts. Text that runs past the
+ * paper's width continues on the next line, as a printer's full line buffer does. Commands that
+ * change nothing on paper are skipped by their length; a byte that starts no known command is
+ * dropped.
  */
 
 export type Alignment = 'left' | 'center' | 'right';
@@ -83,8 +85,13 @@ const GS_ARGS: Record<number, number> = {
   0x77: 1, // barcode width
 };
 
-export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
+/** A 58 mm printer: 384 dots, 32 characters of font A (12 dots each) or 42 of font B (9). */
+export const PAPER_DOTS = 384;
+const CHARACTER_DOTS = { A: 12, B: 9 } as const;
+
+export function decodeEscPos(bytes: Uint8Array, paperDots = PAPER_DOTS): PaperItem[] {
   const items: PaperItem[] = [];
+  let lineDots = 0;
   let align: Alignment = 'left';
   let bold = false;
   let width = 1;
@@ -94,6 +101,9 @@ export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
   let pendingAlign: Alignment | undefined;
 
   const addChar = (char: string) => {
+    const dots = CHARACTER_DOTS[font] * width * char.length;
+    if (lineDots > 0 && lineDots + dots > paperDots) endLine();
+    lineDots += dots;
     if (runs.length === 0) pendingAlign = align;
     const last = runs[runs.length - 1];
     if (
@@ -112,6 +122,7 @@ export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
     items.push({ kind: 'text', align: pendingAlign ?? align, runs });
     runs = [];
     pendingAlign = undefined;
+    lineDots = 0;
   };
   // A picture or cut prints what is pending first, as the printer does.
   const flush = () => {
@@ -157,7 +168,19 @@ export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
       if (op === 0x2a) {
         // ESC * m nL nH: a column bit image, 1 byte a column in 8-dot modes, 3 in 24-dot ones.
         const columns = (bytes[i + 3] ?? 0) | ((bytes[i + 4] ?? 0) << 8);
-        i += 5 + columns * (arg >= 32 ? 3 : 1);
+        const start = i + 5;
+        const tall = arg >= 32;
+        flush();
+        items.push(
+          columnImage(bytes.subarray(start, start + columns * (tall ? 3 : 1)), {
+            columns,
+            rows: tall ? 24 : 8,
+            // Single density prints each column two dots wide.
+            dotsPerColumn: arg === 0 || arg === 32 ? 2 : 1,
+            align,
+          }),
+        );
+        i = start + columns * (tall ? 3 : 1);
         continue;
       }
       const length = ESC_ARGS[op];
@@ -210,6 +233,34 @@ export function decodeEscPos(bytes: Uint8Array): PaperItem[] {
   }
   flush();
   return items;
+}
+
+/** An ESC * image (each byte a column of dots, top dot in the high bit) as raster rows. */
+function columnImage(
+  data: Uint8Array,
+  shape: { columns: number; rows: number; dotsPerColumn: number; align: Alignment },
+): PictureBlock {
+  const bytesPerColumn = shape.rows / 8;
+  const widthDots = shape.columns * shape.dotsPerColumn;
+  const bytesPerRow = Math.max(1, Math.ceil(widthDots / 8));
+  const rows = new Uint8Array(bytesPerRow * shape.rows);
+  for (let c = 0; c < Math.floor(data.length / bytesPerColumn); c += 1) {
+    for (let y = 0; y < shape.rows; y += 1) {
+      if (!(data[c * bytesPerColumn + (y >> 3)] & (0x80 >> (y & 7)))) continue;
+      for (let d = 0; d < shape.dotsPerColumn; d += 1) {
+        const x = c * shape.dotsPerColumn + d;
+        rows[y * bytesPerRow + (x >> 3)] |= 0x80 >> (x & 7);
+      }
+    }
+  }
+  return {
+    kind: 'picture',
+    align: shape.align,
+    widthDots: bytesPerRow * 8,
+    height: shape.rows,
+    bytesPerRow,
+    rows,
+  };
 }
 
 export function lineText(line: TextLine): string {

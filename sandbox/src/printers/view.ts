@@ -5,15 +5,17 @@ import { png, type Rgba } from '../images';
 import type { Printers } from './devices';
 import {
   decodeEscPos,
+  PAPER_DOTS,
   paperText,
   type PaperItem,
   type PictureBlock,
   type TextLine,
 } from './decode';
 
-// A 58 mm printer: 32 characters of font A across 384 dots, so one character is 12 dots.
-const PAPER_DOTS = 384;
+// A 58 mm printer: 32 characters of font A across 384 dots, so one character is 12 dots and the
+// page draws a dot as a twelfth of a character's width.
 const PAPER_COLUMNS = 32;
+const DOTS_PER_COLUMN = PAPER_DOTS / PAPER_COLUMNS;
 
 type ViewQuery = { Querystring: { address?: string; format?: string; refresh?: string } };
 
@@ -57,8 +59,10 @@ function lineHtml(line: TextLine): string {
 function itemHtml(item: PaperItem): string {
   if (item.kind === 'cut') return '<div class="cut" title="cut"></div>';
   if (item.kind === 'picture') {
-    const width = ((Math.min(item.widthDots, PAPER_DOTS) / PAPER_DOTS) * 100).toFixed(3);
-    return `<div class="line ${item.align}"><img alt="picture ${item.widthDots} by ${item.height} dots" src="${pictureDataUrl(item)}" style="width:${width}%"></div>`;
+    // At its dot size: a picture wider than the paper shows whole rather than squeezed.
+    const width = (item.widthDots / DOTS_PER_COLUMN).toFixed(3);
+    const height = (item.height / DOTS_PER_COLUMN).toFixed(3);
+    return `<div class="line ${item.align}"><img alt="picture ${item.widthDots} by ${item.height} dots" src="${pictureDataUrl(item)}" style="width:${width}ch;height:${height}ch"></div>`;
   }
   return lineHtml(item);
 }
@@ -94,9 +98,9 @@ body{font-family:system-ui,sans-serif;background:#e8e8e8;margin:1.5rem}
 h2{font-size:1rem;margin:1.5rem 0 .5rem}
 .jobs{display:flex;flex-wrap:wrap;gap:1.5rem;align-items:flex-start}
 figure{margin:0}figcaption{font-size:.8rem;color:#555;margin-bottom:.3rem}
-.paper{background:#fff;box-shadow:0 1px 4px #0003;padding:12px 10px;width:${PAPER_COLUMNS}ch;font:16px/1.25 ui-monospace,Menlo,Consolas,monospace;white-space:pre;overflow:hidden}
-.line.left{text-align:left}.line.center{text-align:center}.line.right{text-align:right}
-.paper img{image-rendering:pixelated;display:inline-block}
+.paper{background:#fff;box-shadow:0 1px 4px #0003;padding:12px 10px;width:${PAPER_COLUMNS}ch;font:16px ui-monospace,Menlo,Consolas,monospace;line-height:2ch;white-space:pre-wrap;overflow-wrap:anywhere}
+.line{min-height:2ch}.line.left{text-align:left}.line.center{text-align:center}.line.right{text-align:right}
+.paper img{image-rendering:pixelated;display:block;max-width:none}.line.center img{margin:0 auto}.line.right img{margin-left:auto}
 .cut{border-top:2px dashed #999;margin:10px -10px 0}
 .empty{color:#666}
 </style></head><body>

@@ -1,12 +1,7 @@
-import { createPrinterBridge } from './bridge';
-import type { PrinterBridge, PrinterTransport, ScanResult } from './types';
+import type { PrinterTransport, ScanResult } from './types';
 
 export * from './types';
 
-/**
- * In-memory printer for tests. Every write is one operation; the controls below make Bluetooth
- * off, refuse a connection, or fail the Nth operation (counted from 1 since the last reset).
- */
 interface FakeState {
   bluetoothOn: boolean;
   devices: ScanResult;
@@ -51,6 +46,7 @@ const memoryTransport: PrinterTransport = {
     state.connectedTo = address;
   },
   async write(bytes) {
+    if (state.connectedTo === undefined) throw new Error('No printer is connected');
     state.operations += 1;
     if (state.hangs) return new Promise<void>(() => undefined);
     if (state.failAt !== undefined && state.operations >= state.failAt) {
@@ -61,27 +57,16 @@ const memoryTransport: PrinterTransport = {
   },
 };
 
-let bridge = createPrinterBridge(memoryTransport);
+export const printerTransport = (_serverUrl: string): PrinterTransport => memoryTransport;
 
-// Delegates, so a reset also forgets the bridge's connection between tests.
-export const printer: PrinterBridge = {
-  isBluetoothEnabled: () => bridge.isBluetoothEnabled(),
-  enableBluetooth: () => bridge.enableBluetooth(),
-  scanDevices: () => bridge.scanDevices(),
-  connect: (address) => bridge.connect(address),
-  printText: (text, options) => bridge.printText(text, options),
-  setAlignment: (alignment) => bridge.setAlignment(alignment),
-  setEmphasis: (emphasis) => bridge.setEmphasis(emphasis),
-  printPicture: (base64, options) => bridge.printPicture(base64, options),
-  printColumns: (widths, alignments, texts, options) =>
-    bridge.printColumns(widths, alignments, texts, options),
-  cut: () => bridge.cut(),
-};
-
+/**
+ * In-memory printer for tests. Every write is one operation; the controls below make Bluetooth
+ * off, refuse a connection, or fail the Nth operation (counted from 1 since the last reset).
+ */
 export const fakePrinter = {
+  /** Also drops the connection, so a test's prints fail until it connects. */
   reset(): void {
     state = initial();
-    bridge = createPrinterBridge(memoryTransport);
   },
   setBluetooth(on: boolean): void {
     state.bluetoothOn = on;

@@ -1,9 +1,6 @@
 import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
-import { encodeBase64 } from '#/lib/base64';
-
-import { createPrinterBridge } from './bridge';
-import type { PrinterBridge, PrinterDevice, PrinterTransport } from './types';
+import type { PrinterDevice, PrinterTransport } from './types';
 
 export * from './types';
 
@@ -23,6 +20,9 @@ export interface BluetoothClassic {
   disconnectFromDevice(address: string): Promise<boolean>;
   writeToDevice(address: string, message: string, encoding: 'base64'): Promise<boolean>;
 }
+
+// Hermes has had btoa since React Native 0.74; a chunk is small enough to spread into one call.
+const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -76,7 +76,7 @@ export function bluetoothTransport(
         if (at > 0) await pause(CHUNK_PAUSE_MS);
         await bluetooth.writeToDevice(
           address,
-          encodeBase64(bytes.subarray(at, at + CHUNK_BYTES)),
+          base64(bytes.subarray(at, at + CHUNK_BYTES)),
           'base64',
         );
       }
@@ -84,4 +84,4 @@ export function bluetoothTransport(
   };
 }
 
-export const printer = createPrinterBridge(bluetoothTransport()) satisfies PrinterBridge;
+export const printerTransport = (_serverUrl: string): PrinterTransport => bluetoothTransport();

@@ -1,11 +1,7 @@
-import { config } from '#/config';
-
-import { createPrinterBridge } from './bridge';
 import { sandboxTransport } from './sandboxTransport';
-import type { PrinterBridge } from './types';
+import type { PrinterTransport } from './types';
 
 export * from './types';
 
-export const printer = createPrinterBridge(
-  sandboxTransport(config.serverUrl),
-) satisfies PrinterBridge;
+export const printerTransport = (serverUrl: string): PrinterTransport =>
+  sandboxTransport(serverUrl);

@@ -55,14 +55,28 @@ function run<T>(
   );
 }
 
-function asText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+/**
+ * The stored value as text. Only this app's texts should be there, but a value of another kind
+ * (left by a tool or a broken write) is still there: reading it as absent would let the next
+ * write land on it, so it is handed on as text for the reader to judge.
+ */
+export function storedText(value: unknown): string | null {
+  if (value === undefined) return null;
+  if (typeof value === 'string') return value;
+  // Whatever the copy is, it is handed on as some text, never lost.
+  /* eslint-disable @typescript-eslint/no-base-to-string */
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+  /* eslint-enable @typescript-eslint/no-base-to-string */
 }
 
 export const storage = {
   async getItem(key) {
     const [value] = await run('readonly', (s) => [s.get(key) as IDBRequest<unknown>]);
-    return asText(value);
+    return storedText(value);
   },
   async setItem(key, value) {
     await run('readwrite', (s) => [s.put(value, key)]);
@@ -73,6 +87,6 @@ export const storage = {
   async multiGet(keys) {
     if (keys.length === 0) return [];
     const values = await run('readonly', (s) => keys.map((key) => s.get(key)));
-    return values.map(asText);
+    return values.map(storedText);
   },
 } satisfies KeyValueStorage;

@@ -2,6 +2,8 @@ import type { MonoPicture, TextPictureFacility, TextPictureRequest } from './typ
 
 export * from './types';
 
+export const TextPictureHost = () => null;
+
 /** Width of one character cell the fake draws, as the printer's standard font has. */
 export const FAKE_CELL_DOTS = 12;
 

@@ -27,11 +27,19 @@ export function layoutColumns(columns: Column[], fullWidth = false): string[] {
   return lines;
 }
 
+// An amount and its currency word ("1,000,000,000 Ks") break as one word, so "Ks" never starts a
+// line of its own.
+const TOKENS = /[^ ]*\d Ks(?![^ ])| +|[^ ]+/g;
+
+/**
+ * Word-wraps page text (one character a cell) at `width` cells, at blanks where it can and
+ * inside a word only where one word alone is longer than the line.
+ */
 export function wrap(text: string, width: number): string[] {
   const lines: string[] = [];
   for (const paragraph of text.replace(/\r/g, '').replace(/\t/g, ' ').split('\n')) {
     let line = '';
-    for (const token of paragraph.match(/ +|[^ ]+/g) ?? []) {
+    for (const token of tokens(paragraph, width)) {
       if (token[0] === ' ') {
         line += token;
         continue;
@@ -52,6 +60,13 @@ export function wrap(text: string, width: number): string[] {
     lines.push(line.trimEnd().length > 0 ? cut(line.trimEnd(), width) : '');
   }
   return lines;
+}
+
+function tokens(paragraph: string, width: number): string[] {
+  return (paragraph.match(TOKENS) ?? []).flatMap((token) =>
+    // An amount too long for the line keeps its number whole rather than its currency word.
+    token.length > width && token[0] !== ' ' ? (token.match(/ +|[^ ]+/g) ?? []) : [token],
+  );
 }
 
 function cut(line: string, width: number): string {

@@ -1,5 +1,11 @@
+import { decodeEscPos, inkBounds, paperText } from '../../../sandbox/src/printers/decode';
+import { textPicture } from '#/platform/textPicture';
+
+import { RECEIPT_LOGO } from '../receiptLogo';
+import { decodeBase64 } from './base64';
 import { EscPosEncoder } from './encoder';
-import { PictureFormatError } from './png';
+import { decodePng, PictureFormatError } from './png';
+import { ditheringFor } from './raster';
 import { grid, pngjsPicture, rawPicture } from './testing/pngFixtures';
 
 const ESC = 0x1b;
@@ -85,12 +91,12 @@ describe('command bytes', () => {
   });
 });
 
-describe('text in code page 0', () => {
+describe('text in code page 0, as it stands', () => {
   it.each([
     ['accented letters of the page', 'é ñ Ü £', [0x82, 0x20, 0xa4, 0x20, 0x9a, 0x20, 0x9c]],
     ['a decomposed accent', 'e\u0301', [0x82]],
-    ['a letter the page lacks loses its accent', 'ā', [0x61]],
-    ['Myanmar script: one mark per letter, its vowel signs dropped', 'ကျပ်', [0x3f, 0x3f]],
+    ['without a drawer, a letter the page lacks is a question mark', 'ā', [0x3f]],
+    ['without a drawer, Myanmar script: one mark per character', 'ကျပ်', [0x3f, 0x3f, 0x3f, 0x3f]],
     ['a euro sign', '€', [0x3f]],
     ['an emoji', '🙂', [0x3f]],
     ['an escape byte cannot reach the printer as a command', 'a\u001b@b', [0x61, 0x3f, 0x40, 0x62]],
@@ -100,39 +106,178 @@ describe('text in code page 0', () => {
   });
 });
 
-describe('columns', () => {
-  it('pads the first column and wraps each text inside its own column', () => {
-    const bytes = afterInit((e) =>
-      e.columnsRow([
-        { width: 16, text: 'NOTE 1' },
-        { width: 16, text: ': deliver to the back door' },
-      ]),
-    );
-    expect(String.fromCharCode(...bytes)).toBe(
-      'NOTE 1          : deliver to the\n' + '                back door\n',
-    );
+/**
+ * What an initialised printer puts on paper, read back by the virtual printer's decoder: text
+ * lines placed by their alignment, pictures by their inked size and left edge (with the share
+ * of inked dots, to the nearest 5 %, when asked). Text the page lacks is drawn by the in-memory
+ * drawer: one 12-dot box per character.
+ */
+async function onPaper(build: (e: EscPosEncoder) => unknown, ink = false): Promise<string> {
+  const encoder = new EscPosEncoder({ drawText: (request) => textPicture.draw(request) });
+  encoder.initialise();
+  await build(encoder);
+  return decodeEscPos(encoder.take())
+    .map((item) => {
+      if (item.kind !== 'picture' || !ink) return paperText([item], 32);
+      const { left, right } = inkBounds(item);
+      const dots = [...item.rows].reduce(
+        (n, byte) => n + byte.toString(2).split('1').length - 1,
+        0,
+      );
+      const share = Math.round((dots / ((right - left + 1) * item.height)) * 20) * 5;
+      return `[picture ${right - left + 1}x${item.height} at ${left}, ${share}% ink]`;
+    })
+    .join('\n');
+}
+
+/**
+ * 32 by 32 pixels: `marked` rows of a mark's colour over a ground, or a photograph's mottled
+ * grey.
+ */
+const flatArt = (marked: number, mark: number[], ground: number[]) =>
+  rawPicture(
+    Array.from({ length: 32 }, (_, y) =>
+      Array.from({ length: 32 }, () => (y < marked ? mark : ground)),
+    ),
+    { colourType: 2, depth: 8 },
+  );
+const photograph = rawPicture(
+  Array.from({ length: 32 }, (_, y) =>
+    Array.from({ length: 32 }, (_, x) => [133 + ((x * 7 + y * 13) % 41)]),
+  ),
+  { colourType: 0, depth: 8 },
+);
+
+describe('on paper', () => {
+  const row = (label: string, value: string) => [
+    { width: 16, text: label },
+    { width: 16, text: value },
+  ];
+
+  // The test takes a rest parameter: jest would take a fourth named one for a done callback.
+  type Case = [string, (e: EscPosEncoder) => unknown, string, boolean?];
+  it.each<Case>([
+    [
+      'letters of the code page print as themselves, accents and all',
+      (e) => e.paragraph('Café Ünïcode £5 ½\n'),
+      'Café Ünïcode £5 ½',
+    ],
+    [
+      'a decomposed accent is one letter in one cell',
+      (e) => e.row(row('CAFE\u0301', ': cre\u0300me brûlée')),
+      'CAFÉ            : crème brûlée',
+    ],
+    [
+      'characters that print nothing take no cell',
+      (e) => e.row(row('NOTE\u200b 1', ': ok\ufe0f')),
+      'NOTE 1          : ok',
+    ],
+    [
+      'Myanmar text is a picture as wide as its characters',
+      (e) => e.paragraph('ဒေါ်မြ\n'),
+      '[picture 72x24 at 0]',
+    ],
+    [
+      'a Myanmar value keeps its column: label as text, value drawn from column 17',
+      (e) => e.row(row('NOTE 1', ': ဒေါ်မြ - ဆန် ၅ ကီလို')),
+      'NOTE 1          :\n[picture 168x48 at 192]',
+    ],
+    [
+      'a row whose label is drawn prints the label first, then its value',
+      (e) => e.row(row('ကေပေး', ': 12,000 Ks')),
+      '[picture 60x24 at 0]\n                : 12,000 Ks',
+    ],
+    [
+      'an emoji is drawn, not a question mark',
+      (e) => e.row(row('NOTE 2', ': 🙂 thanks')),
+      'NOTE 2          :\n[picture 96x24 at 192]',
+    ],
+    [
+      'a header line the page lacks is a centred picture',
+      (e) => e.align('center').paragraph('ရွှေဆိုင် \n\r'),
+      '[picture 108x24 at 138]',
+    ],
+    [
+      'a line longer than 32 columns is word-wrapped',
+      (e) => e.align('center').paragraph('No. 12, Pyay Road, Kamayut Township, Yangon 11041\n\r'),
+      '   No. 12, Pyay Road, Kamayut\n     Township, Yangon 11041',
+    ],
+    [
+      'a word longer than the line is broken inside',
+      (e) => e.paragraph(`${'W'.repeat(40)}\n`),
+      `${'W'.repeat(32)}\n${'W'.repeat(8)}`,
+    ],
+    [
+      'a value wraps inside its column',
+      (e) => e.row(row('NOTE 1', ': deliver to the back door')),
+      'NOTE 1          : deliver to the\n                back door',
+    ],
+    [
+      'an amount of a billion keeps "Ks" on its line',
+      (e) => e.row(row('AMOUNT ', ': 1,000,000,000 Ks')),
+      'AMOUNT          :\n                1,000,000,000 Ks',
+    ],
+    [
+      'an amount too long for its column keeps its number whole',
+      (e) => e.row(row('AMOUNT ', ': 123,456,789,012 Ks')),
+      'AMOUNT          :\n                123,456,789,012\n                Ks',
+    ],
+    [
+      'right and centre alignment inside the columns',
+      (e) =>
+        e.row([
+          { width: 8, align: 'right', text: 'ab' },
+          { width: 8, align: 'center', text: 'cd' },
+          { width: 4, text: 'e' },
+        ]),
+      '      ab   cd   e',
+    ],
+    [
+      'rows after a centred header start their values in one column',
+      async (e) => {
+        await e.align('center').paragraph('Quilo Mart\n\r');
+        await e.row(row('DATE', ': 05 Mar 2024'));
+        await e.row(row('NOTE 1', ': ဒေါ်မြ'));
+        await e.row(row('NOTE 2', ': two plates'));
+      },
+      [
+        '           Quilo Mart',
+        'DATE            : 05 Mar 2024',
+        'NOTE 1          :',
+        '[picture 72x24 at 192]',
+        'NOTE 2          : two plates',
+      ].join('\n'),
+    ],
+    [
+      'flat artwork is thresholded: its light fill stays white',
+      (e) => e.picture(new Uint8Array(flatArt(6, [0, 0, 0], [200, 200, 200])), { width: 32 }),
+      '[picture 32x32 at 0, 20% ink]',
+      true,
+    ],
+    [
+      'flat artwork in a light colour still prints: a yellow mark on white',
+      (e) => e.picture(new Uint8Array(flatArt(8, [255, 230, 0], [255, 255, 255])), { width: 32 }),
+      '[picture 32x32 at 0, 25% ink]',
+      true,
+    ],
+    [
+      'white lettering on a dark ground stays white',
+      (e) => e.picture(new Uint8Array(flatArt(8, [255, 255, 255], [30, 40, 90])), { width: 32 }),
+      '[picture 32x32 at 0, 75% ink]',
+      true,
+    ],
+    [
+      'a photograph is dithered: its greys become a share of dots',
+      (e) => e.picture(new Uint8Array(photograph), { width: 32 }),
+      '[picture 32x32 at 0, 40% ink]',
+      true,
+    ],
+  ])('%s', async (...[, build, expected, ink]: Case) => {
+    expect(await onPaper(build, ink)).toBe(expected);
   });
 
-  it('lays out right and centre alignment inside the column', () => {
-    const bytes = afterInit((e) =>
-      e.columnsRow([
-        { width: 8, align: 'right', text: 'ab' },
-        { width: 8, align: 'center', text: 'cd' },
-        { width: 4, text: 'e' },
-      ]),
-    );
-    expect(String.fromCharCode(...bytes)).toBe('      ab   cd   e\n');
-  });
-  it('fills the whole width while the printer centres, so the columns stay in place', () => {
-    const bytes = afterInit((e) =>
-      e.align('center').columnsRow([
-        { width: 16, text: 'DATE' },
-        { width: 16, text: ': 05 Mar 2024' },
-      ]),
-    );
-    expect(String.fromCharCode(...bytes.slice(3))).toBe(
-      `${'DATE'.padEnd(16)}${': 05 Mar 2024'.padEnd(16)}\n`,
-    );
+  it('takes the built-in logo, anti-aliased edges and all, for flat artwork', () => {
+    expect(ditheringFor(decodePng(decodeBase64(RECEIPT_LOGO)))).toBe('threshold');
   });
 });
 
@@ -318,6 +463,28 @@ describe('pictures', () => {
       ESC,
       0x61,
       1,
+    ]);
+  });
+
+  it.each<[string, 'left' | 'center', number[]]>([
+    ['at the left edge', 'left', [0xe0]],
+    // 190 dots in: six bits into byte 23, the rest in byte 24.
+    ['centred, across a byte boundary', 'center', [...Array(23).fill(0), 0x03, 0x80]],
+  ])('lays a drawn line %s, leaving out bits past its width', async (_name, alignment, row) => {
+    // Three dots wide, with its byte's padding bits set as a careless drawer might leave them.
+    const encoder = new EscPosEncoder({
+      drawText: async () => [{ widthDots: 3, heightDots: 1, bits: Uint8Array.of(0xff) }],
+    }).initialise();
+    encoder.align(alignment);
+    encoder.take();
+    await encoder.paragraph('ကျပ်');
+    const justify = alignment === 'left' ? [] : [ESC, 0x61, 0];
+    const restore = alignment === 'left' ? [] : [ESC, 0x61, 1];
+    expect([...encoder.take()]).toEqual([
+      ...justify,
+      ...[GS, 0x76, 0x30, 0, row.length, 0, 1, 0],
+      ...row,
+      ...restore,
     ]);
   });
 

@@ -2,8 +2,9 @@ import { decodeBase64 } from './base64';
 import * as cmd from './commands';
 import { encodeText } from './codePage';
 import { type Column, layoutColumns } from './columns';
+import { type DrawText, type PaperState, paragraphPieces, rowPieces } from './paperLayout';
 import { decodePng, type RgbaImage } from './png';
-import { type Dithering, rasterise } from './raster';
+import { composeRaster, type Dithering, type Raster, rasterise } from './raster';
 
 export interface TextStyle {
   /** ESC t page; only page 0 has a text mapping, so others are sent but text stays page 0. */
@@ -28,8 +29,13 @@ export interface EncoderOptions {
   columns?: number;
   /** Printable dots per line. */
   dots?: number;
-  /** Line end of column rows. */
+  /** Line end of column rows and wrapped lines. */
   lineEnd?: string;
+  /**
+   * Draws text the code page lacks (the text picture facility); without it such characters
+   * print as "?".
+   */
+  drawText?: DrawText;
 }
 
 type ResolvedStyle = Required<TextStyle>;
@@ -37,6 +43,8 @@ type ResolvedStyle = Required<TextStyle>;
 const DEFAULT_STYLE: ResolvedStyle = { codePage: 0, widthTimes: 0, heightTimes: 0, font: 'A' };
 // Some printers stall on very tall raster blocks, so tall pictures go in bands.
 const RASTER_BAND_ROWS = 256;
+// Font A is 12 by 24 dots, font B 9 by 17, before magnification.
+const CELL = { A: { width: 12, height: 24 }, B: { width: 9, height: 17 } } as const;
 
 /** 58 mm paper. */
 export const PAPER_58MM = { columns: 32, dots: 384 } as const;
@@ -50,14 +58,17 @@ export class EscPosEncoder {
   readonly columns: number;
   readonly dots: number;
   private readonly lineEnd: string;
+  private readonly drawText: EncoderOptions['drawText'];
   private bytes: number[] = [];
   private alignment: cmd.Alignment | undefined;
   private style: ResolvedStyle | undefined;
+  private emphasised = false;
 
   constructor(options: EncoderOptions = {}) {
     this.columns = options.columns ?? PAPER_58MM.columns;
     this.dots = options.dots ?? PAPER_58MM.dots;
     this.lineEnd = options.lineEnd ?? '\n';
+    this.drawText = options.drawText;
   }
 
   /** ESC @: the printer's power-on state. */
@@ -65,13 +76,7 @@ export class EscPosEncoder {
     this.push(cmd.initialise());
     this.alignment = 'left';
     this.style = { ...DEFAULT_STYLE };
-    return this;
-  }
-
-  /** Forgets what the printer was told, e.g. after it may have been switched off and on. */
-  forgetState(): this {
-    this.alignment = undefined;
-    this.style = undefined;
+    this.emphasised = false;
     return this;
   }
 
@@ -83,6 +88,7 @@ export class EscPosEncoder {
 
   bold(on: boolean): this {
     this.push(cmd.emphasis(on));
+    this.emphasised = on;
     return this;
   }
 
@@ -110,12 +116,35 @@ export class EscPosEncoder {
     return this.text(text + this.lineEnd, style);
   }
 
-  /** Columns side by side, each text wrapped inside its column. */
-  columnsRow(columns: Column[], style?: TextStyle): this {
+  /**
+   * Text as it would stand on paper: word-wrapped at the line's width, and where the code page
+   * lacks a character, the line drawn as pictures placed by the alignment in force.
+   */
+  async paragraph(text: string, style?: TextStyle): Promise<this> {
     if (style) this.textStyle(style);
-    // Trailing blanks cost bytes and print nothing, but only a left-aligned line may lose them.
-    const lines = layoutColumns(columns, this.alignment !== 'left');
-    for (const line of lines) encodeText(line + this.lineEnd, this.bytes);
+    for (const piece of await paragraphPieces(text, this.paper())) {
+      if (typeof piece === 'string') encodeText(piece, this.bytes);
+      else this.pictureBlock(composeRaster(piece));
+    }
+    return this;
+  }
+
+  /**
+   * Columns side by side, each text wrapped inside its column (widths in cells of the current
+   * font); what the code page lacks is drawn inside its column, below the row's text lines.
+   */
+  async row(columns: Column[], style?: TextStyle): Promise<this> {
+    if (style) this.textStyle(style);
+    const { text, pictures, picturesFirst } = await rowPieces(columns, this.paper());
+    const printText = () => {
+      if (!text) return;
+      // Trailing blanks cost bytes and print nothing, but only a left-aligned line may lose them.
+      const lines = layoutColumns(text, this.alignment !== 'left');
+      for (const line of lines) encodeText(line + this.lineEnd, this.bytes);
+    };
+    if (!picturesFirst) printText();
+    if (pictures.length > 0) this.pictureBlock(composeRaster(pictures));
+    if (picturesFirst) printText();
     return this;
   }
 
@@ -132,9 +161,15 @@ export class EscPosEncoder {
           : source;
     const left = Math.min(Math.max(0, Math.round(options.left ?? 0)), this.dots - 1);
     const width = Math.min(Math.max(1, Math.round(options.width)), this.dots - left);
-    const raster = rasterise(image, { ...options, width, left });
-    // The offset is drawn into each row, so the rows must start at the left edge whatever the
-    // current alignment says.
+    this.pictureBlock(rasterise(image, { ...options, width, left }));
+    return this;
+  }
+
+  /**
+   * A raster block as GS v 0. The offset is drawn into each row, so the rows must start at the
+   * left edge whatever the current alignment says.
+   */
+  private pictureBlock(raster: Raster): void {
     const restore = this.alignment;
     if (restore !== 'left') this.push(cmd.justify('left'));
     for (let top = 0; top < raster.height; top += RASTER_BAND_ROWS) {
@@ -148,7 +183,22 @@ export class EscPosEncoder {
     }
     if (restore !== 'left' && restore !== undefined) this.push(cmd.justify(restore));
     else this.alignment = 'left';
-    return this;
+  }
+
+  private paper(): PaperState {
+    const style = this.style ?? DEFAULT_STYLE;
+    const face = CELL[style.font];
+    return {
+      cell: {
+        width: face.width * (style.widthTimes + 1),
+        height: face.height * (style.heightTimes + 1),
+      },
+      dots: this.dots,
+      alignment: this.alignment,
+      bold: this.emphasised,
+      lineEnd: this.lineEnd,
+      draw: this.drawText,
+    };
   }
 
   /** ESC d: prints what is pending and feeds that many lines. */
@@ -160,11 +210,6 @@ export class EscPosEncoder {
   /** GS V: a full cut where the paper stands, or a feed of `feedDots` then a partial cut. */
   cut(feedDots?: number): this {
     this.push(cmd.cut(feedDots));
-    return this;
-  }
-
-  raw(bytes: ArrayLike<number>): this {
-    this.push(bytes);
     return this;
   }
 

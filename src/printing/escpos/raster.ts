@@ -1,6 +1,9 @@
+import type { MonoPicture } from '#/platform/textPicture';
+
 import type { RgbaImage } from './png';
 
-export type Dithering = 'floyd-steinberg' | 'threshold';
+/** 'auto' thresholds flat artwork and dithers photographs, as the picture itself shows. */
+export type Dithering = 'floyd-steinberg' | 'threshold' | 'auto';
 
 /** A 1-bit picture packed as GS v 0 wants it: rows of bytes, leftmost dot in the high bit. */
 export interface Raster {
@@ -15,6 +18,7 @@ export interface RasterOptions {
   width: number;
   /** Blank dots before the picture on each row. */
   left?: number;
+  /** 'auto' unless given. */
   dithering?: Dithering;
   /** Lightness (0–255) below which a dot is printed when thresholding. */
   threshold?: number;
@@ -24,10 +28,13 @@ export function rasterise(image: RgbaImage, options: RasterOptions): Raster {
   const width = Math.max(1, Math.round(options.width));
   const left = Math.max(0, Math.round(options.left ?? 0));
   const height = Math.max(1, Math.round((image.height * width) / image.width));
-  const lightness = scale(lightnessOnWhite(image), image.width, image.height, width, height);
+  const onWhite = lightnessOnWhite(image);
+  const lightness = scale(onWhite, image.width, image.height, width, height);
+  const auto = options.dithering === undefined || options.dithering === 'auto';
+  const dithering = auto ? ditheringFor(image, onWhite) : options.dithering;
   const dots =
-    options.dithering === 'threshold'
-      ? threshold(lightness, options.threshold ?? 128)
+    dithering === 'threshold'
+      ? threshold(lightness, options.threshold ?? (auto ? inkLevel(onWhite) : 128))
       : floydSteinberg(lightness, width, height);
   const widthDots = left + width;
   const bytesPerRow = Math.ceil(widthDots / 8);
@@ -38,6 +45,88 @@ export function rasterise(image: RgbaImage, options: RasterOptions): Raster {
       if (dots[y * width + x]) {
         const dot = left + x;
         rows[rowStart + (dot >> 3)] |= 0x80 >> (dot & 7);
+      }
+    }
+  }
+  return { widthDots, height, bytesPerRow, rows };
+}
+
+// Flat artwork has a handful of colours, plus the soft edges its drawing program left around
+// shapes; a photograph has many colours and much of it in mid-tones, which only dithering keeps.
+const FLAT_MAX_COLOURS = 16;
+const FLAT_MAX_MID_TONE_SHARE = 0.2;
+
+/**
+ * How a picture is best turned into dots: thresholding keeps flat artwork's edges crisp, where
+ * dithering would sprinkle its anti-aliased edges and light fills with grain.
+ */
+export function ditheringFor(
+  image: RgbaImage,
+  lightness = lightnessOnWhite(image),
+): 'threshold' | 'floyd-steinberg' {
+  const colours = new Set<number>();
+  let midTones = 0;
+  for (let i = 0, p = 0; i < lightness.length; i += 1, p += 4) {
+    if (colours.size <= FLAT_MAX_COLOURS) {
+      const { data } = image;
+      colours.add(((data[p] << 24) | (data[p + 1] << 16) | (data[p + 2] << 8) | data[p + 3]) >>> 0);
+    }
+    if (lightness[i] > 48 && lightness[i] < 208) midTones += 1;
+  }
+  if (colours.size <= FLAT_MAX_COLOURS) return 'threshold';
+  return midTones / Math.max(1, lightness.length) <= FLAT_MAX_MID_TONE_SHARE
+    ? 'threshold'
+    : 'floyd-steinberg';
+}
+
+/**
+ * The lightness halfway between a flat picture's ground (its commonest lightness) and its ink
+ * (the commonest one well apart from the ground), so a light colour such as a yellow mark on
+ * white still prints, and white lettering on a dark ground stays white.
+ */
+export function inkLevel(lightness: Float32Array): number {
+  const counts = new Uint32Array(256);
+  for (let i = 0; i < lightness.length; i += 1) counts[Math.round(lightness[i])] += 1;
+  const ground = counts.indexOf(Math.max(...counts));
+  let ink = -1;
+  for (let level = 0; level < 256; level += 1) {
+    if (Math.abs(level - ground) > 24 && (ink < 0 || counts[level] > counts[ink])) ink = level;
+  }
+  return ink < 0 || counts[ink] === 0 ? 128 : (ground + ink) / 2;
+}
+
+export interface PlacedPicture {
+  picture: MonoPicture;
+  /** Dots from the paper's left edge. */
+  left: number;
+  /** Dots from the block's top. */
+  top: number;
+}
+
+/**
+ * Pictures laid on one raster block, each at its place; the block is as wide as its rightmost
+ * picture reaches and as high as its lowest.
+ */
+export function composeRaster(parts: PlacedPicture[]): Raster {
+  const widthDots = Math.max(1, ...parts.map((p) => p.left + p.picture.widthDots));
+  const height = Math.max(1, ...parts.map((p) => p.top + p.picture.heightDots));
+  const bytesPerRow = Math.ceil(widthDots / 8);
+  const rows = new Uint8Array(bytesPerRow * height);
+  for (const { picture, left, top } of parts) {
+    const from = Math.ceil(picture.widthDots / 8);
+    const shift = left & 7;
+    const lastByteMask =
+      picture.widthDots % 8 === 0 ? 0xff : (0xff << (8 - (picture.widthDots % 8))) & 0xff;
+    for (let y = 0; y < picture.heightDots; y += 1) {
+      const source = y * from;
+      const target = (top + y) * bytesPerRow + (left >> 3);
+      for (let x = 0; x < from; x += 1) {
+        const byte = picture.bits[source + x] & (x === from - 1 ? lastByteMask : 0xff);
+        if (byte === 0) continue;
+        rows[target + x] |= byte >> shift;
+        if (shift > 0 && target + x + 1 < (top + y + 1) * bytesPerRow) {
+          rows[target + x + 1] |= (byte << (8 - shift)) & 0xff;
+        }
       }
     }
   }

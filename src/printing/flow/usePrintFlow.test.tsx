@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { decodeEscPos } from '../../../sandbox/src/printers/decode';
 import { ButtonOpacity, ErrorModal, Loading, Typo } from '#/components';
-import { printer, type PrinterDevice } from '#/platform/printer';
-import { CONNECT_TIMEOUT_MS } from '#/platform/printer/bridge';
+import type { PrinterDevice } from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
+import { CONNECT_TIMEOUT_MS } from '#/printing/bridge';
+import { printer } from '#/printing/printer';
 import type { PrinterRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 

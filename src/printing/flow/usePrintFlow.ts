@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { printer } from '#/platform/printer';
 import { addPrinters, useAppDispatch, useAppSelector, type PrinterRecord } from '#/store';
 import type { PhraseSlug } from '#/i18n';
 
+import { printer } from '../printer';
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
 import { markPrinter, printerList } from './printerList';

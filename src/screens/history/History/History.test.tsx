@@ -75,16 +75,45 @@ describe('History list', () => {
     expect(sent.date_to).toMatch(new RegExp(` ${utc(10, 30)}:59$`));
   });
 
-  it.each([
-    ['an empty list', { result: [] }],
-    ['an answer without result', { error: { code: 200, message: 'Odoo Server Error' } }],
-    ['a result that is not a list', { result: { records: [] } }],
-  ])('shows "No History" and no download button for %s', async (_, body) => {
-    fakeHttp.on(listMethod, jsonReply({ jsonrpc: '2.0', id: null, ...body }));
+  it('shows "No History" and no download button for an empty list', async () => {
+    answerPayments([]);
     renderHistory();
     await settle();
     expect(screen.getByText('No History')).toBeTruthy();
     expect(screen.queryByLabelText('Download')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'an answer without result',
+      () => fakeHttp.on(listMethod, jsonReply({ error: { code: 200, message: 'Server Error' } })),
+    ],
+    ['a result that is not a list', () => fakeHttp.answer(listMethod, { records: [] })],
+    ['a failed request', () => fakeHttp.on(listMethod, new TypeError('Network request failed'))],
+    ['a server error', () => fakeHttp.on(listMethod, jsonReply('<html/>', { status: 502 }))],
+  ])('names %s as a failed load with a way to try again', async (_, arrange) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    arrange();
+    renderHistory();
+    await settle();
+    expect(screen.getByText('History could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('No History')).toBeNull();
+
+    answerPayments([serverPayment({ id: 7, pay_amount: 5000 })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.getByText('+ 5,000 Ks')).toBeTruthy();
+    expect(screen.queryByText('History could not be loaded')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('draws no "No History" while the first answer is on its way', async () => {
+    fakeHttp.on(listMethod, () => new Promise(() => {}));
+    renderHistory();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.queryByText('No History')).toBeNull();
   });
 
   it('keeps the old list when a later request fails, and ends busy and refreshing', async () => {
@@ -105,6 +134,7 @@ describe('History list', () => {
     });
     await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
     expect(screen.getByText('+ 5,000 Ks')).toBeTruthy();
+    expect(screen.getByText('History could not be loaded')).toBeTruthy();
     expect(listRequests()).toHaveLength(3);
   });
 

@@ -11,6 +11,7 @@ import { usePriceFormatter, useTranslate } from '#/i18n';
 import { toast } from '#/platform/toast';
 
 import { requestStoragePermission } from '../download';
+import { LoadFailed } from '../shared/LoadFailed';
 import { DateTimeModal } from '../pickers/DateTimeModal';
 import type { PeriodFilter } from '../range';
 import { FilterPanel } from './FilterPanel';
@@ -29,7 +30,8 @@ export function History() {
   const tr = useTranslate();
   const price = usePriceFormatter();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const { records, busy, setBusy, refreshing, setRefreshing, getHistories } = useHistories();
+  const { records, outcome, busy, setBusy, refreshing, setRefreshing, getHistories } =
+    useHistories();
   const { filter, openPicker, picker } = usePeriodFilter();
   const [filterShown, setFilterShown] = useState(false);
 
@@ -63,6 +65,12 @@ export function History() {
     ),
     [title, price, onOpen],
   );
+
+  const failure = {
+    message: tr('history-not-loaded'),
+    retryLabel: tr('try-again'),
+    onRetry: () => load(filter, true),
+  };
 
   const download = () => void requestStoragePermission({ filter, setBusy, translate: tr });
 
@@ -101,6 +109,7 @@ export function History() {
         </ButtonOpacity>
       </View>
       <View style={styles.listArea}>
+        {outcome === 'failed' && records.length > 0 && <LoadFailed inline {...failure} />}
         <FlatList
           data={records}
           keyExtractor={keyOf}
@@ -112,10 +121,14 @@ export function History() {
           removeClippedSubviews
           contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.content}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="receipt-outline" size={44} color="#C3C9D4" />
-              <Typo text={tr('no-history')} style={styles.emptyText} />
-            </View>
+            outcome === 'failed' ? (
+              <LoadFailed {...failure} />
+            ) : outcome === 'answered' ? (
+              <View style={styles.empty}>
+                <Ionicons name="receipt-outline" size={44} color="#C3C9D4" />
+                <Typo text={tr('no-history')} style={styles.emptyText} />
+              </View>
+            ) : null
           }
           refreshControl={
             <RefreshControl

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { fakeHttp, jsonReply } from '#/platform/http/fake';
@@ -80,19 +80,42 @@ it('lists only completed payments, newest first, with title, date, sentence and 
 it.each([
   ['no completed records', () => answerPayments([serverPayment({ state: 'cancel' })])],
   ['an empty list', () => answerPayments([])],
-  [
-    'an answer without result',
-    () => fakeHttp.on(listMethod, jsonReply({ error: { code: 100 } }, { status: 200 })),
-  ],
-  ['a failed request', () => fakeHttp.on(listMethod, new TypeError('Network request failed'))],
 ])('shows "No Notification" for %s', async (_, arrange) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   arrange();
   renderNotification();
   await waitFor(() => expect(listRequests()).toHaveLength(1));
   await jest.runAllTimersAsync();
   expect(screen.getByText('No Notification')).toBeTruthy();
+});
+
+it.each([
+  [
+    'an answer without result',
+    () => fakeHttp.on(listMethod, jsonReply({ error: { code: 100 } }, { status: 200 })),
+  ],
+  ['a failed request', () => fakeHttp.on(listMethod, new TypeError('Network request failed'))],
+  ['a server error', () => fakeHttp.on(listMethod, jsonReply('<html/>', { status: 500 }))],
+])('names %s as a failed load, and loads again on Try Again', async (_, arrange) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  arrange();
+  renderNotification();
+  await waitFor(() => expect(screen.getByText('Notifications could not be loaded')).toBeTruthy());
+  expect(screen.queryByText('No Notification')).toBeNull();
+
+  answerPayments([serverPayment({ digital_payment_reference: 'REF-A' })]);
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await waitFor(() => expect(screen.getByText('REF-A')).toBeTruthy());
+  expect(listRequests()).toHaveLength(2);
   log.mockRestore();
+});
+
+it('draws no "No Notification" while the answer is on its way', async () => {
+  fakeHttp.on(listMethod, () => new Promise(() => {}));
+  renderNotification();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(5000);
+  });
+  expect(screen.queryByText('No Notification')).toBeNull();
 });
 
 it('leaves the icon space empty and the number as the placeholder when the record lacks them', async () => {

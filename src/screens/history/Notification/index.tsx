@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PaymentRecord } from '#/api';
 import { SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
 
+import { LoadFailed } from '../shared/LoadFailed';
 import { NoticeRow } from './NoticeRow';
 import { useTodayNotices } from './useTodayNotices';
 
@@ -15,7 +16,7 @@ const keyOf = (record: PaymentRecord, index: number) => `${String(record.id ?? '
 export function Notification() {
   const tr = useTranslate();
   const price = usePriceFormatter();
-  const records = useTodayNotices();
+  const { records, outcome, reload } = useTodayNotices();
   const renderItem: ListRenderItem<PaymentRecord> = useCallback(
     ({ item }) => <NoticeRow record={item} amount={price(item.pay_amount)} />,
     [price],
@@ -31,10 +32,22 @@ export function Notification() {
         windowSize={7}
         contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="notifications-off-outline" size={44} color="#C3C9D4" />
-            <Typo text={tr('no-notification')} style={styles.emptyText} />
-          </View>
+          outcome === 'failed' ? (
+            <LoadFailed
+              message={tr('notifications-not-loaded')}
+              retryLabel={tr('try-again')}
+              onRetry={reload}
+            />
+          ) : outcome === 'answered' ? (
+            <View style={styles.empty}>
+              <Ionicons name="notifications-off-outline" size={44} color="#C3C9D4" />
+              <Typo text={tr('no-notification')} style={styles.emptyText} />
+            </View>
+          ) : (
+            <View style={styles.empty}>
+              <ActivityIndicator color={styleColors.default.normal} accessibilityLabel="Loading" />
+            </View>
+          )
         }
       />
     </SheetFrame>

@@ -122,52 +122,80 @@ describe('Login', () => {
     expect(store.getState().theme.isLogin).toBe(true);
   });
 
-  it.each<[string, () => void]>([
-    ['a refusal (status 401)', () => answerSignIn(jsonReply({ error: 'x' }, { status: 401 }))],
-    ['a server error', () => answerSignIn(jsonReply('<html/>', { status: 500 }))],
+  it.each<[string, () => void, string]>([
+    [
+      'a refusal (status 401)',
+      () => answerSignIn(jsonReply({ error: 'x' }, { status: 401 })),
+      'Wrong credentials',
+    ],
     [
       'a status 2xx other than 200',
       () => answerSignIn(jsonReply({ result }, { status: 202, headers: [sessionCookie] })),
+      'Wrong credentials',
     ],
     [
-      'an answer without "result"',
+      'an error answer',
       () => answerSignIn(accepted({ jsonrpc: '2.0', error: { code: 100 } })),
+      'Wrong credentials',
     ],
-    ['a "result" of false', () => answerSignIn(accepted({ result: false }))],
-    ['a failed request', () => answerSignIn(new TypeError('Network request failed'))],
     [
       'no session cookie',
       () => answerSignIn(jsonReply({ result }, { headers: [['set-cookie', 'lang=en; Path=/']] })),
+      'Wrong credentials',
     ],
+    [
+      'a server error',
+      () => answerSignIn(jsonReply('<html/>', { status: 500 })),
+      'Please Try Again',
+    ],
+    [
+      'a bad gateway',
+      () => answerSignIn(jsonReply('<html/>', { status: 502 })),
+      'Please Try Again',
+    ],
+    [
+      'a failed request',
+      () => answerSignIn(new TypeError('Network request failed')),
+      'Please Try Again',
+    ],
+    [
+      'an empty answer',
+      () => answerSignIn({ status: 200, headers: [sessionCookie], text: '' }),
+      'Please Try Again',
+    ],
+    ['a "result" of false', () => answerSignIn(accepted({ result: false })), 'Please Try Again'],
     [
       'a credential write that throws',
       () => {
         answerSignIn(accepted());
         fakeCredentials.failWrites();
       },
+      'Please Try Again',
     ],
-  ])(
-    'ends in the wrong-credentials dialog with nothing stored after %s',
-    async (_label, arrange) => {
-      arrange();
-      const { user, field, getStarted, store } = showLogin();
-      await user.type(field(), 'cashier123');
-      await user.press(getStarted());
-      await settle();
+    [
+      'too many attempts',
+      () => answerSignIn(jsonReply({ error: 'x' }, { status: 429 })),
+      'Too many sign-in attempts. Please wait a while and try again',
+    ],
+  ])('names %s as it is, with nothing stored', async (_label, arrange, message) => {
+    arrange();
+    const { user, field, getStarted, store } = showLogin();
+    await user.type(field(), 'cashier123');
+    await user.press(getStarted());
+    await settle();
 
-      expect(screen.getByText('Wrong credentials')).toBeTruthy();
-      expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(store.getState().theme).toMatchObject({ isLogin: false, userData: {} });
-      expect(fakeCredentials.entries.has(CREDENTIAL_ACCOUNT)).toBe(false);
-      expect(field().props.value).toBe('cashier123');
-      expect(warn).toHaveBeenCalled();
-      expect(JSON.stringify(warn.mock.calls)).not.toContain('cashier123');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(store.getState().theme).toMatchObject({ isLogin: false, userData: {} });
+    expect(fakeCredentials.entries.has(CREDENTIAL_ACCOUNT)).toBe(false);
+    expect(field().props.value).toBe('cashier123');
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('cashier123');
 
-      await user.press(screen.getByText('Close'));
-      await settle();
-      expect(screen.queryByText('Wrong credentials')).toBeNull();
-    },
-  );
+    await user.press(screen.getByText('Close'));
+    await settle();
+    expect(screen.queryByText(message)).toBeNull();
+  });
 
   it('shows the dialog in Myanmar', async () => {
     answerSignIn(jsonReply({ error: 'x' }, { status: 401 }));

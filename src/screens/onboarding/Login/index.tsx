@@ -18,6 +18,7 @@ import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 import type { PhraseSlug } from '#/i18n';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
+import { signInFailure } from './signInFailure';
 import { userRecordFromSignIn } from './userRecord';
 import launchPicture from '../../../assets/png/boarding-launch.png';
 
@@ -66,7 +67,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
       dispatch(getAuth(userRecordFromSignIn(answer)));
     } catch (error) {
       console.warn('Sign-in failed:', isApiProblem(error) ? error.kind : 'unexpected');
-      setDialogError({ shown: true, message: 'wrong-credentials' });
+      setDialogError({ shown: true, message: signInFailure(error) });
     } finally {
       sending.current = false;
       setBusy(false);

@@ -1,8 +1,12 @@
-import { decodeEscPos, paperText } from '../../../sandbox/src/printers/decode';
-import { printer } from '#/platform/printer';
-import { CONNECT_TIMEOUT_MS, WRITE_TIMEOUT_MS } from '#/platform/printer/bridge';
+import { decodeEscPos, paperText } from '../../sandbox/src/printers/decode';
+import { printerTransport } from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
-import { grid, pngjsPicture } from '#/printing/escpos/testing/pngFixtures';
+import type { TextPictureRequest } from '#/platform/textPicture';
+import { fakeTextPicture, textPicture } from '#/platform/textPicture/fake';
+
+import { CONNECT_TIMEOUT_MS, createPrinterBridge, WRITE_TIMEOUT_MS } from './bridge';
+import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
+import { printer } from './printer';
 
 const ESC = 0x1b;
 const GS = 0x1d;
@@ -36,10 +40,10 @@ describe('printer bridge', () => {
       encoding: 'GBK',
       codepage: 0,
       widthtimes: 0,
-      heigthtimes: 0,
+      heighttimes: 0,
       fonttype: 6,
     });
-    await printer.printText('Big\n\r', { widthtimes: 1, heigthtimes: 1, fonttype: 1 });
+    await printer.printText('Big\n\r', { widthtimes: 1, heighttimes: 1, fonttype: 1 });
     await printer.printText('Plain\n\r');
     await printer.printColumns([16, 16], [0, 0], ['DATE', ': 05 Mar 2024']);
     await printer.cut();
@@ -64,6 +68,51 @@ describe('printer bridge', () => {
     await printer.printPicture(TWO_DOTS, { width: 140, left: 100 });
     const items = decodeEscPos(fakePrinter.bytes());
     expect(paperText(items)).toBe('[picture 70x70 at 100]');
+  });
+
+  it('has text the code page lacks drawn by the text picture facility, bold when emphasised', async () => {
+    fakeTextPicture.reset();
+    await printer.connect('00:11');
+    await printer.setEmphasis(1);
+    await printer.printText('ဒေါ်မြ\n\r');
+    await printer.printColumns([16, 16], [0, 0], ['NOTE 1', ': ကျပ်']);
+    expect(fakeTextPicture.requests).toEqual([
+      { text: 'ဒေါ်မြ', maxWidthDots: 384, lineHeightDots: 24, bold: true },
+      { text: 'ကျပ်', maxWidthDots: 192, lineHeightDots: 24, bold: true },
+    ]);
+    expect(paperText(decodeEscPos(fakePrinter.bytes()))).toBe(
+      '[picture 72x24 at 0]\nNOTE 1          :\n[picture 48x24 at 192]',
+    );
+  });
+
+  it('fails an operation whose text cannot be drawn, sending none of it, and draws it again next time', async () => {
+    const draw = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('no canvas'))
+      .mockImplementation((request: TextPictureRequest) => textPicture.draw(request));
+    const bridge = createPrinterBridge(printerTransport(''), { draw });
+    await bridge.connect('00:11');
+    await expect(bridge.printText('ဒေါ်မြ\n\r')).rejects.toThrow('no canvas');
+    await bridge.printText('x');
+    expect(fakePrinter.writes.map((w) => [...w])).toEqual([[ESC, 0x40, 0x78]]);
+    await bridge.printText('ဒေါ်မြ\n\r');
+    expect(draw).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws each text once for both copies', async () => {
+    fakeTextPicture.reset();
+    const bridge = createPrinterBridge(printerTransport(''), textPicture);
+    await bridge.connect('00:11');
+    const copy = async () => {
+      await bridge.printText('ဒေါ်မြ\n\r');
+      await bridge.printColumns([16, 16], [0, 0], ['NOTE 1', ': ကျပ်']);
+      await bridge.cut();
+    };
+    await copy();
+    const firstCopy = fakePrinter.bytes();
+    await copy();
+    expect(fakeTextPicture.requests).toHaveLength(2);
+    expect([...fakePrinter.bytes().subarray(firstCopy.length)]).toEqual([...firstCopy]);
   });
 
   it('sends nothing of a picture it cannot read, and resets before the next operation', async () => {

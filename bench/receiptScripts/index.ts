@@ -1,0 +1,140 @@
+/**
+ * A receipt whose shop name, address and notes are in Myanmar against the same receipt in
+ * English: the bytes of both copies, and the time the web build takes to make them (its canvas
+ * drawing the Myanmar text), in Chromium on the built app's page with the app's fonts loaded.
+ */
+import path from 'node:path';
+
+import { build } from 'esbuild';
+import type { Browser } from 'playwright-core';
+
+import { receiptContent } from '../../src/printing/printReceipt';
+import type { ReceiptContent } from '../../src/printing/receiptCopies';
+import { cashier, requestRecord } from '../../src/printing/testing/records';
+import { removeDb, repo, startSandbox } from '../lib/processes';
+import { median } from '../lib/stats';
+import { appBuild } from '../lib/webBuild';
+import { workDir } from '../lib/work';
+
+import type { printBoth } from './page';
+
+const RUNS = 15;
+
+export const myanmarReceipt = (): ReceiptContent =>
+  receiptContent(
+    {
+      ...cashier,
+      shop_name: 'ရွှေမြို့ ကုန်စုံဆိုင်',
+      address: 'အမှတ် ၁၂၊ ပြည်လမ်း၊ ကမာရွတ်မြို့နယ်၊ ရန်ကုန်မြို့',
+    },
+    {
+      kind: 'request',
+      record: requestRecord({
+        note: 'ဒေါ်မြ - ဆန် ၅ ကီလို',
+        option_1: 'နောက်ဖေး တံခါးသို့ ပို့ပါ',
+        option_2: 'ကျေးဇူးတင်ပါသည်',
+      }),
+    },
+  );
+
+export const englishReceipt = (): ReceiptContent =>
+  receiptContent(
+    {
+      ...cashier,
+      shop_name: 'Golden City General Store',
+      address: 'No. 12, Pyay Road, Kamayut Township, Yangon',
+    },
+    {
+      kind: 'request',
+      record: requestRecord({
+        note: 'Daw Mya - rice 5 kilos',
+        option_1: 'Deliver to the back door',
+        option_2: 'Thank you',
+      }),
+    },
+  );
+
+async function pageScript(): Promise<string> {
+  const bundled = await build({
+    entryPoints: [path.join(repo, 'bench/receiptScripts/page.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'receiptBench',
+    tsconfig: path.join(repo, 'tsconfig.json'),
+    // The page has loaded the app's font files already, under the names the drawer asks for.
+    loader: { '.ttf': 'empty' },
+    plugins: [
+      {
+        name: 'page-fonts',
+        setup(on) {
+          on.onResolve({ filter: /^expo-font$/ }, () => ({ path: 'expo-font', namespace: 'page' }));
+          on.onLoad({ filter: /.*/, namespace: 'page' }, () => ({
+            contents: 'export async function loadAsync() {}',
+          }));
+        },
+      },
+    ],
+  });
+  return bundled.outputFiles[0].text;
+}
+
+export interface ReceiptScriptsFigures {
+  myanmarBytes: number;
+  englishBytes: number;
+  myanmarMs: number;
+  englishMs: number;
+  myanmarSamplesMs: number[];
+  englishSamplesMs: number[];
+}
+
+export async function runReceiptScriptsBench(browser: Browser): Promise<ReceiptScriptsFigures> {
+  const [dist, script] = await Promise.all([appBuild(), pageScript()]);
+  const db = path.join(workDir(), 'receipt-scripts.sqlite');
+  const server = await startSandbox({ dist, db });
+  // The sandbox's policy allows only its own scripts; the bench's is added by hand.
+  const context = await browser.newContext({ bypassCSP: true, timezoneId: 'UTC' });
+  const page = await context.newPage();
+  try {
+    await page.goto(server.url);
+    // The first screen is drawn once the app's fonts have loaded.
+    await page.getByText('English', { exact: true }).waitFor();
+    await page.addScriptTag({ content: script });
+    return await page
+      .evaluate(
+        async ({ myanmar, english, runs }) => {
+          const run = (window as unknown as { receiptBench: { printBoth: typeof printBoth } })
+            .receiptBench.printBoth;
+          // Throw-away passes: the first draws wait for the font faces and warm the JIT.
+          for (let i = 0; i < 3; i += 1) {
+            await run(myanmar);
+            await run(english);
+          }
+          const myanmarSamplesMs: number[] = [];
+          const englishSamplesMs: number[] = [];
+          let myanmarBytes = 0;
+          let englishBytes = 0;
+          // In turns, so a noisy machine favours neither.
+          for (let i = 0; i < runs; i += 1) {
+            const m = await run(myanmar);
+            const e = await run(english);
+            myanmarSamplesMs.push(m.ms);
+            englishSamplesMs.push(e.ms);
+            myanmarBytes = m.bytes;
+            englishBytes = e.bytes;
+          }
+          return { myanmarBytes, englishBytes, myanmarSamplesMs, englishSamplesMs };
+        },
+        { myanmar: myanmarReceipt(), english: englishReceipt(), runs: RUNS },
+      )
+      .then((f) => ({
+        ...f,
+        myanmarMs: median(f.myanmarSamplesMs),
+        englishMs: median(f.englishSamplesMs),
+      }));
+  } finally {
+    await context.close();
+    await server.stop();
+    removeDb(db);
+  }
+}

@@ -1,0 +1,119 @@
+import { Component, useCallback, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readSessionId, signOut } from '#/api';
+import { styleColors } from '#/components';
+import { langData } from '#/i18n';
+import { splash } from '#/platform/splash';
+import { delAuth, delTmpCode, useAppStore } from '#/store';
+
+// Looked up here without the store's table or the i18n facility: either may be what broke.
+function phrase(slug: string, lang: unknown): string {
+  const row = langData.find((r) => r.slug === slug);
+  if (!row) return slug;
+  return lang === 'en' ? row.en : row.mm;
+}
+
+/**
+ * What the cashier sees when the root could not draw at all: a sentence and a way to try again,
+ * instead of a blank page.
+ */
+function RootFallback({ lang, onRetry }: { lang: unknown; onRetry: () => void }) {
+  useEffect(() => {
+    // The native launch screen would otherwise stay over this for good.
+    splash.hide().catch(() => undefined);
+  }, []);
+  const retry = phrase('try-again', lang);
+  return (
+    <View style={styles.root} accessibilityRole="alert">
+      <Text style={styles.message}>{phrase('app-ran-into-a-problem', lang)}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={retry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** Called with what was thrown; true when the store was changed so that drawing again may work. */
+  onError: (error: unknown) => boolean;
+  lang: () => unknown;
+}
+
+class Boundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('The app could not draw its screens', error, info.componentStack);
+    if (this.props.onError(error)) this.setState({ failed: false });
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <RootFallback lang={this.props.lang()} onRetry={() => this.setState({ failed: false })} />
+    );
+  }
+}
+
+/** Ends the server session of a signed-in state the app no longer trusts; best effort. */
+async function endServerSession(): Promise<void> {
+  try {
+    const sessionId = await readSessionId();
+    if (sessionId !== undefined) await signOut(sessionId);
+  } catch (error) {
+    console.warn('Ending the server session after a failure did not work', error);
+  }
+}
+
+/**
+ * Catches what the screens throw while drawing. A signed-in state that breaks a screen cannot be
+ * trusted, so the cashier is signed out on the phone and the sign-in screens open; a failure while
+ * signed out shows a screen with Try Again.
+ */
+export function RootErrorBoundary({ children }: { children: ReactNode }) {
+  const store = useAppStore();
+  const onError = useCallback(() => {
+    if (!store.getState().theme.isLogin) return false;
+    void endServerSession();
+    store.dispatch(delTmpCode());
+    store.dispatch(delAuth());
+    return true;
+  }, [store]);
+  const lang = useCallback(() => store.getState().theme.lang, [store]);
+  return (
+    <Boundary onError={onError} lang={lang}>
+      {children}
+    </Boundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    padding: 32,
+    backgroundColor: styleColors.theme.normal,
+  },
+  message: { fontSize: 17, color: '#1F2430', textAlign: 'center' },
+  button: {
+    paddingHorizontal: 24,
+    height: 44,
+    borderRadius: 22,
+    justifyContent: 'center',
+    backgroundColor: styleColors.default.normal,
+  },
+  buttonText: { fontSize: 15, color: '#FFFFFF' },
+});

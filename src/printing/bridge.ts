@@ -1,0 +1,191 @@
+import type { PrinterTransport } from '#/platform/printer';
+import { withTimeout } from '#/platform/support/withTimeout';
+import type { MonoPicture, TextPictureFacility } from '#/platform/textPicture';
+
+import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from './escpos';
+import type { DrawText } from './escpos/paperLayout';
+
+/** ESC/POS justification values. */
+export type PrintAlignment = 0 | 1 | 2;
+
+export interface PrintTextOptions {
+  /** Accepted for the caller's sake: text goes out in code page 0, what it lacks as pictures. */
+  encoding?: string;
+  codepage?: number;
+  widthtimes?: number;
+  heighttimes?: number;
+  /** 1 selects font B; any other value the printer's standard font A. */
+  fonttype?: number;
+}
+
+export interface PrintPictureOptions {
+  /** Printed width in dots. */
+  width: number;
+  /** Distance from the paper's left edge in dots. */
+  left: number;
+}
+
+/** The Bluetooth ESC/POS printer bridge: Bluetooth state, discovery, connection and printing. */
+export interface PrinterBridge {
+  isBluetoothEnabled(): Promise<boolean>;
+  enableBluetooth(): Promise<void>;
+  /** JSON text of the scan: `{ paired, found }` device lists. */
+  scanDevices(): Promise<string>;
+  connect(address: string): Promise<void>;
+  printText(text: string, options?: PrintTextOptions): Promise<void>;
+  setAlignment(alignment: PrintAlignment): Promise<void>;
+  setEmphasis(emphasis: number): Promise<void>;
+  /** Base64 PNG text. */
+  printPicture(base64: string, options: PrintPictureOptions): Promise<void>;
+  printColumns(
+    widths: number[],
+    alignments: PrintAlignment[],
+    texts: string[],
+    options?: PrintTextOptions,
+  ): Promise<void>;
+  cut(): Promise<void>;
+}
+
+const ALIGNMENTS: Alignment[] = ['left', 'center', 'right'];
+
+function alignmentOf(value: number): Alignment {
+  return ALIGNMENTS[value] ?? 'left';
+}
+
+function styleOf(options: PrintTextOptions | undefined): TextStyle {
+  if (!options) return {};
+  return {
+    codePage: options.codepage ?? 0,
+    widthTimes: options.widthtimes ?? 0,
+    heightTimes: options.heighttimes ?? 0,
+    font: options.fonttype === 1 ? 'B' : 'A',
+  };
+}
+
+// A printer switched off mid-receipt can leave a write or a connection attempt unanswered;
+// past these limits the job gives up so the busy overlay never stays for good.
+export const CONNECT_TIMEOUT_MS = 30_000;
+export const WRITE_TIMEOUT_MS = 20_000;
+
+export class PrinterTimeoutError extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} did not finish within ${ms} ms`);
+    this.name = 'PrinterTimeoutError';
+  }
+}
+
+export class PrinterNotConnectedError extends Error {
+  constructor() {
+    super('No printer is connected');
+    this.name = 'PrinterNotConnectedError';
+  }
+}
+
+// Enough for every text of a receipt, so the second copy reuses the first one's pictures.
+const REMEMBERED_DRAWINGS = 32;
+
+/** The drawer, remembering its latest pictures: drawing takes a frame or two on a phone. */
+function remembered(draw: DrawText): DrawText {
+  const drawings = new Map<string, Promise<MonoPicture[]>>();
+  return (request) => {
+    const key = JSON.stringify([
+      request.text,
+      request.maxWidthDots,
+      request.lineHeightDots,
+      !!request.bold,
+    ]);
+    let drawing = drawings.get(key);
+    if (drawing) {
+      drawings.delete(key);
+    } else {
+      drawing = draw(request);
+      // A failed drawing is tried again next time.
+      drawing.catch(() => drawings.delete(key));
+    }
+    drawings.set(key, drawing);
+    if (drawings.size > REMEMBERED_DRAWINGS) drawings.delete(drawings.keys().next().value!);
+    return drawing;
+  };
+}
+
+/**
+ * The print operations over a byte transport, for 58 mm paper. Each operation becomes one write.
+ * Every receipt starts with ESC @ (the first operation after connecting or after a cut), so a
+ * printer switched off and on between copies still gets the whole state it needs. Text the
+ * printer's code page lacks is drawn by `textPicture` and printed as pictures in its place.
+ */
+export function createPrinterBridge(
+  transport: PrinterTransport,
+  textPicture?: TextPictureFacility,
+): PrinterBridge {
+  const encoder = new EscPosEncoder({
+    ...PAPER_58MM,
+    drawText: textPicture && remembered((request) => textPicture.draw(request)),
+  });
+  let connected = false;
+  let startOfReceipt = true;
+
+  // The job awaits each operation before the next, so one build at a time uses the encoder.
+  const send = async (build: (e: EscPosEncoder) => unknown): Promise<void> => {
+    if (!connected) throw new PrinterNotConnectedError();
+    let bytes: Uint8Array;
+    try {
+      if (startOfReceipt) encoder.initialise();
+      await build(encoder);
+      bytes = encoder.take();
+    } catch (error) {
+      // Nothing of a failed operation may leak into the next one.
+      encoder.take();
+      startOfReceipt = true;
+      throw error;
+    }
+    try {
+      await withTimeout(
+        transport.write(bytes),
+        WRITE_TIMEOUT_MS,
+        () => new PrinterTimeoutError('Printing', WRITE_TIMEOUT_MS),
+      );
+    } catch (error) {
+      // The printer may have seen part of it; start over with a reset.
+      startOfReceipt = true;
+      throw error;
+    }
+    startOfReceipt = false;
+  };
+
+  return {
+    isBluetoothEnabled: () => transport.isEnabled(),
+    enableBluetooth: () => transport.enable(),
+    scanDevices: async () => JSON.stringify(await transport.scan()),
+    async connect(address) {
+      connected = false;
+      await withTimeout(
+        transport.open(address),
+        CONNECT_TIMEOUT_MS,
+        () => new PrinterTimeoutError('Connecting the printer', CONNECT_TIMEOUT_MS),
+      );
+      connected = true;
+      startOfReceipt = true;
+    },
+    printText: (text, options) => send((e) => e.paragraph(text, styleOf(options))),
+    setAlignment: (alignment) => send((e) => e.align(alignmentOf(alignment))),
+    setEmphasis: (emphasis) => send((e) => e.bold(emphasis !== 0)),
+    printPicture: (base64, { width, left }) => send((e) => e.picture(base64, { width, left })),
+    printColumns: (widths, alignments, texts, options) =>
+      send((e) =>
+        e.row(
+          texts.map((text, i) => ({
+            width: widths[i] ?? 0,
+            align: alignmentOf(alignments[i] ?? 0),
+            text,
+          })),
+          styleOf(options),
+        ),
+      ),
+    async cut() {
+      // Feeds the last printed line past the cutter before cutting.
+      await send((e) => e.cut(0));
+      startOfReceipt = true;
+    },
+  };
+}

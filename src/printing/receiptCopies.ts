@@ -1,0 +1,95 @@
+/** The two copies of a receipt as print operations, the same whichever screen prints them. */
+import type { PrinterBridge, PrintTextOptions } from './bridge';
+import { PictureFormatError } from './escpos';
+import { RECEIPT_LOGO } from './receiptLogo';
+import type { ReceiptRow } from './receiptRows';
+
+const LEFT = 0;
+const CENTER = 1;
+const LINE = '\n\r';
+const SHOP_NAME_OPTIONS: PrintTextOptions = {
+  encoding: 'GBK',
+  codepage: 0,
+  widthtimes: 0,
+  heighttimes: 0,
+  fonttype: 6,
+};
+const LOGO_PLACE = { width: 140, left: 100 };
+const COLUMN_WIDTHS = [16, 16];
+const COLUMN_ALIGNMENTS = [LEFT, LEFT] as const;
+
+export interface ReceiptContent {
+  logo: string;
+  shopName: string;
+  branchLine: string;
+  address: string;
+  rows: ReceiptRow[];
+}
+
+export type Log = (message: string, error: unknown) => void;
+
+/** Steps of the customer copy, each awaited; ends with the cut. */
+export async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+  await p.printText(LINE);
+  await header(p, r, log);
+  await p.printText(LINE);
+  await rows(p, r);
+  await p.printText(LINE);
+  await p.setAlignment(CENTER);
+  await p.printText(`* * * * CUSTOMER COPY * * * *${LINE}`);
+  await p.setAlignment(CENTER);
+  await p.printText(`Thank you${LINE}${LINE}${LINE}`);
+  await p.setAlignment(LEFT);
+  await p.cut();
+}
+
+/** Steps of the second copy: no leading blank line, the hyphen line for the copy line. */
+export async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+  await header(p, r, log);
+  await p.printText(LINE);
+  await rows(p, r);
+  await p.printText(LINE);
+  await p.printText(`${'-'.repeat(32)}${LINE}`);
+  await p.setAlignment(CENTER);
+  await p.printText(`Thank you${LINE}${LINE}${LINE}`);
+  await p.setAlignment(LEFT);
+  await p.cut();
+}
+
+/** The shop header both copies start with; other printouts of the shop can start with it too. */
+export async function header(
+  p: PrinterBridge,
+  r: Omit<ReceiptContent, 'rows'>,
+  log: Log,
+): Promise<void> {
+  await p.setAlignment(CENTER);
+  await p.setEmphasis(0);
+  await logo(p, r, log);
+  await p.setAlignment(CENTER);
+  await p.printText(`${r.shopName} ${LINE}`, SHOP_NAME_OPTIONS);
+  await p.setAlignment(CENTER);
+  await p.printText(`${r.branchLine}${LINE}`);
+  await p.setAlignment(CENTER);
+  await p.printText(`${r.address}${LINE}`);
+}
+
+async function logo(p: PrinterBridge, r: Omit<ReceiptContent, 'rows'>, log: Log): Promise<void> {
+  try {
+    await p.printPicture(r.logo, LOGO_PLACE);
+  } catch (error) {
+    // A shop logo the printer cannot take (not a PNG, damaged) must not cost the receipt; the
+    // picture is refused before any of it is sent, so the built-in one can take its place.
+    if (!(error instanceof PictureFormatError) || r.logo === RECEIPT_LOGO) throw error;
+    log('The shop logo cannot be printed; printing the built-in logo', error);
+    r.logo = RECEIPT_LOGO;
+    await p.printPicture(r.logo, LOGO_PLACE);
+  }
+}
+
+async function rows(p: PrinterBridge, r: ReceiptContent): Promise<void> {
+  // The header leaves the printer centring; the columns are laid out from the left edge.
+  await p.setAlignment(LEFT);
+  for (const row of r.rows) {
+    await p.printColumns(COLUMN_WIDTHS, [...COLUMN_ALIGNMENTS], [row.label, row.value]);
+  }
+}

@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonOpacity, Typo, styleColors } from '#/components';
+
+/** Where a list stands: nothing answered yet, an answer shown, or the last load failed. */
+export type LoadOutcome = 'loading' | 'answered' | 'failed';
+
+interface LoadFailedProps {
+  message: string;
+  retryLabel: string;
+  onRetry: () => void;
+  /** A line above rows still shown from an earlier load, instead of the list's whole space. */
+  inline?: boolean;
+}
+
+/** A list that could not be loaded says so, with a way to ask again; it is never "empty". */
+export function LoadFailed({ message, retryLabel, onRetry, inline = false }: LoadFailedProps) {
+  return (
+    <View style={inline ? styles.inline : styles.whole} accessibilityRole="alert">
+      {!inline && <Ionicons name="cloud-offline-outline" size={44} color="#C3C9D4" />}
+      <Typo text={message} style={inline ? styles.inlineText : styles.text} />
+      <ButtonOpacity
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={retryLabel}
+        style={styles.button}
+      >
+        <Typo text={retryLabel} style={styles.buttonText} />
+      </ButtonOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  whole: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingBottom: 60 },
+  inline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: styleColors.custom.light,
+  },
+  text: { fontSize: 15, color: '#8A8F9C', textAlign: 'center', paddingHorizontal: 24 },
+  inlineText: { flex: 1, fontSize: 13, color: styleColors.custom.normal },
+  button: {
+    paddingHorizontal: 16,
+    height: 34,
+    borderRadius: 17,
+    justifyContent: 'center',
+    backgroundColor: styleColors.default.normal,
+  },
+  buttonText: { fontSize: 13, color: '#FFFFFF' },
+});
