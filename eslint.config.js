@@ -51,6 +51,8 @@ module.exports = defineConfig([
       ...a11y.configs.all.rules,
       // Labels name every control; a hint on each would only repeat them to screen readers.
       'react-native-a11y/has-accessibility-hint': 'off',
+      // Asks for an iOS-only prop; the app runs on Android, whose gate refuses iOS-only props.
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
       // Crashes on a spread inside the state object, which the buttons use to add `disabled`.
       'react-native-a11y/has-valid-accessibility-state': 'off',
     },

@@ -5,8 +5,7 @@ import { readBase64 } from '#/api/readers';
 export type ImageLayoutProps = ImageProps;
 
 export function ImageLayout(props: ImageLayoutProps) {
-  // Pictures and logos keep their colours when the phone inverts the screen's.
-  return <Image accessibilityIgnoresInvertColors {...props} />;
+  return <Image {...props} />;
 }
 
 /** The address of a Base64 PNG from the server, or undefined when there is no usable picture. */
