@@ -1,8 +1,10 @@
-/** Unit and component tests. Platform facilities resolve to their in-memory fakes. */
-module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/scripts'],
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+/**
+ * Unit and component tests, where platform facilities resolve to their in-memory fakes; and the
+ * Android tests (`*.android.test.ts(x)`), which resolve modules as an Android bundle does: the
+ * contract table runs each facility's native variant over its library's real JavaScript, and
+ * screen tests there see React Native's Android behaviour (keyboard events, Platform.OS).
+ */
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   globalSetup: '<rootDir>/scripts/jest/warmTransforms.cjs',
   moduleNameMapper: {
@@ -11,5 +13,25 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|react-native-svg|react-native-blob-util|react-native-bluetooth-classic|i18next|react-i18next|qr/))',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'unit',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.android.test.ts', '**/*.android.test.tsx'],
+    },
   ],
 };

@@ -12,7 +12,8 @@ import { PNG } from 'pngjs';
 import type { MonoPicture, TextPictureRequest } from '../src/platform/textPicture/types';
 import { browserSession, outDir, repoRoot } from './support/harness';
 
-// The sandbox's policy allows only its own scripts; the facility's is added by hand.
+// The sandbox serves the build with a script policy of its own files only; the bundled facility
+// is this test's, so the page lets it in.
 const session = browserSession({ context: { bypassCSP: true } });
 
 let facilityScript = '';

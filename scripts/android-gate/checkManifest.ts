@@ -22,11 +22,6 @@ import {
 import { mergePermissions } from './manifestMerge';
 import { formatTable, permissionProblems, permissionRows } from './releasePermissions';
 
-// Libraries still in package.json that leave with work not yet merged. react-native-blob-util
-// goes with the move of downloads to expo-file-system (phone-native's branch); remove it from
-// this list when that lands, or the check cannot see what a library still linked declares.
-const leaving = ['react-native-blob-util'];
-
 const root = join(__dirname, '..', '..');
 const projectRoot = process.argv[2];
 if (projectRoot === undefined) throw new Error('usage: checkManifest.ts <project folder>');
@@ -50,8 +45,7 @@ function appMinSdk(): number {
 
 async function main() {
   const problems: string[] = [];
-  const linked = linkedLibraries(projectRoot);
-  const libraries = linked.filter((l) => !leaving.includes(l.name));
+  const libraries = linkedLibraries(projectRoot);
   const withManifest = libraries.filter((l): l is Library & { manifest: string } => !!l.manifest);
 
   const app = await manifestPermissions('app', mainManifest);
@@ -156,11 +150,6 @@ async function main() {
       problems.push(`no intent for ${scheme}: links`);
   }
 
-  for (const name of leaving) {
-    if (linked.some((l) => l.name === name))
-      console.log(`(left out, leaving the project: ${name})`);
-    else problems.push(`${name} is no longer linked; drop it from the leaving list`);
-  }
   if (problems.length > 0) {
     console.error(`\nRelease manifest:\n  ${problems.join('\n  ')}`);
     process.exit(1);

@@ -27,28 +27,13 @@ const accepted = [
   },
 ];
 
-// Known findings mended on a branch not yet merged; each must go once the mend lands, and the
-// check fails while one is listed but no longer found. CameraView.isAvailableAsync is web-only:
-// phone-native's camera facility stops calling it.
-const expectedUntilMerge = [
-  { file: 'src/platform/camera/index.native.ts', name: 'CameraView.isAvailableAsync' },
-];
-
 const listed = (list: { file: string; name: string }[], f: { file: string; name: string }) =>
   list.some((entry) => entry.file === f.file && entry.name === f.name);
 
 const findings = findPlatformApis(androidFiles(root), projectOptions(root), root);
 const problems = findings
-  .filter((f) => !listed(accepted, f) && !listed(expectedUntilMerge, f))
+  .filter((f) => !listed(accepted, f))
   .map((f) => `${f.file}:${f.line}: ${f.name} is ${f.platforms.join('/')} only`);
-for (const entry of expectedUntilMerge) {
-  if (listed(findings, entry)) {
-    console.log(`(expected until its mend is merged: ${entry.file}: ${entry.name})`);
-  } else {
-    problems.push(`${entry.file}: ${entry.name} is mended; drop it from expectedUntilMerge`);
-  }
-}
-
 if (problems.length > 0) {
   console.error(`APIs Android lacks:\n  ${problems.join('\n  ')}`);
   process.exit(1);

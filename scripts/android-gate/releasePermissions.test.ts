@@ -14,7 +14,7 @@ const p = (name: string, more = '') =>
   `<uses-permission android:name="android.permission.${name}" ${more}/>`;
 
 // The app's manifest as prebuild made it before the permission mends (template leftovers and
-// the tools:replace limit), and react-native-blob-util's declarations.
+// the tools:replace limit), and after them; react-native-blob-util's declarations.
 const appBefore = [
   p('ACCESS_FINE_LOCATION'),
   p('INTERNET'),
@@ -24,6 +24,7 @@ const appBefore = [
 ].join('');
 const appAfter = [
   p('ACCESS_FINE_LOCATION', 'android:maxSdkVersion="30" tools:node="replace"'),
+  p('DOWNLOAD_WITHOUT_NOTIFICATION', 'tools:node="remove"'),
   p('INTERNET'),
   p('READ_EXTERNAL_STORAGE', 'tools:node="remove"'),
   p('SYSTEM_ALERT_WINDOW', 'tools:node="remove"'),
@@ -45,6 +46,7 @@ const blobUtil = [
 const expected = {
   ACCESS_FINE_LOCATION: { levels: '24–30', why: 'printer scan' },
   INTERNET: { levels: '24+', why: 'server' },
+  WAKE_LOCK: { levels: '24+', why: 'blob-util' },
   WRITE_EXTERNAL_STORAGE: { levels: '24–28', why: 'downloads' },
 };
 
@@ -71,12 +73,11 @@ describe('release permissions', () => {
       'DOWNLOAD_WITHOUT_NOTIFICATION is not needed but ships on 24+ (from react-native-blob-util)',
       'READ_EXTERNAL_STORAGE is not needed but ships on 24+ (from app, expo-file-system, react-native-blob-util)',
       'SYSTEM_ALERT_WINDOW is not needed but ships on 24+ (from app)',
-      'WAKE_LOCK is not needed but ships on 24+ (from react-native-blob-util)',
       "WRITE_EXTERNAL_STORAGE is held on 24+, not 24–28 (from app, expo-file-system, react-native-blob-util): Expo's max-SDK override dropped the limit",
     ]);
   });
 
-  it('hold the limits after the mends, with react-native-blob-util still declaring its own', async () => {
+  it('pass after the mends, with react-native-blob-util still declaring its own', async () => {
     expect(
       await problems(
         appAfter,
@@ -84,25 +85,13 @@ describe('release permissions', () => {
         ['expo-file-system', files],
         ['react-native-blob-util', blobUtil],
       ),
-    ).toEqual([
-      'DOWNLOAD_WITHOUT_NOTIFICATION is not needed but ships on 24+ (from react-native-blob-util)',
-      'WAKE_LOCK is not needed but ships on 24+ (from react-native-blob-util)',
-    ]);
-  });
-
-  it('pass after the mends once react-native-blob-util is gone', async () => {
-    expect(
-      await problems(
-        appAfter,
-        ['react-native-bluetooth-classic', bluetooth],
-        ['expo-file-system', files],
-      ),
     ).toEqual([]);
   });
 
   it('name a permission the app needs that no manifest declares', async () => {
     expect(await problems(p('INTERNET'))).toEqual([
       'ACCESS_FINE_LOCATION is missing (printer scan)',
+      'WAKE_LOCK is missing (blob-util)',
       'WRITE_EXTERNAL_STORAGE is missing (downloads)',
     ]);
   });

@@ -24,6 +24,7 @@ export const releasePermissions: Record<string, Held> = {
   MODIFY_AUDIO_SETTINGS: { levels: '24+', why: 'payment chime audio route (expo-audio)' },
   POST_NOTIFICATIONS: { levels: '33+', why: 'download notices' },
   VIBRATE: { levels: '24+', why: 'notice vibration, haptics' },
+  WAKE_LOCK: { levels: '24+', why: 'declared by react-native-blob-util and Firebase (Maven)' },
   WRITE_EXTERNAL_STORAGE: { levels: '24–28', why: 'saving to Downloads before MediaStore' },
 };
 

@@ -84,50 +84,47 @@ describe('App start-up', () => {
     expect(i18n.language).toBe('en');
   });
 
-  it('asks for the printer permissions one after another with their rationale texts', async () => {
+  const buttons = { buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' };
+  const nearbyDevices = {
+    title: 'Bluetooth Permission',
+    message: 'Bluetooth permission need to have permission. ',
+    ...buttons,
+  };
+  const location = {
+    title: 'Access Location',
+    message: 'Allow Cashier to access the location of this device',
+    ...buttons,
+  };
+
+  it.each([
+    [
+      'Android 12 and later: Nearby devices, no location',
+      31,
+      [
+        { permission: 'BLUETOOTH_CONNECT', rationale: nearbyDevices },
+        { permission: 'BLUETOOTH_SCAN', rationale: nearbyDevices },
+      ],
+    ],
+    [
+      'Android 11 and earlier: location only',
+      30,
+      [{ permission: 'ACCESS_FINE_LOCATION', rationale: location }],
+    ],
+  ])('asks for what the printer needs on %s', async (_label, api, requests) => {
+    setPermissionPlatform(true, api);
     renderApp();
     await flush();
-    const buttons = {
-      buttonNeutral: 'Ask Me Later',
-      buttonNegative: 'Cancel',
-      buttonPositive: 'OK',
-    };
-    expect(permissionRequests()).toEqual([
-      {
-        permission: 'BLUETOOTH_CONNECT',
-        rationale: {
-          title: 'Bluetooth Permission',
-          message: 'Bluetooth permission need to have permission. ',
-          ...buttons,
-        },
-      },
-      {
-        permission: 'ACCESS_FINE_LOCATION',
-        rationale: {
-          title: 'Access Location',
-          message: 'Allow Cashier to access the location of this device',
-          ...buttons,
-        },
-      },
-      {
-        permission: 'BLUETOOTH_SCAN',
-        rationale: {
-          title: 'Bluetooth Permission',
-          message: 'Bluetooth permission need to have permission. ',
-          ...buttons,
-        },
-      },
-    ]);
+    expect(permissionRequests()).toEqual(requests);
   });
 
   it('keeps asking after a refusal, but stops at a failed request and goes on', async () => {
     setPermissionAnswer('BLUETOOTH_CONNECT', 'denied');
-    setPermissionAnswer('ACCESS_FINE_LOCATION', new Error('no activity'));
+    setPermissionAnswer('BLUETOOTH_SCAN', new Error('no activity'));
     renderApp();
     await flush();
     expect(permissionRequests().map((r) => r.permission)).toEqual([
       'BLUETOOTH_CONNECT',
-      'ACCESS_FINE_LOCATION',
+      'BLUETOOTH_SCAN',
     ]);
     expect(warn).toHaveBeenCalledWith('Permission request failed', expect.any(Error));
     expect(navigationRef.getCurrentRoute()?.name).toBe('PublicHome');

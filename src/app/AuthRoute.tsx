@@ -5,6 +5,7 @@ import { AboutApp } from '#/screens/menu/AboutApp';
 import { ContactUs } from '#/screens/menu/ContactUs';
 import { GoogleTansAndConditions } from '#/screens/menu/GoogleTansAndConditions';
 import { Language } from '#/screens/menu/Language';
+import { PrinterTest } from '#/screens/menu/PrinterTest';
 import { Profile } from '#/screens/menu/Profile';
 import { TermsConditions } from '#/screens/menu/TermsConditions';
 import { QrScan } from '#/screens/payment/QrScan';
@@ -43,6 +44,7 @@ export function AuthRoute() {
       <Stack.Screen name="TermsConditions" component={TermsConditions} />
       <Stack.Screen name="ContactUs" component={ContactUs} />
       <Stack.Screen name="AboutApp" component={AboutApp} />
+      <Stack.Screen name="PrinterTest" component={PrinterTest} />
       <Stack.Screen name="HistoryDetail" component={HistoryDetail} />
       <Stack.Screen name="QrScan" component={QrScan} />
       <Stack.Screen name="GoogleTansAndConditions" component={GoogleTansAndConditions} />

@@ -36,6 +36,7 @@ export type AuthStackParamList = {
   TermsConditions: undefined;
   ContactUs: undefined;
   AboutApp: undefined;
+  PrinterTest: undefined;
   /** From the history list `item` is the record; a deep link gives only `id`. */
   HistoryDetail: { item?: PaymentRecord; id?: string };
   QrScan: undefined;

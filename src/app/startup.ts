@@ -1,39 +1,34 @@
 import { useEffect } from 'react';
 
 import { getLanguage, langData } from '#/i18n';
-import { permissions, type AndroidPermission } from '#/platform/permissions';
+import { permissions } from '#/platform/permissions';
+import { printerPermissions, type PrinterPermission } from '#/printing/flow/printerPermissions';
 import { delTmpCode, getLangs, useAppDispatch, type Lang } from '#/store';
 
-const bluetoothPermissionRequests: {
-  permission: AndroidPermission;
-  title: string;
-  message: string;
-}[] = [
-  {
-    permission: 'BLUETOOTH_CONNECT',
+const rationales: Record<PrinterPermission, { title: string; message: string }> = {
+  BLUETOOTH_CONNECT: {
     title: 'Bluetooth Permission',
     message: 'Bluetooth permission need to have permission. ',
   },
-  {
-    permission: 'ACCESS_FINE_LOCATION',
+  ACCESS_FINE_LOCATION: {
     title: 'Access Location',
     message: 'Allow Cashier to access the location of this device',
   },
-  {
-    permission: 'BLUETOOTH_SCAN',
+  BLUETOOTH_SCAN: {
     title: 'Bluetooth Permission',
     message: 'Bluetooth permission need to have permission. ',
   },
-];
+};
 
 /**
- * Asks for what the printer needs, one request after the other. The answers are not kept: the
- * printer screens work with whatever was granted.
+ * Asks for what the printer needs on this Android version, one request after the other. The
+ * answers are not kept: the print flow asks again for whatever is still refused.
  */
 export async function requestBluetoothPermission(): Promise<void> {
   if (!permissions.isAndroid) return;
   try {
-    for (const { permission, title, message } of bluetoothPermissionRequests) {
+    for (const permission of printerPermissions(permissions.androidApiLevel)) {
+      const { title, message } = rationales[permission];
       await permissions.request(permission, {
         title,
         message,

@@ -15,3 +15,4 @@ export { NotificationBell } from './NotificationBell';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { useMounted } from './useMounted';
 export { useDialogTransition, type DialogTransition } from './useDialogTransition';
+export { explainPermission, type PermissionExplanation } from './explainPermission';

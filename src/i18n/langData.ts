@@ -200,6 +200,63 @@ export const langData = [
     en: 'The app ran into a problem',
     mm: 'အက်ပ်တွင် ပြဿနာတစ်ခု ဖြစ်ပေါ်ခဲ့ပါသည်',
   },
+  // Permissions: what each is for, and the way on when it is refused (camera, printer, storage)
+  {
+    slug: 'qr-camera-denied',
+    en: 'Quilo Cashier needs the camera to read the invoice QR code. Nothing is photographed or kept.',
+    mm: 'ငွေတောင်းခံလွှာ QR ကုဒ်ကို ဖတ်ရန် Quilo Cashier သည် ကင်မရာကို အသုံးပြုရန် လိုအပ်ပါသည်။ မည်သည့်ဓာတ်ပုံကိုမျှ ရိုက်ယူ သိမ်းဆည်းခြင်း မပြုပါ။',
+  },
+  {
+    slug: 'qr-camera-blocked',
+    en: 'The camera is turned off for Quilo Cashier. Allow it in the phone settings to scan invoice QR codes.',
+    mm: 'Quilo Cashier အတွက် ကင်မရာကို ပိတ်ထားပါသည်။ ငွေတောင်းခံလွှာ QR ကုဒ်များ ဖတ်ရန် ဖုန်း၏ ဆက်တင်တွင် ခွင့်ပြုပေးပါ။',
+  },
+  {
+    slug: 'qr-camera-unavailable',
+    en: 'The camera of this phone cannot be used right now. Type the invoice number instead.',
+    mm: 'ဤဖုန်း၏ ကင်မရာကို ယခု အသုံးပြု၍ မရပါ။ ငွေတောင်းခံလွှာ နံပါတ်ကို ရိုက်ထည့်ပါ။',
+  },
+  { slug: 'qr-camera-allow', en: 'Allow camera', mm: 'ကင်မရာ ခွင့်ပြုမည်' },
+  { slug: 'open-settings', en: 'Open settings', mm: 'ဆက်တင် ဖွင့်မည်' },
+  { slug: 'not-now', en: 'Not now', mm: 'နောက်မှ' },
+  {
+    slug: 'permission-in-settings',
+    en: 'Android no longer asks for it. Allow it in the phone settings, under Permissions.',
+    mm: 'Android က ထပ်မမေးတော့ပါ။ ဖုန်း၏ ဆက်တင်ရှိ ခွင့်ပြုချက်များ (Permissions) တွင် ခွင့်ပြုပေးပါ။',
+  },
+  { slug: 'printer-permission-title', en: 'Nearby devices', mm: 'အနီးရှိ စက်ပစ္စည်းများ' },
+  {
+    slug: 'printer-permission-why',
+    en: 'Quilo Cashier needs this permission to find the receipt printer over Bluetooth and print on it.',
+    mm: 'ပြေစာ ပရင်တာကို Bluetooth ဖြင့် ရှာဖွေပြီး ပုံနှိပ်ရန် Quilo Cashier သည် ဤခွင့်ပြုချက် လိုအပ်ပါသည်။',
+  },
+  { slug: 'notice-permission-title', en: 'Notifications', mm: 'အသိပေးချက်များ' },
+  {
+    slug: 'notice-permission-why',
+    en: 'The PDF is saved in the Downloads folder. To post a notice that opens it, Quilo Cashier needs notifications.',
+    mm: 'PDF ကို Downloads ဖိုင်တွဲတွင် သိမ်းပြီးပါပြီ။ ၎င်းကို ဖွင့်ပေးမည့် အသိပေးချက် ပြရန် Quilo Cashier သည် အသိပေးချက်ခွင့်ပြုချက် လိုအပ်ပါသည်။',
+  },
+  { slug: 'storage-permission-title', en: 'Storage', mm: 'သိုလှောင်မှု' },
+  {
+    slug: 'storage-permission-why',
+    en: 'Quilo Cashier needs this permission to save the receipts PDF in the Downloads folder.',
+    mm: 'ပြေစာများ PDF ကို Downloads ဖိုင်တွဲတွင် သိမ်းရန် Quilo Cashier သည် ဤခွင့်ပြုချက် လိုအပ်ပါသည်။',
+  },
+  { slug: 'qr-camera-back', en: 'Go back', mm: 'နောက်သို့' },
+  // Receipt pictures: sharing a receipt, and the printer test page in More
+  { slug: 'share-receipt', en: 'Share receipt', mm: 'ပြေစာ မျှဝေရန်' },
+  {
+    slug: 'cannot-share-receipt',
+    en: 'The receipt could not be shared. Please try again.',
+    mm: 'ပြေစာကို မျှဝေ၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
+  },
+  { slug: 'printer', en: 'Printer', mm: 'ပရင်တာ' },
+  { slug: 'print-test-page', en: 'Print test page', mm: 'စမ်းသပ်စာမျက်နှာ ထုတ်ရန်' },
+  {
+    slug: 'printer-test-page-about',
+    en: "Prints a page with the shop's name, a line in Myanmar and in English, accented letters and a 32-column ruler, so you can check that a new printer prints everything.",
+    mm: 'ဆိုင်အမည်၊ မြန်မာနှင့် အင်္ဂလိပ် စာကြောင်းများ၊ အသံထွက်သင်္ကေတပါ စာလုံးများနှင့် ကော်လံ ၃၂ ခု ပေတံ ပါဝင်သော စာမျက်နှာတစ်ခုကို ထုတ်ပေးသဖြင့် ပရင်တာအသစ်က အားလုံးကို မှန်ကန်စွာ ထုတ်နိုင်ခြင်း ရှိမရှိ စစ်ဆေးနိုင်ပါသည်။',
+  },
 ] as const satisfies readonly PhraseRecord[];
 
 /**

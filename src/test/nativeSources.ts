@@ -19,12 +19,42 @@ export function reactMethods(file: string): string[] {
   return names;
 }
 
-/** Names of an Expo module's `AsyncFunction("…")`s and `Function("…")`s in a Kotlin file. */
-export function expoFunctions(file: string): string[] {
-  const text = source(file);
-  const names = [...text.matchAll(/\b(?:Async)?Function\("(\w+)"\)/g)].map((m) => m[1]);
-  if (names.length === 0) throw new Error(`no module functions in ${file}`);
-  return names;
+export interface ExpoModuleShape {
+  /** `Function`s and `AsyncFunction`s of the module itself. */
+  functions: string[];
+  /** `Constant`s and `Property`s of the module itself. */
+  constants: string[];
+  /** Per `Class(Name::class)`: its functions and properties. */
+  classes: Record<string, { functions: string[]; properties: string[] }>;
+}
+
+const FUNCTION = /\b(?:Async)?Function\("(\w+)"\)/g;
+const VALUE = /\b(?:Constant|Property)\("(\w+)"\)/g;
+
+/** What an Expo module defines in its Kotlin `ModuleDefinition`. */
+export function expoModule(file: string): ExpoModuleShape {
+  let text = source(file);
+  const classes: ExpoModuleShape['classes'] = {};
+  for (;;) {
+    const start = /\bClass\((\w+)::class\)\s*\{/.exec(text);
+    if (!start) break;
+    let depth = 1;
+    let end = start.index + start[0].length;
+    while (depth > 0 && end < text.length) {
+      if (text[end] === '{') depth += 1;
+      else if (text[end] === '}') depth -= 1;
+      end += 1;
+    }
+    const body = text.slice(start.index, end);
+    classes[start[1]] = {
+      functions: [...body.matchAll(FUNCTION)].map((m) => m[1]),
+      properties: [...body.matchAll(VALUE)].map((m) => m[1]),
+    };
+    text = text.slice(0, start.index) + text.slice(end);
+  }
+  const functions = [...text.matchAll(FUNCTION)].map((m) => m[1]);
+  if (functions.length === 0) throw new Error(`no module functions in ${file}`);
+  return { functions, constants: [...text.matchAll(VALUE)].map((m) => m[1]), classes };
 }
 
 /**
@@ -47,4 +77,73 @@ export function nativeStub<T extends Record<string, (...args: never[]) => unknow
         }),
     ]),
   ) as T;
+}
+
+type Method = (this: never, ...args: never[]) => unknown;
+
+export interface ExpoStubParts {
+  functions?: Record<string, Method>;
+  constants?: Record<string, unknown>;
+  classes?: Record<
+    string,
+    {
+      construct?(self: Record<string, unknown>, ...args: never[]): void;
+      functions?: Record<string, Method>;
+      properties?: Record<string, (self: Record<string, unknown>) => unknown>;
+    }
+  >;
+}
+
+function notStubbed(name: string): () => never {
+  return () => {
+    throw new Error(`${name} is not stubbed in this test`);
+  };
+}
+
+function refuseUnknown(kind: string, given: object | undefined, known: string[]): void {
+  for (const name of Object.keys(given ?? {})) {
+    if (!known.includes(name)) throw new Error(`the Android module has no ${kind} ${name}`);
+  }
+}
+
+/**
+ * An Expo native module stub shaped exactly as its Kotlin definition: the given parts answer,
+ * the rest throw, and names Android lacks are not there at all.
+ */
+export function expoModuleStub(shape: ExpoModuleShape, parts: ExpoStubParts): object {
+  refuseUnknown('function', parts.functions, shape.functions);
+  refuseUnknown('constant', parts.constants, shape.constants);
+  refuseUnknown('class', parts.classes, Object.keys(shape.classes));
+  const stub: Record<string, unknown> = {};
+  for (const name of shape.functions) stub[name] = parts.functions?.[name] ?? notStubbed(name);
+  for (const name of shape.constants) {
+    if (parts.constants && name in parts.constants) stub[name] = parts.constants[name];
+  }
+  for (const [className, members] of Object.entries(shape.classes)) {
+    const given = parts.classes?.[className] ?? {};
+    refuseUnknown(`${className} function`, given.functions, members.functions);
+    refuseUnknown(`${className} property`, given.properties, members.properties);
+    const NativeClass = class {
+      constructor(...args: never[]) {
+        given.construct?.(this as unknown as Record<string, unknown>, ...args);
+      }
+    };
+    for (const name of members.functions) {
+      Object.defineProperty(NativeClass.prototype, name, {
+        value: given.functions?.[name] ?? notStubbed(`${className}.${name}`),
+        writable: true,
+      });
+    }
+    for (const name of members.properties) {
+      const read = given.properties?.[name];
+      Object.defineProperty(NativeClass.prototype, name, {
+        get(this: Record<string, unknown>) {
+          if (!read) throw new Error(`${className}.${name} is not stubbed in this test`);
+          return read(this);
+        },
+      });
+    }
+    stub[className] = NativeClass;
+  }
+  return stub;
 }

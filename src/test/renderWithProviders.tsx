@@ -42,6 +42,7 @@ const allRoutes: (keyof RootParamList)[] = [
   'TermsConditions',
   'ContactUs',
   'AboutApp',
+  'PrinterTest',
   'HistoryDetail',
   'QrScan',
   'GoogleTansAndConditions',

@@ -63,3 +63,12 @@ beforeEach(() => {
   fakeToast.reset();
   linksFake.reset();
 });
+
+// Receipt pictures: no drawn text or shared picture carries over.
+import { fakeShare } from '#/platform/share/fake';
+import { fakeTextPicture } from '#/platform/textPicture/fake';
+
+beforeEach(() => {
+  fakeShare.reset();
+  fakeTextPicture.reset();
+});

@@ -21,16 +21,24 @@ function capabilitiesOf(track: MediaStreamTrack): CameraCapabilities {
   return (track.getCapabilities?.() ?? {}) as CameraCapabilities;
 }
 
-export function WebCodeScanner({ style, active, torch, onCodeScanned }: CodeScannerViewProps) {
+export function WebCodeScanner({
+  style,
+  active,
+  torch,
+  onCodeScanned,
+  onUnavailable,
+}: CodeScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const trackRef = useRef<MediaStreamTrack | null>(null);
   const onCodesRef = useRef(onCodeScanned);
+  const onUnavailableRef = useRef(onUnavailable);
   const torchRef = useRef(torch);
   const { zoom, handlers } = usePinchZoom();
 
   useEffect(() => {
     onCodesRef.current = onCodeScanned;
-  }, [onCodeScanned]);
+    onUnavailableRef.current = onUnavailable;
+  }, [onCodeScanned, onUnavailable]);
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -51,7 +59,10 @@ export function WebCodeScanner({ style, active, torch, onCodeScanned }: CodeScan
           video.play().catch((e: unknown) => console.log('camera preview', e));
         }
       })
-      .catch((e: unknown) => console.log('camera', e));
+      .catch((e: unknown) => {
+        console.log('camera', e);
+        if (!stopped) onUnavailableRef.current?.();
+      });
     return () => {
       stopped = true;
       stream?.getTracks().forEach((t) => t.stop());

@@ -55,6 +55,13 @@ export const cameraFake = {
   setBackCamera(present: boolean) {
     state.backCamera = present;
   },
+  /** The picture fails to start, as a camera held by another app does. */
+  failPicture() {
+    const view = state.view;
+    if (!view) return false;
+    view.onUnavailable?.();
+    return true;
+  },
   /** Delivers a scan event as the real scanner would: only while a scanner view is reading. */
   pushScan(codes: string | ScannedCode[]) {
     const view = state.view;

@@ -49,11 +49,10 @@ export const files = {
   async openWithChooser(path, mimeType) {
     if (!isAndroid) throw new Error('files cannot be opened with a chooser here');
     // A file:// address throws on Android 7 and later; a path is turned into a content URI by
-    // the library's file provider, a save of this run already has one.
-    await ReactNativeBlobUtil.android.actionViewIntent(
-      contentUris.get(path) ?? path,
-      mimeType,
-      'Open with',
-    );
+    // the library's file provider, a save of this run already has one. No chooser title: the
+    // library would wrap the intent in Intent.createChooser, which drops FLAG_ACTIVITY_NEW_TASK,
+    // and Android 9 and later refuse that start from the application context. Without a title
+    // the system still lets the cashier pick the app while no default viewer is set.
+    await ReactNativeBlobUtil.android.actionViewIntent(contentUris.get(path) ?? path, mimeType);
   },
 } satisfies FilesFacility;

@@ -8,6 +8,9 @@ export interface FilesFacility {
    * gives the full path. Fails when the text is not Base64 or the file cannot be written.
    */
   saveDownload(name: string, base64: string, mimeType: string): Promise<string>;
-  /** Opens a saved file with the app the user picks in the system's chooser. */
+  /**
+   * Opens a saved file in a viewer: the default app for its kind, or the one the user picks in
+   * the system's list while no default is set.
+   */
   openWithChooser(path: string, mimeType: string): Promise<void>;
 }

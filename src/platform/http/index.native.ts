@@ -2,10 +2,11 @@ import { replyFromResponse } from './reply';
 import type { HttpClient } from './types';
 
 /**
- * `credentials: 'omit'` makes React Native's networking skip its cookie jar (OkHttp's
- * NO_COOKIES on Android, HTTPShouldHandleCookies off on iOS): the jar neither stores the
- * session cookie of a sign-in answer nor replaces the Cookie header we set, so every request
- * carries exactly the session id in the credential entry, and a sign-in carries none.
+ * `credentials: 'omit'` makes the platform's fetch skip its cookie jar (OkHttp's NO_COOKIES on
+ * Android, where the global fetch is Expo's, and in React Native's own networking too;
+ * HTTPShouldHandleCookies off on iOS): the jar neither stores the session cookie of a sign-in
+ * answer nor replaces the Cookie header we set, so every request carries exactly the session id
+ * in the credential entry, and a sign-in carries none.
  */
 export const http = {
   async post({ url, headers, body }) {

@@ -7,6 +7,7 @@ interface FakeState {
   handled: Set<string>;
   opened: string[];
   asked: string[];
+  settingsOpened: number;
   failure: Error | undefined;
 }
 
@@ -14,6 +15,7 @@ const initial = (): FakeState => ({
   handled: new Set(['tel', 'mailto', 'https']),
   opened: [],
   asked: [],
+  settingsOpened: 0,
   failure: undefined,
 });
 let state = initial();
@@ -30,6 +32,10 @@ export const links = {
     if (state.failure) throw state.failure;
     if (!state.handled.has(schemeOf(url))) throw new Error(`no app takes ${url}`);
     state.opened.push(url);
+  },
+  async openSettings() {
+    if (state.failure) throw state.failure;
+    state.settingsOpened += 1;
   },
 } satisfies LinkOpener;
 
@@ -48,6 +54,10 @@ export const linksFake = {
   },
   get asked(): readonly string[] {
     return state.asked;
+  },
+  /** How often the app's page in the system settings was opened. */
+  get settingsOpened(): number {
+    return state.settingsOpened;
   },
   reset() {
     state = initial();

@@ -9,4 +9,5 @@ export const links = {
   open: async (url) => {
     await Linking.openURL(url);
   },
+  openSettings: () => Linking.openSettings(),
 } satisfies LinkOpener;

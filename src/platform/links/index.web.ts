@@ -28,4 +28,8 @@ export const links = {
       anchor.remove();
     }
   },
+  // A page cannot open the browser's site settings; the browser's own prompt is the way back.
+  async openSettings() {
+    throw new Error('site settings cannot be opened from the page');
+  },
 } satisfies LinkOpener;

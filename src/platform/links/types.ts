@@ -4,4 +4,6 @@ export interface LinkOpener {
   canOpen(url: string): Promise<boolean>;
   /** Opens the link; fails when the system refuses it. */
   open(url: string): Promise<void>;
+  /** Opens this app's page in the system settings, where denied permissions are allowed again. */
+  openSettings(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { AppState, type AppStateStatus } from 'react-native';
 import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
 import type { PrinterDevice, PrinterTransport } from './types';
@@ -15,6 +16,7 @@ export interface BluetoothClassic {
   requestBluetoothEnabled(): Promise<boolean>;
   getBondedDevices(): Promise<BluetoothDevice[]>;
   startDiscovery(): Promise<BluetoothDevice[]>;
+  cancelDiscovery(): Promise<boolean>;
   connectToDevice(address: string): Promise<BluetoothDevice>;
   isDeviceConnected(address: string): Promise<boolean>;
   disconnectFromDevice(address: string): Promise<boolean>;
@@ -25,6 +27,69 @@ export interface BluetoothClassic {
 const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * How long each call into the module may take. The module can leave a promise unanswered for
+ * good (a discovery whose receiver it dropped, a socket to a printer that went off); past its
+ * limit a call fails, so no flow waits for ever.
+ */
+export const BLUETOOTH_LIMITS_MS = {
+  /** Questions the module answers at once: is Bluetooth on, is this device connected. */
+  query: 5_000,
+  /** The system asks the cashier to turn Bluetooth on and waits for the answer. */
+  enable: 60_000,
+  /** Android's discovery runs about 12 s. */
+  discovery: 30_000,
+  connect: 25_000,
+  /** One chunk of a receipt. */
+  write: 10_000,
+};
+
+export class BluetoothTimeoutError extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} did not answer within ${ms} ms`);
+    this.name = 'BluetoothTimeoutError';
+  }
+}
+
+export class BluetoothInterruptedError extends Error {
+  constructor(what: string) {
+    super(`${what} stopped: the app was paused`);
+    this.name = 'BluetoothInterruptedError';
+  }
+}
+
+/** The app's foreground changes, as React Native's AppState reports them. */
+export interface AppPauses {
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+}
+
+/**
+ * Settles as `work` does, or fails once `ms` have passed, or (with `pauses`) as soon as the app
+ * goes to the background, whichever comes first.
+ */
+function limited<T>(work: Promise<T>, what: string, ms: number, pauses?: AppPauses): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false;
+    const finish = (settle: () => void) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      watch?.remove();
+      settle();
+    };
+    const timer = setTimeout(() => finish(() => reject(new BluetoothTimeoutError(what, ms))), ms);
+    const watch = pauses?.addEventListener('change', (state) => {
+      if (state === 'background') finish(() => reject(new BluetoothInterruptedError(what)));
+    });
+    work.then(
+      (value) => finish(() => resolve(value)),
+      // Passed on as the native call failed with it.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+      (error: unknown) => finish(() => reject(error)),
+    );
+  });
+}
 
 /**
  * The device's data as a plain record: the module's devices also carry their methods and a
@@ -41,20 +106,50 @@ function deviceRecord(device: BluetoothDevice): PrinterDevice {
   };
 }
 
+/**
+ * The printer link over the Bluetooth Classic module. Every call has a time limit. A pause of
+ * the app ends a discovery at once: the module then drops its discovery receiver and would never
+ * answer. Enabling and connecting are left to their limits instead, since the system's own
+ * dialogs (turning Bluetooth on, pairing) pause the app while they wait for the cashier.
+ */
 export function bluetoothTransport(
   bluetooth: BluetoothClassic = RNBluetoothClassic,
+  pauses: AppPauses = AppState,
 ): PrinterTransport {
+  const { query } = BLUETOOTH_LIMITS_MS;
   let current: string | undefined;
+
+  async function discover(): Promise<BluetoothDevice[]> {
+    try {
+      return await limited(
+        bluetooth.startDiscovery(),
+        'Discovery',
+        BLUETOOTH_LIMITS_MS.discovery,
+        pauses,
+      );
+    } catch (error) {
+      // A discovery left running keeps the radio busy and makes the next one fail at once.
+      void bluetooth.cancelDiscovery().catch(() => false);
+      throw error;
+    }
+  }
+
   return {
-    isEnabled: () => bluetooth.isBluetoothEnabled(),
+    isEnabled: () => limited(bluetooth.isBluetoothEnabled(), 'Bluetooth state', query),
     async enable() {
-      await bluetooth.requestBluetoothEnabled();
+      await limited(
+        bluetooth.requestBluetoothEnabled(),
+        'Turning Bluetooth on',
+        BLUETOOTH_LIMITS_MS.enable,
+      );
     },
     async scan() {
-      const paired = (await bluetooth.getBondedDevices()).map(deviceRecord);
+      const paired = (await limited(bluetooth.getBondedDevices(), 'Paired devices', query)).map(
+        deviceRecord,
+      );
       const known = new Set(paired.map((device) => device.address));
       // Discovery also reports paired devices in range; they are listed once, as paired.
-      const found = (await bluetooth.startDiscovery())
+      const found = (await discover())
         .map(deviceRecord)
         .filter((device) => !known.has(device.address));
       return { paired, found };
@@ -63,10 +158,22 @@ export function bluetoothTransport(
       const previous = current;
       current = undefined;
       if (previous !== undefined && previous !== address) {
-        await bluetooth.disconnectFromDevice(previous).catch(() => false);
+        await limited(bluetooth.disconnectFromDevice(previous), 'Disconnecting', query).catch(
+          () => false,
+        );
       }
-      const already = await bluetooth.isDeviceConnected(address).catch(() => false);
-      if (!already) await bluetooth.connectToDevice(address);
+      const already = await limited(
+        bluetooth.isDeviceConnected(address),
+        'Connection state',
+        query,
+      ).catch(() => false);
+      if (!already) {
+        await limited(
+          bluetooth.connectToDevice(address),
+          'Connecting',
+          BLUETOOTH_LIMITS_MS.connect,
+        );
+      }
       current = address;
     },
     async write(bytes) {
@@ -74,10 +181,10 @@ export function bluetoothTransport(
       if (address === undefined) throw new Error('The printer is not connected');
       for (let at = 0; at < bytes.length; at += CHUNK_BYTES) {
         if (at > 0) await pause(CHUNK_PAUSE_MS);
-        await bluetooth.writeToDevice(
-          address,
-          base64(bytes.subarray(at, at + CHUNK_BYTES)),
-          'base64',
+        await limited(
+          bluetooth.writeToDevice(address, base64(bytes.subarray(at, at + CHUNK_BYTES)), 'base64'),
+          'Writing',
+          BLUETOOTH_LIMITS_MS.write,
         );
       }
     },

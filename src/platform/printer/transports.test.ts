@@ -1,6 +1,8 @@
 import type { BluetoothDevice } from 'react-native-bluetooth-classic';
 
-import { bluetoothTransport } from './index.native';
+import type { AppStateStatus } from 'react-native';
+
+import { BLUETOOTH_LIMITS_MS, bluetoothTransport, type AppPauses } from './index.native';
 import { sandboxTransport } from './sandboxTransport';
 
 jest.mock('react-native-bluetooth-classic', () => ({ __esModule: true, default: {} }));
@@ -78,6 +80,97 @@ describe('Bluetooth transport', () => {
     isDeviceConnected: jest.fn(async (address: string) => address === '01'),
     disconnectFromDevice: jest.fn(async (_address: string) => true),
     writeToDevice: jest.fn(async (_address: string, _base64: string, _encoding: 'base64') => true),
+    cancelDiscovery: jest.fn(async () => true),
+  });
+
+  /** The app's foreground as the transport watches it, moved by the test. */
+  function makePauses() {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    const pauses: AppPauses = {
+      addEventListener(_type, listener) {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+    };
+    return {
+      pauses,
+      move: (state: AppStateStatus) => listeners.forEach((listener) => listener(state)),
+      watching: () => listeners.size,
+    };
+  }
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each([
+    ['a Bluetooth state question', 'isBluetoothEnabled', BLUETOOTH_LIMITS_MS.query],
+    ['turning Bluetooth on', 'requestBluetoothEnabled', BLUETOOTH_LIMITS_MS.enable],
+    ['the list of paired devices', 'getBondedDevices', BLUETOOTH_LIMITS_MS.query],
+    ['a discovery', 'startDiscovery', BLUETOOTH_LIMITS_MS.discovery],
+    ['a connection', 'connectToDevice', BLUETOOTH_LIMITS_MS.connect],
+    ['a write', 'writeToDevice', BLUETOOTH_LIMITS_MS.write],
+  ] as const)(
+    'fails %s the module never answers once its limit has passed',
+    async (_what, call, ms) => {
+      jest.useFakeTimers();
+      const bluetooth = makeBluetooth();
+      bluetooth[call].mockImplementation(never);
+      const transport = bluetoothTransport(bluetooth, makePauses().pauses);
+      const run = {
+        isBluetoothEnabled: () => transport.isEnabled(),
+        requestBluetoothEnabled: () => transport.enable(),
+        getBondedDevices: () => transport.scan(),
+        startDiscovery: () => transport.scan(),
+        connectToDevice: () => transport.open('02'),
+        writeToDevice: async () => {
+          await transport.open('01');
+          await transport.write(Uint8Array.of(0x1b, 0x40));
+        },
+      }[call];
+      const outcome = run().then(
+        () => 'answered',
+        (error: Error) => error.name,
+      );
+      await jest.advanceTimersByTimeAsync(ms - 1);
+      let settled: string | undefined;
+      void outcome.then((value) => (settled = value));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBe('BluetoothTimeoutError');
+    },
+  );
+
+  it('ends a discovery at once when the app is paused, and stops the radio', async () => {
+    const bluetooth = makeBluetooth();
+    bluetooth.startDiscovery.mockImplementationOnce(never);
+    const app = makePauses();
+    const transport = bluetoothTransport(bluetooth, app.pauses);
+    const scan = transport.scan();
+    await Promise.resolve();
+    await Promise.resolve();
+    app.move('background');
+    await expect(scan).rejects.toThrow('the app was paused');
+    expect(bluetooth.cancelDiscovery).toHaveBeenCalled();
+    expect(app.watching()).toBe(0);
+    // The next press finds the printers as usual.
+    await expect(transport.scan()).resolves.toEqual({
+      paired: [record('Counter', '01')],
+      found: [record('', '02')],
+    });
+  });
+
+  it('lets turning Bluetooth on and connecting wait through the system dialogs that pause the app', async () => {
+    const bluetooth = makeBluetooth();
+    let enabled!: (value: boolean) => void;
+    bluetooth.requestBluetoothEnabled.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (enabled = resolve)),
+    );
+    const app = makePauses();
+    const transport = bluetoothTransport(bluetooth, app.pauses);
+    const enabling = transport.enable();
+    app.move('background');
+    app.move('active');
+    enabled(true);
+    await expect(enabling).resolves.toBeUndefined();
   });
 
   afterEach(() => jest.useRealTimers());

@@ -46,22 +46,23 @@ export function drawInHost(request: TextPictureRequest): {
       },
     };
   });
+  // Jobs done or given up on leave the queue here, outside any drawing.
+  for (let i = waiting.length - 1; i >= 0; i -= 1) if (!waiting[i].isOpen()) waiting.splice(i, 1);
   waiting.push(job);
   wakeHost?.();
   return {
     done,
     cancel: () => {
       open = false;
+      // A capture that never came back must not hold up the texts after it.
+      wakeHost?.();
     },
   };
 }
 
-function nextJob(): Job | undefined {
-  while (waiting.length > 0) {
-    const job = waiting.shift() as Job;
-    if (job.isOpen()) return job;
-  }
-  return undefined;
+/** The job the host should show: the one it shows while still open, else the first open one. */
+function jobToShow(current: Job | undefined): Job | undefined {
+  return current?.isOpen() ? current : waiting.find((job) => job.isOpen());
 }
 
 function bytesOfBase64(text: string): Uint8Array {
@@ -82,7 +83,7 @@ export function TextPictureHost() {
   const capturing = useRef<number>(0);
 
   useEffect(() => {
-    wakeHost = () => setJob((current) => current ?? nextJob());
+    wakeHost = () => setJob(jobToShow);
     wakeHost();
     return () => {
       wakeHost = undefined;
@@ -110,7 +111,7 @@ export function TextPictureHost() {
     } catch (error) {
       job.fail(error);
     }
-    setJob(nextJob());
+    setJob(jobToShow);
   };
 
   const latin = bold ? pictureFamilies.latinBold : pictureFamilies.latin;

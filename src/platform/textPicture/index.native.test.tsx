@@ -15,6 +15,7 @@ interface CaptureCall {
 }
 const captures: CaptureCall[] = [];
 let captureFails: Error | undefined;
+let captureHangs = false;
 
 /**
  * What the phone would capture: a PNG of the asked size where each 24-row line has a bar of ink,
@@ -53,6 +54,7 @@ const viewShotModule = nativeStub(reactMethods(ANDROID_MODULE), {
       throw new Error('width and height are read as whole numbers');
     }
     if (captureFails) throw captureFails;
+    if (captureHangs) return new Promise<string>(() => undefined);
     if (options.format !== 'png' || options.result !== 'base64') return 'file:///tmp/x.jpg';
     return capturedLines(width as number, height as number);
   },
@@ -74,6 +76,7 @@ const { textPicture, TextPictureHost } =
 beforeEach(() => {
   captures.length = 0;
   captureFails = undefined;
+  captureHangs = false;
 });
 
 function widthsOf(lines: MonoPicture[]) {
@@ -170,6 +173,27 @@ describe('text pictures through react-native-view-shot', () => {
     const next = draw({ text: 'ဆီ', maxWidthDots: 100, lineHeightDots: 24 });
     await layOut(1);
     expect(widthsOf(await next)).toEqual([[30, 24]]);
+  });
+
+  it('gives up on a capture that never answers, and draws the next text', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<TextPictureHost />);
+      captureHangs = true;
+      const stuck = draw({ text: 'ဆန်', maxWidthDots: 100, lineHeightDots: 24 });
+      const settled = expect(stuck).rejects.toThrow('not drawn in time');
+      await layOut(1);
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      captureHangs = false;
+      const next = draw({ text: 'ဆီ', maxWidthDots: 120, lineHeightDots: 24 });
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      await settled;
+      await layOut(1);
+      expect(widthsOf(await next)).toEqual([[30, 24]]);
+      expect(captures.map((c) => c.options.width)).toEqual([100, 120]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives up after ten seconds when no host is mounted, and draws nothing for blank text', async () => {

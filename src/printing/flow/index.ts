@@ -1,3 +1,10 @@
-export { usePrintFlow, noPrintError, type PrintFlow, type PrintError } from './usePrintFlow';
+export {
+  usePrintFlow,
+  usePrinterFlow,
+  noPrintError,
+  type PrintFlow,
+  type PrintError,
+  type StartPrintJob,
+} from './usePrintFlow';
 export { printerList, markPrinter } from './printerList';
 export { PrintFlowLayers } from './PrintFlowLayers';

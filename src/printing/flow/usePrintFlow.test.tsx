@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { decodeEscPos } from '../../../sandbox/src/printers/decode';
 import { ButtonOpacity, ErrorModal, Loading, Typo } from '#/components';
+import { linksFake } from '#/platform/links/fake';
+import {
+  permissionRequests,
+  setPermissionAnswer,
+  setPermissionPlatform,
+} from '#/platform/permissions/fake';
 import type { PrinterDevice } from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
 import { CONNECT_TIMEOUT_MS } from '#/printing/bridge';
@@ -231,5 +238,52 @@ describe('print flow', () => {
     await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS));
     expect(fakePrinter.connects).toEqual(['AA:00']);
     expect(copiesPrinted()).toBe(2);
+  });
+});
+
+describe('printer permissions at the press', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  it('asks again for Nearby devices refused at start-up, and prints once allowed', async () => {
+    setPermissionAnswer('BLUETOOTH_CONNECT', 'denied');
+    renderScreen(stored(['Counter']));
+    await press('Print Receipt');
+    expect(permissionRequests().map((r) => r.permission)).toEqual(['BLUETOOTH_CONNECT']);
+    expect(screen.queryByText('Choose Printer')).toBeNull();
+    expect(alert).toHaveBeenCalledWith(
+      'Nearby devices',
+      expect.stringContaining('find the receipt printer'),
+      [{ text: 'Close' }],
+    );
+    // The cashier allows it at the next press.
+    setPermissionAnswer('BLUETOOTH_CONNECT', 'granted');
+    await press('Print Receipt');
+    expect(screen.getByText('Choose Printer')).toBeTruthy();
+  });
+
+  it('leads to the system settings when the system no longer asks', async () => {
+    setPermissionAnswer('BLUETOOTH_SCAN', 'never_ask_again');
+    renderScreen();
+    await press('Print Receipt');
+    expect(screen.queryByText('Choose Printer')).toBeNull();
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Nearby devices');
+    expect(message).toContain('phone settings');
+    const settings = buttons.find((b: { text: string }) => b.text === 'Open settings');
+    settings.onPress();
+    await settle();
+    expect(linksFake.settingsOpened).toBe(1);
+  });
+
+  it('asks only for the location on Android 11 and earlier', async () => {
+    setPermissionPlatform(true, 30);
+    renderScreen(stored(['Counter']));
+    await press('Print Receipt');
+    expect(permissionRequests().map((r) => r.permission)).toEqual(['ACCESS_FINE_LOCATION']);
+    expect(screen.getByText('Choose Printer')).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { explainPermission } from '#/components';
+import { useTranslate } from '#/i18n';
 import { addPrinters, useAppDispatch, useAppSelector, type PrinterRecord } from '#/store';
 import type { PhraseSlug } from '#/i18n';
 
@@ -7,6 +9,7 @@ import { printer } from '../printer';
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
 import { markPrinter, printerList } from './printerList';
+import { ensurePrinterPermissions } from './printerPermissions';
 
 export interface PrintError {
   status: boolean;
@@ -32,14 +35,30 @@ export interface PrintFlow {
 const log = (message: string, error: unknown) => console.warn(message, error);
 
 /**
+ * Starts a print job on the printer just connected; the job clears the busy flag when it ends.
+ * The flow does not wait for it.
+ */
+export type StartPrintJob = (printer: PrinterRecord) => Promise<void>;
+
+/** The print flow of a receipt screen: its receipt, two copies. */
+export function usePrintFlow(source: ReceiptSource): PrintFlow {
+  const [busy, setBusy] = useState(false);
+  const printReceipt = usePrintReceipt(source, setBusy);
+  return usePrinterFlow(printReceipt, [busy, setBusy]);
+}
+
+/**
  * The print flow of one screen: Bluetooth on, the printer list (stored or scanned), the choice in
  * the dialog and, at the next press, the connection and the print job. Each screen that prints
- * holds its own.
+ * holds its own, with the busy flag it shares with its job.
  */
-export function usePrintFlow(source: ReceiptSource): PrintFlow {
+export function usePrinterFlow(
+  startJob: StartPrintJob,
+  [busy, setBusy]: [boolean, (busy: boolean) => void],
+): PrintFlow {
   const dispatch = useAppDispatch();
+  const tr = useTranslate();
   const storedPrinters = useAppSelector((state) => state.theme.pairedPrinters);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState(noPrintError);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [printers, showPrinters] = useState(storedPrinters);
@@ -49,7 +68,6 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
   // A second press before the overlay is drawn (or while the system asks to turn Bluetooth on)
   // would otherwise run a second flow: two scans, or two connections and four copies.
   const running = useRef(false);
-  const printReceipt = usePrintReceipt(source, setBusy);
 
   const setPrinters = useCallback((next: PrinterRecord[]) => {
     list.current = next;
@@ -59,6 +77,17 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
   const openDialog = useCallback(
     async (rescan: boolean) => {
       try {
+        // A refusal at start-up is asked again here, where the cashier sees why it matters.
+        const access = await ensurePrinterPermissions();
+        if (access !== 'granted') {
+          explainPermission({
+            title: 'printer-permission-title',
+            why: 'printer-permission-why',
+            blocked: access === 'blocked',
+            translate: tr,
+          });
+          return;
+        }
         if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
         setBusy(true);
         if (rescan || list.current.length === 0) {
@@ -73,7 +102,7 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
         setBusy(false);
       }
     },
-    [dispatch, setPrinters],
+    [dispatch, setBusy, setPrinters, tr],
   );
 
   const print = useCallback(async () => {
@@ -93,9 +122,9 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
       setBusy(false);
       return;
     }
-    void printReceipt();
+    void startJob(target);
     chosen.current = undefined;
-  }, [printReceipt]);
+  }, [setBusy, startJob]);
 
   const guarded = useCallback(async (work: () => Promise<void>) => {
     if (running.current) return;

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { registerBackgroundHandlers } from '#/app/backgroundHandlers';
 import { fakeFiles } from '#/platform/files/fake';
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
+import { linksFake } from '#/platform/links/fake';
 import { fakeNotifications } from '#/platform/notifications/fake';
 import {
   permissionRequests,
@@ -11,10 +12,18 @@ import {
 } from '#/platform/permissions/fake';
 import { fakeToast } from '#/platform/toast/fake';
 
-import { downloadHistory, requestStoragePermission, type DownloadContext } from './download';
+import {
+  downloadHistory,
+  forgetNoticeExplanation,
+  requestStoragePermission,
+  type DownloadContext,
+} from './download';
 import { openFileManagerAtPath, stopDownloadNoticePresses } from './downloadNotice';
 import { periodTexts, type PeriodFilter } from './range';
 import { signedIn } from './testing/records';
+import { langData } from '#/i18n';
+
+const translated = (slug: string) => langData.find((row) => row.slug === slug)?.en ?? slug;
 
 // Each test starts an hour later, so the press times never collide with an earlier test's.
 let clock = Date.UTC(2024, 4, 15, 4, 0, 0);
@@ -53,6 +62,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: clock });
   signedIn();
   stopDownloadNoticePresses();
+  forgetNoticeExplanation();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -65,56 +75,134 @@ afterEach(() => {
 
 describe('permission before the download', () => {
   it.each([
-    { api: 33, answers: {}, asked: ['POST_NOTIFICATIONS'], alert: undefined },
+    // Android 13 on: only the notice needs a permission; the file is saved whatever the answer.
+    { api: 34, answers: {}, asked: ['POST_NOTIFICATIONS'], saved: true, notice: true, alerts: 0 },
     {
       api: 34,
       answers: { POST_NOTIFICATIONS: 'denied' },
       asked: ['POST_NOTIFICATIONS'],
-      alert: 'Notifications permission denied',
+      saved: true,
+      notice: false,
+      alerts: 0,
     },
     {
       api: 33,
       answers: { POST_NOTIFICATIONS: 'never_ask_again' },
       asked: ['POST_NOTIFICATIONS'],
-      alert: 'Notifications permission denied',
+      saved: true,
+      notice: false,
+      alerts: 1,
     },
-    { api: 32, answers: {}, asked: ['WRITE_EXTERNAL_STORAGE'], alert: undefined },
+    // Android 10 to 12: MediaStore needs no storage permission, so none is asked.
+    { api: 32, answers: {}, asked: [], saved: true, notice: true, alerts: 0 },
     {
       api: 29,
       answers: { WRITE_EXTERNAL_STORAGE: 'denied' },
-      asked: ['WRITE_EXTERNAL_STORAGE'],
-      alert: 'Storage permission denied',
+      asked: [],
+      saved: true,
+      notice: true,
+      alerts: 0,
     },
-    { api: 28, answers: { WRITE_EXTERNAL_STORAGE: 'granted' }, asked: [], alert: undefined },
+    // Android 9 and earlier write to the folder themselves, which needs the permission.
+    {
+      api: 28,
+      answers: {},
+      asked: ['WRITE_EXTERNAL_STORAGE'],
+      saved: true,
+      notice: true,
+      alerts: 0,
+    },
+    {
+      api: 28,
+      answers: { WRITE_EXTERNAL_STORAGE: 'granted' },
+      asked: [],
+      saved: true,
+      notice: true,
+      alerts: 0,
+    },
+    {
+      api: 24,
+      answers: { WRITE_EXTERNAL_STORAGE: 'denied' },
+      asked: ['WRITE_EXTERNAL_STORAGE'],
+      saved: false,
+      notice: false,
+      alerts: 1,
+    },
   ] as const)(
-    'API $api with $answers asks $asked and alerts $alert',
-    async ({ api, answers, asked, alert: message }) => {
+    'API $api with $answers asks $asked; saved $saved, notice $notice, $alerts alert(s)',
+    async ({ api, answers, asked, saved, notice, alerts }) => {
       setPermissionPlatform(true, api);
       for (const [permission, answer] of Object.entries(answers)) {
         setPermissionAnswer(permission as 'POST_NOTIFICATIONS', answer);
       }
       answerReceipt({ success: true, pdf: PDF_BASE64 });
       await requestStoragePermission(context());
+      await jest.runAllTimersAsync();
 
       expect(permissionRequests().map((r) => r.permission)).toEqual(asked);
-      if (message) {
-        expect(alert).toHaveBeenCalledWith('Error', message);
-        expect(receiptRequests()).toHaveLength(0);
-      } else {
-        expect(alert).not.toHaveBeenCalled();
-        expect(receiptRequests()).toHaveLength(1);
-      }
+      expect(receiptRequests()).toHaveLength(saved ? 1 : 0);
+      expect(fakeFiles.saved.size).toBe(saved ? 1 : 0);
+      expect(fakeNotifications.notices).toHaveLength(notice ? 1 : 0);
+      expect(alert).toHaveBeenCalledTimes(alerts);
     },
   );
 
-  it('logs a failing permission request as a warning and requests nothing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it.each([
+    ['refused', 'denied', ['Close']],
+    ['refused for good', 'never_ask_again', ['Not now', 'Open settings']],
+  ] as const)(
+    'says why the storage permission is needed when it is %s',
+    async (_label, answer, buttons) => {
+      setPermissionPlatform(true, 28);
+      setPermissionAnswer('WRITE_EXTERNAL_STORAGE', answer);
+      await requestStoragePermission({ ...context(), translate: (slug) => translated(slug) });
+      const [title, message, shown] = alert.mock.calls[0];
+      expect(title).toBe('Storage');
+      expect(message).toContain('save the receipts PDF in the Downloads folder');
+      expect(shown.map((b: { text: string }) => b.text)).toEqual(buttons);
+      shown.at(-1).onPress?.();
+      await jest.runAllTimersAsync();
+      expect(linksFake.settingsOpened).toBe(answer === 'never_ask_again' ? 1 : 0);
+    },
+  );
+
+  it('explains notices blocked for good once a run, after the file is saved', async () => {
     setPermissionPlatform(true, 34);
-    setPermissionAnswer('POST_NOTIFICATIONS', new Error('no activity'));
+    setPermissionAnswer('POST_NOTIFICATIONS', 'never_ask_again');
+    answerReceipt({ success: true, pdf: PDF_BASE64 });
+    const ctx = { ...context(), translate: (slug: string) => translated(slug) };
+    await requestStoragePermission(ctx);
+    await requestStoragePermission(ctx);
+    await jest.runAllTimersAsync();
+    expect(fakeFiles.saved.size).toBe(2);
+    expect(fakeNotifications.notices).toHaveLength(0);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Notifications');
+    expect(message).toContain('The PDF is saved in the Downloads folder');
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Not now', 'Open settings']);
+  });
+
+  it('logs a failing storage request as a warning and requests nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setPermissionPlatform(true, 28);
+    setPermissionAnswer('WRITE_EXTERNAL_STORAGE', new Error('no activity'));
     await requestStoragePermission(context());
     expect(warn).toHaveBeenCalledWith(new Error('no activity'));
     expect(alert).not.toHaveBeenCalled();
     expect(receiptRequests()).toHaveLength(0);
+    warn.mockRestore();
+  });
+
+  it('saves the file without a notice when the notification request fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setPermissionPlatform(true, 34);
+    setPermissionAnswer('POST_NOTIFICATIONS', new Error('no activity'));
+    answerReceipt({ success: true, pdf: PDF_BASE64 });
+    await requestStoragePermission(context());
+    await jest.runAllTimersAsync();
+    expect(fakeFiles.saved.size).toBe(1);
+    expect(fakeNotifications.notices).toHaveLength(0);
     warn.mockRestore();
   });
 });

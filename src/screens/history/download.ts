@@ -1,8 +1,7 @@
-import { Alert } from 'react-native';
-
 import { getReceiptDocument } from '#/api';
+import { explainPermission } from '#/components';
 import { files } from '#/platform/files';
-import { permissions } from '#/platform/permissions';
+import { permissions, type PermissionAnswer } from '#/platform/permissions';
 import { toast } from '#/platform/toast';
 import type { PhraseLookup } from '#/i18n';
 
@@ -14,37 +13,79 @@ export interface DownloadContext {
   filter: PeriodFilter;
   setBusy: (busy: boolean) => void;
   translate: PhraseLookup;
+  /** Whether a notice follows the saved file; false when notices are not allowed. */
+  notify?: boolean;
 }
 
-/** Whether the app may write to shared storage; nothing to ask from Android 13 on. */
-export async function hasAndroidPermission(): Promise<boolean> {
-  if (permissions.androidApiLevel >= 33) return true;
-  if (await permissions.check('WRITE_EXTERNAL_STORAGE')) return true;
-  return (await permissions.request('WRITE_EXTERNAL_STORAGE')) === 'granted';
+/**
+ * Whether the app may write to the Downloads folder, asking when needed. From Android 10 on the
+ * file goes through MediaStore, which needs no permission; before, writing there needs one.
+ */
+export async function hasAndroidPermission(): Promise<PermissionAnswer> {
+  if (!permissions.isAndroid || permissions.androidApiLevel >= 29) return 'granted';
+  if (await permissions.check('WRITE_EXTERNAL_STORAGE')) return 'granted';
+  return permissions.request('WRITE_EXTERNAL_STORAGE');
+}
+
+/** Only the notice needs this permission (Android 13 on): a refusal skips the notice alone. */
+async function noticePermission(): Promise<PermissionAnswer> {
+  if (permissions.androidApiLevel < 33) return 'granted';
+  try {
+    return await permissions.request('POST_NOTIFICATIONS');
+  } catch (error) {
+    console.warn(error);
+    return 'denied';
+  }
+}
+
+// Notices blocked for good are explained once a run, not after every download.
+let noticesExplained = false;
+
+/** For tests: the next download with notices blocked explains them again. */
+export function forgetNoticeExplanation(): void {
+  noticesExplained = false;
 }
 
 /** The download button: the permission the download needs, then the download. */
 export async function requestStoragePermission(context: DownloadContext): Promise<void> {
   try {
-    if (permissions.androidApiLevel >= 33) {
-      // Android 13 and later need no storage permission, but the notice needs this one.
-      if ((await permissions.request('POST_NOTIFICATIONS')) !== 'granted') {
-        Alert.alert('Error', 'Notifications permission denied');
-        return;
-      }
-    } else if (!(await hasAndroidPermission())) {
-      Alert.alert('Error', 'Storage permission denied');
+    const storage = await hasAndroidPermission();
+    if (storage !== 'granted') {
+      explainPermission({
+        title: 'storage-permission-title',
+        why: 'storage-permission-why',
+        blocked: storage === 'never_ask_again',
+        translate: context.translate,
+      });
       return;
     }
   } catch (error) {
     console.warn(error);
     return;
   }
-  await downloadHistory(context);
+  const notice = await noticePermission();
+  const saved = await downloadHistory({ ...context, notify: notice === 'granted' });
+  if (saved && notice === 'never_ask_again' && !noticesExplained) {
+    noticesExplained = true;
+    explainPermission({
+      title: 'notice-permission-title',
+      why: 'notice-permission-why',
+      blocked: true,
+      translate: context.translate,
+    });
+  }
 }
 
-/** Asks the server for the period's receipts as one PDF, saves it and posts the notice. */
-export async function downloadHistory({ filter, setBusy, translate }: DownloadContext) {
+/**
+ * Asks the server for the period's receipts as one PDF, saves it and posts the notice; answers
+ * whether the file was saved.
+ */
+export async function downloadHistory({
+  filter,
+  setBusy,
+  translate,
+  notify = true,
+}: DownloadContext): Promise<boolean> {
   setBusy(true);
   // The name is fixed at the press, so a slow answer never takes a later press's name.
   const name = receiptFileName(nextStamp());
@@ -54,20 +95,24 @@ export async function downloadHistory({ filter, setBusy, translate }: DownloadCo
     document = await getReceiptDocument(dateFrom, dateTo);
   } catch {
     setBusy(false);
-    return;
+    return false;
   }
   if (document.success !== true || !document.pdf) {
     setBusy(false);
     toast.show(translate('something-went-wrong'));
-    return;
+    return false;
   }
   try {
     const path = await files.saveDownload(name, document.pdf, PDF_TYPE);
     toast.show(translate('download-success'));
-    localDownloadNotification(path).catch((error: unknown) => console.log('notice error', error));
+    if (notify) {
+      localDownloadNotification(path).catch((error: unknown) => console.log('notice error', error));
+    }
+    return true;
   } catch (error) {
     console.log('write error', error);
     toast.show(translate('something-went-wrong'));
+    return false;
   } finally {
     setBusy(false);
   }

@@ -102,3 +102,14 @@ export function BadgeAlertIcon({ color }: EntryIconProps) {
     </Svg>
   );
 }
+
+export function PrinterIcon({ color }: EntryIconProps) {
+  return (
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+      <Rect x={2} y={8} width={20} height={10} rx={3} fill={color} opacity={0.4} />
+      <Path d="M7 8V3.75C7 3.34 7.34 3 7.75 3h8.5c.41 0 .75.34.75.75V8" fill={color} />
+      <Rect x={6.5} y={13} width={11} height={8} rx={1} fill={color} />
+      <Path d="M9 16h6M9 18.5h4" stroke="#FFFFFF" strokeWidth={1.3} strokeLinecap="round" />
+    </Svg>
+  );
+}

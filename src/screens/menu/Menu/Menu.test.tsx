@@ -20,6 +20,7 @@ describe('Menu', () => {
     ['Terms & Conditions', 'TermsConditions'],
     ['Contact Us', 'ContactUs'],
     ['About', 'AboutApp'],
+    ['Printer', 'PrinterTest'],
   ])('opens %s at route %s', async (name, route) => {
     const { navigation } = showMenu();
     await act(async () => {
@@ -30,7 +31,7 @@ describe('Menu', () => {
     expect(navigation.getCurrentRoute()?.params).toBeUndefined();
   });
 
-  it('lists the six entries in order under the General heading', () => {
+  it('lists the entries in order under the General heading, the printer check last', () => {
     showMenu();
     const heading = screen.getByRole('header', { name: 'General' });
     expect(heading).toBeTruthy();
@@ -47,6 +48,7 @@ describe('Menu', () => {
       'Terms & Conditions',
       'Contact Us',
       'About',
+      'Printer',
     ]);
   });
 
@@ -70,6 +72,7 @@ describe('Menu', () => {
       'terms-conditions',
       'contact-us',
       'about-app',
+      'printer',
     ]) {
       expect(screen.getAllByText(phrase(slug, 'mm')).length).toBeGreaterThan(0);
     }

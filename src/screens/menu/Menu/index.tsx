@@ -21,6 +21,7 @@ import {
   HexagonAlertIcon,
   NotificationIcon,
   PersonIcon,
+  PrinterIcon,
   TranslateIcon,
   type EntryIconProps,
 } from './EntryIcons';
@@ -29,7 +30,13 @@ export const MENU_REFRESH_MS = 1000;
 
 type MenuRoute = keyof Pick<
   AuthStackParamList,
-  'Profile' | 'Notification' | 'Language' | 'TermsConditions' | 'ContactUs' | 'AboutApp'
+  | 'Profile'
+  | 'Notification'
+  | 'Language'
+  | 'TermsConditions'
+  | 'ContactUs'
+  | 'AboutApp'
+  | 'PrinterTest'
 >;
 
 interface MenuEntry {
@@ -46,6 +53,7 @@ const menuEntries: MenuEntry[] = [
   { slug: 'terms-conditions', route: 'TermsConditions', Icon: HexagonAlertIcon, color: '#7048E8' },
   { slug: 'contact-us', route: 'ContactUs', Icon: HeadsetIcon, color: '#0C8599' },
   { slug: 'about-app', route: 'AboutApp', Icon: BadgeAlertIcon, color: '#E8590C' },
+  { slug: 'printer', route: 'PrinterTest', Icon: PrinterIcon, color: '#1C7ED6' },
 ];
 
 export function Menu({ navigation }: TabScreenProps<'More'>) {

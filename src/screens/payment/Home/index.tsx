@@ -1,14 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPayment } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
@@ -109,7 +102,11 @@ export function Home() {
       <ProfileHeader />
       <KeyboardAvoidingView
         style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        testID="home-keyboard-area"
+        // Edge to edge, Android no longer shrinks the window for the keyboard (adjustResize has
+        // no effect), so the area makes room itself, as on iOS; the scroll view then keeps the
+        // focused field in sight.
+        behavior="padding"
       >
         <ScrollView
           ref={scroll}

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { getLanguage, langData } from '#/i18n';
 import { cameraFake } from '#/platform/camera/fake';
+import { linksFake } from '#/platform/links/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
 import { QrScan } from './index';
@@ -80,15 +82,73 @@ describe('QrScan', () => {
   });
 
   it.each([
-    ['the permission is refused', () => cameraFake.setPermission('denied')],
-    ['there is no back camera', () => cameraFake.setBackCamera(false)],
-  ])('shows only the dimmed surface when %s', async (_label, arrange) => {
-    arrange();
+    [
+      'the cashier refuses the camera',
+      'denied',
+      true,
+      'Quilo Cashier needs the camera',
+      'Allow camera',
+    ],
+    ['the system no longer asks', 'blocked', true, 'The camera is turned off', 'Open settings'],
+    ['the phone has no back camera', 'granted', false, 'cannot be used right now', undefined],
+  ] as const)(
+    'says why when %s and offers the way on',
+    async (_label, permission, backCamera, why, action) => {
+      cameraFake.setPermission(permission);
+      cameraFake.setBackCamera(backCamera);
+      renderScan();
+      await act(async () => undefined);
+      expect(cameraFake.isShown()).toBe(false);
+      expect(screen.getByText(new RegExp(why))).toBeTruthy();
+      expect(screen.getByLabelText('Go back')).toBeTruthy();
+      if (action) expect(screen.getByLabelText(action)).toBeTruthy();
+      else expect(screen.queryByLabelText(/Allow camera|Open settings/)).toBeNull();
+    },
+  );
+
+  it('asks again after a refusal and scans once the camera is allowed', async () => {
+    cameraFake.setPermission('denied');
     renderScan();
     await act(async () => undefined);
-    expect(cameraFake.permissionRequests()).toBe(1);
+    cameraFake.setPermission('granted');
+    fireEvent.press(screen.getByLabelText('Allow camera'));
+    await scanning();
+    expect(cameraFake.permissionRequests()).toBe(2);
+    expect(screen.queryByText(/needs the camera/)).toBeNull();
+  });
+
+  it('leads to the system settings when the camera is blocked and scans on return', async () => {
+    cameraFake.setPermission('blocked');
+    renderScan();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Open settings'));
+    await act(async () => undefined);
+    expect(linksFake.settingsOpened).toBe(1);
+    // The cashier allows the camera in the settings and comes back to the app.
+    cameraFake.setPermission('granted');
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+    await act(async () => {
+      listeners.at(-1)?.[1]('active');
+    });
+    await scanning();
+  });
+
+  it('says the camera cannot be used when the picture fails to start', async () => {
+    renderScan();
+    await scanning();
+    act(() => {
+      expect(cameraFake.failPicture()).toBe(true);
+    });
     expect(cameraFake.isShown()).toBe(false);
-    expect(screen.getByTestId('qr-scan-idle')).toBeTruthy();
+    expect(screen.getByText(/cannot be used right now/)).toBeTruthy();
+  });
+
+  it('goes back to the tabs from the notice', async () => {
+    cameraFake.setBackCamera(false);
+    renderScan();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(await screen.findByText('route:TabRoute')).toBeTruthy();
   });
 
   it('switches the torch on and off again', async () => {

@@ -1,40 +1,63 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { BackHeader, ButtonOpacity, Layout, Typo } from '#/components';
+import { BackHeader, ButtonOpacity, Layout, Typo, useMounted } from '#/components';
 import { useTranslate } from '#/i18n';
-import { camera, type ScannedCode, type TorchState } from '#/platform/camera';
+import {
+  camera,
+  type CameraPermission,
+  type ScannedCode,
+  type TorchState,
+} from '#/platform/camera';
+import { links } from '#/platform/links';
 import { addTmpCode, useAppDispatch } from '#/store';
 
+import { NoCameraNotice, type NoCameraReason } from './NoCameraNotice';
 import { ScanOverlay } from './ScanOverlay';
 import { takeScannedCode } from './scannedCode';
 
 export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
   const dispatch = useAppDispatch();
   const tr = useTranslate();
-  const [permission, setPermission] = useState(false);
-  const [backCamera, setBackCamera] = useState(false);
+  const [permission, setPermission] = useState<CameraPermission | undefined>();
+  const [backCamera, setBackCamera] = useState<boolean | undefined>();
   const [cameraShown, setCameraShown] = useState(true);
   const [scanned, setScanned] = useState('');
   const [torch, setTorch] = useState<TorchState>('off');
   const read = useRef(false);
 
-  useEffect(() => {
-    let alive = true;
+  const alive = useMounted();
+  const askPermission = useCallback(() => {
     camera
       .requestPermission()
-      .then((answer) => alive && setPermission(answer === 'granted'))
-      .catch((error: unknown) => console.log('camera permission', error));
+      .then((answer) => alive.current && setPermission(answer))
+      .catch((error: unknown) => {
+        console.log('camera permission', error);
+        if (alive.current) setPermission('denied');
+      });
+  }, [alive]);
+
+  useEffect(() => {
+    askPermission();
     camera
       .hasBackCamera()
-      .then((present) => alive && setBackCamera(present))
-      .catch((error: unknown) => console.log('camera', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+      .then((present) => alive.current && setBackCamera(present))
+      .catch((error: unknown) => {
+        console.log('camera', error);
+        if (alive.current) setBackCamera(false);
+      });
+  }, [askPermission, alive]);
+
+  // Back from the system settings: a camera allowed there is used at once, without a dialog.
+  useEffect(() => {
+    if (permission !== 'blocked') return;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') askPermission();
+    });
+    return () => subscription.remove();
+  }, [permission, askPermission]);
 
   useEffect(() => {
     const code = takeScannedCode(scanned);
@@ -54,7 +77,18 @@ export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
     setCameraShown(false);
   };
 
-  const scanning = permission && backCamera && cameraShown;
+  const openSettings = () => {
+    links.openSettings().catch((error: unknown) => console.log('settings', error));
+  };
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.popTo('TabRoute');
+  };
+
+  let noCamera: NoCameraReason | undefined;
+  if (backCamera === false) noCamera = 'unavailable';
+  else if (permission === 'denied' || permission === 'blocked') noCamera = permission;
+  const scanning = permission === 'granted' && backCamera === true && cameraShown;
   return (
     <View style={styles.frame}>
       {scanning ? (
@@ -64,6 +98,7 @@ export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
             active
             torch={torch}
             onCodeScanned={onCodeScanned}
+            onUnavailable={() => setBackCamera(false)}
           />
           <ScanOverlay />
           <Layout style={styles.layer} barContent="light" pointerEvents="box-none">
@@ -91,6 +126,20 @@ export function QrScan({ navigation }: StackScreenProps<'QrScan'>) {
             </ButtonOpacity>
           </Layout>
         </>
+      ) : noCamera && cameraShown ? (
+        <Layout style={styles.layer} barContent="light" testID="qr-scan-no-camera">
+          <View style={styles.header}>
+            <BackHeader title={tr('qr-scan')} />
+          </View>
+          <View style={styles.noticeZone}>
+            <NoCameraNotice
+              reason={noCamera}
+              onAskAgain={askPermission}
+              onOpenSettings={openSettings}
+              onBack={goBack}
+            />
+          </View>
+        </Layout>
       ) : (
         <Layout style={styles.layer} barContent="light" testID="qr-scan-idle" />
       )}
@@ -102,6 +151,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   header: { paddingHorizontal: 16, paddingTop: 8 },
+  noticeZone: { flex: 1, justifyContent: 'center' },
   hintZone: { position: 'absolute', left: 24, right: 24, top: '62%', alignItems: 'center' },
   hint: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   torch: {

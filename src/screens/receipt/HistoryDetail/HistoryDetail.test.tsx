@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
 import { fakePrinter } from '#/platform/printer/fake';
+import { fakeShare } from '#/platform/share/fake';
+import { fakeTextPicture } from '#/platform/textPicture/fake';
 import { cashier, paymentRecord } from '#/printing/testing/records';
 import type { Lang } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -91,6 +93,17 @@ describe('HistoryDetail', () => {
     expect(text.match(/TRANS ID {8}: QC20240305000\n {16}0000041\n/g)).toHaveLength(2);
     expect(text).not.toContain('REF-1');
     expect(text.match(/AMOUNT {10}: 1,234,567 Ks/g)).toHaveLength(2);
+  });
+
+  it('shares the receipt of the payment as a picture, with its TRANS ID and amount', async () => {
+    renderDetail({ item: paymentRecord({ dummy_order_id: 'QC202403050000000041' }) });
+    fireEvent.press(screen.getByLabelText('Share receipt'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeShare.shared).toHaveLength(1);
+    const drawn = fakeTextPicture.requests.map((request) => request.text);
+    expect(drawn).toEqual(
+      expect.arrayContaining(['TRANS ID', ': QC20240305000', '0000041', ': 1,234,567 Ks']),
+    );
   });
 
   it('prints "normal" as payment type and "----" as invoice and note when they are missing, in Myanmar too', async () => {

@@ -6,6 +6,7 @@ import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
 import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import { getSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
@@ -29,6 +30,7 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
   const { lang, userData } = getSelector.theme();
   const displayAmount = usePriceFormat(item.pay_amount);
   const flow = usePrintFlow({ kind: 'payment', record: item });
+  const sharing = useShareReceipt({ kind: 'payment', record: item });
   const values = detailValues(item);
   const strong = boldForLang(lang);
   const total = { ...strong, color: styleColors.default.normal };
@@ -65,8 +67,12 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
             filled
           />
         </ReceiptButtons>
+        <ReceiptButtons>
+          <ReceiptButton label={tr('share-receipt')} onPress={() => void sharing.shareReceipt()} />
+        </ReceiptButtons>
       </ScrollView>
       <PrintFlowLayers flow={flow} />
+      <ShareReceiptLayers flow={sharing} />
     </Layout>
   );
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { decodeEscPos, paperText } from '../../../../sandbox/src/printers/decode';
+import { decodePng } from '#/lib/png';
 import { fakePrinter } from '#/platform/printer/fake';
+import { fakeShare } from '#/platform/share/fake';
+import { fakeTextPicture } from '#/platform/textPicture/fake';
 import { pendingSale } from '#/screens/payment/ScanMe/testing';
 import type { Lang, PaymentRequestRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -169,5 +172,55 @@ describe('ScanSuccess', () => {
     expect(screen.getByText("Printer can't not be connected!")).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByText("Printer can't not be connected!")).toBeNull();
+  });
+
+  it.each([
+    ['en' as Lang, 'Share receipt'],
+    ['mm' as Lang, 'ပြေစာ မျှဝေရန်'],
+  ])('shares the receipt as a picture in %s, without a printer', async (lang, label) => {
+    jest.setSystemTime(new Date(2027, 0, 5, 9, 30, 7));
+    renderSuccess(paidSale, lang);
+    fireEvent.press(screen.getByLabelText(label));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeShare.shared).toHaveLength(1);
+    const [shared] = fakeShare.shared;
+    expect(shared).toMatchObject({ fileName: 'receipt-20270105-093007.png', dialogTitle: label });
+    expect(decodePng(shared.png).width).toBe(832);
+    // The receipt's own lines, in English whatever the screen's language.
+    const drawn = fakeTextPicture.requests.map((request) => request.text);
+    expect(drawn).toEqual(expect.arrayContaining(['PAYMENT TYPE', ': KBZPay', 'Thank you']));
+    expect(fakePrinter.bytes()).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shares once for a second press while the receipt is still being drawn', async () => {
+    renderSuccess();
+    fireEvent.press(screen.getByLabelText('Share receipt'));
+    fireEvent.press(screen.getByLabelText('Share receipt'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeShare.shared).toHaveLength(1);
+  });
+
+  it('shares again even when the last share sheet was never reported closed', async () => {
+    fakeShare.stayOpen();
+    renderSuccess();
+    for (let press = 0; press < 2; press += 1) {
+      fireEvent.press(screen.getByLabelText('Share receipt'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+    expect(fakeShare.shared).toHaveLength(2);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('says so when the receipt cannot be shared, and closes the message', async () => {
+    fakeShare.failWith(new Error('no activity found'));
+    renderSuccess();
+    fireEvent.press(screen.getByLabelText('Share receipt'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const message = 'The receipt could not be shared. Please try again.';
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText(message)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
 import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import { addHistory, getSelector, useAppDispatch } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
@@ -25,6 +26,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   const displayAmount = usePriceFormat(record.amount);
   const [saleId] = useState(newSaleId);
   const flow = usePrintFlow({ kind: 'request', record });
+  const sharing = useShareReceipt({ kind: 'request', record });
   const [notice, setNotice] = useState<FlashMessage | null>(null);
   const filed = useRef(false);
 
@@ -107,8 +109,12 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
             filled
           />
         </ReceiptButtons>
+        <ReceiptButtons>
+          <ReceiptButton label={tr('share-receipt')} onPress={() => void sharing.shareReceipt()} />
+        </ReceiptButtons>
       </ScrollView>
       <PrintFlowLayers flow={flow} />
+      <ShareReceiptLayers flow={sharing} />
       <FlashMessageLayout message={notice} onHide={hideNotice} />
     </Layout>
   );

@@ -1,0 +1,33 @@
+import type { ShareFacility, SharedPicture } from './types';
+
+export * from './types';
+
+const shared: SharedPicture[] = [];
+let failure: Error | undefined;
+let staysOpen = false;
+
+/** Remembers every shared picture instead of opening a share sheet. */
+export const share = {
+  async sharePicture(picture) {
+    if (failure) throw failure;
+    shared.push(picture);
+    if (staysOpen) await new Promise(() => undefined);
+  },
+} satisfies ShareFacility;
+
+export const fakeShare = {
+  shared: shared as readonly SharedPicture[],
+  /** Makes the next shares fail with `error` (undefined: succeed again). */
+  failWith(error: Error | undefined): void {
+    failure = error;
+  },
+  /** The share sheet opens and is never reported closed. */
+  stayOpen(open = true): void {
+    staysOpen = open;
+  },
+  reset(): void {
+    shared.length = 0;
+    failure = undefined;
+    staysOpen = false;
+  },
+};

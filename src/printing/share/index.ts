@@ -1,0 +1,3 @@
+export { receiptPicture } from './receiptPicture';
+export { ShareReceiptLayers } from './ShareReceiptLayers';
+export { useShareReceipt, type ShareFlow } from './useShareReceipt';

@@ -1,0 +1,19 @@
+import type { UserData } from '#/store';
+
+import { paperOf, paperPng } from '../paper';
+import { customerCopy, receiptContent } from '../printReceipt';
+import type { Log } from '../receiptCopies';
+import type { ReceiptSource } from '../receiptRows';
+
+/**
+ * The customer copy as a PNG: the print job itself runs onto paper, so the picture holds what
+ * the printer would print, line for line, with both scripts drawn in the app's fonts.
+ */
+export async function receiptPicture(
+  userData: UserData,
+  source: ReceiptSource,
+  log: Log,
+): Promise<Uint8Array> {
+  const receipt = receiptContent(userData, source);
+  return paperPng(await paperOf((printer) => customerCopy(printer, receipt, log)));
+}

@@ -1,0 +1,58 @@
+import dayjs from 'dayjs';
+import { useCallback, useRef, useState } from 'react';
+
+import { useTranslate } from '#/i18n';
+import { share } from '#/platform/share';
+import { useAppSelector } from '#/store';
+
+import { noPrintError, type PrintError } from '../flow';
+import type { ReceiptSource } from '../receiptRows';
+import { receiptPicture } from './receiptPicture';
+
+export interface ShareFlow {
+  busy: boolean;
+  error: PrintError;
+  closeError: () => void;
+  shareReceipt: () => Promise<void>;
+}
+
+const log = (message: string, error: unknown) => console.warn(message, error);
+
+/**
+ * "Share receipt": the receipt drawn as a picture, then the phone's share sheet (a download in
+ * the browser). The busy overlay covers only the drawing; the sheet is the cashier's to close.
+ */
+export function useShareReceipt(source: ReceiptSource): ShareFlow {
+  const tr = useTranslate();
+  const userData = useAppSelector((state) => state.theme.userData);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState(noPrintError);
+  const running = useRef(false);
+
+  const shareReceipt = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const png = await receiptPicture(userData ?? {}, source, log);
+      setBusy(false);
+      // The press guard covers the drawing only: a share sheet the system never reports closed
+      // must not leave the button dead.
+      running.current = false;
+      await share.sharePicture({
+        png,
+        fileName: `receipt-${dayjs().format('YYYYMMDD-HHmmss')}.png`,
+        dialogTitle: tr('share-receipt'),
+      });
+    } catch (failure) {
+      log('Sharing the receipt failed', failure);
+      setError({ status: true, message: 'cannot-share-receipt' });
+    } finally {
+      setBusy(false);
+      running.current = false;
+    }
+  }, [source, tr, userData]);
+
+  const closeError = useCallback(() => setError(noPrintError), []);
+  return { busy, error, closeError, shareReceipt };
+}

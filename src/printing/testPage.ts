@@ -1,0 +1,76 @@
+import dayjs from 'dayjs';
+
+import { readText } from '#/api';
+import { NO_VALUE } from '#/i18n';
+import type { UserData } from '#/store';
+
+import type { PrinterBridge } from './bridge';
+
+const LEFT = 0;
+const CENTER = 1;
+const LINE = '\n\r';
+const COLUMNS = 32;
+
+/** Code page 0 (PC437) letters with accents, two lines of 32 cells. */
+export const ACCENTED_LINES = [
+  'Ç ü é â ä à å ç ê ë è ï î ì Ä Å',
+  'É æ Æ ô ö ò û ù ÿ Ö Ü á í ó ú ñ',
+];
+
+/** A ruler of 32 columns: the tens above, the units below. */
+export const RULER_LINES = [
+  Array.from({ length: COLUMNS }, (_, i) => ((i + 1) % 10 === 0 ? String((i + 1) / 10) : ' ')).join(
+    '',
+  ),
+  Array.from({ length: COLUMNS }, (_, i) => String((i + 1) % 10)).join(''),
+];
+
+// The page's title in both scripts: whichever the shop's name is written in, the printer shows
+// that it prints Myanmar and Latin.
+const TITLES = ['ပရင်တာ စမ်းသပ်စာမျက်နှာ', 'Printer test page'];
+
+export interface TestPageJob {
+  printer: PrinterBridge;
+  userData: UserData;
+  /** Name of the printer, as the dialog listed it. */
+  printerName: string;
+  setBusy: (busy: boolean) => void;
+  log?: (message: string, error: unknown) => void;
+  now?: () => Date;
+}
+
+/**
+ * One page that shows a shop whether a printer will do: the shop's name, both scripts, the code
+ * page's accented letters and a 32-column ruler, which wraps early on a printer of fewer columns.
+ * Never rejects; ends with busy cleared.
+ */
+export async function printTestPage({
+  printer: p,
+  userData,
+  printerName,
+  setBusy,
+  log = (message, error) => console.warn(message, error),
+  now = () => new Date(),
+}: TestPageJob): Promise<void> {
+  try {
+    await p.setAlignment(CENTER);
+    await p.setEmphasis(1);
+    await p.printText(`${readText(userData.shop_name) ?? NO_VALUE}${LINE}`);
+    await p.setEmphasis(0);
+    for (const title of TITLES) await p.printText(`${title}${LINE}`);
+    await p.printText(LINE);
+    await p.setAlignment(LEFT);
+    await p.printText(`${printerName}${LINE}`);
+    await p.printText(`${dayjs(now()).format('DD MMM YYYY hh:mm:ss A')}${LINE}`);
+    await p.printText(LINE);
+    for (const line of ACCENTED_LINES) await p.printText(`${line}${LINE}`);
+    await p.printText(LINE);
+    for (const line of RULER_LINES) await p.printText(`${line}${LINE}`);
+    await p.printText(`${'-'.repeat(COLUMNS)}${LINE}${LINE}${LINE}`);
+    await p.cut();
+  } catch (error) {
+    log('Printing the test page failed', error);
+  } finally {
+    setBusy(false);
+  }
+}

@@ -1,0 +1,441 @@
+/**
+ * Every native facility over its library's real JavaScript, on a native side that offers
+ * exactly what the library's Android sources declare. A call that Android lacks fails here.
+ */
+import type { NetworkState } from '../../platform/network/types';
+import {
+  blobUtilConstants,
+  download,
+  fetchModule,
+  filesAnswers,
+  granted,
+  sourceShows,
+} from './androidAnswers';
+import { androidDevice, type AndroidDevice, type AndroidDeviceOptions } from './androidDevice';
+
+const fetchStarts: unknown[][] = [];
+
+// React Native's Jest setup swaps Linking for a mock; the facility is tested over the real one.
+jest.unmock('react-native/Libraries/Linking/Linking');
+
+/* eslint-disable @typescript-eslint/no-require-imports -- each row loads its facility afresh */
+
+const rnModule = (name: string) => `react-native/src/private/specs_DEPRECATED/modules/${name}.js`;
+
+interface Row extends AndroidDeviceOptions {
+  facility: string;
+  exercise(device: AndroidDevice): Promise<void>;
+}
+
+const rows: Row[] = [
+  {
+    facility: 'camera',
+    apiLevel: 34,
+    expo: ['expo-camera'],
+    preload: ['expo-camera'],
+    answers: { ExpoCamera: { requestCameraPermissionsAsync: async () => granted } },
+    async exercise(device) {
+      const { camera, picture } = device.load(() => {
+        const facility = require('../../platform/camera/index.native');
+        const React = require('react');
+        const { create } = require('react-test-renderer');
+        let drawn: { root: { findByType(type: unknown): { props: Record<string, unknown> } } };
+        React.act(() => {
+          drawn = create(
+            React.createElement(facility.camera.CodeScannerView, {
+              active: true,
+              torch: 'on',
+              onCodeScanned: () => undefined,
+            }),
+          );
+        });
+        // What our scanner hands the library's view; the library adds its own on the way down.
+        const { CameraView } = require('expo-camera');
+        return { ...facility, picture: drawn!.root.findByType(CameraView).props };
+      });
+      expect(device.undeclaredViewProps('ExpoCamera', picture)).toEqual([]);
+      expect(picture).toEqual(expect.objectContaining({ enableTorch: true, facing: 'back' }));
+      await expect(camera.requestPermission()).resolves.toBe('granted');
+      await expect(camera.hasBackCamera()).resolves.toBe(true);
+      device.fn('ExpoCamera', 'requestCameraPermissionsAsync').mockResolvedValueOnce({
+        ...granted,
+        status: 'denied',
+        granted: false,
+        canAskAgain: false,
+      });
+      await expect(camera.requestPermission()).resolves.toBe('blocked');
+    },
+  },
+  {
+    facility: 'credentials',
+    apiLevel: 34,
+    expo: ['expo-secure-store'],
+    preload: ['expo-secure-store'],
+    answers: (() => {
+      const items = new Map<string, string>();
+      return {
+        ExpoSecureStore: {
+          setValueWithKeyAsync: async (value: string, key: string) => void items.set(key, value),
+          getValueWithKeyAsync: async (key: string) => items.get(key) ?? null,
+        },
+      };
+    })(),
+    async exercise(device) {
+      const { credentials } = device.load(() => require('../../platform/credentials/index.native'));
+      await expect(credentials.readSecret('TAVREL')).resolves.toBeUndefined();
+      await credentials.writeSecret('TAVREL', 'sess-1');
+      await expect(credentials.readSecret('TAVREL')).resolves.toBe('sess-1');
+    },
+  },
+  {
+    facility: 'files (Android 9: a file in Downloads, scanned)',
+    apiLevel: 28,
+    turbo: ['react-native-blob-util/codegenSpecs/NativeBlobUtils.js'],
+    preload: ['react-native-blob-util'],
+    answers: filesAnswers,
+    async exercise(device) {
+      const { files } = device.load(() => require('../../platform/files/index.native'));
+      const saved = await files.saveDownload(download, 'JVBERi0=', 'application/pdf');
+      expect(saved).toBe(`/storage/emulated/0/Download/${download}`);
+      expect(device.fn('ReactNativeBlobUtil', 'writeFile')).toHaveBeenCalledWith(
+        saved,
+        'base64',
+        'JVBERi0=',
+        false,
+        false,
+      );
+      await files.openWithChooser(saved, 'application/pdf');
+    },
+  },
+  {
+    facility: 'files (Android 14: through MediaStore)',
+    apiLevel: 34,
+    turbo: ['react-native-blob-util/codegenSpecs/NativeBlobUtils.js'],
+    preload: ['react-native-blob-util'],
+    answers: filesAnswers,
+    async exercise(device) {
+      const { files } = device.load(() => require('../../platform/files/index.native'));
+      const saved = await files.saveDownload(download, 'JVBERi0=', 'application/pdf');
+      expect(saved).toBe(`/storage/emulated/0/Download/${download}`);
+      expect(device.fn('ReactNativeBlobUtil', 'copyToMediaStore')).toHaveBeenCalledWith(
+        { name: download, parentFolder: '', mimeType: 'application/pdf' },
+        'Download',
+        `${blobUtilConstants.CacheDir}/${download}`,
+      );
+      await files.openWithChooser(saved, 'application/pdf');
+      expect(device.fn('ReactNativeBlobUtil', 'actionViewIntent')).toHaveBeenCalledWith(
+        'content://media/external/downloads/41',
+        'application/pdf',
+        null,
+      );
+    },
+  },
+  {
+    facility: 'http',
+    apiLevel: 34,
+    expo: ['expo'],
+    answers: fetchModule(fetchStarts),
+    async exercise(device) {
+      // On phones the app's fetch is Expo's, unless a build opts back into React Native's.
+      sourceShows(
+        'expo/src/winter/runtime.native.ts',
+        /install\('fetch', \(\) => require\('\.\/fetch'\)\.fetch\)/,
+      );
+      const { fetch, http } = device.load(() => ({
+        fetch: require('expo/src/winter/fetch').fetch,
+        http: require('../../platform/http/index.native').http,
+      }));
+      // Put in place without reading the environment's own (lazily installed) fetch.
+      const environmentFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+      Object.defineProperty(globalThis, 'fetch', { configurable: true, value: fetch });
+      try {
+        const reply = await http.post({
+          url: 'https://erp.example.com/web/session/authenticate',
+          headers: { 'Content-Type': 'application/json', Cookie: 'session_id=s-40' },
+          body: '{"jsonrpc":"2.0","params":{}}',
+        });
+        expect(reply).toEqual({
+          status: 200,
+          headers: [
+            ['content-type', 'application/json'],
+            ['set-cookie', 'session_id=s-41; HttpOnly'],
+          ],
+          text: '{"jsonrpc":"2.0","result":{"uid":2}}',
+        });
+      } finally {
+        if (environmentFetch) Object.defineProperty(globalThis, 'fetch', environmentFetch);
+      }
+      // No cookie jar: the native request leaves the jar out unless credentials are 'include'.
+      sourceShows(
+        'expo/android/src/main/java/expo/modules/fetch/NativeRequest.kt',
+        /credentials != NativeRequestCredentials\.INCLUDE\) \{\s*clientBuilder\.cookieJar\(CookieJar\.NO_COOKIES\)/,
+      );
+      expect(fetchStarts).toEqual([
+        [
+          'https://erp.example.com/web/session/authenticate',
+          expect.objectContaining({
+            method: 'POST',
+            credentials: 'omit',
+            headers: expect.arrayContaining([['Cookie', 'session_id=s-40']]),
+          }),
+          '{"jsonrpc":"2.0","params":{}}',
+        ],
+      ]);
+    },
+  },
+  {
+    facility: 'links',
+    apiLevel: 34,
+    turbo: [rnModule('NativeIntentAndroid')],
+    answers: { IntentAndroid: { canOpenURL: async () => true, openURL: async () => undefined } },
+    async exercise(device) {
+      const { links } = device.load(() => require('../../platform/links/index.native'));
+      await expect(links.canOpen('tel:+95912345678')).resolves.toBe(true);
+      await links.open('tel:+95912345678');
+      expect(device.fn('IntentAndroid', 'openURL')).toHaveBeenCalledWith('tel:+95912345678');
+      await links.openSettings();
+      expect(device.fn('IntentAndroid', 'openSettings')).toHaveBeenCalled();
+    },
+  },
+  {
+    facility: 'network',
+    apiLevel: 34,
+    turbo: ['@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts'],
+    preload: ['@react-native-community/netinfo'],
+    answers: {
+      RNCNetInfo: {
+        getCurrentState: async () => ({
+          type: 'wifi',
+          isConnected: true,
+          isInternetReachable: true,
+          details: { isConnectionExpensive: false },
+        }),
+      },
+    },
+    async exercise(device) {
+      const { network } = device.load(() => require('../../platform/network/index.native'));
+      const states: unknown[] = [];
+      const stop = network.subscribe((state: NetworkState) => states.push(state.isConnected));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stop();
+      expect(states).toContain(true);
+    },
+  },
+  {
+    facility: 'notifications',
+    apiLevel: 34,
+    expo: ['expo-notifications'],
+    preload: ['expo-notifications'],
+    answers: {
+      ExpoNotificationChannelManager: {
+        setNotificationChannelAsync: async (id: string, channel: object) => ({ id, ...channel }),
+      },
+      ExpoNotificationScheduler: { scheduleNotificationAsync: async (id: string) => id },
+      ExpoNotificationsEmitter: { getLastNotificationResponse: () => null },
+    },
+    async exercise(device) {
+      const { notifications } = device.load(() =>
+        require('../../platform/notifications/index.native'),
+      );
+      notifications.setBackgroundPressHandler(() => undefined);
+      const stop = notifications.addPressListener(() => undefined);
+      await notifications.createChannel({
+        id: 'ID-1',
+        name: 'Receipt downloads',
+        sound: 'default',
+        importance: 'high',
+        vibration: true,
+        lockScreenVisibility: 'public',
+      });
+      await notifications.post({
+        title: 'Download Success',
+        body: `/storage/emulated/0/Download/${download}`,
+        data: { file: `/storage/emulated/0/Download/${download}` },
+        channelId: 'ID-1',
+        color: '#0074b2',
+        largeIcon: 'ic_launcher',
+        smallIcon: 'ic_notification',
+        importance: 'high',
+        lockScreenVisibility: 'public',
+      });
+      stop();
+      expect(
+        device.fn('ExpoNotificationScheduler', 'scheduleNotificationAsync'),
+      ).toHaveBeenCalled();
+      expect(
+        device.fn('ExpoNotificationChannelManager', 'setNotificationChannelAsync'),
+      ).toHaveBeenCalledWith('ID-1', expect.objectContaining({ name: 'Receipt downloads' }));
+    },
+  },
+  {
+    facility: 'permissions',
+    apiLevel: 34,
+    turbo: [rnModule('NativePermissionsAndroid')],
+    answers: {
+      PermissionsAndroid: {
+        checkPermission: async () => false,
+        requestPermission: async () => 'never_ask_again',
+        shouldShowRequestPermissionRationale: async () => false,
+      },
+    },
+    async exercise(device) {
+      const { permissions } = device.load(() => require('../../platform/permissions/index.native'));
+      expect(permissions.androidApiLevel).toBe(34);
+      await expect(permissions.check('BLUETOOTH_CONNECT')).resolves.toBe(false);
+      await expect(
+        permissions.request('BLUETOOTH_SCAN', {
+          title: 'Printer',
+          message: 'To find it',
+          buttonPositive: 'OK',
+        }),
+      ).resolves.toBe('never_ask_again');
+      expect(device.fn('PermissionsAndroid', 'requestPermission')).toHaveBeenCalledWith(
+        'android.permission.BLUETOOTH_SCAN',
+      );
+    },
+  },
+  {
+    facility: 'printer',
+    apiLevel: 34,
+    legacy: ['react-native-bluetooth-classic'],
+    preload: ['react-native-bluetooth-classic'],
+    answers: {
+      RNBluetoothClassic: {
+        isBluetoothEnabled: async () => false,
+        requestBluetoothEnabled: async () => true,
+        getBondedDevices: async () => [{ name: 'P58', address: '66:02:BD:06:18:7B', bonded: true }],
+        startDiscovery: async () => [
+          { name: 'P58', address: '66:02:BD:06:18:7B', bonded: true },
+          { name: 'MTP-II', address: '00:11:22:33:44:55', bonded: false },
+        ],
+        isDeviceConnected: async () => false,
+        connectToDevice: async (address: string) => ({ name: 'P58', address }),
+        writeToDevice: async () => true,
+      },
+    },
+    async exercise(device) {
+      const { printerTransport } = device.load(
+        () =>
+          require('../../platform/printer/index.native') as typeof import('../../platform/printer/index.native'),
+      );
+      const printer = printerTransport('');
+      await expect(printer.isEnabled()).resolves.toBe(false);
+      await printer.enable();
+      const scan = await printer.scan();
+      expect(scan.found.map((d) => d.address)).toEqual(['00:11:22:33:44:55']);
+      await printer.open('66:02:BD:06:18:7B');
+      await printer.write(Uint8Array.of(0x1b, 0x40));
+      expect(device.fn('RNBluetoothClassic', 'writeToDevice')).toHaveBeenCalledWith(
+        '66:02:BD:06:18:7B',
+        'G0A=',
+      );
+      // A failed discovery is cancelled, so the module takes the next one.
+      device
+        .fn('RNBluetoothClassic', 'startDiscovery')
+        .mockRejectedValueOnce(new Error('DISCOVERY_FAILED'));
+      await expect(printer.scan()).rejects.toThrow('DISCOVERY_FAILED');
+      expect(device.fn('RNBluetoothClassic', 'cancelDiscovery')).toHaveBeenCalled();
+    },
+  },
+  {
+    facility: 'splash',
+    apiLevel: 34,
+    expo: ['expo-splash-screen'],
+    preload: ['expo-splash-screen'],
+    answers: { ExpoSplashScreen: { preventAutoHideAsync: async () => true } },
+    async exercise(device) {
+      const { splash } = device.load(() => require('../../platform/splash/index.native'));
+      await splash.preventAutoHide();
+      await splash.hide();
+      expect(device.fn('ExpoSplashScreen', 'hide')).toHaveBeenCalled();
+    },
+  },
+  {
+    facility: 'storage',
+    apiLevel: 34,
+    turbo: ['@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts'],
+    preload: ['@react-native-async-storage/async-storage'],
+    answers: (() => {
+      const items = new Map<string, string>();
+      type Done = (errors?: unknown[], result?: [string, string | null][]) => void;
+      return {
+        RNCAsyncStorage: {
+          multiSet: (pairs: [string, string][], done: Done) => {
+            pairs.forEach(([key, value]) => items.set(key, value));
+            done();
+          },
+          multiGet: (keys: string[], done: Done) =>
+            done(
+              undefined,
+              keys.map((key) => [key, items.get(key) ?? null]),
+            ),
+          multiRemove: (keys: string[], done: Done) => {
+            keys.forEach((key) => items.delete(key));
+            done();
+          },
+        },
+      };
+    })(),
+    async exercise(device) {
+      const { storage } = device.load(() => require('../../platform/storage/index.native'));
+      await storage.setItem('theme', '{"lang":"en"}');
+      await expect(storage.getItem('theme')).resolves.toBe('{"lang":"en"}');
+      await expect(storage.multiGet(['theme', 'none'])).resolves.toEqual(['{"lang":"en"}', null]);
+      await storage.removeItem('theme');
+      await expect(storage.getItem('theme')).resolves.toBeNull();
+    },
+  },
+  {
+    facility: 'toast',
+    apiLevel: 34,
+    turbo: [rnModule('NativeToastAndroid')],
+    answers: {
+      ToastAndroid: { getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }) },
+    },
+    async exercise(device) {
+      const { toast } = device.load(() => require('../../platform/toast/index.native'));
+      toast.show('Download Success');
+      expect(device.fn('ToastAndroid', 'show')).toHaveBeenCalledWith('Download Success', 0);
+    },
+  },
+  {
+    facility: 'webview',
+    apiLevel: 34,
+    turbo: ['react-native-webview/src/NativeRNCWebViewModule.ts'],
+    preload: ['react-native-webview'],
+    async exercise(device) {
+      // Drawn with the renderer and React of the facility's own module registry.
+      const root = device.load(() => {
+        const { webView } = require('../../platform/webview/index.native');
+        const React = require('react');
+        const { create } = require('react-test-renderer');
+        let drawn: { root: { findByType(type: string): { props: Record<string, unknown> } } };
+        React.act(() => {
+          drawn = create(
+            React.createElement(webView.PageView, { url: 'https://erp.example.com/privacy' }),
+          );
+        });
+        return drawn!.root;
+      });
+      expect(root.findByType('RNCWebView').props.source).toEqual(
+        expect.objectContaining({ uri: 'https://erp.example.com/privacy' }),
+      );
+    },
+  },
+];
+
+let device: AndroidDevice | undefined;
+afterEach(() => {
+  device?.restore();
+  device = undefined;
+});
+
+async function runRow({ exercise, ...options }: Row) {
+  device = androidDevice(options);
+  await exercise(device);
+  expect(device.absentReads()).toEqual([]);
+}
+
+describe('native facilities over the libraries, with the Android side their sources declare', () => {
+  it.each(rows)('$facility', runRow);
+});
