@@ -20,7 +20,7 @@ import { receipt } from './figures/receipt';
 import { receiptScripts } from './figures/receiptScripts';
 import { launchBrowser } from './lib/browser';
 import type { FigureRow } from './lib/stats';
-import { performanceSection, withPerformanceSection } from './lib/readme';
+import { latestRun, withLatestRun } from './lib/readme';
 import { formatTable } from './lib/table';
 
 type Outcome = { rows: FigureRow[]; details: object };
@@ -100,8 +100,8 @@ async function main() {
 
   if (values.readme) {
     const readme = path.join(__dirname, '..', 'README.md');
-    const section = performanceSection(rows, machine, results.date);
-    fs.writeFileSync(readme, withPerformanceSection(fs.readFileSync(readme, 'utf8'), section));
+    const block = latestRun(rows, machine, results.date);
+    fs.writeFileSync(readme, withLatestRun(fs.readFileSync(readme, 'utf8'), block));
   }
 
   console.log(formatTable(rows));

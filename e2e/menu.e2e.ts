@@ -5,6 +5,12 @@
  */
 import type { Page } from 'playwright-core';
 
+import {
+  enterCredentials,
+  signIn as signInFrom,
+  signInControls,
+  type Lang,
+} from './support/cashier';
 import { browserSession, screenshot } from './support/harness';
 
 const session = browserSession();
@@ -14,26 +20,8 @@ const button = (name: string) => page().getByRole('button', { name, exact: true 
 const tab = (name: string) => page().getByRole('tab', { name: new RegExp(`^${name}`) });
 
 /** From a new install's card to Home, in English or in the Myanmar a new install starts in. */
-async function signIn(login: string, password: string, lang: 'en' | 'mm' = 'en') {
-  await page().goto(session.url());
-  await startSignIn(lang);
-  await finishSignIn(login, password, lang);
-}
-
-async function startSignIn(lang: 'en' | 'mm') {
-  if (lang === 'en') await page().getByRole('radio', { name: 'English' }).click();
-  await page().getByRole('checkbox').first().click();
-}
-
-async function finishSignIn(login: string, password: string, lang: 'en' | 'mm') {
-  await page().getByRole('textbox').first().fill(login);
-  await page().getByRole('button').last().click();
-  await page().getByRole('textbox').last().fill(password);
-  await page().getByRole('button').last().click();
-  await page()
-    .getByLabel(lang === 'en' ? 'Amount' : 'ငွေပမာဏ')
-    .waitFor();
-}
+const signIn = (login: string, password: string, lang: Lang = 'en') =>
+  signInFrom(page(), session.url(), login, password, lang);
 
 /** The shop address reaches the Home band once its loads are done. */
 async function homeLoaded() {
@@ -136,12 +124,12 @@ describe('profile and logout', () => {
     await button('Yes').click();
     const pressed = Date.now();
     await page().getByRole('progressbar', { name: 'Loading' }).waitFor();
-    await page().getByRole('textbox', { name: 'Username' }).waitFor({ timeout: 10_000 });
+    await signInControls(page()).login.waitFor({ timeout: 10_000 });
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(2_900);
     // The first-run card is not shown again.
     expect(await page().getByRole('checkbox').count()).toBe(0);
 
-    await finishSignIn('other', 'other123', 'en');
+    await enterCredentials(page(), 'other', 'other123');
     await page()
       .getByText(/Chanayethazan Township/)
       .waitFor();
@@ -165,9 +153,9 @@ describe('profile and logout', () => {
     await button('Profile').click();
     await button('Logout').click();
     await button('Yes').click();
-    await page().getByRole('textbox', { name: 'Username' }).waitFor({ timeout: 10_000 });
+    await signInControls(page()).login.waitFor({ timeout: 10_000 });
     await page().reload();
-    await page().getByRole('textbox', { name: 'Username' }).waitFor();
+    await signInControls(page()).login.waitFor();
   });
 });
 

@@ -14,7 +14,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { garbageOnScreen, sandboxJson } from './support/cashier';
+import { chooseLanguage, garbageOnScreen, sandboxJson, signInControls } from './support/cashier';
 import { browserSession, outDir, screenshot } from './support/harness';
 
 const numberFrom = (name: string, fallback: number) => {
@@ -145,34 +145,34 @@ async function openApp(page: Page): Promise<boolean> {
     await page.goto(url());
     const screen = await firstOf(
       {
-        home: page.getByLabel('Amount'),
-        language: page.getByRole('radio', { name: 'English' }),
-        user: page.getByRole('textbox', { name: 'Username', exact: true }),
+        home: signInControls(page).home,
+        language: signInControls(page).english,
+        user: signInControls(page).login,
       },
       15_000,
     );
     if (screen === 'home') return true;
     if (screen === undefined) continue;
     if (screen === 'language') {
-      await page.getByRole('radio', { name: 'English' }).click();
-      await page.getByRole('checkbox', { name: 'I Accept' }).click();
+      await chooseLanguage(page);
     }
     if (await signIn(page)) return true;
   }
   return false;
 }
 
+// Under injected faults a sign-in may be refused, so the password is retried here.
 async function signIn(page: Page): Promise<boolean> {
-  await page.getByRole('textbox', { name: 'Username', exact: true }).fill('cashier');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  const password = page.getByRole('textbox', { name: 'Password', exact: true });
-  await password.waitFor({ timeout: 10_000 });
+  const controls = signInControls(page);
+  await controls.login.fill('cashier');
+  await controls.next.click();
+  await controls.password.waitFor({ timeout: 10_000 });
   for (let attempt = 0; attempt < TRIES; attempt++) {
     const faultsBefore = await faultsInjected();
-    await password.fill('cashier123');
-    await page.getByRole('button', { name: 'Get Started', exact: true }).click();
+    await controls.password.fill('cashier123');
+    await controls.getStarted.click();
     const outcome = await firstOf(
-      { home: page.getByLabel('Amount'), refused: closeButton(page) },
+      { home: controls.home, refused: closeButton(page) },
       ANSWER_MS + 5_000,
     );
     count('sign-in', outcome === 'home');

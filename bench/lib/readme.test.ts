@@ -1,24 +1,23 @@
-import { withPerformanceSection } from './readme';
+import { LATEST_RUN_END, LATEST_RUN_START, withLatestRun } from './readme';
 
-const section = '## Performance\n\nnew table\n';
+const readme = (block: string) =>
+  `# App\n\n## Performance\n\nHow it is measured.\n\n${LATEST_RUN_START}\n\n${block}\n\n${LATEST_RUN_END}\n\nWhy a target is missed, by hand.\n\n## Reliability\n\nkept\n`;
 
-describe('withPerformanceSection', () => {
-  it('replaces the section up to the next heading and keeps the others', () => {
-    const readme = '# App\n\nintro\n\n## Performance\n\nold\n\n## Reliability\n\nkept\n';
-    expect(withPerformanceSection(readme, section)).toBe(
-      '# App\n\nintro\n\n## Performance\n\nnew table\n\n## Reliability\n\nkept\n',
-    );
+describe('withLatestRun', () => {
+  it('replaces only the block between the markers, leaving the prose around it', () => {
+    expect(withLatestRun(readme('old table'), 'new table\n')).toBe(readme('new table'));
   });
 
-  it('replaces a last section to the end', () => {
-    expect(withPerformanceSection('# App\n\n## Performance\n\nold\n', section)).toBe(
-      '# App\n\n## Performance\n\nnew table\n',
-    );
+  it('gives the same README when run twice', () => {
+    const once = withLatestRun(readme('old table'), 'new table');
+    expect(withLatestRun(once, 'new table')).toBe(once);
   });
 
-  it('appends the section when there is none', () => {
-    expect(withPerformanceSection('# App\n', section)).toBe(
-      '# App\n\n## Performance\n\nnew table\n',
-    );
+  it.each([
+    ['no markers', '# App\n\n## Performance\n\nold\n'],
+    ['only the start marker', `# App\n\n${LATEST_RUN_START}\n\nold\n`],
+    ['the end marker before the start', `# App\n\n${LATEST_RUN_END}\n\n${LATEST_RUN_START}\n`],
+  ])('refuses a README with %s instead of rewriting it', (_name, text) => {
+    expect(() => withLatestRun(text, 'new table')).toThrow(/no .* block/);
   });
 });

@@ -1,22 +1,70 @@
 /** What a cashier does on the way to a paid sale, shared by the browser tests. */
 import type { Page } from 'playwright-core';
 
-/** Signs the demo cashier in through the onboarding screens, in English unless told. */
+import { langData, type PhraseSlug } from '../../src/i18n/langData';
+
+export type Lang = 'en' | 'mm';
+
+/** The text the app shows for `slug` in `lang`, from its own phrase table. */
+export function phrase(slug: PhraseSlug, lang: Lang = 'en'): string {
+  const row = langData.find((entry) => entry.slug === slug);
+  if (!row) throw new Error(`no phrase "${slug}"`);
+  return row[lang];
+}
+
+/** The controls of a new install's card and the two sign-in screens, by accessible name. */
+export function signInControls(page: Page, lang: Lang = 'en') {
+  const field = (slug: PhraseSlug) =>
+    page.getByRole('textbox', { name: phrase(slug, lang), exact: true });
+  const button = (slug: PhraseSlug) =>
+    page.getByRole('button', { name: phrase(slug, lang), exact: true });
+  return {
+    // Each language keeps its own name on the card, whatever the app's language.
+    english: page.getByRole('radio', { name: 'English', exact: true }),
+    myanmar: page.getByRole('radio', { name: 'မြန်မာ', exact: true }),
+    accept: page.getByRole('checkbox', { name: phrase('i-accept', lang), exact: true }),
+    login: field('user-name'),
+    next: button('next'),
+    password: field('password'),
+    getStarted: button('get-started'),
+    /** Home's amount field: signed in once it shows. */
+    home: page.getByLabel(phrase('amount', lang)),
+  };
+}
+
+/** On a new install's card: picks the language (English unless told) and accepts the terms. */
+export async function chooseLanguage(page: Page, lang: Lang = 'en') {
+  const controls = signInControls(page, lang);
+  if (lang === 'en') await controls.english.click();
+  await controls.accept.click();
+}
+
+/** On the user name screen: types both credentials and waits for Home. */
+export async function enterCredentials(
+  page: Page,
+  login = 'cashier',
+  password = 'cashier123',
+  lang: Lang = 'en',
+) {
+  const controls = signInControls(page, lang);
+  await controls.login.fill(login);
+  await controls.next.click();
+  await controls.password.fill(password);
+  await controls.getStarted.click();
+  await controls.home.waitFor();
+}
+
+/** Signs a cashier (the demo one unless told) in from a new install, in English unless told. */
 export async function signIn(
   page: Page,
   baseUrl: string,
   login = 'cashier',
   password = 'cashier123',
-  lang: 'en' | 'mm' = 'en',
+  lang: Lang = 'en',
 ) {
   await page.goto(baseUrl);
-  if (lang === 'en') await page.getByText('English', { exact: true }).click();
-  await page.getByRole('checkbox').first().click();
-  await page.getByRole('textbox').first().fill(login);
-  await page.getByRole('button').last().click();
-  await page.getByRole('textbox').last().fill(password);
-  await page.getByRole('button').last().click();
-  await page.getByLabel(lang === 'en' ? 'Amount' : 'ငွေပမာဏ').waitFor();
+  await chooseLanguage(page, lang);
+  await enterCredentials(page, login, password, lang);
 }
 
 export interface SaleForm {

@@ -178,7 +178,7 @@ async function searchPayments(dateFrom: string, dateTo: string): Promise<unknown
   );
   const list = result(answer);
   if (!Array.isArray(list)) throw new ApiProblem('parse', 'the payments answer holds no list');
-  return list;
+  return list as unknown[];
 }
 
 /** Payments between two "YYYY-MM-DD HH:mm:ss" bounds, both included, in the server's order. */

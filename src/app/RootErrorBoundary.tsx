@@ -1,12 +1,11 @@
 import { Component, useCallback, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
 import { styleColors } from '#/components';
 import { langData } from '#/i18n';
 import { splash } from '#/platform/splash';
-import { delAuth, delTmpCode, type RootState } from '#/store';
+import { delAuth, delTmpCode, useAppStore } from '#/store';
 
 // Looked up here without the store's table or the i18n facility: either may be what broke.
 function phrase(slug: string, lang: unknown): string {
@@ -83,7 +82,7 @@ async function endServerSession(): Promise<void> {
  * signed out shows a screen with Try Again.
  */
 export function RootErrorBoundary({ children }: { children: ReactNode }) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const onError = useCallback(() => {
     if (!store.getState().theme.isLogin) return false;
     void endServerSession();

@@ -3,8 +3,7 @@ import { Animated, Image, Platform, StyleSheet } from 'react-native';
 
 import { styleColors } from '#/components';
 import { splash } from '#/platform/splash';
-
-const icon = require('../../assets/splash/icon.png');
+import icon from '../../assets/splash/icon.png';
 
 /**
  * The overlay over the first screen until it is built. Once its icon has loaded (or failed to),

@@ -1,12 +1,15 @@
 import { loadAsync } from 'expo-font';
 
 import { fontFace } from '#/components';
+import interRegular from '../../assets/fonts/Inter-regular.ttf';
+import interSemibold from '../../assets/fonts/Inter-semibold.ttf';
+import pyidaungsu from '../../assets/fonts/Pyidaungsu.ttf';
 
 /** The font files, under the family names that start the components' font stacks. */
 export const fontFiles = {
-  [fontFace.regular]: require('../../assets/fonts/Inter-regular.ttf'),
-  [fontFace.semibold]: require('../../assets/fonts/Inter-semibold.ttf'),
-  [fontFace.myanmar]: require('../../assets/fonts/Pyidaungsu.ttf'),
+  [fontFace.regular]: interRegular,
+  [fontFace.semibold]: interSemibold,
+  [fontFace.myanmar]: pyidaungsu,
 };
 
 /**

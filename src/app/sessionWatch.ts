@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
 import { useMounted } from '#/components';
@@ -8,7 +7,7 @@ import {
   signOutSequence,
   useAppDispatch,
   useAppSelector,
-  type RootState,
+  useAppStore,
 } from '#/store';
 
 import { isSessionOver, parseSessionEnd } from './sessionWatchEnd';
@@ -44,7 +43,7 @@ async function endServerSession(sessionId: string): Promise<boolean> {
  */
 export function useSessionEndWatch(): { signingOut: boolean } {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const isLogin = useAppSelector((s) => s.theme.isLogin);
   const endText = useAppSelector((s) => s.theme.userData.session_end_time);
   const [signingOut, setSigningOut] = useState(false);

@@ -1,17 +1,22 @@
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 
-import { fill, getTranslate, i18n, priceText, type Translate } from '#/i18n';
+import { fill, getTranslate, i18n, priceText } from '#/i18n';
 import { toast } from '#/platform/toast';
 import { successStack } from '#/screens/payment/shared/paidRecord';
-import { resumePendingSales, useAppSelector, type AppStore, type ResumePlan } from '#/store';
+import {
+  resumePendingSales,
+  useAppSelector,
+  type AppStore,
+  type ResumePlan,
+  useAppStore,
+} from '#/store';
 
 import { navigationRef } from './navigationRef';
 
 function showPlan(store: AppStore, plan: ResumePlan): void {
   const { lang, langs } = store.getState().theme;
   for (const notice of plan.notices) {
-    const text = getTranslate(i18n.t as unknown as Translate, langs, notice.slug);
+    const text = getTranslate(i18n.t, langs, notice.slug);
     toast.show(fill(text, { amount: priceText(lang, notice.amount) }));
   }
   const open = plan.open;
@@ -32,7 +37,7 @@ function showPlan(store: AppStore, plan: ResumePlan): void {
  * unfinished (a reload, a crash, a flat battery) and takes the cashier where each belongs.
  */
 export function usePendingSaleResume(navigationReady: boolean): void {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const isLogin = useAppSelector((s) => s.theme.isLogin);
   const done = useRef(false);
 

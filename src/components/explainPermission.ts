@@ -1,14 +1,15 @@
 import { Alert } from 'react-native';
 
+import type { PhraseLookup, PhraseSlug } from '#/i18n';
 import { links } from '#/platform/links';
 
 export interface PermissionExplanation {
-  /** Phrase slugs of the dialog's title and of the sentence saying what the permission is for. */
-  title: string;
-  why: string;
+  /** The dialog's title and the sentence saying what the permission is for. */
+  title: PhraseSlug;
+  why: PhraseSlug;
   /** The system no longer asks: only its settings can allow the permission. */
   blocked: boolean;
-  translate: (slug: string) => string;
+  translate: PhraseLookup;
 }
 
 /**

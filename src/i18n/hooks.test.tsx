@@ -43,6 +43,9 @@ function Phrases() {
   return (
     <>
       <Text testID="close">{tr('close')}</Text>
+      {/* @ts-expect-error a slug the table does not hold is a type error, and shows as itself */}
+      <Text testID="unknown">{tr('no-such-phrase')}</Text>
+      <Text testID="unlisted">{tr('something-went-wrong')}</Text>
       <Text testID="minimum">{tr('minimum-amount-<<amount>>', { amount: '100 Ks' })}</Text>
     </>
   );
@@ -100,6 +103,8 @@ describe('useTranslate', () => {
       store.dispatch(getLangs(langData));
     });
     expect(screen.getByTestId('close')).toHaveTextContent('ပိတ်မည်');
+    expect(screen.getByTestId('unknown')).toHaveTextContent('no-such-phrase');
+    expect(screen.getByTestId('unlisted')).toHaveTextContent('something-went-wrong');
   });
 
   it('redraws when the facility switches language', () => {

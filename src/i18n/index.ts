@@ -1,4 +1,4 @@
-export { langData } from './langData';
+export { langData, type PhraseSlug } from './langData';
 export { i18n, getLanguage, toLanguage } from './i18n';
 export {
   getTranslate,
@@ -8,6 +8,7 @@ export {
   useBilingual,
   type Translate,
   type MarkerValues,
+  type PhraseLookup,
 } from './translate';
 export {
   formatNum,

@@ -4,7 +4,7 @@ import type { PhraseRecord } from '#/store/types';
  * The built-in phrase table, copied into the store at every start. Screens look texts up by slug;
  * a marker such as "<<amount>>" stands in both texts where the caller puts a value.
  */
-export const langData: PhraseRecord[] = [
+export const langData = [
   { slug: 'choose-language', en: 'Choose Language', mm: 'ဘာသာစကား ရွေးချယ်ပါ' },
   { slug: 'choose', en: 'Choose', mm: 'ရွေးမည်' },
   { slug: 'choose-printer', en: 'Choose Printer', mm: 'Printer ရွေးပါ' },
@@ -343,4 +343,13 @@ export const langData: PhraseRecord[] = [
     en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",
     mm: 'QR ကုဒ်ကို ပြန်ပြ၍ မရပါ။ ဝယ်သူ စကင်ဖတ်ပြီးပါက စောင့်ပါ၊ မဟုတ်ပါက နောက်သို့ပြန်၍ ဤရောင်းချမှုကို ပိတ်ပါ။',
   },
-];
+] as const satisfies readonly PhraseRecord[];
+
+/**
+ * Slugs looked up although the table holds no row for them: each shows as its own text (the
+ * receipt download's failure toast).
+ */
+export type UnlistedSlug = 'something-went-wrong';
+
+/** Every slug a screen may ask for; any other is a type error. */
+export type PhraseSlug = (typeof langData)[number]['slug'] | UnlistedSlug;

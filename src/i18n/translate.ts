@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppSelector } from '#/store/hooks';
 
 import { i18n } from './i18n';
+import type { PhraseSlug } from './langData';
 
 /** The part of the i18n facility's translate function that phrase lookups use. */
 export type Translate = (key: 'text', values: { en: unknown; mm: unknown }) => string;
@@ -73,11 +74,14 @@ export function fillMarker(text: string, marker: string, value: string | number)
  * The phrase lookup bound to the store's table and the facility's language, for use while drawing:
  * `tr('minimum-amount-<<amount>>', { amount: '100 Ks' })`.
  */
-export function useTranslate(): (slug: string, values?: MarkerValues) => string {
+/** A phrase lookup: the text of `slug` in the current language, its markers filled. */
+export type PhraseLookup = (slug: PhraseSlug, values?: MarkerValues) => string;
+
+export function useTranslate(): PhraseLookup {
   const langs = useAppSelector((s) => s.theme.langs);
   const t = useFacilityTranslate();
   return useCallback(
-    (slug: string, values?: MarkerValues) => {
+    (slug: PhraseSlug, values?: MarkerValues) => {
       const text = getTranslate(t, langs, slug);
       return values ? fill(text, values) : text;
     },

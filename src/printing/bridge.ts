@@ -48,7 +48,7 @@ export interface PrinterBridge {
 
 const ALIGNMENTS: Alignment[] = ['left', 'center', 'right'];
 
-function alignmentOf(value: PrintAlignment | number): Alignment {
+function alignmentOf(value: number): Alignment {
   return ALIGNMENTS[value] ?? 'left';
 }
 

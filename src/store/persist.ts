@@ -19,6 +19,7 @@ import { readCounterCopy, type CounterState } from './counterSlice';
 import type { AppStore } from './store';
 import type { ThemeState } from './themeSlice';
 
+/** The storage key of the theme slice's copy (the history slice's keys are its writer's). */
 export const THEME_KEY = 'theme';
 export const PENDING_KEY = 'pending';
 export const COUNTER_KEY = 'counter';
@@ -32,9 +33,10 @@ export interface PersistOptions {
 
 export interface Persistor {
   /** True once both slices are restored (or their restore has failed). */
-  isRestored(): boolean;
+  isRestored: () => boolean;
   /** Calls `listener` when `isRestored` changes. */
-  subscribe(listener: () => void): () => void;
+  subscribe: (listener: () => void) => () => void;
+  /** Resolves once both slices are restored or their restore has failed. */
   whenRestored(): Promise<void>;
   /** Resolves when every write started so far has finished, landed or failed. */
   flush(): Promise<void>;
@@ -42,13 +44,14 @@ export interface Persistor {
   stop(): void;
 }
 
+/** What a writer has "written" while the slice's stored copy may differ from the store. */
+const UNSAVED = Symbol('unsaved');
+
 /**
  * Writes one slice after each change, one write at a time, always the newest state: an older
  * copy never lands after a newer one. A failed write leaves the slice dirty, so the next change
  * of the store writes it again.
  */
-const UNSAVED = Symbol('unsaved');
-
 class SliceWriter<S> {
   private written: S | typeof UNSAVED;
   private pending = false;

@@ -32,7 +32,7 @@ export function chunkKey(n: number): string {
 /** What is kept of a sale: the QR picture and the echo of the request are bulky and never read. */
 export function toStoredSale(record: SaleRecord): SaleRecord {
   const { qr: _qr, request_data: _requestData, ...kept } = record;
-  return kept as SaleRecord;
+  return kept;
 }
 
 interface Chunk {
@@ -156,7 +156,7 @@ async function readChunk(
   try {
     const list = parseStored(chunkKey(n), text);
     if (!Array.isArray(list)) throw new UnreadableCopyError(chunkKey(n), 'not a list');
-    return list;
+    return list as unknown[];
   } catch (error) {
     try {
       await moveAside(storage, chunkKey(n), text, EMPTY_CHUNK);

@@ -4,7 +4,7 @@ import type { Lang, PhraseRecord, PrinterRecord, UserData } from './types';
 
 export interface ThemeState {
   lang: Lang;
-  langs: PhraseRecord[];
+  langs: readonly PhraseRecord[];
   pairedPrinters: PrinterRecord[];
   isLogin: boolean;
   userData: UserData;
@@ -38,8 +38,8 @@ const themeSlice = createSlice({
     addMm(state) {
       state.lang = 'mm';
     },
-    getLangs(state, action: PayloadAction<PhraseRecord[]>) {
-      state.langs = action.payload;
+    getLangs(state, action: PayloadAction<readonly PhraseRecord[]>) {
+      state.langs = [...action.payload];
     },
     addStart(state) {
       state.start = true;

@@ -93,11 +93,11 @@ export function WebCodeScanner({
         if (codes.length > 0) {
           onCodesRef.current(codes.map((value) => ({ type: 'qr' as const, value })));
         }
-        timer = setTimeout(next, SCAN_INTERVAL_MS);
+        timer = setTimeout(() => void next(), SCAN_INTERVAL_MS);
       };
-      next();
+      void next();
     };
-    scan();
+    void scan();
     return () => {
       done = true;
       clearTimeout(timer);

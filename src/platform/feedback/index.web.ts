@@ -1,11 +1,9 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
+import CHIME from '../../../assets/sounds/chime.wav';
 import type { FeedbackFacility } from './types';
 
 export * from './types';
-
-// Made by scripts/make-chime.mjs.
-const CHIME: number = require('../../../assets/sounds/chime.wav');
 
 let player: AudioPlayer | undefined;
 

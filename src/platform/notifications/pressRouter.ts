@@ -11,13 +11,14 @@ export function makePressRouter() {
   let backgroundHandler: NoticePressListener | undefined;
 
   return {
-    addPressListener(listener: NoticePressListener): () => void {
+    // Plain functions: the facilities hand these on unbound.
+    addPressListener: (listener: NoticePressListener): (() => void) => {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
       };
     },
-    setBackgroundPressHandler(handler: NoticePressListener): void {
+    setBackgroundPressHandler: (handler: NoticePressListener): void => {
       backgroundHandler = handler;
     },
     /** Reports one press; `foreground` false means the app was not in front when it came. */

@@ -34,11 +34,11 @@ export interface NotificationsFacility {
    * Presses while the app runs in front. Returns the unsubscribe function. While at least one
    * such listener exists, presses go to these listeners only.
    */
-  addPressListener(listener: NoticePressListener): () => void;
+  addPressListener: (listener: NoticePressListener) => () => void;
   /**
    * The handler for presses that arrive with no foreground listener: while the app was in the
    * background or closed, including the press that started it. Registered once at the process
    * entry; a later call replaces it.
    */
-  setBackgroundPressHandler(handler: NoticePressListener): void;
+  setBackgroundPressHandler: (handler: NoticePressListener) => void;
 }

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PermissionAnswer, PermissionsFacility } from './types';
+import type { PermissionsFacility } from './types';
 
 export * from './types';
 
@@ -15,7 +15,7 @@ export const permissions = {
       PermissionsAndroid.PERMISSIONS[permission],
       rationale,
     );
-    return answer as PermissionAnswer;
+    return answer;
   },
   async check(permission) {
     if (!isAndroid) return true;

@@ -84,6 +84,8 @@ function limited<T>(work: Promise<T>, what: string, ms: number, pauses?: AppPaus
     });
     work.then(
       (value) => finish(() => resolve(value)),
+      // Passed on as the native call failed with it.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
       (error: unknown) => finish(() => reject(error)),
     );
   });

@@ -63,16 +63,19 @@ function run<T>(
 export function storedText(value: unknown): string | null {
   if (value === undefined) return null;
   if (typeof value === 'string') return value;
+  // Whatever the copy is, it is handed on as some text, never lost.
+  /* eslint-disable @typescript-eslint/no-base-to-string */
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
     return String(value);
   }
+  /* eslint-enable @typescript-eslint/no-base-to-string */
 }
 
 export const storage = {
   async getItem(key) {
-    const [value] = await run('readonly', (s) => [s.get(key)]);
+    const [value] = await run('readonly', (s) => [s.get(key) as IDBRequest<unknown>]);
     return storedText(value);
   },
   async setItem(key, value) {

@@ -12,6 +12,8 @@ export function withTimeout<T>(work: Promise<T>, ms: number, timedOut: () => Err
       },
       (error: unknown) => {
         clearTimeout(timer);
+        // Passed on as the work failed with it, whatever it is.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         reject(error);
       },
     );

@@ -25,7 +25,7 @@ let wakeHost: (() => void) | undefined;
 /** Queues text for the mounted host to lay out and capture; settles when it has. */
 export function drawInHost(request: TextPictureRequest): {
   done: Promise<MonoPicture[]>;
-  cancel(): void;
+  cancel: () => void;
 } {
   let open = true;
   let job!: Job;
@@ -39,6 +39,8 @@ export function drawInHost(request: TextPictureRequest): {
         open = false;
       },
       fail(error) {
+        // Passed on as the drawing failed with it.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         if (open) reject(error);
         open = false;
       },
@@ -50,7 +52,7 @@ export function drawInHost(request: TextPictureRequest): {
   wakeHost?.();
   return {
     done,
-    cancel() {
+    cancel: () => {
       open = false;
       // A capture that never came back must not hold up the texts after it.
       wakeHost?.();
@@ -120,7 +122,7 @@ export function TextPictureHost() {
       collapsable={false}
       pointerEvents="none"
       style={[styles.offScreen, { width: widthDots }]}
-      onLayout={onLayout}
+      onLayout={(event) => void onLayout(event)}
       testID="text-picture-host"
     >
       <Text

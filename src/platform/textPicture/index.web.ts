@@ -1,5 +1,9 @@
 import { loadAsync } from 'expo-font';
 
+import interRegular from '../../../assets/fonts/Inter-regular.ttf';
+import interSemibold from '../../../assets/fonts/Inter-semibold.ttf';
+import pyidaungsu from '../../../assets/fonts/Pyidaungsu.ttf';
+
 import { lineFont, pictureFamilies } from './font';
 import { toMonoPicture } from './mono';
 import type { MonoPicture, TextPictureFacility, TextPictureRequest } from './types';
@@ -25,9 +29,9 @@ let fontsLoaded: Promise<void> | undefined;
 function loadFonts(sizeDots: number): Promise<void> {
   fontsLoaded ??= (async () => {
     await loadAsync({
-      [pictureFamilies.latin]: require('../../../assets/fonts/Inter-regular.ttf'),
-      [pictureFamilies.latinBold]: require('../../../assets/fonts/Inter-semibold.ttf'),
-      [pictureFamilies.myanmar]: require('../../../assets/fonts/Pyidaungsu.ttf'),
+      [pictureFamilies.latin]: interRegular,
+      [pictureFamilies.latinBold]: interSemibold,
+      [pictureFamilies.myanmar]: pyidaungsu,
     });
     await Promise.all(
       Object.values(pictureFamilies).map((family) =>
@@ -49,7 +53,7 @@ function newContext(width: number, height: number): Context2D {
       : Object.assign(document.createElement('canvas'), { width, height });
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('this browser cannot draw on a canvas');
-  return context as Context2D;
+  return context;
 }
 
 function cssFont(sizeDots: number, bold: boolean | undefined): string {

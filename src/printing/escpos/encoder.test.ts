@@ -1,8 +1,8 @@
 import { decodeEscPos, inkBounds, paperText } from '../../../sandbox/src/printers/decode';
+import { decodeBase64 } from '#/lib/base64';
 import { textPicture } from '#/platform/textPicture';
 
 import { RECEIPT_LOGO } from '../receiptLogo';
-import { decodeBase64 } from './base64';
 import { EscPosEncoder } from './encoder';
 import { decodePng, PictureFormatError } from './png';
 import { ditheringFor } from './raster';

@@ -1,4 +1,5 @@
-import { decodeBase64 } from './base64';
+import { decodeBase64 } from '#/lib/base64';
+
 import * as cmd from './commands';
 import { encodeText } from './codePage';
 import { type Column, layoutColumns } from './columns';

@@ -1,4 +1,3 @@
-export { decodeBase64, encodeBase64 } from './base64';
 export type { Alignment } from './commands';
 export { encodeText } from './codePage';
 export { type Column, layoutColumns, wrap } from './columns';

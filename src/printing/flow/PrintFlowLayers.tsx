@@ -15,7 +15,7 @@ export function PrintFlowLayers({ flow }: { flow: PrintFlow }) {
       <ErrorModal
         visible={flow.error.status}
         setVisible={flow.closeError}
-        description={tr(flow.error.message)}
+        description={flow.error.message ? tr(flow.error.message) : ''}
         confirm={tr('close')}
       />
       {flow.busy && <Loading />}

@@ -33,7 +33,7 @@ function PrintingScreen() {
       <ErrorModal
         visible={flow.error.status}
         setVisible={flow.closeError}
-        description={flow.error.message}
+        description={flow.error.message ?? ''}
         confirm="Close"
       />
       {flow.busy && <Loading />}

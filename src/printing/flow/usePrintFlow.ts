@@ -9,6 +9,7 @@ import {
   useAppSelector,
   type PrinterRecord,
 } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 import { printer } from '../printer';
 import type { ReceiptSource } from '../receiptRows';
@@ -18,11 +19,11 @@ import { ensurePrinterPermissions } from './printerPermissions';
 
 export interface PrintError {
   status: boolean;
-  /** Phrase slug of the message. */
-  message: string;
+  /** The message; none while no error shows. */
+  message?: PhraseSlug;
 }
 
-export const noPrintError: PrintError = { status: false, message: '' };
+export const noPrintError: PrintError = { status: false };
 
 export interface PrintFlow {
   busy: boolean;

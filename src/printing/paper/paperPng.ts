@@ -47,7 +47,7 @@ export async function paperOf(
   const printer = createPrinterBridge(transport, textPicture);
   await printer.connect('paper');
   await job(printer);
-  return renderPaper(readEscPos(transport.bytes()), textPicture.draw);
+  return renderPaper(readEscPos(transport.bytes()), (request) => textPicture.draw(request));
 }
 
 /** Paper as a PNG: margins added and every dot doubled. */

@@ -11,7 +11,7 @@ export function ShareReceiptLayers({ flow }: { flow: ShareFlow }) {
       <ErrorModal
         visible={flow.error.status}
         setVisible={flow.closeError}
-        description={tr(flow.error.message)}
+        description={flow.error.message ? tr(flow.error.message) : ''}
         confirm={tr('close')}
       />
       {flow.busy && <Loading />}

@@ -44,7 +44,7 @@ function context(): DownloadContext & { busy: boolean[] } {
     filter,
     busy,
     setBusy: (value) => busy.push(value),
-    translate: (slug) => ({ 'download-success': 'Download Success' })[slug] ?? slug,
+    translate: (slug) => (slug === 'download-success' ? 'Download Success' : slug),
   };
 }
 

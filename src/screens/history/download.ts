@@ -3,6 +3,7 @@ import { explainPermission } from '#/components';
 import { files } from '#/platform/files';
 import { permissions, type PermissionAnswer } from '#/platform/permissions';
 import { toast } from '#/platform/toast';
+import type { PhraseLookup } from '#/i18n';
 
 import { localDownloadNotification, nextStamp, PDF_TYPE, receiptFileName } from './downloadNotice';
 import { periodTexts, type PeriodFilter } from './range';
@@ -11,7 +12,7 @@ export interface DownloadContext {
   /** The filter as it stands when the button is pressed. */
   filter: PeriodFilter;
   setBusy: (busy: boolean) => void;
-  translate: (slug: string) => string;
+  translate: PhraseLookup;
   /** Whether a notice follows the saved file; false when notices are not allowed. */
   notify?: boolean;
 }

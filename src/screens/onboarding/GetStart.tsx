@@ -5,18 +5,20 @@ import type { DefaultStackScreenProps } from '#/app/navigationTypes';
 import { ButtonOpacity, ErrorPopup, InputText, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from './shared/SignInFrame';
 import { userNameError } from './userNameRule';
+import scanPicture from '../../assets/png/boarding-scan.png';
 
 export const USER_NAME_MAX_LENGTH = 20;
 
 interface FieldError {
   shown: boolean;
-  message: string;
+  message?: PhraseSlug;
 }
 
-const hidden: FieldError = { shown: false, message: '' };
+const hidden: FieldError = { shown: false };
 
 export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
   const tr = useTranslate();
@@ -43,10 +45,7 @@ export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
 
   const empty = userName === '';
   return (
-    <SignInFrame
-      picture={require('../../assets/png/boarding-scan.png')}
-      heading={tr('easy-to-use')}
-    >
+    <SignInFrame picture={scanPicture} heading={tr('easy-to-use')}>
       <Typo
         text={tr('user-name')}
         style={[signInStyles.label, lang === 'en' && signInStyles.labelStrong]}
@@ -71,7 +70,7 @@ export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
           maxLength={USER_NAME_MAX_LENGTH}
           style={signInStyles.input}
         />
-        <ErrorPopup message={error.shown ? tr(error.message) : ''} />
+        <ErrorPopup message={error.shown && error.message ? tr(error.message) : ''} />
       </View>
       <ButtonOpacity
         onPress={onSubmit}

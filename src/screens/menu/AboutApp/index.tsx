@@ -16,8 +16,7 @@ import { useAppSelector } from '#/store';
 
 import { appVersion } from './appVersion';
 import { useToast } from './useToast';
-
-const appIcon = require('../../../../assets/splash/icon.png');
+import appIcon from '../../../../assets/splash/icon.png';
 
 export function AboutApp({ navigation }: StackScreenProps<'AboutApp'>) {
   const tr = useTranslate();
@@ -70,7 +69,7 @@ export function AboutApp({ navigation }: StackScreenProps<'AboutApp'>) {
         {toast.shown && (
           <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite">
             <Typo
-              text={tr(toast.slug)}
+              text={toast.slug ? tr(toast.slug) : ''}
               style={[styles.toastText, strong]}
               accessibilityRole="alert"
             />

@@ -15,8 +15,7 @@ import { config } from '#/config';
 import { useTranslate } from '#/i18n';
 
 import { mailLink, openSupportLink, phoneLink } from './supportLinks';
-
-const logo = require('../../../assets/png/logo.png');
+import logo from '../../../assets/png/logo.png';
 
 interface ContactRow {
   icon: ComponentProps<typeof Ionicons>['name'];

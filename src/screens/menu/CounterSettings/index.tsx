@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { ButtonOpacity, SheetFrame, styleColors, Typo } from '#/components';
-import { useTranslate } from '#/i18n';
+import { useTranslate, type PhraseSlug } from '#/i18n';
 import {
   setCounterSwitch,
   setDefaultPrinter,
@@ -11,7 +11,7 @@ import {
   type CounterSwitch,
 } from '#/store';
 
-const rows: { name: CounterSwitch; title: string; detail: string }[] = [
+const rows: { name: CounterSwitch; title: PhraseSlug; detail: PhraseSlug }[] = [
   { name: 'useDefaultPrinter', title: 'default-printer', detail: 'default-printer-detail' },
   { name: 'keepMethod', title: 'keep-payment-method', detail: 'keep-payment-method-detail' },
   { name: 'quietSecondCopy', title: 'quiet-second-copy', detail: 'quiet-second-copy-detail' },

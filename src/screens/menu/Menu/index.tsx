@@ -13,6 +13,7 @@ import {
 } from '#/components';
 import { useTranslate } from '#/i18n';
 import { wait } from '#/lib/wait';
+import type { PhraseSlug } from '#/i18n';
 
 import {
   BadgeAlertIcon,
@@ -41,7 +42,7 @@ type MenuRoute = keyof Pick<
 >;
 
 interface MenuEntry {
-  slug: string;
+  slug: PhraseSlug;
   route: MenuRoute;
   Icon: ComponentType<EntryIconProps>;
   color: string;

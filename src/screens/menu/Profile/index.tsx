@@ -15,16 +15,16 @@ import {
 } from '#/components';
 import { useTranslate } from '#/i18n';
 import { getSelector, type UserData } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 import { SignOutModal } from './SignOutModal';
 import { useSignOut } from './useSignOut';
-
-const defaultPicture = require('../../../assets/png/default-profile.png');
+import defaultPicture from '../../../assets/png/default-profile.png';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface ProfileRow {
-  slug: string;
+  slug: PhraseSlug;
   icon: IconName;
   value: (user: UserData) => string | undefined;
 }

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { readSessionId, signOut } from '#/api';
-import { endPendingSales, signOutSequence, useAppDispatch, type AppStore } from '#/store';
+import { endPendingSales, signOutSequence, useAppDispatch, useAppStore } from '#/store';
 import { useMounted } from '#/components';
 
 /** Whether the server answered the sign-out at all; a failure is only written to the log. */
@@ -23,7 +22,7 @@ async function endServerSession(sessionId: string | undefined): Promise<boolean>
  */
 export function useSignOut(): { busy: boolean; handleSignOut: () => Promise<void> } {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [busy, setBusy] = useState(false);
   const sessionId = useRef<string | undefined>(undefined);
   const running = useRef(false);

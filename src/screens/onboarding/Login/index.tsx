@@ -15,20 +15,22 @@ import {
 } from '#/components';
 import { useTranslate } from '#/i18n';
 import { getAuth, useAppDispatch, useAppSelector } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
 import { signInFailure } from './signInFailure';
 import { userRecordFromSignIn } from './userRecord';
+import launchPicture from '../../../assets/png/boarding-launch.png';
 
 export const PASSWORD_MAX_LENGTH = 40;
 export const PASSWORD_MIN_LENGTH = 3;
 
 interface Shown {
   shown: boolean;
-  message: string;
+  message?: PhraseSlug;
 }
 
-const hidden: Shown = { shown: false, message: '' };
+const hidden: Shown = { shown: false };
 
 export function Login({ route }: DefaultStackScreenProps<'Login'>) {
   const { user } = route.params;
@@ -75,7 +77,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
   const empty = password === '';
   return (
     <SignInFrame
-      picture={require('../../../assets/png/boarding-launch.png')}
+      picture={launchPicture}
       heading={tr('fast-&-convenient')}
       overlay={
         <>
@@ -84,7 +86,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
             visible={dialogError.shown}
             // The message stays while the dialog fades out.
             setVisible={() => setDialogError((shown) => ({ ...shown, shown: false }))}
-            description={tr(dialogError.message)}
+            description={dialogError.message ? tr(dialogError.message) : ''}
             confirm={tr('close')}
           />
         </>
@@ -111,7 +113,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           keyboardType={passwordHidden ? 'default' : loginKeyboard}
           returnKeyType="done"
           submitBehavior="submit"
-          onSubmitEditing={onSubmit}
+          onSubmitEditing={() => void onSubmit()}
           maxLength={PASSWORD_MAX_LENGTH}
           style={signInStyles.input}
         />
@@ -130,10 +132,12 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
       </View>
       <View style={styles.below}>
         <Typo text={tr('do-not-share-your-password-with-anyone')} style={styles.warning} />
-        <ErrorPopup message={fieldError.shown ? tr(fieldError.message) : ''} />
+        <ErrorPopup
+          message={fieldError.shown && fieldError.message ? tr(fieldError.message) : ''}
+        />
       </View>
       <ButtonOpacity
-        onPress={onSubmit}
+        onPress={() => void onSubmit()}
         disabled={empty}
         accessibilityLabel={tr('get-started')}
         style={[signInStyles.button, empty && signInStyles.buttonDisabled]}

@@ -7,12 +7,13 @@ import type { DefaultStackParamList } from '#/app/navigationTypes';
 import { ButtonHighLight, ButtonOpacity, semiboldForLang, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { addStart, useAppDispatch, useAppSelector, type Lang } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 export const ACCEPT_DELAY_MS = 500;
 
 const ROW_HEIGHT = 56;
 const ROW_GAP = 16;
-const languages: { code: Lang; slug: string }[] = [
+const languages: { code: Lang; slug: PhraseSlug }[] = [
   { code: 'en', slug: 'english' },
   { code: 'mm', slug: 'myanmar' },
 ];

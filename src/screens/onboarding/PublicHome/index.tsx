@@ -23,7 +23,7 @@ export function PublicHome() {
     <Layout barContent="dark" style={styles.page}>
       <View style={styles.shade} />
       <View style={styles.centre}>
-        <ChooseLanguageLayout onPress={onChooseLanguage} />
+        <ChooseLanguageLayout onPress={(lang) => void onChooseLanguage(lang)} />
       </View>
     </Layout>
   );

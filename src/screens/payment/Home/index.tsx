@@ -159,7 +159,7 @@ export function Home() {
               edit((f) => ({ note: { ...f.note, [which]: text } }), which === 'first')
             }
             onScan={() => navigation.navigate('QrScan')}
-            onProceed={onPurchase}
+            onProceed={() => void onPurchase()}
           />
         </ScrollView>
       </KeyboardAvoidingView>

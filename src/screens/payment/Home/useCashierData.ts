@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import {
   getCompany,
@@ -8,7 +7,7 @@ import {
   readSessionId,
   type PartnerRecord,
 } from '#/api';
-import { getAuth, useAppDispatch, type RootState } from '#/store';
+import { getAuth, useAppDispatch, useAppStore, type RootState } from '#/store';
 
 import { mergeCompanyAnswer, mergeMethodsAnswer } from './cashierData';
 import { toPaymentMethodEntry, type PaymentMethodEntry } from './paymentMethods';
@@ -22,7 +21,7 @@ const REFRESH_INDICATOR_MS = 1000;
  * so the partner/methods and company answers never erase each other's fields.
  */
 export function useCashierData() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const [methods, setMethods] = useState<PaymentMethodEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -79,7 +78,8 @@ export function useCashierData() {
 
   useEffect(() => {
     alive.current = true;
-    load(false);
+    // Each load catches its own failures.
+    void load(false);
     return () => {
       alive.current = false;
     };
@@ -87,10 +87,10 @@ export function useCashierData() {
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    wait(REFRESH_INDICATOR_MS).then(() => {
+    void wait(REFRESH_INDICATOR_MS).then(() => {
       if (alive.current) setRefreshing(false);
     });
-    load(true);
+    void load(true);
   }, [load]);
 
   return { methods, refreshing, refresh };

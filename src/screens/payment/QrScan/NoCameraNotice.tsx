@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonHighLight, styleColors, Typo } from '#/components';
-import { useTranslate } from '#/i18n';
+import { useTranslate, type PhraseSlug } from '#/i18n';
 
 /** Why the camera is not shown: the cashier said no, the system no longer asks, or no camera. */
 export type NoCameraReason = 'denied' | 'blocked' | 'unavailable';
 
-const reasonText: Record<NoCameraReason, string> = {
+const reasonText: Record<NoCameraReason, PhraseSlug> = {
   denied: 'qr-camera-denied',
   blocked: 'qr-camera-blocked',
   unavailable: 'qr-camera-unavailable',

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 
-import { encodeBase64 } from '#/printing/escpos';
+import { encodeBase64 } from '#/lib/base64';
 
 import { drawQrText, readQrText } from './qrCodeText';
 

@@ -1,4 +1,5 @@
-import { decodeBase64, decodePng } from '#/printing/escpos';
+import { decodeBase64 } from '#/lib/base64';
+import { decodePng } from '#/lib/png';
 
 import { loadQrDecoder, loadQrEncoder } from './qrLibrary';
 

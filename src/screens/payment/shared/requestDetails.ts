@@ -1,10 +1,10 @@
 import { readText } from '#/api';
 import { formatSaleDate, formatSaleTime, NO_VALUE } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 export interface DetailRow {
-  /** Phrase slug of the label. */
-  label: string;
+  label: PhraseSlug;
   /** One line each; only the note row has more than one. */
   lines: string[];
 }
@@ -25,7 +25,7 @@ export function requestDetails(
     { label: 'time', lines: [formatSaleTime(record.date)] },
     { label: 'cashier-id', lines: [readText(cashierName) ?? NO_VALUE] },
     { label: 'amount', lines: [price(record.amount)] },
-    ...(invoice === undefined ? [] : [{ label: 'invoice-number', lines: [invoice] }]),
+    ...(invoice === undefined ? [] : [{ label: 'invoice-number' as const, lines: [invoice] }]),
     { label: 'payment', lines: [readText(record.payment) ?? NO_VALUE] },
     { label: 'note', lines: [readText(record.note) ?? NO_VALUE, ...notes] },
   ];

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { pngUri } from '#/components';
 import {
@@ -7,7 +6,7 @@ import {
   orderKey,
   useAppDispatch,
   type PaymentRequestRecord,
-  type RootState,
+  useAppStore,
 } from '#/store';
 
 import { drawQrText, readQrText } from './qrCodeText';
@@ -18,7 +17,7 @@ import { drawQrText, readQrText } from './qrCodeText';
  * The text is read from the picture and kept with the pending sale for that.
  */
 export function useKeptQrCode(record: PaymentRequestRecord, picture: string | undefined) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const [drawn, setDrawn] = useState<string | undefined>(undefined);
 

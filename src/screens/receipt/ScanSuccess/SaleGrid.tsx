@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { boldForLang, Typo, styleColors } from '#/components';
 import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store';
+import type { PhraseSlug } from '#/i18n';
 
 export interface GridCell {
-  /** Phrase slug of the label. */
-  label: string;
+  label: PhraseSlug;
   value: string;
 }
 

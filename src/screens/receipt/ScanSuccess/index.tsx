@@ -21,7 +21,7 @@ import {
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
-import { SaleGrid } from './SaleGrid';
+import { SaleGrid, type GridCell } from './SaleGrid';
 import { TearLine } from './TearLine';
 import { transactionNumber } from './transactionNumber';
 
@@ -71,7 +71,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   };
 
   const strong = boldForLang(lang);
-  const cells = [
+  const cells: GridCell[] = [
     { label: 'cashier-id', value: readText(userData?.cashier_name) ?? NO_VALUE },
     { label: 'payment-type', value: readText(record.payment) ?? NO_VALUE },
     { label: 'invoice-no', value: readText(record.invoice_number) ?? '' },
