@@ -134,21 +134,30 @@ export function usePrinterFlow(
     showPrinters(next);
   }, []);
 
+  /**
+   * The printer permissions, explained when refused, then Bluetooth turned on; false when the
+   * cashier refused. A refusal at start-up is asked again here, where the cashier sees why it
+   * matters, and the default printer is no way around it.
+   */
+  const readyBluetooth = useCallback(async (): Promise<boolean> => {
+    const access = await ensurePrinterPermissions();
+    if (access !== 'granted') {
+      explainPermission({
+        title: 'printer-permission-title',
+        why: 'printer-permission-why',
+        blocked: access === 'blocked',
+        translate: tr,
+      });
+      return false;
+    }
+    if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
+    return true;
+  }, [tr]);
+
   const openDialog = useCallback(
     async (rescan: boolean) => {
       try {
-        // A refusal at start-up is asked again here, where the cashier sees why it matters.
-        const access = await ensurePrinterPermissions();
-        if (access !== 'granted') {
-          explainPermission({
-            title: 'printer-permission-title',
-            why: 'printer-permission-why',
-            blocked: access === 'blocked',
-            translate: tr,
-          });
-          return;
-        }
-        if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
+        if (!(await readyBluetooth())) return;
         setBusy(true);
         if (rescan || list.current.length === 0) {
           const scanned = printerList(await printer.scanDevices());
@@ -162,7 +171,7 @@ export function usePrinterFlow(
         setBusy(false);
       }
     },
-    [dispatch, setBusy, setPrinters, tr],
+    [dispatch, readyBluetooth, setBusy, setPrinters],
   );
 
   const print = useCallback(async () => {
@@ -195,18 +204,7 @@ export function usePrinterFlow(
   const printToDefault = useCallback(
     async (target: PrinterRecord) => {
       try {
-        // The same permission ask as the dialog's: the default printer is no way around it.
-        const access = await ensurePrinterPermissions();
-        if (access !== 'granted') {
-          explainPermission({
-            title: 'printer-permission-title',
-            why: 'printer-permission-why',
-            blocked: access === 'blocked',
-            translate: tr,
-          });
-          return;
-        }
-        if (!(await printer.isBluetoothEnabled())) await printer.enableBluetooth();
+        if (!(await readyBluetooth())) return;
       } catch (failure) {
         log('Turning Bluetooth on failed', failure);
         return;
@@ -214,7 +212,7 @@ export function usePrinterFlow(
       chosen.current = target;
       await print();
     },
-    [print, tr],
+    [print, readyBluetooth],
   );
 
   const guarded = useCallback(async (work: () => Promise<void>) => {
