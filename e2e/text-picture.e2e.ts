@@ -6,11 +6,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { build } from 'esbuild';
 import { PNG } from 'pngjs';
 
 import type { MonoPicture, TextPictureRequest } from '../src/platform/textPicture/types';
 import { browserSession, outDir, repoRoot } from './support/harness';
+import { pageBundle } from './support/pageBundle';
 
 // The sandbox serves the build with a script policy of its own files only; the bundled facility
 // is this test's, so the page lets it in.
@@ -19,27 +19,11 @@ const session = browserSession({ context: { bypassCSP: true } });
 let facilityScript = '';
 
 beforeAll(async () => {
-  const bundled = await build({
-    entryPoints: [path.join(repoRoot, 'src/platform/textPicture/index.web.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'textPictureModule',
-    // The page has loaded the font files already, under the names the facility asks for.
-    loader: { '.ttf': 'empty' },
-    plugins: [
-      {
-        name: 'page-fonts',
-        setup(on) {
-          on.onResolve({ filter: /^expo-font$/ }, () => ({ path: 'expo-font', namespace: 'page' }));
-          on.onLoad({ filter: /.*/, namespace: 'page' }, () => ({
-            contents: 'export async function loadAsync() {}',
-          }));
-        },
-      },
-    ],
-  });
-  facilityScript = bundled.outputFiles[0].text;
+  facilityScript = await pageBundle(
+    repoRoot,
+    'src/platform/textPicture/index.web.ts',
+    'textPictureModule',
+  );
 });
 
 interface DrawnLine {

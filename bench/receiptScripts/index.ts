@@ -5,12 +5,12 @@
  */
 import path from 'node:path';
 
-import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 
 import { receiptContent } from '../../src/printing/printReceipt';
 import type { ReceiptContent } from '../../src/printing/receiptCopies';
 import { cashier, requestRecord } from '../../src/printing/testing/records';
+import { pageBundle } from '../../e2e/support/pageBundle';
 import { removeDb, repo, startSandbox } from '../lib/processes';
 import { median } from '../lib/stats';
 import { appBuild } from '../lib/webBuild';
@@ -54,29 +54,8 @@ export const englishReceipt = (): ReceiptContent =>
     },
   );
 
-async function pageScript(): Promise<string> {
-  const bundled = await build({
-    entryPoints: [path.join(repo, 'bench/receiptScripts/page.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'receiptBench',
-    tsconfig: path.join(repo, 'tsconfig.json'),
-    // The page has loaded the app's font files already, under the names the drawer asks for.
-    loader: { '.ttf': 'empty' },
-    plugins: [
-      {
-        name: 'page-fonts',
-        setup(on) {
-          on.onResolve({ filter: /^expo-font$/ }, () => ({ path: 'expo-font', namespace: 'page' }));
-          on.onLoad({ filter: /.*/, namespace: 'page' }, () => ({
-            contents: 'export async function loadAsync() {}',
-          }));
-        },
-      },
-    ],
-  });
-  return bundled.outputFiles[0].text;
+function pageScript(): Promise<string> {
+  return pageBundle(repo, 'bench/receiptScripts/page.ts', 'receiptBench');
 }
 
 export interface ReceiptScriptsFigures {
