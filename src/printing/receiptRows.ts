@@ -1,7 +1,11 @@
 import type { Dayjs } from 'dayjs';
 
 import { readServerDateTime } from '#/api/serverDateTime';
-import { readName as referenceName, readText as presentText, type PaymentRecord } from '#/api/readers';
+import {
+  readName as referenceName,
+  readText as presentText,
+  type PaymentRecord,
+} from '#/api/readers';
 import { NO_VALUE, priceText } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
 
