@@ -1,4 +1,4 @@
-import { atLeast, atMost, median, none, quantile } from './stats';
+import { atLeast, atMost, atMostOver, heldBy, median, none, quantile } from './stats';
 
 describe('median', () => {
   it.each([
@@ -44,9 +44,16 @@ describe('targets', () => {
     [atMost('x', 'ms', 15.1, 10, 1.5), 1.51, false],
     [atLeast('x', 'req/s', 50, 100, 0.5), 0.5, true],
     [atLeast('x', 'req/s', 49, 100, 0.5), 0.49, false],
+    [atMostOver('x', 'ms', 23, 7, 16), 3.29, true],
+    [atMostOver('x', 'ms', 23.5, 7, 16), 3.36, false],
   ])('%j has ratio %d and passes: %s', (row, ratio, pass) => {
     expect(row.ratio).toBeCloseTo(ratio, 2);
     expect(row.pass).toBe(pass);
+  });
+
+  it('keeps a cause only on a missed row', () => {
+    expect(heldBy(atMost('x', 'ms', 20, 10, 1.5), 'the splash').heldBy).toBe('the splash');
+    expect(heldBy(atMost('x', 'ms', 12, 10, 1.5), 'the splash').heldBy).toBeUndefined();
   });
 
   it('passes an error count only at zero', () => {

@@ -28,6 +28,8 @@ export interface FigureRow {
   target: string;
   /** Null for lines that are listed for information only. */
   pass: boolean | null;
+  /** For a missed target: what holds it, as measured in the same run. */
+  heldBy?: string;
 }
 
 /** A figure that must stay at or below `limit` times its baseline. */
@@ -40,6 +42,34 @@ export function atMost(
 ): FigureRow {
   const ratio = value / baseline;
   return { figure, unit, value, baseline, ratio, target: `≤ ${limit}×`, pass: ratio <= limit };
+}
+
+/**
+ * A figure that may exceed its baseline by at most `extra` in its own unit (one frame over a bare
+ * request, a fixed splash on top of the first screen).
+ */
+export function atMostOver(
+  figure: string,
+  unit: Unit,
+  value: number,
+  baseline: number,
+  extra: number,
+): FigureRow {
+  const ratio = value / baseline;
+  return {
+    figure,
+    unit,
+    value,
+    baseline,
+    ratio,
+    target: `≤ +${extra} ${unit}`,
+    pass: value - baseline <= extra,
+  };
+}
+
+/** The row with what holds its missed target; rows that are met or have no target are kept as they are. */
+export function heldBy(row: FigureRow, cause: string): FigureRow {
+  return row.pass === false ? { ...row, heldBy: cause } : row;
 }
 
 /** A figure that must reach at least `limit` times its baseline. */

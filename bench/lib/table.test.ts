@@ -1,4 +1,4 @@
-import { atMost, info } from './stats';
+import { atMost, heldBy, info } from './stats';
 import { formatTable } from './table';
 
 describe('formatTable', () => {
@@ -16,5 +16,16 @@ describe('formatTable', () => {
     );
     expect(lines[3]).toMatch(/\| 20\.0 KiB +\| 10\.0 KiB +\| 2\.00× +\| ≤ 3× +\| met +\|/);
     expect(lines[4]).toMatch(/\| ↳ at start +\| 512 B +\| — +\| — +\| — +\| +\|/);
+  });
+
+  it('adds a cause column only when a missed row has one, without breaking the row', () => {
+    expect(formatTable([atMost('a', 'ms', 30, 10, 1.5)])).not.toContain('Held by');
+    const lines = formatTable([
+      heldBy(atMost('a', 'ms', 30, 10, 1.5), 'answer | 8 MB'),
+      atMost('b', 'ms', 10, 10, 1.5),
+    ]).split('\n');
+    expect(lines[0]).toMatch(/\| Held by +\|$/);
+    expect(lines[2]).toMatch(/\| MISSED \| answer \/ 8 MB \|$/);
+    expect(new Set(lines.map((line) => line.length)).size).toBe(1);
   });
 });

@@ -19,17 +19,27 @@ function verdict(pass: boolean | null): string {
   return pass ? 'met' : 'MISSED';
 }
 
-/** The results as one Markdown table, readable in a terminal and in the README alike. */
+/**
+ * The results as one Markdown table, readable in a terminal and in the README alike. A last
+ * column says what holds each missed target, when any row has one.
+ */
 export function formatTable(rows: readonly FigureRow[]): string {
+  const held = rows.some((row) => row.heldBy);
   const header = ['Figure', 'Value', 'Baseline', 'Ratio', 'Target', 'Result'];
-  const body = rows.map((row) => [
-    row.figure,
-    amount(row.value, row.unit),
-    amount(row.baseline, row.unit),
-    row.ratio === null ? '—' : `${row.ratio.toFixed(2)}×`,
-    row.target,
-    verdict(row.pass),
-  ]);
+  if (held) header.push('Held by');
+  const body = rows.map((row) => {
+    const cells = [
+      row.figure,
+      amount(row.value, row.unit),
+      amount(row.baseline, row.unit),
+      row.ratio === null ? '—' : `${row.ratio.toFixed(2)}×`,
+      row.target,
+      verdict(row.pass),
+    ];
+    // A pipe would end the Markdown cell early.
+    if (held) cells.push((row.heldBy ?? '').replaceAll('|', '/'));
+    return cells;
+  });
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((cells) => cells[i].length)));
   const line = (cells: string[]) =>
     `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
