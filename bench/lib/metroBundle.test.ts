@@ -1,0 +1,98 @@
+import { bundleOf, parseMetroBundle, reachable } from './metroBundle';
+
+const runtime = `var __BUNDLE_START_TIME__=0;
+!(function(e){e.__d=function(){};e.__r=function(){}})(globalThis);`;
+
+const define = (id: number, body: string, deps: number[]) =>
+  `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.join(',')}]);`;
+
+describe('parseMetroBundle: how a factory uses each dependency slot', () => {
+  it.each([
+    ['a require in the factory body', 'var t=r(d[0])', 'top'],
+    ['importDefault and importAll', 'var t=i(d[0]),s=a(d[1])', 'top'],
+    ['require.importAll', 'var t=r.importAll(d[0])', 'top'],
+    ['a require inside a function', 'e.get=function(){return r(d[0])}', 'call'],
+    ['a require inside a getter', 'm.exports={get View(){return r(d[0])}}', 'call'],
+    ['a function called where it stands', '(function(){r(d[0])})()', 'top'],
+    ['an arrow called where it stands', '(()=>r(d[0]))()', 'top'],
+    ['a class field, set on construction', 'class C{x=r(d[0])}', 'call'],
+    ['a static class field, set on definition', 'class C{static x=r(d[0])}', 'top'],
+    ['import()', 'e.open=()=>r(d[1])(d[0],d.paths)', 'async'],
+    ['import() and a require later in a function', 'r(d[1])(d[0],d.paths);e.f=()=>r(d[0])', 'call'],
+    ['a require both at the top and in a function', 'r(d[0]);e.f=()=>r(d[0])', 'top'],
+    // The minifier reuses the factory's parameter names for unrelated locals.
+    [
+      'an inner `d` that is not the dependency map',
+      'm.exports=[[1]].map(function(d){return d[0]})',
+      undefined,
+    ],
+    // What is not understood errs towards more start-up work, not less.
+    [
+      'a slot handed to something other than require',
+      'm.exports=function(r){return r(d[0])}',
+      'call',
+    ],
+  ])('%s', (_, body, expected) => {
+    const { modules } = parseMetroBundle(`${runtime}\n${define(0, body, [7, 8])}\n__r(0);`);
+    expect(modules.get(0)!.uses[0]).toBe(expected);
+  });
+
+  it('reads ids, dependency lists and entries in order', () => {
+    const code = [runtime, define(3, '', []), define(1, 'r(d[0])', [3]), '__r(9);', '__r(1);'].join(
+      '\n',
+    );
+    const bundle = parseMetroBundle(code);
+    expect([...bundle.modules.keys()]).toEqual([3, 1]);
+    expect(bundle.modules.get(1)!.deps).toEqual([3]);
+    expect(bundle.entries).toEqual([9, 1]);
+  });
+});
+
+// The entry imports its sign-in screen, draws it from a function and opens the camera screen by
+// import(); the camera screen pulls in a decoder. Module 6 is only an inner `d[0]`.
+const app = [
+  runtime,
+  define(0, 'var s=r(d[0]);e.camera=function(){return r(d[1])(d[2],d.paths)}', [1, 2, 3]),
+  define(1, 'm.exports=function(){return r(d[0])}', [4]),
+  define(2, 'm.exports=function(n){return r.importAll(n)}', []),
+  define(3, 'var q=r(d[0]);m.exports=q', [5]),
+  define(4, 'm.exports=[[1]].map(function(d){return d[0]})', [6]),
+  define(5, 'm.exports="decoder"', []),
+  define(6, 'm.exports="never"', []),
+  '__r(0);',
+].join('\n');
+
+describe('reachable', () => {
+  const bundle = parseMetroBundle(app);
+
+  it.each([
+    ['synchronous requires (start-up)', undefined, [0, 1, 2, 4]],
+    ['top-level requires only', ['top'] as const, [0, 1]],
+    ['every edge', ['top', 'call', 'async'] as const, [0, 1, 2, 3, 4, 5]],
+  ])('following %s', (_, follow, expected) => {
+    expect([...reachable(bundle, follow)].sort()).toEqual(expected);
+  });
+
+  it('does not follow edges to modules the bundle lacks', () => {
+    const code = [
+      runtime,
+      define(0, 'r(d[0]);r(d[1])', [1, 42]),
+      define(1, '', []),
+      '__r(0);',
+    ].join('\n');
+    expect([...reachable(parseMetroBundle(code))].sort()).toEqual([0, 1]);
+  });
+});
+
+describe('bundleOf', () => {
+  it('keeps the runtime, the entry calls and only the chosen modules, as a bundle that still parses', () => {
+    const bundle = parseMetroBundle(app);
+    const startUp = bundleOf(app, bundle, reachable(bundle));
+    expect(startUp.startsWith(runtime)).toBe(true);
+    expect(startUp.trimEnd().endsWith('__r(0);')).toBe(true);
+    const again = parseMetroBundle(startUp);
+    expect([...again.modules.keys()]).toEqual([0, 1, 2, 4]);
+    expect(again.modules.get(0)!.uses).toEqual(['top', 'call', 'async']);
+    expect(startUp).not.toContain('decoder');
+  });
+});
