@@ -15,7 +15,7 @@ interface ModuleCost {
   id: number;
   source: string;
   package: string;
-  /** Its definition's JavaScript, minified as shipped. */
+  /** Its definition's JavaScript, as Hermes is given it. */
   jsBytes: number;
   /** Its definition compiled alone: its own file header and strings included. */
   bytecodeBytes: number;
@@ -85,7 +85,8 @@ async function startUpWork(build: AndroidBuild) {
     transform: await androidTransformOptions(build.project),
     bundle: {
       shippedBytes: shipped,
-      // The same JavaScript compiled here as the start-up part is, to show the two compiles agree.
+      // The whole JavaScript compiled here as the start-up part is: equal to what ships when the
+      // compiles agree.
       recompiledBytes: recompiled,
       modules: all.length,
       byPackage: byPackage(costs),
@@ -132,6 +133,21 @@ export async function android(): Promise<{ rows: FigureRow[]; details: object }>
       (m, i) => `  ${String(i + 1).padStart(2)}. ${kib(m.bytecodeBytes).padStart(10)}  ${m.source}`,
     ),
   ];
+  lines.push(
+    `  the same walk over the one-screen app, which has no import(), reaches ` +
+      `${base.startUp.modules} of its ${base.bundle.modules} modules`,
+  );
+  for (const [name, work] of [
+    ['app', app],
+    ['baseline', base],
+  ] as const) {
+    if (work.bundle.recompiledBytes !== work.bundle.shippedBytes) {
+      lines.push(
+        `  ${name}: the whole bundle compiled here is ${work.bundle.recompiledBytes} B, ` +
+          `the export's ${work.bundle.shippedBytes} B; start-up bytes are of the former`,
+      );
+    }
+  }
   if (app.transform.inlineRequires) {
     lines.push(
       '  inline requires are on: modules run at first use, so these counts include modules ' +

@@ -28,7 +28,9 @@ function exportAndroid(
   bytecode: boolean,
 ): Promise<AndroidExport> {
   const args = ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', outDir];
-  if (!bytecode) args.push('--no-bytecode');
+  // Without minifying, this is the very JavaScript the bytecode export hands to Hermes: Expo skips
+  // its minifier when Hermes compiles, and the Hermes optimiser does that work instead.
+  if (!bytecode) args.push('--no-bytecode', '--no-minify');
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectDir,
@@ -65,7 +67,7 @@ export interface AndroidBuild {
   project: string;
   /** What ships: the Hermes bytecode bundle. */
   bytecode: AndroidExport;
-  /** The same bundle before Hermes compiles it, to read its modules from. */
+  /** The same bundle as the JavaScript Hermes compiles, to read its modules from. */
   javascript: AndroidExport;
 }
 

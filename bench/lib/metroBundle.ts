@@ -1,8 +1,8 @@
 /**
- * Reads a plain-JavaScript Metro bundle (as `expo export --no-bytecode` writes it): its module
+ * Reads a JavaScript Metro bundle (as `expo export --no-bytecode` writes it): its module
  * definitions `__d(factory, id, [deps])`, how each factory uses each dependency, and the entry
  * modules `__r(id)` run at its end. The bundle is parsed and its names resolved by TypeScript,
- * because the minifier reuses the factory's parameter names for unrelated locals in inner scopes.
+ * because a minifier reuses the factory's parameter names for unrelated locals in inner scopes.
  */
 import ts from 'typescript';
 
