@@ -37,6 +37,16 @@ describe('parseMetroBundle: how a factory uses each dependency slot', () => {
     expect(modules.get(0)!.uses[0]).toBe(expected);
   });
 
+  it('goes by the parameters’ places, not their names: an unminified factory reads the same', () => {
+    const factory =
+      'function (global, require, _$$_IMPORT_DEFAULT, _$$_IMPORT_ALL, module, exports, _dependencyMap)';
+    const body =
+      'var s = _$$_IMPORT_DEFAULT(_dependencyMap[0]); exports.open = () => ' +
+      'require(_dependencyMap[1])(_dependencyMap[2], _dependencyMap.paths);';
+    const { modules } = parseMetroBundle(`${runtime}\n__d(${factory} {${body}}, 0, [7, 8, 9]);`);
+    expect(modules.get(0)!.uses).toEqual(['top', 'call', 'async']);
+  });
+
   it('reads ids, dependency lists and entries in order', () => {
     const code = [runtime, define(3, '', []), define(1, 'r(d[0])', [3]), '__r(9);', '__r(1);'].join(
       '\n',
