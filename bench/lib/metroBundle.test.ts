@@ -1,4 +1,4 @@
-import { bundleOf, parseMetroBundle, reachable } from './metroBundle';
+import { bundleOf, evaluatedAtStart, parseMetroBundle, reachable } from './metroBundle';
 
 const runtime = `var __BUNDLE_START_TIME__=0;
 !(function(e){e.__d=function(){};e.__r=function(){}})(globalThis);`;
@@ -58,6 +58,47 @@ describe('parseMetroBundle: how a factory uses each dependency slot', () => {
   });
 });
 
+describe('parseMetroBundle: what a module reads from each dependency', () => {
+  const readsOf = (body: string) => {
+    const { modules } = parseMetroBundle(`${runtime}\n${define(0, body, [7])}\n__r(0);`);
+    const reads = modules.get(0)!.reads[0];
+    return reads === 'all' || reads === undefined ? reads : [...reads].sort();
+  };
+
+  it.each([
+    [
+      'properties of its binding, in functions too',
+      'var x=r(d[0]);x.A;e.f=function(){return x.B}',
+      ['A', 'B'],
+    ],
+    ['a property of the require itself', 'var A=r(d[0]).A', ['A']],
+    ['nothing when required for its effects', 'r(d[0]);', []],
+    ['all when the value is handed on', 'var x=r(d[0]);m.exports=Object.assign({},x)', 'all'],
+    ['all when the binding is copied', 'var x=r(d[0]),y=x;y.A', 'all'],
+    ['all through importDefault', 'var x=i(d[0]);x.A', 'all'],
+    [
+      'only its own binding, not a local of the same name',
+      'var x=r(d[0]);x.A;e.f=function(x){return x}',
+      ['A'],
+    ],
+  ])('%s', (_, body, expected) => {
+    expect(readsOf(body)).toEqual(expected);
+  });
+
+  it.each([
+    ['a getter of module.exports', 'm.exports={get View(){return r(d[0]).default}}', 'View'],
+    [
+      'a getter of another object',
+      'var o={get View(){return r(d[0]).default}};m.exports=o',
+      undefined,
+    ],
+    ['a getter and a plain require', 'm.exports={get View(){return r(d[0])}};r(d[0])', undefined],
+  ])('export getter: %s', (_, body, expected) => {
+    const { modules } = parseMetroBundle(`${runtime}\n${define(0, body, [7])}\n__r(0);`);
+    expect(modules.get(0)!.getters[0]).toBe(expected);
+  });
+});
+
 // The entry imports its sign-in screen, draws it from a function and opens the camera screen by
 // import(); the camera screen pulls in a decoder. Module 6 is only an inner `d[0]`.
 const app = [
@@ -104,5 +145,47 @@ describe('bundleOf', () => {
     expect([...again.modules.keys()]).toEqual([0, 1, 2, 4]);
     expect(again.modules.get(0)!.uses).toEqual(['top', 'call', 'async']);
     expect(startUp).not.toContain('decoder');
+  });
+});
+
+describe('evaluatedAtStart', () => {
+  // A library index that hands out its parts from getters, as React Native's does.
+  const index = define(
+    1,
+    'm.exports={get View(){return r(d[0]).default},get Drawer(){return r(d[1]).default}}',
+    [2, 3],
+  );
+  const parts = [define(2, 'e.default="view"', []), define(3, 'e.default="drawer"', [])];
+  const start = (entry: string, more: string[] = []) =>
+    [
+      ...evaluatedAtStart(
+        parseMetroBundle([runtime, entry, index, ...parts, ...more, '__r(0);'].join('\n')),
+      ),
+    ].sort();
+
+  it('evaluates a getter’s module only when an evaluated module reads that export', () => {
+    const entry = define(0, 'var rn=r(d[0]);m.exports=function(){return rn.View}', [1]);
+    expect(start(entry)).toEqual([0, 1, 2]);
+  });
+
+  // Both orders, so that one of them reaches the index before the module that reads more of it.
+  it.each([
+    ['index first', 'var rn=r(d[0]),s=r(d[1]);m.exports=rn.View', [1, 4]],
+    ['index last', 'var s=r(d[0]),rn=r(d[1]);m.exports=rn.View', [4, 1]],
+  ])('walks an index again when another module reads more of it (%s)', (_, body, deps) => {
+    const settings = define(4, 'var rn=r(d[0]);m.exports=rn.Drawer', [1]);
+    expect(start(define(0, body, deps), [settings])).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('opens every getter for a module that takes the index whole', () => {
+    const entry = define(0, 'var rn=r(d[0]);m.exports={...rn}', [1]);
+    expect(start(entry)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('still leaves what is behind import() for later', () => {
+    const entry = define(0, 'var rn=r(d[0]);e.open=()=>r(d[2])(d[1],d.paths)', [1, 6, 5]);
+    const helper = define(5, 'm.exports=function(n){return r.importAll(n)}', []);
+    const camera = define(6, 'm.exports="camera"', []);
+    expect(start(entry, [helper, camera])).toEqual([0, 1, 5]);
   });
 });

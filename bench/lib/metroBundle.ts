@@ -21,6 +21,13 @@ export interface MetroModule {
   deps: (number | null)[];
   /** The strongest use of each slot; undefined for a slot the factory never touches. */
   uses: (DependencyUse | undefined)[];
+  /**
+   * For a slot required only by a getter of `module.exports = { get Name() { … } }`, that
+   * export's name: the dependency is evaluated when an importer reads that property.
+   */
+  getters: (string | undefined)[];
+  /** The properties this module reads from each dependency it requires, or 'all' when it hands the value on whole. */
+  reads: (ReadonlySet<string> | 'all' | undefined)[];
   /** Offsets of the whole `__d(…)` statement in the bundle's text. */
   start: number;
   end: number;
@@ -94,10 +101,14 @@ function readModule(
   if (!factory || !idArg || !ts.isNumericLiteral(idArg)) return undefined;
   const deps = numbers(depsArg);
   const uses: (DependencyUse | undefined)[] = deps.map(() => undefined);
+  const getters: (string | undefined)[] = deps.map(() => undefined);
+  const reads: (Set<string> | 'all' | undefined)[] = deps.map(() => undefined);
   const module = {
     id: Number(idArg.text),
     deps,
     uses,
+    getters,
+    reads,
     start: statement.getStart(),
     end: statement.end,
   };
@@ -145,10 +156,109 @@ function readModule(
       // Any other use (a require through an alias, a slot passed elsewhere) is counted as a require,
       // so that what is not understood errs towards more start-up work, not less.
       uses[slot] = stronger(uses[slot], use);
+      if (use !== 'async') {
+        const getter = exportGetter(node);
+        const other = getters[slot] !== undefined && getters[slot] !== getter;
+        if (getter === undefined || plain.has(slot) || other) {
+          plain.add(slot);
+          getters[slot] = undefined;
+        } else {
+          getters[slot] = getter;
+        }
+        noteReads(slot, node);
+      }
     }
     ts.forEachChild(node, visit);
   };
+
+  // Slots also required outside an export getter.
+  const plain = new Set<number>();
+  // By name: in a JavaScript file TypeScript binds `module.exports = …` as an export, not as
+  // a use of the parameter.
+  const moduleParam = factory.parameters[4]?.name;
+  const isModuleExports = (node: ts.Node) =>
+    ts.isPropertyAccessExpression(node) &&
+    node.name.text === 'exports' &&
+    ts.isIdentifier(node.expression) &&
+    moduleParam !== undefined &&
+    ts.isIdentifier(moduleParam) &&
+    node.expression.text === moduleParam.text;
+  /** The export name when `use` sits directly in a getter of the object assigned to module.exports. */
+  const exportGetter = (use: ts.Node): string | undefined => {
+    let fn: ts.Node = use.parent;
+    while (!ts.isFunctionLike(fn)) fn = fn.parent;
+    if (!ts.isGetAccessorDeclaration(fn) || !ts.isObjectLiteralExpression(fn.parent))
+      return undefined;
+    const assigned = unwrap(fn.parent).parent;
+    if (
+      !ts.isBinaryExpression(assigned) ||
+      assigned.operatorToken.kind !== ts.SyntaxKind.EqualsToken ||
+      !isModuleExports(assigned.left)
+    ) {
+      return undefined;
+    }
+    return ts.isIdentifier(fn.name) || ts.isStringLiteral(fn.name) ? fn.name.text : undefined;
+  };
+
+  // What is read from a required value: `require(d[n]).Name`, or `var x = require(d[n])` and
+  // then `x.Name` wherever x is used. Anything else takes the value whole.
+  const bindings = new Map<ts.Symbol, number>();
+  /** `name` null: the value is taken whole. */
+  const read = (slot: number, name: string | null) => {
+    const seen = reads[slot];
+    if (seen === 'all') return;
+    if (name === null) reads[slot] = 'all';
+    else (reads[slot] = seen ?? new Set()).add(name);
+  };
+  const noteReads = (slot: number, use: ts.Node) => {
+    const call = use.parent;
+    const plainRequire =
+      ts.isCallExpression(call) &&
+      call.arguments[0] === use &&
+      ts.isIdentifier(call.expression) &&
+      checker.getSymbolAtLocation(call.expression) === param(1);
+    if (!plainRequire) return read(slot, null);
+    const outer = unwrap(call).parent;
+    // Required for its effects alone.
+    if (ts.isExpressionStatement(outer)) {
+      if (reads[slot] === undefined) reads[slot] = new Set();
+      return;
+    }
+    if (ts.isPropertyAccessExpression(outer) && outer.expression === unwrap(call)) {
+      return read(slot, outer.name.text);
+    }
+    if (
+      ts.isVariableDeclaration(outer) &&
+      outer.initializer === unwrap(call) &&
+      ts.isIdentifier(outer.name)
+    ) {
+      const symbol = checker.getSymbolAtLocation(outer.name);
+      if (symbol !== undefined) {
+        bindings.set(symbol, slot);
+        if (reads[slot] === undefined) reads[slot] = new Set();
+        return;
+      }
+    }
+    read(slot, null);
+  };
+  const names = new Set<string>();
+  const visitBindings = (node: ts.Node): void => {
+    const declared = ts.isVariableDeclaration(node.parent) && node.parent.name === node;
+    if (ts.isIdentifier(node) && names.has(node.text) && !declared) {
+      const symbol = checker.getSymbolAtLocation(node);
+      const slot = symbol === undefined ? undefined : bindings.get(symbol);
+      if (slot !== undefined) {
+        const parent = node.parent;
+        const property = ts.isPropertyAccessExpression(parent) && parent.expression === node;
+        read(slot, property ? parent.name.text : null);
+      }
+    }
+    ts.forEachChild(node, visitBindings);
+  };
+
   visit(factory.body);
+  for (const symbol of bindings.keys()) names.add(symbol.name);
+  if (names.size > 0) visitBindings(factory.body);
   return module;
 }
 
@@ -197,6 +307,49 @@ export function reachable(
     });
   }
   return seen;
+}
+
+/**
+ * The modules evaluated from the entries when an export getter's dependency counts only once
+ * an evaluated module reads that export: React Native's index hands out each component from
+ * such a getter, and an app draws few of them. Still a ceiling: a read inside a function the
+ * first screen never calls counts.
+ */
+export function evaluatedAtStart(bundle: MetroBundle): Set<number> {
+  const evaluated = new Set<number>();
+  const wanted = new Map<number, Set<string> | 'all'>();
+  // Whether `id` is now wanted for more than before.
+  const want = (id: number, reads: ReadonlySet<string> | 'all'): boolean => {
+    const had = wanted.get(id);
+    if (had === 'all') return false;
+    if (reads === 'all') {
+      wanted.set(id, 'all');
+      return true;
+    }
+    const names = had ?? new Set<string>();
+    wanted.set(id, names);
+    const before = names.size;
+    reads.forEach((name) => names.add(name));
+    return had === undefined || names.size > before;
+  };
+  const queue = bundle.entries.filter((id) => bundle.modules.has(id));
+  queue.forEach((id) => want(id, 'all'));
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    evaluated.add(id);
+    const module = bundle.modules.get(id)!;
+    const asked = wanted.get(id);
+    module.deps.forEach((dep, slot) => {
+      const use = module.uses[slot];
+      if (dep === null || use === undefined || use === 'async' || !bundle.modules.has(dep)) return;
+      const getter = module.getters[slot];
+      if (getter !== undefined && asked !== 'all' && !asked?.has(getter)) return;
+      const more = want(dep, module.reads[slot] ?? 'all');
+      // A module is walked again when more of its exports are read, for the getters they open.
+      if (more || !evaluated.has(dep)) queue.push(dep);
+    });
+  }
+  return evaluated;
 }
 
 /** The bundle's text with every module definition outside `keep` cut out; the runtime, polyfills and entry calls stay. */
