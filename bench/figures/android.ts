@@ -7,7 +7,13 @@ import {
   bytecodeBytes,
   type AndroidBuild,
 } from '../lib/androidBuild';
-import { bundleOf, moduleText, parseMetroBundle, reachable } from '../lib/metroBundle';
+import {
+  bundleOf,
+  evaluatedAtStart,
+  moduleText,
+  parseMetroBundle,
+  reachable,
+} from '../lib/metroBundle';
 import { moduleSources, packageOf, shortSource, type SourceMap } from '../lib/sourceNames';
 import { atMost, compared, heldBy, info, type FigureRow } from '../lib/stats';
 
@@ -40,12 +46,12 @@ function byPackage(modules: readonly ModuleCost[]): Record<string, Sum> {
 
 /**
  * What a phone evaluates before the first screen. Metro's native release transform evaluates a
- * module's imports when the module itself is evaluated (no inline requires), so that is every
- * module a synchronous require reaches from the entries; what is reached only through import()
- * is evaluated when the import is awaited. Requires written inside functions (React Native's
- * index hands out each component from a getter) are counted too, though a function the first
- * screen never calls leaves its module unevaluated; the walk over top-level requires alone is
- * the floor under that.
+ * module's imports when the module itself is evaluated (no inline requires); what is reached
+ * only through import() waits for the import. Three walks from the entries bound it:
+ * - the ceiling, every module a synchronous require reaches, requires inside functions included;
+ * - the estimate, the same but a getter of an index (React Native hands out each component from
+ *   one) opens its module only when an evaluated module reads that export;
+ * - the floor, requires at a module's top level alone.
  */
 async function startUpWork(build: AndroidBuild) {
   const code = fs.readFileSync(build.javascript.bundle, 'utf8');
@@ -53,34 +59,40 @@ async function startUpWork(build: AndroidBuild) {
   const bundle = parseMetroBundle(code);
   const all = [...bundle.modules.values()];
   const sources = moduleSources(code, map, all);
-  const startUp = reachable(bundle);
-  const topLevel = reachable(bundle, ['top']);
+  const walks = {
+    estimate: evaluatedAtStart(bundle),
+    ceiling: reachable(bundle),
+    floor: reachable(bundle, ['top']),
+  };
+  const walked = async (set: Set<number>) => ({
+    modules: set.size,
+    bytecodeBytes: await bytecodeBytes(bundleOf(code, bundle, set)),
+  });
 
-  const [shipped, recompiled, startUpBytes, topLevelBytes, runtimeBytes, costs] = await Promise.all(
-    [
-      fs.statSync(build.bytecode.bundle).size,
-      bytecodeBytes(code),
-      bytecodeBytes(bundleOf(code, bundle, startUp)),
-      bytecodeBytes(bundleOf(code, bundle, topLevel)),
-      bytecodeBytes(bundleOf(code, bundle, new Set())),
-      Promise.all(
-        all.map(async (m, i): Promise<ModuleCost> => {
-          const text = moduleText(code, m);
-          const source = sources[i] ?? `module ${m.id}`;
-          return {
-            id: m.id,
-            source: shortSource(source),
-            package: sources[i] === undefined ? 'unknown' : packageOf(source),
-            jsBytes: text.length,
-            bytecodeBytes: await bytecodeBytes(text),
-          };
-        }),
-      ),
-    ],
-  );
+  const [shipped, recompiled, runtimeBytes, estimate, ceiling, floor, costs] = await Promise.all([
+    fs.statSync(build.bytecode.bundle).size,
+    bytecodeBytes(code),
+    bytecodeBytes(bundleOf(code, bundle, new Set())),
+    walked(walks.estimate),
+    walked(walks.ceiling),
+    walked(walks.floor),
+    Promise.all(
+      all.map(async (m, i): Promise<ModuleCost> => {
+        const text = moduleText(code, m);
+        const source = sources[i] ?? `module ${m.id}`;
+        return {
+          id: m.id,
+          source: shortSource(source),
+          package: sources[i] === undefined ? 'unknown' : packageOf(source),
+          jsBytes: text.length,
+          bytecodeBytes: await bytecodeBytes(text),
+        };
+      }),
+    ),
+  ]);
   const largest = (list: ModuleCost[]) =>
     [...list].sort((a, b) => b.bytecodeBytes - a.bytecodeBytes).slice(0, 10);
-  const startUpCosts = costs.filter((m) => startUp.has(m.id));
+  const startUpCosts = costs.filter((m) => walks.estimate.has(m.id));
   return {
     transform: await androidTransformOptions(build.project),
     bundle: {
@@ -91,16 +103,18 @@ async function startUpWork(build: AndroidBuild) {
       modules: all.length,
       byPackage: byPackage(costs),
     },
+    // Metro's runtime, the polyfills and the entry calls: evaluated first, part of each walk's bytes.
+    runtimeBytecodeBytes: runtimeBytes,
     startUp: {
-      modules: startUp.size,
-      bytecodeBytes: startUpBytes,
-      // Metro's runtime, the polyfills and the entry calls: evaluated first, part of the above.
-      runtimeBytecodeBytes: runtimeBytes,
+      ...estimate,
       largest: largest(startUpCosts),
       byPackage: byPackage(startUpCosts),
+      // Evaluated by the ceiling's walk but not the estimate's.
+      unreadGetters: costs.filter((m) => walks.ceiling.has(m.id) && !walks.estimate.has(m.id)),
     },
-    topLevelOnly: { modules: topLevel.size, bytecodeBytes: topLevelBytes },
-    later: costs.filter((m) => !startUp.has(m.id)),
+    ceiling,
+    floor,
+    later: costs.filter((m) => !walks.ceiling.has(m.id)),
   };
 }
 
@@ -120,7 +134,7 @@ function overBaseline(app: Record<string, Sum>, base: Record<string, Sum>, count
 /**
  * The Android bundle as it ships (Hermes bytecode) against the one-screen app's, and the work a
  * phone does before the first screen: modules evaluated and their bytecode, each beside the
- * baseline's, whose whole bundle is start-up work.
+ * one-screen app's.
  */
 export async function android(): Promise<{ rows: FigureRow[]; details: object }> {
   const [appBuild, baseBuild] = await Promise.all([appAndroidBuild(), baselineAndroidBuild()]);
@@ -134,8 +148,8 @@ export async function android(): Promise<{ rows: FigureRow[]; details: object }>
     ),
   ];
   lines.push(
-    `  the same walk over the one-screen app, which has no import(), reaches ` +
-      `${base.startUp.modules} of its ${base.bundle.modules} modules`,
+    `  the one-screen app has no import(): the ceiling's walk reaches ` +
+      `${base.ceiling.modules} of its ${base.bundle.modules} modules`,
   );
   for (const [name, work] of [
     ['app', app],
@@ -181,10 +195,16 @@ export async function android(): Promise<{ rows: FigureRow[]; details: object }>
         base.startUp.bytecodeBytes,
       ),
       compared(
-        '↳ of them required at a module’s top level',
+        '↳ ceiling: all a synchronous require reaches',
         'count',
-        app.topLevelOnly.modules,
-        base.topLevelOnly.modules,
+        app.ceiling.modules,
+        base.ceiling.modules,
+      ),
+      compared(
+        '↳ floor: required at a module’s top level',
+        'count',
+        app.floor.modules,
+        base.floor.modules,
       ),
       info('↳ modules left for later, behind import()', 'count', app.later.length),
     ],
