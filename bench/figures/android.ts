@@ -7,13 +7,8 @@ import {
   bytecodeBytes,
   type AndroidBuild,
 } from '../lib/androidBuild';
-import {
-  bundleOf,
-  evaluatedAtStart,
-  moduleText,
-  parseMetroBundle,
-  reachable,
-} from '../lib/metroBundle';
+import { bundleOf, moduleText, parseMetroBundle } from '../lib/metroBundle';
+import { evaluatedAtStart, reachable } from '../lib/startUpWalk';
 import { moduleSources, packageOf, shortSource, type SourceMap } from '../lib/sourceNames';
 import { atMost, compared, heldBy, info, type FigureRow } from '../lib/stats';
 

@@ -1,10 +1,6 @@
-import { bundleOf, evaluatedAtStart, parseMetroBundle, reachable } from './metroBundle';
-
-const runtime = `var __BUNDLE_START_TIME__=0;
-!(function(e){e.__d=function(){};e.__r=function(){}})(globalThis);`;
-
-const define = (id: number, body: string, deps: number[]) =>
-  `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.join(',')}]);`;
+import { app, define, runtime } from './metroFixture';
+import { bundleOf, parseMetroBundle } from './metroBundle';
+import { reachable } from './startUpWalk';
 
 describe('parseMetroBundle: how a factory uses each dependency slot', () => {
   it.each([
@@ -99,42 +95,6 @@ describe('parseMetroBundle: what a module reads from each dependency', () => {
   });
 });
 
-// The entry imports its sign-in screen, draws it from a function and opens the camera screen by
-// import(); the camera screen pulls in a decoder. Module 6 is only an inner `d[0]`.
-const app = [
-  runtime,
-  define(0, 'var s=r(d[0]);e.camera=function(){return r(d[1])(d[2],d.paths)}', [1, 2, 3]),
-  define(1, 'm.exports=function(){return r(d[0])}', [4]),
-  define(2, 'm.exports=function(n){return r.importAll(n)}', []),
-  define(3, 'var q=r(d[0]);m.exports=q', [5]),
-  define(4, 'm.exports=[[1]].map(function(d){return d[0]})', [6]),
-  define(5, 'm.exports="decoder"', []),
-  define(6, 'm.exports="never"', []),
-  '__r(0);',
-].join('\n');
-
-describe('reachable', () => {
-  const bundle = parseMetroBundle(app);
-
-  it.each([
-    ['synchronous requires (start-up)', undefined, [0, 1, 2, 4]],
-    ['top-level requires only', ['top'] as const, [0, 1]],
-    ['every edge', ['top', 'call', 'async'] as const, [0, 1, 2, 3, 4, 5]],
-  ])('following %s', (_, follow, expected) => {
-    expect([...reachable(bundle, follow)].sort()).toEqual(expected);
-  });
-
-  it('does not follow edges to modules the bundle lacks', () => {
-    const code = [
-      runtime,
-      define(0, 'r(d[0]);r(d[1])', [1, 42]),
-      define(1, '', []),
-      '__r(0);',
-    ].join('\n');
-    expect([...reachable(parseMetroBundle(code))].sort()).toEqual([0, 1]);
-  });
-});
-
 describe('bundleOf', () => {
   it('keeps the runtime, the entry calls and only the chosen modules, as a bundle that still parses', () => {
     const bundle = parseMetroBundle(app);
@@ -145,47 +105,5 @@ describe('bundleOf', () => {
     expect([...again.modules.keys()]).toEqual([0, 1, 2, 4]);
     expect(again.modules.get(0)!.uses).toEqual(['top', 'call', 'async']);
     expect(startUp).not.toContain('decoder');
-  });
-});
-
-describe('evaluatedAtStart', () => {
-  // A library index that hands out its parts from getters, as React Native's does.
-  const index = define(
-    1,
-    'm.exports={get View(){return r(d[0]).default},get Drawer(){return r(d[1]).default}}',
-    [2, 3],
-  );
-  const parts = [define(2, 'e.default="view"', []), define(3, 'e.default="drawer"', [])];
-  const start = (entry: string, more: string[] = []) =>
-    [
-      ...evaluatedAtStart(
-        parseMetroBundle([runtime, entry, index, ...parts, ...more, '__r(0);'].join('\n')),
-      ),
-    ].sort();
-
-  it('evaluates a getter’s module only when an evaluated module reads that export', () => {
-    const entry = define(0, 'var rn=r(d[0]);m.exports=function(){return rn.View}', [1]);
-    expect(start(entry)).toEqual([0, 1, 2]);
-  });
-
-  // Both orders, so that one of them reaches the index before the module that reads more of it.
-  it.each([
-    ['index first', 'var rn=r(d[0]),s=r(d[1]);m.exports=rn.View', [1, 4]],
-    ['index last', 'var s=r(d[0]),rn=r(d[1]);m.exports=rn.View', [4, 1]],
-  ])('walks an index again when another module reads more of it (%s)', (_, body, deps) => {
-    const settings = define(4, 'var rn=r(d[0]);m.exports=rn.Drawer', [1]);
-    expect(start(define(0, body, deps), [settings])).toEqual([0, 1, 2, 3, 4]);
-  });
-
-  it('opens every getter for a module that takes the index whole', () => {
-    const entry = define(0, 'var rn=r(d[0]);m.exports={...rn}', [1]);
-    expect(start(entry)).toEqual([0, 1, 2, 3]);
-  });
-
-  it('still leaves what is behind import() for later', () => {
-    const entry = define(0, 'var rn=r(d[0]);e.open=()=>r(d[2])(d[1],d.paths)', [1, 6, 5]);
-    const helper = define(5, 'm.exports=function(n){return r.importAll(n)}', []);
-    const camera = define(6, 'm.exports="camera"', []);
-    expect(start(entry, [helper, camera])).toEqual([0, 1, 5]);
   });
 });
