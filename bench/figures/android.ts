@@ -142,7 +142,11 @@ export async function android(): Promise<{ rows: FigureRow[]; details: object }>
       (m, i) => `  ${String(i + 1).padStart(2)}. ${kib(m.bytecodeBytes).padStart(10)}  ${m.source}`,
     ),
   ];
+  const packages = Object.entries(app.startUp.byPackage)
+    .slice(0, 6)
+    .map(([name, sum]) => `${name} ${kib(sum.bytecodeBytes)} (${sum.modules})`);
   lines.push(
+    `  by package (modules): ${packages.join(', ')}`,
     `  the one-screen app has no import(): the ceiling's walk reaches ` +
       `${base.ceiling.modules} of its ${base.bundle.modules} modules`,
   );
