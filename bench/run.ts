@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
+import { android } from './figures/android';
 import { bundle } from './figures/bundle';
 import { coldStart } from './figures/coldStart';
 import { history } from './figures/history';
@@ -37,6 +38,7 @@ const benches: Record<string, () => Promise<Outcome>> = {
   history: async () => history(await sharedBrowser()),
   persist,
   load,
+  android,
 };
 
 async function main() {

@@ -1,0 +1,212 @@
+import fs from 'node:fs';
+
+import {
+  androidTransformOptions,
+  appAndroidBuild,
+  baselineAndroidBuild,
+  bytecodeBytes,
+  type AndroidBuild,
+} from '../lib/androidBuild';
+import { bundleOf, moduleText, parseMetroBundle } from '../lib/metroBundle';
+import { evaluatedAtStart, reachable } from '../lib/startUpWalk';
+import { moduleSources, packageOf, shortSource, type SourceMap } from '../lib/sourceNames';
+import { atMost, compared, heldBy, info, type FigureRow } from '../lib/stats';
+
+interface ModuleCost {
+  id: number;
+  source: string;
+  package: string;
+  /** Its definition's JavaScript, as Hermes is given it. */
+  jsBytes: number;
+  /** Its definition compiled alone: its own file header and strings included. */
+  bytecodeBytes: number;
+}
+
+interface Sum {
+  modules: number;
+  bytecodeBytes: number;
+}
+
+function byPackage(modules: readonly ModuleCost[]): Record<string, Sum> {
+  const sums: Record<string, Sum> = {};
+  for (const m of modules) {
+    const sum = (sums[m.package] ??= { modules: 0, bytecodeBytes: 0 });
+    sum.modules++;
+    sum.bytecodeBytes += m.bytecodeBytes;
+  }
+  return Object.fromEntries(
+    Object.entries(sums).sort(([, a], [, b]) => b.bytecodeBytes - a.bytecodeBytes),
+  );
+}
+
+/**
+ * What a phone evaluates before the first screen. Metro's native release transform evaluates a
+ * module's imports when the module itself is evaluated (no inline requires); what is reached
+ * only through import() waits for the import. Three walks from the entries bound it:
+ * - the ceiling, every module a synchronous require reaches, requires inside functions included;
+ * - the estimate, the same but a getter of an index (React Native hands out each component from
+ *   one) opens its module only when an evaluated module reads that export;
+ * - the floor, requires at a module's top level alone.
+ */
+async function startUpWork(build: AndroidBuild) {
+  const code = fs.readFileSync(build.javascript.bundle, 'utf8');
+  const map = JSON.parse(fs.readFileSync(build.javascript.map, 'utf8')) as SourceMap;
+  const bundle = parseMetroBundle(code);
+  const all = [...bundle.modules.values()];
+  const sources = moduleSources(code, map, all);
+  const walks = {
+    estimate: evaluatedAtStart(bundle),
+    ceiling: reachable(bundle),
+    floor: reachable(bundle, ['top']),
+  };
+  const walked = async (set: Set<number>) => ({
+    modules: set.size,
+    bytecodeBytes: await bytecodeBytes(bundleOf(code, bundle, set)),
+  });
+
+  const [shipped, recompiled, runtimeBytes, estimate, ceiling, floor, costs] = await Promise.all([
+    fs.statSync(build.bytecode.bundle).size,
+    bytecodeBytes(code),
+    bytecodeBytes(bundleOf(code, bundle, new Set())),
+    walked(walks.estimate),
+    walked(walks.ceiling),
+    walked(walks.floor),
+    Promise.all(
+      all.map(async (m, i): Promise<ModuleCost> => {
+        const text = moduleText(code, m);
+        const source = sources[i] ?? `module ${m.id}`;
+        return {
+          id: m.id,
+          source: shortSource(source),
+          package: sources[i] === undefined ? 'unknown' : packageOf(source),
+          jsBytes: text.length,
+          bytecodeBytes: await bytecodeBytes(text),
+        };
+      }),
+    ),
+  ]);
+  const largest = (list: ModuleCost[]) =>
+    [...list].sort((a, b) => b.bytecodeBytes - a.bytecodeBytes).slice(0, 10);
+  const startUpCosts = costs.filter((m) => walks.estimate.has(m.id));
+  return {
+    transform: await androidTransformOptions(build.project),
+    bundle: {
+      shippedBytes: shipped,
+      // The whole JavaScript compiled here as the start-up part is: equal to what ships when the
+      // compiles agree.
+      recompiledBytes: recompiled,
+      modules: all.length,
+      byPackage: byPackage(costs),
+    },
+    // Metro's runtime, the polyfills and the entry calls: evaluated first, part of each walk's bytes.
+    runtimeBytecodeBytes: runtimeBytes,
+    startUp: {
+      ...estimate,
+      largest: largest(startUpCosts),
+      byPackage: byPackage(startUpCosts),
+      // Evaluated by the ceiling's walk but not the estimate's.
+      unreadGetters: costs.filter((m) => walks.ceiling.has(m.id) && !walks.estimate.has(m.id)),
+    },
+    ceiling,
+    floor,
+    later: costs.filter((m) => !walks.ceiling.has(m.id)),
+  };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The packages that make the app's bundle bigger than the baseline's, biggest first. */
+function overBaseline(app: Record<string, Sum>, base: Record<string, Sum>, count: number): string {
+  return Object.entries(app)
+    .map(([name, sum]) => [name, sum.bytecodeBytes - (base[name]?.bytecodeBytes ?? 0)] as const)
+    .filter(([, extra]) => extra > 0)
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, count)
+    .map(([name, extra]) => `${name} +${kib(extra)}`)
+    .join(', ');
+}
+
+/**
+ * The Android bundle as it ships (Hermes bytecode) against the one-screen app's, and the work a
+ * phone does before the first screen: modules evaluated and their bytecode, each beside the
+ * one-screen app's.
+ */
+export async function android(): Promise<{ rows: FigureRow[]; details: object }> {
+  const [appBuild, baseBuild] = await Promise.all([appAndroidBuild(), baselineAndroidBuild()]);
+  const app = await startUpWork(appBuild);
+  const base = await startUpWork(baseBuild);
+
+  const lines = [
+    `Android start-up, largest modules evaluated before the first screen (bytecode compiled alone):`,
+    ...app.startUp.largest.map(
+      (m, i) => `  ${String(i + 1).padStart(2)}. ${kib(m.bytecodeBytes).padStart(10)}  ${m.source}`,
+    ),
+  ];
+  const packages = Object.entries(app.startUp.byPackage)
+    .slice(0, 6)
+    .map(([name, sum]) => `${name} ${kib(sum.bytecodeBytes)} (${sum.modules})`);
+  lines.push(
+    `  by package (modules): ${packages.join(', ')}`,
+    `  the one-screen app has no import(): the ceiling's walk reaches ` +
+      `${base.ceiling.modules} of its ${base.bundle.modules} modules`,
+  );
+  for (const [name, work] of [
+    ['app', app],
+    ['baseline', base],
+  ] as const) {
+    if (work.bundle.recompiledBytes !== work.bundle.shippedBytes) {
+      lines.push(
+        `  ${name}: the whole bundle compiled here is ${work.bundle.recompiledBytes} B, ` +
+          `the export's ${work.bundle.shippedBytes} B; start-up bytes are of the former`,
+      );
+    }
+  }
+  if (app.transform.inlineRequires) {
+    lines.push(
+      '  inline requires are on: modules run at first use, so these counts include modules ' +
+        'the first screen may never use',
+    );
+  }
+  console.log(`${lines.join('\n')}\n`);
+
+  return {
+    rows: [
+      heldBy(
+        atMost(
+          'Android bundle, Hermes bytecode',
+          'bytes',
+          app.bundle.shippedBytes,
+          base.bundle.shippedBytes,
+          3,
+        ),
+        `bytecode over the baseline's: ${overBaseline(app.bundle.byPackage, base.bundle.byPackage, 4)}`,
+      ),
+      compared(
+        'Phone start-up: modules evaluated before the first screen',
+        'count',
+        app.startUp.modules,
+        base.startUp.modules,
+      ),
+      compared(
+        '↳ their Hermes bytecode',
+        'bytes',
+        app.startUp.bytecodeBytes,
+        base.startUp.bytecodeBytes,
+      ),
+      compared(
+        '↳ ceiling: all a synchronous require reaches',
+        'count',
+        app.ceiling.modules,
+        base.ceiling.modules,
+      ),
+      compared(
+        '↳ floor: required at a module’s top level',
+        'count',
+        app.floor.modules,
+        base.floor.modules,
+      ),
+      info('↳ modules left for later, behind import()', 'count', app.later.length),
+    ],
+    details: { app, baseline: base },
+  };
+}
