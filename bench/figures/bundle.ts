@@ -1,6 +1,6 @@
-import { GROUPS } from '../lib/attribution';
+import { byGroup, largest, restOf } from '../lib/attribution';
 import { atMost, compared, heldBy, info, type FigureRow } from '../lib/stats';
-import { appBuild, baselineBuild, buildSizes, scriptGroups, total } from '../lib/webBuild';
+import { appBuild, baselineBuild, buildSizes, scriptPackages, total } from '../lib/webBuild';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -14,12 +14,8 @@ export async function bundle(): Promise<{ rows: FigureRow[]; details: object }> 
   const app = buildSizes(appDist);
   const base = buildSizes(baseDist);
   const shaken = buildSizes(shakenDist);
-  const appGroups = scriptGroups(appDist, app.scripts);
-  const largest = GROUPS.map((g) => ({ g, bytes: appGroups[g] }))
-    .sort((a, b) => b.bytes - a.bytes)
-    .slice(0, 4)
-    .map(({ g, bytes }) => `${g} ${kib(bytes)}`)
-    .join(', ');
+  const appPackages = scriptPackages(appDist, app.scripts);
+  const appGroups = byGroup(appPackages);
   return {
     rows: [
       heldBy(
@@ -30,7 +26,8 @@ export async function bundle(): Promise<{ rows: FigureRow[]; details: object }> 
           total(base.scripts),
           3,
         ),
-        `${app.scripts.length} scripts; largest: ${largest}`,
+        `${app.scripts.length} scripts; largest: ${largest(appGroups, kib, 4)}; ` +
+          `in the rest: ${largest(restOf(appPackages), kib)}`,
       ),
       compared(
         '↳ against the baseline with the app’s tree shaking',
@@ -41,6 +38,6 @@ export async function bundle(): Promise<{ rows: FigureRow[]; details: object }> 
       info('↳ fonts, not counted (gzip)', 'bytes', total(app.fonts)),
       info('↳ pictures, not counted (gzip)', 'bytes', total(app.pictures)),
     ],
-    details: { app, baseline: base, baselineShaken: shaken, appGroupsGzip: appGroups },
+    details: { app, baseline: base, baselineShaken: shaken, appGzipByPackage: appPackages },
   };
 }

@@ -1,7 +1,7 @@
 import type { DecodedSourceMap } from '@jridgewell/trace-mapping';
 import { gzipSync } from 'node:zlib';
 
-import { GROUPS, groupOf, gzipByGroup, locator, textByGroup } from './attribution';
+import { byGroup, groupOf, gzipBy, locator, packageOf, restOf, textBy } from './attribution';
 
 describe('groupOf', () => {
   it.each([
@@ -33,6 +33,26 @@ describe('groupOf', () => {
   });
 });
 
+describe('packageOf', () => {
+  it.each([
+    ['/node_modules/@react-navigation/elements/lib/module/Header.js', '@react-navigation/elements'],
+    ['/node_modules/react-native-web/node_modules/x/index.js', 'react-native-web'],
+    ['\0shim:react-native-web/dist/exports/AppRegistry/AppContainer.js', 'react-native-web'],
+    ['/src/app/App.tsx', 'the app’s own code'],
+    ['\0polyfill:assets-registry', '(bundler runtime)'],
+    ['/node_modules/@expo/cli/build/metro-require/require.js', '(bundler runtime)'],
+    [undefined, '(bundler runtime)'],
+  ])('%j is %s', (source, pkg) => {
+    expect(packageOf(source)).toBe(pkg);
+  });
+
+  it('sums packages into their groups and keeps the rest’s packages apart', () => {
+    const byPackage = { immer: 3, redux: 4, 'expo-font': 5, '(bundler runtime)': 1 };
+    expect(byGroup(byPackage)).toMatchObject({ Redux: 7, 'the rest': 6, 'react-dom': 0 });
+    expect(restOf(byPackage)).toEqual({ 'expo-font': 5, '(bundler runtime)': 1 });
+  });
+});
+
 // One module per line, as the bundler writes them; the wrappers carry no mapping.
 const code = ['P;', '__d(function(){A1;A2},1,[]);', '__d(function(){B;C},2,[]);'].join('\n');
 const map: DecodedSourceMap = {
@@ -57,23 +77,25 @@ const map: DecodedSourceMap = {
   ],
 };
 
-describe('textByGroup', () => {
+describe('textBy', () => {
   it('gives each stretch to the group it maps to, a module’s wrapper with its code', () => {
-    const texts = textByGroup(code, map);
+    const texts = textBy(code, map, groupOf);
     expect(texts['the rest']).toBe('P;\n');
     expect(texts['react-dom']).toBe('__d(function(){A1;A2},1,[]);\n');
     expect(texts['the app’s own code']).toBe('__d(function(){B;');
     expect(texts['React Navigation']).toBe('C},2,[]);');
-    expect(texts.Redux).toBe('');
+    expect(texts.Redux).toBeUndefined();
   });
 
   it('loses and doubles nothing', () => {
-    const texts = textByGroup(code, map);
-    expect(GROUPS.map((g) => texts[g].length).reduce((a, b) => a + b, 0)).toBe(code.length);
+    for (const keyOf of [groupOf, packageOf]) {
+      const texts = Object.values(textBy(code, map, keyOf));
+      expect(texts.reduce((sum, text) => sum + text.length, 0)).toBe(code.length);
+    }
   });
 });
 
-describe('gzipByGroup', () => {
+describe('gzipBy', () => {
   it('shares the script’s gzip size out by how well each group packs', () => {
     const repetitive = 'a'.repeat(6000);
     const varied = Array.from({ length: 1000 }, (_, i) => (i * 7919).toString(36)).join('');
@@ -85,16 +107,16 @@ describe('gzipByGroup', () => {
       mappings: [[[0, 0, 0, 0]], [[0, 1, 0, 0]]],
     };
     const gzip = gzipSync(script).length;
-    const shares = gzipByGroup(script, twoModules, gzip);
-    expect(GROUPS.reduce((sum, g) => sum + shares[g], 0)).toBeCloseTo(gzip, 6);
+    const shares = gzipBy(script, twoModules, gzip, groupOf);
+    expect(Object.values(shares).reduce((a, b) => a + b, 0)).toBeCloseTo(gzip, 6);
     // The raw share would give react-dom more; its repeated text packs to far less.
     expect(shares['react-dom']).toBeLessThan(shares['the app’s own code'] / 4);
-    expect(shares.i18next).toBe(0);
+    expect(Object.keys(shares).sort()).toEqual(['react-dom', 'the app’s own code']);
   });
 });
 
 describe('locator', () => {
-  const locate = locator(map);
+  const locate = locator(map, groupOf);
   it.each([
     [0, 0, 'the rest'],
     [1, 4, 'react-dom'], // inside the wrapper, before the first mapping

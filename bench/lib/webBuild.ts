@@ -3,14 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import {
-  addGroups,
-  gzipByGroup,
-  locator,
-  noGroups,
-  type ByGroup,
-  type Locate,
-} from './attribution';
+import { addUp, gzipBy, locator, packageOf, type Locate } from './attribution';
 import { repo } from './processes';
 import { workDir } from './work';
 
@@ -131,25 +124,31 @@ export function buildSizes(dist: string): BuildSizes {
 export const total = (files: readonly BuildFile[], key: 'bytes' | 'gzipBytes' = 'gzipBytes') =>
   files.reduce((sum, f) => sum + f[key], 0);
 
-/** The gzip bytes of the given scripts of a build, shared out by group through their maps. */
-export function scriptGroups(dist: string, scripts: readonly BuildFile[]): ByGroup {
-  const sum = noGroups();
+/** The gzip bytes of the given scripts of a build, shared out by package through their maps. */
+export function scriptPackages(
+  dist: string,
+  scripts: readonly BuildFile[],
+): Record<string, number> {
+  const sum: Record<string, number> = {};
   for (const script of scripts) {
     const file = path.join(dist, script.file);
     const map = fs.readFileSync(`${file}.map`, 'utf8');
-    addGroups(sum, gzipByGroup(shippedScript(file), map, script.gzipBytes));
+    addUp(sum, gzipBy(shippedScript(file), map, script.gzipBytes, packageOf));
   }
   return sum;
 }
 
-/** Finds the group of a position in any script of a build served at the site root. */
+/** Finds the package of a position in any script of a build served at the site root. */
 export function buildLocator(dist: string): Locate {
   const locators = new Map<string, ReturnType<typeof locator> | undefined>();
   return (url, line, column) => {
     const file = decodeURIComponent(new URL(url).pathname);
     if (!locators.has(file)) {
       const map = path.join(dist, `${file}.map`);
-      locators.set(file, fs.existsSync(map) ? locator(fs.readFileSync(map, 'utf8')) : undefined);
+      const found = fs.existsSync(map)
+        ? locator(fs.readFileSync(map, 'utf8'), packageOf)
+        : undefined;
+      locators.set(file, found);
     }
     return locators.get(file)?.(line, column);
   };
