@@ -32,9 +32,9 @@ const benches: Record<string, () => Promise<Outcome>> = {
   'cold-start': async () => coldStart(await sharedBrowser()),
   bundle,
   'proceed-qr': async () => proceedQr(await sharedBrowser()),
+  history: async () => history(await sharedBrowser()),
   receipt,
   'receipt-myanmar': async () => receiptScripts(await sharedBrowser()),
-  history: async () => history(await sharedBrowser()),
   persist,
   load,
 };
