@@ -1,7 +1,15 @@
 import type { Browser } from 'playwright-core';
 import path from 'node:path';
 
-import { byGroup, GROUPS, largest, restOf, type ByGroup, type Group } from '../lib/attribution';
+import {
+  byGroup,
+  GROUPS,
+  largest,
+  restOf,
+  RUNTIME,
+  type ByGroup,
+  type Group,
+} from '../lib/attribution';
 import {
   firstScreenProfile,
   firstScreenTimes,
@@ -71,12 +79,6 @@ async function load(
   }
 }
 
-/** The scripts a load had fetched by its first screen, and their gzip bytes. */
-function fetchedScripts(scripts: readonly BuildFile[], times: FirstScreenTimes): BuildFile[] {
-  const fetched = new Set(fetchedBy(times.scripts, times.drawn));
-  return scripts.filter((s) => fetched.has(s.file));
-}
-
 /** The median over loads of each package's script time. */
 function medianTime(times: readonly ScriptTime[]): ScriptTime {
   const keys = new Set(times.flatMap((t) => Object.keys(t.byKey)));
@@ -107,6 +109,121 @@ function groupRows(prefix: string, unit: 'bytes' | 'ms', app: ByGroup, base: ByG
 }
 
 /**
+ * The rest's script time with the module system named for what its time is: V8 compiles a
+ * module's function when it is first called, before that function's frame exists, so the compile
+ * lands on the require that loads it.
+ */
+function restTime(byKey: Record<string, number>) {
+  const { [RUNTIME]: loading = 0, ...others } = restOf(byKey);
+  return { ...others, 'module loading (require and first compile)': loading };
+}
+
+/** First screen drawn against the baseline's, with where the script time before it goes. */
+function drawnRows(appLoads: Loads, baseLoads: Loads) {
+  const app = medianTime(appLoads.profiles);
+  const base = medianTime(baseLoads.profiles);
+  const appGroups = byGroup(app.byKey);
+  const baseGroups = byGroup(base.byKey);
+  const drawn = atMost(
+    'First screen drawn, under the splash',
+    'ms',
+    median(appLoads.times.map((t) => t.drawn)),
+    median(baseLoads.times.map((t) => t.drawn)),
+    1.5,
+  );
+  const cause =
+    `profiled, ${ms(sumOf(appGroups))} of script runs before it against the baseline’s ` +
+    `${ms(sumOf(baseGroups))}; most over the baseline: ` +
+    `${largestExcess(appGroups, baseGroups, ms)}; in the rest: ${largest(restTime(app.byKey), ms)}`;
+  return [
+    heldBy(drawn, cause),
+    compared('↳ script run before it (profiled)', 'ms', sumOf(appGroups), sumOf(baseGroups)),
+    ...groupRows('↳ script in ', 'ms', appGroups, baseGroups),
+    compared(
+      '↳ outside the scripts (parsing, layout, style, collection)',
+      'ms',
+      app.outside,
+      base.outside,
+    ),
+  ];
+}
+
+/** Shown and pressable against the app's own first screen drawn plus the splash, load by load. */
+function usableRows(appLoads: Loads) {
+  const usable = medianPair(
+    appLoads.times.map((t) => ({ value: t.shown, baseline: t.drawn + SPLASH_MS })),
+  );
+  const iconWaits = appLoads.times
+    .map((t) => (t.marks.splashIcon == null ? null : t.marks.splashIcon - t.drawn))
+    .filter((wait): wait is number => wait !== null);
+  const iconWait = iconWaits.length ? median(iconWaits) : null;
+  const over = usable.value - usable.baseline;
+  const row = heldBy(
+    atMostOver('Usable (splash gone)', 'ms', usable.value, usable.baseline, SPLASH_SLACK_MS),
+    iconWait === null
+      ? `the splash ends ${ms(over)} after the first screen’s drawing and its 500 ms`
+      : `the splash icon is in ${ms(iconWait)} after the first screen is drawn and the 500 ms ` +
+          `start only then; ${ms(over - iconWait)} more to the overlay’s removal`,
+  );
+  if (iconWait === null) return [row];
+  return [row, info('↳ splash icon in, after the first screen drawn', 'ms', iconWait)];
+}
+
+/** The scripts of the load at the median of the bytes fetched by the first screen. */
+function medianFetched(dist: string, loads: Loads): BuildFile[] {
+  const { scripts } = buildSizes(dist);
+  const fetched = loads.times.map((t) => {
+    const files = new Set(fetchedBy(t.scripts, t.drawn));
+    return scripts.filter((s) => files.has(s.file));
+  });
+  const bytes = quantile(
+    fetched.map((f) => total(f)),
+    0.5,
+  );
+  return fetched.find((f) => total(f) === bytes)!;
+}
+
+/** Script bytes fetched by the first screen against the baseline's, by library. */
+function fetchedRows(appDist: string, baseDist: string, appLoads: Loads, baseLoads: Loads) {
+  const appFetched = medianFetched(appDist, appLoads);
+  const baseFetched = medianFetched(baseDist, baseLoads);
+  const appPackages = scriptPackages(appDist, appFetched);
+  const basePackages = scriptPackages(baseDist, baseFetched);
+  const appGroups = byGroup(appPackages);
+  const baseGroups = byGroup(basePackages);
+  const [appBytes, baseBytes] = [total(appFetched), total(baseFetched)];
+  const row = atMost(
+    'JavaScript fetched before the first screen (gzip)',
+    'bytes',
+    appBytes,
+    baseBytes,
+    2,
+  );
+  const floor = appGroups['react-dom'] + appGroups['react-native-web'];
+  const room = 2 * baseBytes - floor;
+  const cause =
+    `react-dom + react-native-web alone are ${kib(floor)}, ` +
+    `${(floor / baseBytes).toFixed(2)}× the baseline’s whole start JS, ` +
+    (room > 0
+      ? `leaving ${kib(room)} under the target for the other ${kib(appBytes - floor)}; `
+      : 'over the target by themselves; ') +
+    `most over the baseline: ${largestExcess(appGroups, baseGroups, kib)}; ` +
+    `in the rest: ${largest(restOf(appPackages), kib)}`;
+  return {
+    rows: [heldBy(row, cause), ...groupRows('↳ of it: ', 'bytes', appGroups, baseGroups)],
+    details: {
+      files: { app: appFetched.map((f) => f.file), baseline: baseFetched.map((f) => f.file) },
+      gzipByPackage: { app: appPackages, baseline: basePackages },
+    },
+  };
+}
+
+interface Loads {
+  times: FirstScreenTimes[];
+  profiles: ScriptTime[];
+}
+
+/**
  * Navigation start to the first screen drawn under the splash and to it shown and pressable, the
  * scripts fetched by then, and where their bytes and run time go; app and baseline loaded in turns.
  */
@@ -119,124 +236,35 @@ export async function coldStart(browser: Browser): Promise<{ rows: FigureRow[]; 
     // One load of each first, so the servers' file caches are warm for both alike.
     await load(browser, app.url, appScreen);
     await load(browser, base.url, baselineScreen);
-    const appLoads: FirstScreenTimes[] = [];
-    const baseLoads: FirstScreenTimes[] = [];
+    const appLoads: Loads = { times: [], profiles: [] };
+    const baseLoads: Loads = { times: [], profiles: [] };
     for (let i = 0; i < LOADS; i++) {
-      appLoads.push((await load(browser, app.url, appScreen, { marks: { splashIcon } })).times);
-      baseLoads.push((await load(browser, base.url, baselineScreen)).times);
+      appLoads.times.push(
+        (await load(browser, app.url, appScreen, { marks: { splashIcon } })).times,
+      );
+      baseLoads.times.push((await load(browser, base.url, baselineScreen)).times);
     }
     const appLocate = buildLocator(appDist);
     const baseLocate = buildLocator(baseDist);
-    const appProfiles: ScriptTime[] = [];
-    const baseProfiles: ScriptTime[] = [];
     for (let i = 0; i < PROFILED_LOADS; i++) {
       const a = await load(browser, app.url, appScreen, { profile: true });
-      appProfiles.push(scriptTime(a.profile!, appLocate));
+      appLoads.profiles.push(scriptTime(a.profile!, appLocate));
       const b = await load(browser, base.url, baselineScreen, { profile: true });
-      baseProfiles.push(scriptTime(b.profile!, baseLocate));
+      baseLoads.profiles.push(scriptTime(b.profile!, baseLocate));
     }
 
-    // First screen drawn.
-    const appDrawn = appLoads.map((t) => t.drawn);
-    const baseDrawn = baseLoads.map((t) => t.drawn);
-    const appTime = medianTime(appProfiles);
-    const baseTime = medianTime(baseProfiles);
-    const appTimeGroups = byGroup(appTime.byKey);
-    const baseTimeGroups = byGroup(baseTime.byKey);
-    const drawnRow = heldBy(
-      atMost(
-        'First screen drawn, under the splash',
-        'ms',
-        median(appDrawn),
-        median(baseDrawn),
-        1.5,
-      ),
-      `profiled, ${ms(sumOf(appTimeGroups))} of script runs before it against the baseline’s ` +
-        `${ms(sumOf(baseTimeGroups))}; most over the baseline: ` +
-        `${largestExcess(appTimeGroups, baseTimeGroups, ms)}; in the rest: ` +
-        largest(restOf(appTime.byKey), ms),
-    );
-
-    // Usable: the splash's fixed wait is on top of the first screen drawn, load by load.
-    const usable = medianPair(
-      appLoads.map((t) => ({ value: t.shown, baseline: t.drawn + SPLASH_MS })),
-    );
-    const iconWaits = appLoads
-      .map((t) => (t.marks.splashIcon == null ? null : t.marks.splashIcon - t.drawn))
-      .filter((wait): wait is number => wait !== null);
-    const iconWait = iconWaits.length ? median(iconWaits) : null;
-    const over = usable.value - usable.baseline;
-    const usableRow = heldBy(
-      atMostOver('Usable (splash gone)', 'ms', usable.value, usable.baseline, SPLASH_SLACK_MS),
-      iconWait === null
-        ? `the splash ends ${ms(over)} after the first screen’s drawing and its 500 ms`
-        : `the splash icon is in ${ms(iconWait)} after the first screen is drawn and the 500 ms ` +
-            `start only then; ${ms(over - iconWait)} more to the overlay’s removal`,
-    );
-
-    // Scripts fetched by the first screen: the load at the median of the bytes, for each side.
-    const appScripts = buildSizes(appDist).scripts;
-    const baseScripts = buildSizes(baseDist).scripts;
-    const pick = (scripts: BuildFile[], loads: FirstScreenTimes[]) => {
-      const fetched = loads.map((t) => fetchedScripts(scripts, t));
-      const bytes = quantile(
-        fetched.map((f) => total(f)),
-        0.5,
-      );
-      return fetched.find((f) => total(f) === bytes)!;
-    };
-    const appFetched = pick(appScripts, appLoads);
-    const baseFetched = pick(baseScripts, baseLoads);
-    const appPackages = scriptPackages(appDist, appFetched);
-    const appGroups = byGroup(appPackages);
-    const baseGroups = byGroup(scriptPackages(baseDist, baseFetched));
-    const floor = appGroups['react-dom'] + appGroups['react-native-web'];
-    const fetchedRow = heldBy(
-      atMost(
-        'JavaScript fetched before the first screen (gzip)',
-        'bytes',
-        total(appFetched),
-        total(baseFetched),
-        2,
-      ),
-      `react-dom + react-native-web alone are ${kib(floor)}, ` +
-        `${(floor / total(baseFetched)).toFixed(2)}× the baseline’s whole start JS; ` +
-        `most over the baseline: ${largestExcess(appGroups, baseGroups, kib)}; ` +
-        `in the rest: ${largest(restOf(appPackages), kib)}`,
-    );
-
+    const fetched = fetchedRows(appDist, baseDist, appLoads, baseLoads);
     return {
-      rows: [
-        drawnRow,
-        compared(
-          '↳ script run before it (profiled)',
-          'ms',
-          sumOf(appTimeGroups),
-          sumOf(baseTimeGroups),
-        ),
-        ...groupRows('↳ script in ', 'ms', appTimeGroups, baseTimeGroups),
-        compared(
-          '↳ the browser’s own work (layout, style, collection)',
-          'ms',
-          appTime.outside,
-          baseTime.outside,
-        ),
-        usableRow,
-        ...(iconWait === null
-          ? []
-          : [info('↳ splash icon in, after the first screen drawn', 'ms', iconWait)]),
-        fetchedRow,
-        ...groupRows('↳ of it: ', 'bytes', appGroups, baseGroups),
-      ],
+      rows: [...drawnRows(appLoads, baseLoads), ...usableRows(appLoads), ...fetched.rows],
       details: {
-        app: appLoads.map(({ drawn, shown, marks }) => ({ drawn, shown, ...marks })),
-        baseline: baseLoads.map(({ drawn, shown }) => ({ drawn, shown })),
-        fetched: {
-          app: appLoads.map((t) => fetchedBy(t.scripts, t.drawn)),
-          baseline: baseLoads.map((t) => fetchedBy(t.scripts, t.drawn)),
+        app: appLoads.times.map(({ drawn, shown, marks }) => ({ drawn, shown, ...marks })),
+        baseline: baseLoads.times.map(({ drawn, shown }) => ({ drawn, shown })),
+        fetchedByLoad: {
+          app: appLoads.times.map((t) => fetchedBy(t.scripts, t.drawn)),
+          baseline: baseLoads.times.map((t) => fetchedBy(t.scripts, t.drawn)),
         },
-        startGzipByPackage: { app: appPackages, baseline: scriptPackages(baseDist, baseFetched) },
-        scriptMsByPackage: { app: appProfiles, baseline: baseProfiles },
+        fetched: fetched.details,
+        scriptMsByPackage: { app: appLoads.profiles, baseline: baseLoads.profiles },
       },
     };
   } finally {

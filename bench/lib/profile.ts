@@ -19,7 +19,7 @@ const IDLE = '\0idle';
 export interface ScriptTime {
   /** Milliseconds of samples in each key's functions, or in built-ins they called. */
   byKey: Record<string, number>;
-  /** Milliseconds the page was busy outside any script of the build: layout, style, collection. */
+  /** Milliseconds the page was busy outside any script of the build: parsing, layout, collection. */
   outside: number;
 }
 
