@@ -160,10 +160,10 @@ function usableRows(appLoads: Loads) {
   const over = usable.value - usable.baseline;
   const row = heldBy(
     atMostOver('Usable (splash gone)', 'ms', usable.value, usable.baseline, SPLASH_SLACK_MS),
-    iconWait === null
-      ? `the splash ends ${ms(over)} after the first screen’s drawing and its 500 ms`
-      : `the splash icon is in ${ms(iconWait)} after the first screen is drawn and the 500 ms ` +
-          `start only then; ${ms(over - iconWait)} more to the overlay’s removal`,
+    iconWait !== null && iconWait > 0
+      ? `the splash icon is in ${ms(iconWait)} after the first screen is drawn and the 500 ms ` +
+          `start only then; ${ms(over - iconWait)} more to the overlay’s removal`
+      : `the overlay goes ${ms(over)} after the first screen’s drawing and its 500 ms`,
   );
   if (iconWait === null) return [row];
   return [row, info('↳ splash icon in, after the first screen drawn', 'ms', iconWait)];
