@@ -85,7 +85,11 @@ function medianTime(times: readonly ScriptTime[]): ScriptTime {
   const byKey = Object.fromEntries(
     [...keys].map((key) => [key, median(times.map((t) => t.byKey[key] ?? 0))]),
   );
-  return { byKey, outside: median(times.map((t) => t.outside)) };
+  return {
+    byKey,
+    outside: median(times.map((t) => t.outside)),
+    idle: median(times.map((t) => t.idle)),
+  };
 }
 
 const sumOf = (groups: ByGroup) => GROUPS.reduce((sum, g) => sum + groups[g], 0);
@@ -119,7 +123,7 @@ function restTime(byKey: Record<string, number>) {
 }
 
 /** First screen drawn against the baseline's, with where the script time before it goes. */
-function drawnRows(appLoads: Loads, baseLoads: Loads) {
+function drawnRows(appLoads: Loads, baseLoads: Loads, appFonts: readonly BuildFile[]) {
   const app = medianTime(appLoads.profiles);
   const base = medianTime(baseLoads.profiles);
   const appGroups = byGroup(app.byKey);
@@ -134,7 +138,9 @@ function drawnRows(appLoads: Loads, baseLoads: Loads) {
   const cause =
     `profiled, ${ms(sumOf(appGroups))} of script runs before it against the baseline’s ` +
     `${ms(sumOf(baseGroups))}; most over the baseline: ` +
-    `${largestExcess(appGroups, baseGroups, ms)}; in the rest: ${largest(restTime(app.byKey), ms)}`;
+    `${largestExcess(appGroups, baseGroups, ms)}; in the rest: ` +
+    `${largest(restTime(app.byKey), ms)}; idle ${ms(app.idle)} (baseline ${ms(base.idle)}), ` +
+    `waiting on fetches, ${kib(total(appFonts))} of fonts among them`;
   return [
     heldBy(drawn, cause),
     compared('↳ script run before it (profiled)', 'ms', sumOf(appGroups), sumOf(baseGroups)),
@@ -145,6 +151,8 @@ function drawnRows(appLoads: Loads, baseLoads: Loads) {
       app.outside,
       base.outside,
     ),
+    compared('↳ idle, waiting on fetches (profiled)', 'ms', app.idle, base.idle),
+    info('↳ fonts fetched before it, not counted (gzip)', 'bytes', total(appFonts)),
   ];
 }
 
@@ -169,12 +177,12 @@ function usableRows(appLoads: Loads) {
   return [row, info('↳ splash icon in, after the first screen drawn', 'ms', iconWait)];
 }
 
-/** The scripts of the load at the median of the bytes fetched by the first screen. */
-function medianFetched(dist: string, loads: Loads): BuildFile[] {
-  const { scripts } = buildSizes(dist);
+/** The scripts (or fonts) of the load at the median of the bytes fetched by the first screen. */
+function medianFetched(dist: string, loads: Loads, kind: 'scripts' | 'fonts' = 'scripts') {
+  const files = buildSizes(dist)[kind];
   const fetched = loads.times.map((t) => {
-    const files = new Set(fetchedBy(t.scripts, t.drawn));
-    return scripts.filter((s) => files.has(s.file));
+    const paths = new Set(fetchedBy(t.fetched, t.drawn));
+    return files.filter((s) => paths.has(s.file));
   });
   const bytes = quantile(
     fetched.map((f) => total(f)),
@@ -254,16 +262,17 @@ export async function coldStart(browser: Browser): Promise<{ rows: FigureRow[]; 
     }
 
     const fetched = fetchedRows(appDist, baseDist, appLoads, baseLoads);
+    const appFonts = medianFetched(appDist, appLoads, 'fonts');
     return {
-      rows: [...drawnRows(appLoads, baseLoads), ...usableRows(appLoads), ...fetched.rows],
+      rows: [...drawnRows(appLoads, baseLoads, appFonts), ...usableRows(appLoads), ...fetched.rows],
       details: {
         app: appLoads.times.map(({ drawn, shown, marks }) => ({ drawn, shown, ...marks })),
         baseline: baseLoads.times.map(({ drawn, shown }) => ({ drawn, shown })),
         fetchedByLoad: {
-          app: appLoads.times.map((t) => fetchedBy(t.scripts, t.drawn)),
-          baseline: baseLoads.times.map((t) => fetchedBy(t.scripts, t.drawn)),
+          app: appLoads.times.map((t) => fetchedBy(t.fetched, t.drawn)),
+          baseline: baseLoads.times.map((t) => fetchedBy(t.fetched, t.drawn)),
         },
-        fetched: fetched.details,
+        fetched: { ...fetched.details, appFonts: appFonts.map((f) => f.file) },
         scriptMsByPackage: { app: appLoads.profiles, baseline: baseLoads.profiles },
       },
     };

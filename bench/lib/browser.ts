@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/support/harness';
-import type { FetchedScript } from './firstScreen';
+import type { Fetched } from './firstScreen';
 import type { CpuProfile } from './profile';
 
 // The browser tests' own steps, so the bench signs in the way they do.
@@ -162,8 +162,8 @@ export interface FirstScreenTimes {
   shown: number;
   /** The times of the marks given to `freshPage`, by name; null for one not seen. */
   marks: Record<string, number | null>;
-  /** Every script fetched so far, from the page's resource timing. */
-  scripts: FetchedScript[];
+  /** Every file fetched so far, from the page's resource timing. */
+  fetched: Fetched[];
 }
 
 /**
@@ -179,9 +179,8 @@ export async function firstScreenTimes(page: Page): Promise<FirstScreenTimes> {
     drawn,
     shown,
     marks,
-    scripts: performance
+    fetched: performance
       .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ url: e.name, responseEnd: e.responseEnd })),
   }))`)) as FirstScreenTimes;
 }

@@ -13,8 +13,8 @@ describe('fetchedBy', () => {
     ['a fetch with no answer yet', [at('_expo/a.js', 0)], []],
     ['a script fetched twice, once', [at('_expo/a.js', 40), at('_expo/a.js', 60)], ['_expo/a.js']],
     ['an escaped name, as the file is named', [at('_expo/%40scope.js', 40)], ['_expo/@scope.js']],
-  ])('%s', (_, scripts, files) => {
-    expect(fetchedBy(scripts, 100)).toEqual(files);
+  ])('%s', (_, fetched, files) => {
+    expect(fetchedBy(fetched, 100)).toEqual(files);
   });
 });
 

@@ -1,18 +1,18 @@
-/** A script the page fetched, with when its answer had fully arrived (page milliseconds). */
-export interface FetchedScript {
+/** A file the page fetched, with when its answer had fully arrived (page milliseconds). */
+export interface Fetched {
   url: string;
   responseEnd: number;
 }
 
 /**
- * Build-relative paths of the scripts whose answers had arrived by `drawnMs`: those the first
- * screen could have run, whether the page named them or code asked for them on the way.
+ * Build-relative paths of the files whose answers had arrived by `drawnMs`: those the first
+ * screen could have used, whether the page named them or code asked for them on the way.
  */
-export function fetchedBy(scripts: readonly FetchedScript[], drawnMs: number): string[] {
-  const files = scripts
+export function fetchedBy(files: readonly Fetched[], drawnMs: number): string[] {
+  const paths = files
     .filter((s) => s.responseEnd > 0 && s.responseEnd <= drawnMs)
     .map((s) => decodeURIComponent(new URL(s.url).pathname).replace(/^\//, ''));
-  return [...new Set(files)].sort();
+  return [...new Set(paths)].sort();
 }
 
 export interface Pair {

@@ -33,7 +33,7 @@ const locate = (url: string, line: number): string | undefined => {
 };
 
 describe('scriptTime', () => {
-  const { byKey, outside } = scriptTime(profile, locate);
+  const { byKey, outside, idle } = scriptTime(profile, locate);
 
   it('counts a built-in and a foreign script for the caller that has a group', () => {
     // render 1000 + 1900 (the last sample, to the end) + JSON.parse 2000.
@@ -42,9 +42,10 @@ describe('scriptTime', () => {
     expect(byKey['the app’s own code']).toBeCloseTo(1.5, 6);
   });
 
-  it('keeps the browser’s own work apart and leaves idle time out', () => {
-    // (program) 500 + the probe 1000; idle's 4000 nowhere.
+  it('keeps the browser’s own work and its idle time apart', () => {
+    // (program) 500 + the probe 1000.
     expect(outside).toBeCloseTo(1.5, 6);
+    expect(idle).toBeCloseTo(4, 6);
     expect(Object.keys(byKey).sort()).toEqual(['react-dom', 'the app’s own code']);
   });
 });

@@ -21,12 +21,14 @@ export interface ScriptTime {
   byKey: Record<string, number>;
   /** Milliseconds the page was busy outside any script of the build: parsing, layout, collection. */
   outside: number;
+  /** Milliseconds the page had nothing to run: waiting on the network, fonts, timers. */
+  idle: number;
 }
 
 /**
  * Where the page's time went while profiled, by the key `locate` gives. A sample lasts until the next one. A
  * built-in (no script of its own) counts for the nearest caller that has one, so JSON.parse called
- * by React Navigation is React Navigation's; idle samples are left out.
+ * by React Navigation is React Navigation's.
  */
 export function scriptTime(profile: CpuProfile, locate: Locate): ScriptTime {
   const parent = new Map<number, number>();
@@ -53,13 +55,15 @@ export function scriptTime(profile: CpuProfile, locate: Locate): ScriptTime {
 
   const byKey: Record<string, number> = {};
   let outside = 0;
+  let idle = 0;
   let at = profile.startTime;
   const stamps = profile.timeDeltas.map((delta) => (at += delta));
   profile.samples.forEach((id, i) => {
     const ms = ((stamps[i + 1] ?? profile.endTime) - stamps[i]) / 1000;
     const key = resolve(id);
     if (key === null) outside += ms;
-    else if (key !== IDLE) byKey[key] = (byKey[key] ?? 0) + ms;
+    else if (key === IDLE) idle += ms;
+    else byKey[key] = (byKey[key] ?? 0) + ms;
   });
-  return { byKey, outside };
+  return { byKey, outside, idle };
 }
