@@ -1,6 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/support/harness';
+import type { Fetched } from './firstScreen';
+import type { CpuProfile } from './profile';
 
 // The browser tests' own steps, so the bench signs in the way they do.
 export { signIn } from '../../e2e/support/cashier';
@@ -9,10 +11,19 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 }
 
+/** What else a first load watches besides its first screen. */
+export interface Watch {
+  /** Further targets timed from the same navigation start, by name. */
+  marks?: Record<string, Target>;
+  /** Records a CPU profile from the page's first script until its first screen is drawn. */
+  profile?: boolean;
+}
+
 /** A fresh context: no cache, no cookies, no stored state, a phone-sized window, UTC. */
 export async function freshPage(
   browser: Browser,
   firstScreen?: Target,
+  watch: Watch = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -21,9 +32,8 @@ export async function freshPage(
   });
   // The first screen is watched from the very first script, before the page's own.
   if (firstScreen) {
-    await context.addInitScript({
-      content: `window.__benchFirstScreen = ${JSON.stringify(firstScreen)};`,
-    });
+    const settings = { firstScreen, marks: watch.marks ?? {}, profile: !!watch.profile };
+    await context.addInitScript({ content: `window.__benchWatch = ${JSON.stringify(settings)};` });
   }
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
@@ -119,11 +129,18 @@ const PROBE = `
     if (document.documentElement) watch();
     else document.addEventListener('readystatechange', watch, { once: true });
   });
-  if (window.__benchFirstScreen) {
-    const t = window.__benchFirstScreen;
+  if (window.__benchWatch) {
+    const { firstScreen: t, marks, profile } = window.__benchWatch;
+    // The profile covers exactly the page's own start: this script runs before any of the page's.
+    if (profile) console.profile('first-screen');
     window.__benchFirstShown = until(t, 60000);
     // Drawn, though maybe still under the launch overlay: the part of the start that is the app's code.
     window.__benchFirstDrawn = until({ selector: 'body', text: t.text }, 60000);
+    if (profile) window.__benchFirstDrawn.then(() => console.profileEnd('first-screen'));
+    // A mark that never comes is left out rather than holding up the load.
+    const names = Object.keys(marks);
+    window.__benchMarks = Promise.all(names.map((name) => until(marks[name], 10000).catch(() => null)))
+      .then((times) => Object.fromEntries(names.map((name, i) => [name, times[i]])));
   }
   window.__bench = {
     until,
@@ -140,15 +157,32 @@ const PROBE = `
 })();
 `;
 
+export interface FirstScreenTimes {
+  drawn: number;
+  shown: number;
+  /** The times of the marks given to `freshPage`, by name; null for one not seen. */
+  marks: Record<string, number | null>;
+  /** Every file fetched so far, from the page's resource timing. */
+  fetched: Fetched[];
+}
+
 /**
  * Milliseconds from the page's navigation start to its first screen (given to `freshPage`) being
  * drawn in the page, and being shown and pressable.
  */
-export async function firstScreenTimes(page: Page): Promise<{ drawn: number; shown: number }> {
-  const [drawn, shown] = (await page.evaluate(
-    'Promise.all([window.__benchFirstDrawn, window.__benchFirstShown])',
-  )) as [number, number];
-  return { drawn, shown };
+export async function firstScreenTimes(page: Page): Promise<FirstScreenTimes> {
+  return (await page.evaluate(`Promise.all([
+    window.__benchFirstDrawn,
+    window.__benchFirstShown,
+    window.__benchMarks,
+  ]).then(([drawn, shown, marks]) => ({
+    drawn,
+    shown,
+    marks,
+    fetched: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: e.name, responseEnd: e.responseEnd })),
+  }))`)) as FirstScreenTimes;
 }
 
 /** Waits until the target is shown and pressable. */
@@ -160,4 +194,19 @@ export async function waitShown(page: Page, target: Target, timeoutMs = 30_000):
 export async function armClick(page: Page, target: Target, timeoutMs = 30_000) {
   await page.evaluate(`window.__bench.afterNextClick(${JSON.stringify(target)}, ${timeoutMs})`);
   return { clicked: () => page.evaluate('window.__benchResult') as Promise<number> };
+}
+
+/**
+ * Listens for the profile a page opened with `profile: true` records until its first screen is
+ * drawn. Call before navigating; the page starts and stops the profiler itself.
+ */
+export async function firstScreenProfile(page: Page): Promise<() => Promise<CpuProfile>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  // Finer than the default 1 ms: the baseline's whole start is a few tens of milliseconds.
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const profile = new Promise<CpuProfile>((resolve) => {
+    cdp.on('Profiler.consoleProfileFinished', (event) => resolve(event.profile as CpuProfile));
+  });
+  return () => profile;
 }

@@ -3,18 +3,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { addUp, gzipBy, locator, packageOf, type Locate } from './attribution';
 import { repo } from './processes';
 import { workDir } from './work';
 
 /**
  * Exports a project's web build. `appSwitches` builds it the way `npm run build` builds the app
- * (scripts/build-web.sh: tree shaking on); without it, with Expo's defaults.
+ * (scripts/build-web.sh: tree shaking on); without it, with Expo's defaults. Source maps are
+ * written beside the scripts so their bytes and time can be traced to the libraries.
  */
 function exportWeb(projectDir: string, outDir: string, appSwitches: boolean): Promise<void> {
   return new Promise((resolve, reject) => {
     const [command, args] = appSwitches
-      ? ['bash', [path.join(repo, 'scripts', 'build-web.sh'), outDir]]
-      : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir]];
+      ? ['bash', [path.join(repo, 'scripts', 'build-web.sh'), outDir, '--source-maps']]
+      : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps']];
     const child = spawn(command, args, {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
@@ -78,8 +80,6 @@ export interface BuildFile {
 
 export interface BuildSizes {
   scripts: BuildFile[];
-  /** Scripts the page loads itself, before any code asks for more. */
-  startScripts: BuildFile[];
   fonts: BuildFile[];
   pictures: BuildFile[];
 }
@@ -94,29 +94,62 @@ function filesUnder(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/**
+ * A script as the build without source maps ships it: the export only adds the two closing
+ * comment lines that point at the map.
+ */
+export function shippedScript(file: string): string {
+  return fs
+    .readFileSync(file, 'utf8')
+    .replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/, '');
+}
+
 /** Sizes of a web build's files, gzipped at the level a static server would use. */
 export function buildSizes(dist: string): BuildSizes {
-  const sized = (file: string): BuildFile => {
-    const data = fs.readFileSync(file);
-    return {
-      file: path.relative(dist, file),
-      bytes: data.length,
-      gzipBytes: gzipSync(data, { level: 9 }).length,
-    };
-  };
+  const sized = (file: string, data: Buffer = fs.readFileSync(file)): BuildFile => ({
+    file: path.relative(dist, file),
+    bytes: data.length,
+    gzipBytes: gzipSync(data, { level: 9 }).length,
+  });
   const files = filesUnder(dist);
-  const scripts = files.filter((f) => f.endsWith('.js')).map(sized);
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const referenced = new Set(
-    [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, '')),
-  );
   return {
-    scripts,
-    startScripts: scripts.filter((s) => referenced.has(s.file)),
-    fonts: files.filter((f) => FONT.test(f)).map(sized),
-    pictures: files.filter((f) => PICTURE.test(f)).map(sized),
+    scripts: files
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => sized(f, Buffer.from(shippedScript(f)))),
+    fonts: files.filter((f) => FONT.test(f)).map((f) => sized(f)),
+    pictures: files.filter((f) => PICTURE.test(f)).map((f) => sized(f)),
   };
 }
 
-export const total = (files: BuildFile[], key: 'bytes' | 'gzipBytes' = 'gzipBytes') =>
+export const total = (files: readonly BuildFile[], key: 'bytes' | 'gzipBytes' = 'gzipBytes') =>
   files.reduce((sum, f) => sum + f[key], 0);
+
+/** The gzip bytes of the given scripts of a build, shared out by package through their maps. */
+export function scriptPackages(
+  dist: string,
+  scripts: readonly BuildFile[],
+): Record<string, number> {
+  const sum: Record<string, number> = {};
+  for (const script of scripts) {
+    const file = path.join(dist, script.file);
+    const map = fs.readFileSync(`${file}.map`, 'utf8');
+    addUp(sum, gzipBy(shippedScript(file), map, script.gzipBytes, packageOf));
+  }
+  return sum;
+}
+
+/** Finds the package of a position in any script of a build served at the site root. */
+export function buildLocator(dist: string): Locate {
+  const locators = new Map<string, ReturnType<typeof locator> | undefined>();
+  return (url, line, column) => {
+    const file = decodeURIComponent(new URL(url).pathname);
+    if (!locators.has(file)) {
+      const map = path.join(dist, `${file}.map`);
+      const found = fs.existsSync(map)
+        ? locator(fs.readFileSync(map, 'utf8'), packageOf)
+        : undefined;
+      locators.set(file, found);
+    }
+    return locators.get(file)?.(line, column);
+  };
+}
