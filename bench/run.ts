@@ -34,11 +34,11 @@ const benches: Record<string, () => Promise<Outcome>> = {
   bundle,
   'proceed-qr': async () => proceedQr(await sharedBrowser()),
   history: async () => history(await sharedBrowser()),
+  android,
   receipt,
   'receipt-myanmar': async () => receiptScripts(await sharedBrowser()),
   persist,
   load,
-  android,
 };
 
 async function main() {
@@ -102,7 +102,7 @@ async function main() {
 
   if (values.readme) {
     const readme = path.join(__dirname, '..', 'README.md');
-    const block = latestRun(rows, machine, results.date);
+    const block = latestRun(rows, machine, results.date, values.only ? names : undefined);
     fs.writeFileSync(readme, withLatestRun(fs.readFileSync(readme, 'utf8'), block));
   }
 

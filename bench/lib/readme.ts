@@ -12,9 +12,18 @@ export interface Machine {
 export const LATEST_RUN_START = '<!-- bench: latest run -->';
 export const LATEST_RUN_END = '<!-- /bench -->';
 
-/** The latest run as the README shows it: when and where it ran, then the table. */
-export function latestRun(rows: readonly FigureRow[], machine: Machine, date: string): string {
-  return `Latest full run (${date.slice(0, 10)}, ${machine.cores} cores, ${machine.cpu}, Node ${machine.node}):
+/**
+ * The latest run as the README shows it: when and where it ran, then the table. A run of some
+ * benches only says which, so its table is not taken for the whole set.
+ */
+export function latestRun(
+  rows: readonly FigureRow[],
+  machine: Machine,
+  date: string,
+  only?: readonly string[],
+): string {
+  const which = only ? `Latest run of ${only.join(', ')} only` : 'Latest full run';
+  return `${which} (${date.slice(0, 10)}, ${machine.cores} cores, ${machine.cpu}, Node ${machine.node}):
 
 ${formatTable(rows)}`;
 }
