@@ -1,9 +1,19 @@
+import { Asset } from 'expo-asset';
 import { useCallback, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet } from 'react-native';
 
 import { styleColors } from '#/components/styleColors';
 import { splash } from '#/platform/splash';
 import icon from '../../assets/splash/icon.png';
+
+/**
+ * Starts fetching the overlay's icon with the script, not once the overlay is first drawn: the
+ * fade waits for the icon. A phone has it in the app already.
+ */
+export function preloadSplashIcon(): void {
+  if (Platform.OS !== 'web') return;
+  Image.prefetch(Asset.fromModule(icon).uri).catch(() => undefined);
+}
 
 /**
  * The overlay over the first screen until it is built. Once its icon has loaded (or failed to),
