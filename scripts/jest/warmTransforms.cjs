@@ -5,6 +5,7 @@
  * on its own, all at the same time: with eight workers the first run spent three times the CPU
  * of the second, and tests that drew first in their file ran out of time.
  */
+const crypto = require('crypto');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -16,8 +17,17 @@ const { Worker } = require('jest-worker');
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\s*\(\s*)['"]([^'"\n]+)['"]/g;
 const SCRIPT = /\.(c|m)?[jt]sx?$/;
 
+// The Babel setup is part of every transform's cache key: a change to it transforms all anew.
+const BABEL_SETUP = ['babel.config.js', 'scripts/jest/dynamicImport.cjs'];
+function babelSetupHash(rootDir) {
+  const hash = crypto.createHash('sha1');
+  for (const file of BABEL_SETUP) hash.update(fs.readFileSync(path.join(rootDir, file)));
+  return hash.digest('hex').slice(0, 12);
+}
+
 // Written once a warm-up has finished; removing the cache directory removes it too.
-const markerOf = (config) => path.join(config.cacheDirectory, `warmed-${config.id}`);
+const markerOf = (config) =>
+  path.join(config.cacheDirectory, `warmed-${config.id}-${babelSetupHash(config.rootDir)}`);
 
 /** Every script reachable from the test files and the setup files, found by reading imports. */
 function reachable(starts, resolver) {

@@ -10,10 +10,12 @@ import {
 import { failSplashHide, splashCalls } from '#/platform/splash/fake';
 import { addEn } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { screensArrived } from '#/test/screensArrived';
 
 import { App } from './App';
 import { HeadlessCheck } from './HeadlessCheck';
-import { navigationRef } from './navigationRef';
+import * as lazyRoutes from './lazyRoutes';
+import { navigation, navigationRef } from './navigationRef';
 
 function renderApp(...args: Parameters<typeof renderWithProviders>[1][]) {
   return renderWithProviders(<App />, { withoutNavigation: true, ...args[0] });
@@ -135,6 +137,48 @@ describe('App start-up', () => {
     renderApp();
     await flush();
     expect(permissionRequests()).toEqual([]);
+  });
+});
+
+describe('code after the first screen', () => {
+  let preload: jest.SpyInstance;
+  beforeEach(() => {
+    // Only counted: the code itself is not what these tests are about.
+    preload = jest.spyOn(lazyRoutes, 'preloadAfterStart').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    preload.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('is asked for at once when the stored state says signed in', async () => {
+    renderApp({ preloadedState: { theme: { isLogin: true, userData: { uid: 7 } } } });
+    expect(preload).toHaveBeenCalledTimes(1);
+    await screensArrived();
+  });
+
+  it('signed out, is asked for once the splash is gone and the page is idle, not before', async () => {
+    renderApp();
+    await flush();
+    jest.useFakeTimers();
+    // However long the splash waits for its icon, the first screen's start is not shared with it.
+    act(() => jest.advanceTimersByTime(5000));
+    expect(preload).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('splash-icon'), 'loadEnd');
+    await act(() => Promise.resolve());
+    act(() => jest.advanceTimersByTime(550));
+    expect(screen.queryByTestId('splash-overlay')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('is asked for, at the latest, when Login opens', async () => {
+    renderApp({ preloadedState: { theme: { start: true, lang: 'en' } } });
+    await flush();
+    expect(preload).not.toHaveBeenCalled();
+    act(() => navigation('Login', { user: 'cashier' }));
+    expect(preload).toHaveBeenCalled();
   });
 });
 

@@ -1,25 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Loading, NetworkStatus } from '#/components';
+import { Loading } from '#/components/Loading';
+import { NetworkStatus } from '#/components/NetworkStatus';
 import { splash } from '#/platform/splash';
-import { TextPictureHost } from '#/platform/textPicture';
 import { toast } from '#/platform/toast';
-import { useAppSelector } from '#/store';
+import { useAppSelector } from '#/store/hooks';
 
-import { AuthRoute } from './AuthRoute';
 import { DefaultRoute } from './DefaultRoute';
 import { fontFiles } from './fonts';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
+import { preloadAfterStart, signedIn } from './lazyRoutes';
 import { SplashOverlay } from './SplashOverlay';
 import { useStartup } from './startup';
-import { useSessionEndWatch } from './sessionWatch';
-import { useStoredSessionCheck } from './storedSessionCheck';
-import { usePendingSaleResume } from './usePendingSaleResume';
+import { whenIdle } from './whenIdle';
 
 // The native launch screen stays up until the overlay has taken its place.
 splash.preventAutoHide().catch(() => undefined);
@@ -30,11 +28,15 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   useStartup(lang);
-  // The session end watch starts here and drives the busy overlay while it signs out.
-  const { signingOut } = useSessionEndWatch();
-  useStoredSessionCheck();
+  const [signingOut, setSigningOut] = useState(false);
   const [navigationReady, setNavigationReady] = useState(false);
-  usePendingSaleResume(navigationReady);
+
+  // A stored session opens the signed-in stack: its code is asked for while the fonts load.
+  useEffect(() => {
+    if (isLogin) preloadAfterStart();
+  }, [isLogin]);
+  // Signed out, it is fetched once the first screen is up and idle, so signing in never waits.
+  const onSplashGone = useCallback(() => whenIdle(preloadAfterStart), []);
 
   useEffect(() => {
     if (fontError) console.warn('Fonts failed to load', fontError);
@@ -51,14 +53,17 @@ export function App() {
           linking={linking}
           onReady={() => setNavigationReady(true)}
         >
-          {isLogin ? <AuthRoute /> : <DefaultRoute />}
+          {isLogin ? (
+            <signedIn.Route navigationReady={navigationReady} onSigningOut={setSigningOut} />
+          ) : (
+            <DefaultRoute />
+          )}
         </NavigationContainer>
         {/* One host for every screen's toasts: tab screens stay mounted, so one each would double them. */}
         <toast.Host />
-        <SplashOverlay />
+        <SplashOverlay onGone={onSplashGone} />
         {signingOut && <Loading />}
         <NetworkStatus lang={lang} />
-        <TextPictureHost />
       </View>
     </SafeAreaProvider>
   );

@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { GetStart } from '#/screens/onboarding/GetStart';
-import { Login } from '#/screens/onboarding/Login';
 import { PublicHome } from '#/screens/onboarding/PublicHome';
-import { TermsConditionsAgreement } from '#/screens/onboarding/TermsConditionsAgreement';
-import { useAppSelector } from '#/store';
+import { useAppSelector } from '#/store/hooks';
 
+import { login, preloadAfterStart, termsAgreement } from './lazyRoutes';
 import type { DefaultStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<DefaultStackParamList>();
@@ -26,8 +25,13 @@ export function DefaultRoute() {
     >
       <Stack.Screen name="PublicHome" component={PublicHome} />
       <Stack.Screen name="GetStart" component={GetStart} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="TermsConditionsAgreement" component={TermsConditionsAgreement} />
+      <Stack.Screen
+        name="Login"
+        component={login.Route}
+        // At the latest when the cashier is about to sign in, the signed-in code is on its way.
+        listeners={{ focus: preloadAfterStart }}
+      />
+      <Stack.Screen name="TermsConditionsAgreement" component={termsAgreement.Route} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { Provider } from 'react-redux';
 
-import { PersistGate } from '#/store';
+import { PersistGate } from '#/store/PersistGate';
 import { persistor, store } from '#/store/appStore';
 
 import { App } from './App';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CREDENTIAL_ACCOUNT } from '#/api';
@@ -51,7 +51,9 @@ it('signs out on the phone and opens sign-in when signed-in screens cannot be dr
     expect.anything(),
   );
   // The session the app gave up on does not stay open on the server.
-  expect(fakeHttp.requests.map((r) => r.path)).toEqual(['/web/session/destroy']);
+  await waitFor(() =>
+    expect(fakeHttp.requests.map((r) => r.path)).toEqual(['/web/session/destroy']),
+  );
 });
 
 it('shows a screen with Try Again when even the sign-in screens cannot be drawn', async () => {

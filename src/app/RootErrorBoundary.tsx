@@ -1,11 +1,12 @@
 import { Component, useCallback, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readSessionId, signOut } from '#/api';
-import { styleColors } from '#/components';
-import { langData } from '#/i18n';
+import { styleColors } from '#/components/styleColors';
+import { langData } from '#/i18n/langData';
 import { splash } from '#/platform/splash';
-import { delAuth, delTmpCode, useAppStore } from '#/store';
+import { delTmpCode } from '#/store/historySlice';
+import { useAppStore } from '#/store/hooks';
+import { delAuth } from '#/store/themeSlice';
 
 // Looked up here without the store's table or the i18n facility: either may be what broke.
 function phrase(slug: string, lang: unknown): string {
@@ -66,16 +67,6 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** Ends the server session of a signed-in state the app no longer trusts; best effort. */
-async function endServerSession(): Promise<void> {
-  try {
-    const sessionId = await readSessionId();
-    if (sessionId !== undefined) await signOut(sessionId);
-  } catch (error) {
-    console.warn('Ending the server session after a failure did not work', error);
-  }
-}
-
 /**
  * Catches what the screens throw while drawing. A signed-in state that breaks a screen cannot be
  * trusted, so the cashier is signed out on the phone and the sign-in screens open; a failure while
@@ -85,7 +76,12 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
   const store = useAppStore();
   const onError = useCallback(() => {
     if (!store.getState().theme.isLogin) return false;
-    void endServerSession();
+    // Fetched with the screens after the first: the start bundle has no use for the server's interface.
+    import('./onDemand').then(
+      (m) => m.endServerSession(),
+      (error: unknown) =>
+        console.warn('Ending the server session after a failure did not work', error),
+    );
     store.dispatch(delTmpCode());
     store.dispatch(delAuth());
     return true;

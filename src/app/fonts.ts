@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { fontFace } from '#/components';
+import { fontFace } from '#/components/fonts';
 import interRegular from '../../assets/fonts/Inter-regular.ttf';
 import interSemibold from '../../assets/fonts/Inter-semibold.ttf';
 import pyidaungsu from '../../assets/fonts/Pyidaungsu.ttf';

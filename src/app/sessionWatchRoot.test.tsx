@@ -4,6 +4,7 @@ import { CREDENTIAL_ACCOUNT } from '#/api';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply } from '#/platform/http/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { screensArrived } from '#/test/screensArrived';
 
 import { App } from './App';
 import { navigationRef } from './navigationRef';
@@ -34,10 +35,11 @@ it('covers the app with Loading while the session end signs out, then opens GetS
       history: { tmp_code: 'INV-1' },
     },
   });
+  await screensArrived();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  expect(navigationRef.getCurrentRoute()?.name).not.toBe('GetStart');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   expect(screen.queryByLabelText('Loading')).toBeNull();
 
   await act(async () => {

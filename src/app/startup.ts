@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 
-import { getLanguage, langData } from '#/i18n';
+import { getLanguage } from '#/i18n/i18n';
+import { langData } from '#/i18n/langData';
 import { permissions } from '#/platform/permissions';
 import { printerPermissions, type PrinterPermission } from '#/printing/flow/printerPermissions';
-import { delTmpCode, getLangs, useAppDispatch, type Lang } from '#/store';
+import { delTmpCode } from '#/store/historySlice';
+import { useAppDispatch } from '#/store/hooks';
+import { getLangs } from '#/store/themeSlice';
+import type { Lang } from '#/store/types';
 
 const rationales: Record<PrinterPermission, { title: string; message: string }> = {
   BLUETOOTH_CONNECT: {

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { CREDENTIAL_ACCOUNT } from '#/api';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { screensArrived } from '#/test/screensArrived';
 
 import { App } from './App';
 import { navigationRef } from './navigationRef';
@@ -29,6 +30,7 @@ it.each<[string, () => void]>([
 ])('opens sign-in for a signed-in store with %s', async (_, arrange) => {
   arrange();
   const { store } = startSignedIn();
+  await screensArrived();
   await act(async () => {});
   expect(store.getState().theme).toMatchObject({ isLogin: false, userData: {} });
   expect(navigationRef.getCurrentRoute()?.name).toBe('GetStart');
@@ -40,7 +42,8 @@ it.each<[string, () => void]>([
 ])('stays signed in with %s', async (_, arrange) => {
   arrange();
   const { store } = startSignedIn();
+  await screensArrived();
   await act(async () => {});
   expect(store.getState().theme.isLogin).toBe(true);
-  expect(navigationRef.getCurrentRoute()?.name).not.toBe('GetStart');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
 });

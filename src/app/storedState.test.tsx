@@ -7,6 +7,7 @@ import { addEn, addHistory, makeStore, persistStore } from '#/store';
 import { chunkKey, toStoredSale } from '#/store/persistHistory';
 import { makeSale, makeSales } from '#/store/saleFixtures';
 import { renderWithProviders } from '#/test/renderWithProviders';
+import { screensArrived } from '#/test/screensArrived';
 
 import { App } from './App';
 import { navigationRef } from './navigationRef';
@@ -91,6 +92,7 @@ it.each(cases)(
       </RootErrorBoundary>,
       { store, withoutNavigation: true },
     );
+    await screensArrived();
     await act(async () => {});
 
     expect(screen.queryByText('The app ran into a problem')).toBeNull();

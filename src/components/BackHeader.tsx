@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '#/store';
+import { useAppSelector } from '#/store/hooks';
 
 import { fontFamily } from './fonts';
 import { MIN_TAP_SIZE, RoundIconButton } from './RoundIconButton';

@@ -1,6 +1,6 @@
 import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '#/store';
+import { useAppSelector } from '#/store/hooks';
 
 import { ButtonOpacity } from './ButtonOpacity';
 import { fontFamily, fontForLang } from './fonts';

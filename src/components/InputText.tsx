@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { useAppSelector } from '#/store';
+import { useAppSelector } from '#/store/hooks';
 
 import { fontForLang } from './fonts';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { useAppSelector } from '#/store';
+import { useAppSelector } from '#/store/hooks';
 
 import { fontForLang } from './fonts';
 

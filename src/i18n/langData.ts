@@ -200,6 +200,11 @@ export const langData = [
     en: 'The app ran into a problem',
     mm: 'အက်ပ်တွင် ပြဿနာတစ်ခု ဖြစ်ပေါ်ခဲ့ပါသည်',
   },
+  {
+    slug: 'screen-could-not-load',
+    en: 'This screen could not be loaded. Check the connection and try again.',
+    mm: 'ဤစာမျက်နှာကို ဖွင့်၍ မရပါ။ အင်တာနက် ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်မံ ကြိုးစားပါ။',
+  },
   // Permissions: what each is for, and the way on when it is refused (camera, printer, storage)
   {
     slug: 'qr-camera-denied',

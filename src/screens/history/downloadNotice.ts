@@ -1,4 +1,4 @@
-import { styleColors } from '#/components';
+import { styleColors } from '#/components/styleColors';
 import { files } from '#/platform/files';
 import { notifications } from '#/platform/notifications';
 

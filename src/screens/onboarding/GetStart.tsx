@@ -2,9 +2,13 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { DefaultStackScreenProps } from '#/app/navigationTypes';
-import { ButtonOpacity, ErrorPopup, InputText, styleColors, Typo } from '#/components';
-import { useTranslate } from '#/i18n';
-import { useAppSelector } from '#/store';
+import { ButtonOpacity } from '#/components/ButtonOpacity';
+import { ErrorPopup } from '#/components/ErrorPopup';
+import { InputText } from '#/components/InputText';
+import { styleColors } from '#/components/styleColors';
+import { Typo } from '#/components/Typo';
+import { useTranslate } from '#/i18n/translate';
+import { useAppSelector } from '#/store/hooks';
 import type { PhraseSlug } from '#/i18n';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from './shared/SignInFrame';

@@ -45,7 +45,7 @@ it('goes from the user name to the tab bar, with no way back to the sign-in scre
 
   await user.type(screen.getByLabelText('Username'), 'cashier');
   await user.press(screen.getByRole('button', { name: 'Next' }));
-  await user.type(screen.getByLabelText('Password'), 'cashier123');
+  await user.type(await screen.findByLabelText('Password'), 'cashier123');
   await user.press(screen.getByRole('button', { name: 'Get Started' }));
 
   await waitFor(() => expect(store.getState().theme.isLogin).toBe(true));

@@ -4,9 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DefaultStackParamList } from '#/app/navigationTypes';
-import { ButtonHighLight, ButtonOpacity, semiboldForLang, styleColors, Typo } from '#/components';
-import { useTranslate } from '#/i18n';
-import { addStart, useAppDispatch, useAppSelector, type Lang } from '#/store';
+import { ButtonHighLight } from '#/components/ButtonHighLight';
+import { ButtonOpacity } from '#/components/ButtonOpacity';
+import { semiboldForLang } from '#/components/fonts';
+import { styleColors } from '#/components/styleColors';
+import { Typo } from '#/components/Typo';
+import { useTranslate } from '#/i18n/translate';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { addStart } from '#/store/themeSlice';
+import type { Lang } from '#/store/types';
 import type { PhraseSlug } from '#/i18n';
 
 export const ACCEPT_DELAY_MS = 500;

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Layout, styleColors } from '#/components';
-import { getLanguage } from '#/i18n';
-import { addEn, addMm, useAppDispatch, type Lang } from '#/store';
+import { Layout } from '#/components/Layout';
+import { styleColors } from '#/components/styleColors';
+import { getLanguage } from '#/i18n/i18n';
+import { useAppDispatch } from '#/store/hooks';
+import { addEn, addMm } from '#/store/themeSlice';
+import type { Lang } from '#/store/types';
 
 import { ChooseLanguageLayout } from './ChooseLanguageLayout';
 

@@ -10,8 +10,12 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fontFamily, ImageLayout, Layout, semiboldForLang, styleColors, Typo } from '#/components';
-import { useAppSelector } from '#/store';
+import { fontFamily, semiboldForLang } from '#/components/fonts';
+import { ImageLayout } from '#/components/ImageLayout';
+import { Layout } from '#/components/Layout';
+import { styleColors } from '#/components/styleColors';
+import { Typo } from '#/components/Typo';
+import { useAppSelector } from '#/store/hooks';
 
 // An ASCII keyboard without suggestions: logins are typed exactly.
 export const loginKeyboard = Platform.select({

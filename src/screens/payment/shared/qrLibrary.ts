@@ -3,7 +3,7 @@ import type { encodeQR } from 'qr';
 
 // Fetched only when a sale's code is read or drawn again, so neither is in the start-up script.
 export const loadQrDecoder = (): Promise<typeof readQr> =>
-  import('qr/decode.js').then((module) => module.default);
+  import('#/lib/qrCodec').then((module) => module.readQr);
 
 export const loadQrEncoder = (): Promise<typeof encodeQR> =>
-  import('qr').then((module) => module.default);
+  import('#/lib/qrCodec').then((module) => module.encodeQR);
