@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fillSale } from '../../e2e/support/cashier';
 import { armClick, freshPage, signIn, type Target } from '../lib/browser';
 import { removeDb, startSandbox } from '../lib/processes';
-import { atMost, median, type FigureRow } from '../lib/stats';
+import { atMostOver, median, type FigureRow } from '../lib/stats';
 import { appBuild } from '../lib/webBuild';
 import { workDir } from '../lib/work';
 
@@ -71,7 +71,7 @@ export async function proceedQr(browser: Browser): Promise<{ rows: FigureRow[]; 
     }
     return {
       rows: [
-        atMost('Proceed → QR (median of 20)', 'ms', median(appTimes), median(fetchTimes), 1.5),
+        atMostOver('Proceed → QR (median of 20)', 'ms', median(appTimes), median(fetchTimes), 16),
       ],
       details: { appMs: appTimes, bareFetchMs: fetchTimes },
     };
