@@ -11,10 +11,12 @@ import { workDir } from '../lib/work';
 const RUNS = 20;
 const WARM_UPS = 2;
 
+// The busy overlay by its test id: the QR screen's own "waiting for payment" spinner is a
+// progress bar too, and stays while the customer pays.
 const qrShown: Target = {
   selector: '[aria-label="Payment QR code"]',
   picture: true,
-  absent: '[role="progressbar"]',
+  absent: '[data-testid="loading-overlay"]',
 };
 
 const isPaymentRequest = (body: string | null) => !!body && body.includes('"kbz_payment_request"');
