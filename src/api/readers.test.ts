@@ -79,6 +79,21 @@ describe('value readers', () => {
 });
 
 describe('answer readers', () => {
+  it("reads each payment's method picture on its own, however often the list repeats one", () => {
+    const good = 'iVBORw0KGgo=';
+    const pictures = [good, good, 'not base64!', good, '   ', good, 42];
+    const list = pictures.map((payment_image, id) => ({ id, payment_image }));
+    expect(readPaymentRecords(list).map((record) => record.payment_image)).toEqual([
+      good,
+      good,
+      undefined,
+      good,
+      undefined,
+      good,
+      undefined,
+    ]);
+  });
+
   it('reads the sign-in answer, the shop name from the allowed companies', () => {
     const result = {
       uid: 2,
