@@ -26,8 +26,13 @@ export function member(value: unknown, name: string): unknown {
     : undefined;
 }
 
-// Blank is what trim() would leave empty (\s is the same set), found without a trimmed copy.
-const blank = (text: string) => !/\S/.test(text);
+// Blank is what trim() would leave empty (\s is the same set), found without a trimmed copy;
+// a text starting with a printable ASCII character is not, which is nearly every text.
+function blank(text: string): boolean {
+  const first = text.charCodeAt(0);
+  if (first > 32 && first < 127) return false;
+  return !/\S/.test(text);
+}
 
 export function readText(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
