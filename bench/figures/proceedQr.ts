@@ -2,14 +2,18 @@ import type { Browser, Page } from 'playwright-core';
 import path from 'node:path';
 
 import { fillSale } from '../../e2e/support/cashier';
+import { wait } from '../../src/lib/wait';
 import { armClick, freshPage, signIn, type Target } from '../lib/browser';
 import { removeDb, startSandbox } from '../lib/processes';
-import { atMostOver, heldBy, info, median, type FigureRow } from '../lib/stats';
+import { atMostOver, compared, heldBy, info, median, type FigureRow } from '../lib/stats';
 import { appBuild } from '../lib/webBuild';
 import { workDir } from '../lib/work';
 
 const RUNS = 20;
 const WARM_UPS = 2;
+/** A phone's network, roughly: each payment request answered this much later, app and bare alike. */
+const DISTANT_MS = 100;
+const DISTANT_RUNS = 10;
 
 // The busy overlay by its test id: the QR screen's own "waiting for payment" spinner is a
 // progress bar too, and stays while the customer pays.
@@ -100,17 +104,45 @@ export async function proceedQr(browser: Browser): Promise<{ rows: FigureRow[]; 
       fetchTimes.push(bare);
     }
     const [app, frame, bare] = [median(appTimes), median(frameTimes), median(fetchTimes)];
+
+    await page.route('**/web/dataset/call', async (route) => {
+      if (isPaymentRequest(route.request().postData())) await wait(DISTANT_MS);
+      await route.continue();
+    });
+    const distantApp: number[] = [];
+    const distantBare: number[] = [];
+    for (let i = 0; i < DISTANT_RUNS; i++) {
+      const { ms, body } = await viaApp(page);
+      distantApp.push(ms);
+      distantBare.push(await viaFetch(page, body));
+    }
+    await page.unroute('**/web/dataset/call');
+    const [farApp, farBare] = [median(distantApp), median(distantBare)];
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     return {
       rows: [
         heldBy(
           atMostOver('Proceed → QR (median of 20)', 'ms', app, bare, 16),
           `the QR screen's frame is shown ${ms(frame)} after the press (the request, ${ms(bare)} ` +
-            `alone, runs beside it); the code and the details then take ${ms(app - frame)} more`,
+            `alone, runs beside it); the code and the details then take ${ms(app - frame)} more. ` +
+            `With each answer ${DISTANT_MS} ms later the code follows the bare request by ` +
+            ms(farApp - farBare),
         ),
         info("↳ Proceed → the QR screen's frame, its spinner shown", 'ms', frame),
+        compared(
+          `↳ with each answer ${DISTANT_MS} ms later (median of ${DISTANT_RUNS})`,
+          'ms',
+          farApp,
+          farBare,
+        ),
       ],
-      details: { appMs: appTimes, frameMs: frameTimes, bareFetchMs: fetchTimes },
+      details: {
+        appMs: appTimes,
+        frameMs: frameTimes,
+        bareFetchMs: fetchTimes,
+        distantAppMs: distantApp,
+        distantBareFetchMs: distantBare,
+      },
     };
   } finally {
     await context.close();
