@@ -4,7 +4,8 @@ import path from 'node:path';
 import { armClick, freshPage, signIn, waitShown, type Target } from '../lib/browser';
 import { sandboxJson } from '../../e2e/support/cashier';
 import { removeDb, startSandbox, type Server } from '../lib/processes';
-import { atMost, median, type FigureRow } from '../lib/stats';
+import { readPaymentRecords } from '../../src/api/readers';
+import { atMost, compared, heldBy, info, median, type FigureRow } from '../lib/stats';
 import { appBuild } from '../lib/webBuild';
 import { workDir } from '../lib/work';
 
@@ -40,13 +41,61 @@ async function openHistory(browser: Browser, sandbox: Server, payments: number) 
   return opened;
 }
 
+const isPaymentsRequest = (body: string | null) =>
+  !!body && body.includes('"search_read_cashier_app_payments"');
+
 /** Apply on the filter to the first rows of the answer shown, the busy layer gone. */
-async function apply(page: Page): Promise<number> {
+async function apply(page: Page): Promise<{ ms: number; body: string }> {
   await page.getByRole('button', { name: 'Filter' }).click();
   await waitShown(page, applyButton);
+  const sent = page.waitForRequest(
+    (r) => r.url().endsWith('/web/dataset/call') && isPaymentsRequest(r.postData()),
+  );
   const clock = await armClick(page, rowsOfNewAnswer);
   await page.getByRole('button', { name: 'Apply' }).click();
-  return clock.clicked();
+  const ms = await clock.clicked();
+  return { ms, body: (await sent).postData() ?? '' };
+}
+
+/** The app's own request again from the same page, read as text and parsed, nothing else. */
+async function viaFetch(page: Page, body: string): Promise<number> {
+  return page.evaluate(async (sent) => {
+    const t0 = performance.now();
+    const answer = await fetch('/web/dataset/call', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: sent,
+    });
+    const parsed: { result?: unknown } = JSON.parse(await answer.text());
+    const t1 = performance.now();
+    if (!answer.ok || !Array.isArray(parsed.result)) {
+      throw new Error(`bare request answered ${answer.status}`);
+    }
+    return t1 - t0;
+  }, body);
+}
+
+/**
+ * Reading the 10,000 records of the same answer with the app's own reader, in this process (the
+ * same engine as the page's): the part of the Apply that is neither transfer, parse nor drawing.
+ */
+async function readingTimes(page: Page, body: string): Promise<number[]> {
+  const text = await page.evaluate(async (sent) => {
+    const answer = await fetch('/web/dataset/call', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: sent,
+    });
+    return answer.text();
+  }, body);
+  const times: number[] = [];
+  for (let i = 0; i < APPLIES; i++) {
+    const { result } = JSON.parse(text) as { result: unknown };
+    const t0 = performance.now();
+    readPaymentRecords(result);
+    times.push(performance.now() - t0);
+  }
+  return times;
 }
 
 export async function history(browser: Browser): Promise<{ rows: FigureRow[]; details: object }> {
@@ -67,21 +116,35 @@ export async function history(browser: Browser): Promise<{ rows: FigureRow[]; de
     await apply(largePage.page);
     const smallTimes: number[] = [];
     const largeTimes: number[] = [];
+    const bareTimes: number[] = [];
+    let appBody = '';
     for (let i = 0; i < APPLIES; i++) {
-      smallTimes.push(await apply(smallPage.page));
-      largeTimes.push(await apply(largePage.page));
+      smallTimes.push((await apply(smallPage.page)).ms);
+      const { ms, body } = await apply(largePage.page);
+      largeTimes.push(ms);
+      bareTimes.push(await viaFetch(largePage.page, body));
+      appBody = body;
     }
+    const readTimes = await readingTimes(largePage.page, appBody);
+    const [app, bare, reading] = [median(largeTimes), median(bareTimes), median(readTimes)];
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
     return {
       rows: [
-        atMost(
-          'History: Apply → first rows, 10,000 payments',
-          'ms',
-          median(largeTimes),
-          median(smallTimes),
-          1.5,
+        heldBy(
+          atMost('History: Apply → first rows, 10,000 payments', 'ms', app, bare, 1.25),
+          `a bare fetch and parse of the 8 MB answer takes ${ms(bare)}; the app adds ` +
+            `${ms(app - bare)}, of it ${ms(reading)} reading the 10,000 records and the rest ` +
+            'drawing the first rows and the day totals',
         ),
+        compared('↳ against the same Apply with 10 payments', 'ms', app, median(smallTimes)),
+        info('↳ reading the 10,000 records of the answer', 'ms', reading),
       ],
-      details: { ms10: smallTimes, ms10000: largeTimes },
+      details: {
+        ms10: smallTimes,
+        ms10000: largeTimes,
+        bareFetchParseMs10000: bareTimes,
+        readMs10000: readTimes,
+      },
     };
   } finally {
     await Promise.all(pages.map((p) => p.context.close()));

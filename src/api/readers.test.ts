@@ -31,6 +31,10 @@ describe('value readers', () => {
     ['text', readText, 'Aye', 'Aye'],
     ['text', readText, '', undefined],
     ['text', readText, '   ', undefined],
+    ['text', readText, '\u00a0\u3000\ufeff\t\n', undefined],
+    ['text', readText, ' Aye ', ' Aye '],
+    ['text', readText, '\u00a0Aye', '\u00a0Aye'],
+    ['text', readText, 'မြန်မာ', 'မြန်မာ'],
     ['text', readText, false, undefined],
     ['text', readText, null, undefined],
     ['text', readText, 42, '42'],
@@ -54,6 +58,7 @@ describe('value readers', () => {
     ['base64', readBase64, 'not base64!', undefined],
     ['base64', readBase64, false, undefined],
     ['base64', readBase64, '', undefined],
+    ['base64', readBase64, ' \n ', undefined],
     ['name', readName, [3, 'Quilo Pay'], 'Quilo Pay'],
     ['name', readName, [3, false], undefined],
     ['name', readName, [3], undefined],
@@ -79,6 +84,21 @@ describe('value readers', () => {
 });
 
 describe('answer readers', () => {
+  it("reads each payment's method picture on its own, however often the list repeats one", () => {
+    const good = 'iVBORw0KGgo=';
+    const pictures = [good, good, 'not base64!', good, '   ', good, 42];
+    const list = pictures.map((payment_image, id) => ({ id, payment_image }));
+    expect(readPaymentRecords(list).map((record) => record.payment_image)).toEqual([
+      good,
+      good,
+      undefined,
+      good,
+      undefined,
+      good,
+      undefined,
+    ]);
+  });
+
   it('reads the sign-in answer, the shop name from the allowed companies', () => {
     const result = {
       uid: 2,

@@ -26,10 +26,17 @@ export function member(value: unknown, name: string): unknown {
     : undefined;
 }
 
+// Blank is what trim() would leave empty (\s is the same set), found without a trimmed copy;
+// a text starting with a printable ASCII character is not, which is nearly every text.
+function blank(text: string): boolean {
+  const first = text.charCodeAt(0);
+  if (first > 32 && first < 127) return false;
+  return !/\S/.test(text);
+}
+
 export function readText(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value !== 'string' || value.trim() === '' || value.length > TEXT_LIMIT)
-    return undefined;
+  if (typeof value !== 'string' || value.length > TEXT_LIMIT || blank(value)) return undefined;
   return value;
 }
 
@@ -48,7 +55,7 @@ export function readBool(value: unknown): boolean | undefined {
 
 /** Base64 text (pictures, documents); no length limit, but only the Base64 alphabet. */
 export function readBase64(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  if (typeof value !== 'string' || blank(value)) return undefined;
   return /^[A-Za-z0-9+/=\s]+$/.test(value) ? value : undefined;
 }
 
@@ -259,30 +266,56 @@ export interface PaymentRecord {
   to?: string;
 }
 
-export function readPaymentRecord(record: unknown): PaymentRecord | undefined {
-  if (readObject(record) === undefined) return undefined;
-  return present({
-    id: readNumber(member(record, 'id')),
-    create_date: readText(member(record, 'create_date')),
-    pay_amount: readNumber(member(record, 'pay_amount')),
-    payment_image: readBase64(member(record, 'payment_image')),
-    digital_payment_reference: readText(member(record, 'digital_payment_reference')),
-    digital_payment_status: readText(member(record, 'digital_payment_status')),
-    dummy_order_id: readKey(member(record, 'dummy_order_id')),
-    payment_method_id: readName(member(record, 'payment_method_id')),
-    branch_id: readName(member(record, 'branch_id')),
-    receipt_number: readText(member(record, 'receipt_number')),
-    remark: readText(member(record, 'remark')),
-    remark_1: readText(member(record, 'remark_1')),
-    state: readText(member(record, 'state')),
-    status: readText(member(record, 'status')),
-    from: readName(member(record, 'from')),
-    to: readName(member(record, 'to')),
-  });
+/** A payment record's members with the reader of each, in the order they are kept. */
+const paymentRecordMembers = {
+  id: readNumber,
+  create_date: readText,
+  pay_amount: readNumber,
+  payment_image: readBase64,
+  digital_payment_reference: readText,
+  digital_payment_status: readText,
+  dummy_order_id: readKey,
+  payment_method_id: readName,
+  branch_id: readName,
+  receipt_number: readText,
+  remark: readText,
+  remark_1: readText,
+  state: readText,
+  status: readText,
+  from: readName,
+  to: readName,
+} satisfies { [K in keyof Required<PaymentRecord>]: (value: unknown) => PaymentRecord[K] };
+
+const paymentRecordNames = Object.keys(paymentRecordMembers) as (keyof PaymentRecord)[];
+
+/**
+ * One record of the payments list. `pictures` holds method pictures already found to be Base64:
+ * every record repeats its method's, so a list of 10,000 checks each one once.
+ */
+export function readPaymentRecord(
+  record: unknown,
+  pictures?: Set<string>,
+): PaymentRecord | undefined {
+  const object = readObject(record);
+  if (object === undefined) return undefined;
+  const read: Record<string, unknown> = {};
+  for (const name of paymentRecordNames) {
+    if (!Object.prototype.hasOwnProperty.call(object, name)) continue;
+    const value = object[name];
+    const kept =
+      name === 'payment_image' && typeof value === 'string' && pictures?.has(value)
+        ? value
+        : paymentRecordMembers[name](value);
+    if (kept === undefined) continue;
+    if (name === 'payment_image') pictures?.add(kept as string);
+    read[name] = kept;
+  }
+  return read;
 }
 
 export function readPaymentRecords(result: unknown): PaymentRecord[] {
-  return readList(result, readPaymentRecord);
+  const pictures = new Set<string>();
+  return readList(result, (record) => readPaymentRecord(record, pictures));
 }
 
 export interface ReceiptDocument {

@@ -25,10 +25,16 @@ export type TabParamList = {
   အခြား: undefined;
 };
 
+/**
+ * A QR payment screen shows the sale `state`, or opens as its payment request goes out and
+ * waits for the answer to the request numbered `ask`.
+ */
+export type QrScreenParams = { state: PaymentRequestRecord } | { ask: number };
+
 export type AuthStackParamList = {
   TabRoute: NavigatorScreenParams<TabParamList> | undefined;
-  ScanMe: { state: PaymentRequestRecord };
-  StaticQr: { state: PaymentRequestRecord };
+  ScanMe: QrScreenParams;
+  StaticQr: QrScreenParams;
   ScanSuccess: { state: PaymentRequestRecord };
   Profile: undefined;
   Notification: undefined;

@@ -20,6 +20,8 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   params?: object;
   /** Render without a navigation container (for a root that brings its own). */
   withoutNavigation?: boolean;
+  /** Real screens for some of the other routes, in place of their stubs. */
+  screens?: Partial<Record<keyof RootParamList, ComponentType<never>>>;
 }
 
 const safeAreaMetrics = {
@@ -89,6 +91,7 @@ export function renderWithProviders(
     route = 'Test',
     params,
     withoutNavigation,
+    screens = {},
     ...options
   }: ProviderOptions = {},
 ) {
@@ -111,7 +114,11 @@ export function renderWithProviders(
         {allRoutes
           .filter((name) => name !== route)
           .map((name) => (
-            <Stack.Screen key={name} name={name} component={stubs[name]} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] as ComponentType | undefined) ?? stubs[name]}
+            />
           ))}
       </Stack.Navigator>
     </NavigationContainer>

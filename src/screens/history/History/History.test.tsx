@@ -160,6 +160,25 @@ describe('History list', () => {
     expect(screen.getByText('+ 200 Ks')).toBeTruthy();
   });
 
+  it('after a refresh a row opens the payment as the new answer has it', async () => {
+    answerPayments([serverPayment({ id: 1, remark: 'first' }), serverPayment({ id: 2 })]);
+    const { navigation } = renderHistory();
+    await settle();
+    answerPayments([serverPayment({ id: 1, remark: 'corrected' }), serverPayment({ id: 2 })]);
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
+    expect(listRequests()).toHaveLength(2);
+    // Newest first: the server's first record is the last row.
+    fireEvent.press(screen.getAllByText('Received Successful')[1]);
+    await waitFor(() => expect(screen.getByText('route:HistoryDetail')).toBeTruthy());
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      item: { id: 1, remark: 'corrected' },
+    });
+  });
+
   it('opens the detail screen with the tapped record as read: references by name, nothing else', async () => {
     const record = serverPayment({ id: 9, remark_1: false, extra_member: { kept: true } });
     answerPayments([record, serverPayment({ id: 10 })]);

@@ -19,6 +19,22 @@ interface HistoryRowProps {
   onOpen: (record: PaymentRecord) => void;
 }
 
+/** Whether two read records hold the same members with the same values. */
+function sameRecord(a: PaymentRecord, b: PaymentRecord): boolean {
+  if (a === b) return true;
+  const names = Object.keys(a) as (keyof PaymentRecord)[];
+  if (names.length !== Object.keys(b).length) return false;
+  return names.every((name) => a[name] === b[name]);
+}
+
+// A new answer is a new list of new records, mostly the same payments as before: a row whose
+// payment is unchanged is not drawn again (the list keeps every row it has drawn, dozens).
+const sameRow = (before: HistoryRowProps, after: HistoryRowProps) =>
+  before.title === after.title &&
+  before.amount === after.amount &&
+  before.onOpen === after.onOpen &&
+  sameRecord(before.record, after.record);
+
 export const HistoryRow = memo(function HistoryRow({
   record,
   title,
@@ -53,7 +69,7 @@ export const HistoryRow = memo(function HistoryRow({
       />
     </ButtonOpacity>
   );
-});
+}, sameRow);
 
 const styles = StyleSheet.create({
   row: {

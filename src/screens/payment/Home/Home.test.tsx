@@ -8,6 +8,8 @@ import { addTmpCode, type CounterState, type Lang, type UserData } from '#/store
 import { renderWithProviders } from '#/test/renderWithProviders';
 import { phrase } from '#/test/phrases';
 
+import { ScanMe } from '../ScanMe';
+import { StaticQr } from '../StaticQr';
 import { Home } from './index';
 
 const user: UserData = {
@@ -69,7 +71,16 @@ function renderHome(
       history,
       counter,
     },
+    // The QR screens open before the answer and are handed it, so they are the real ones.
+    screens: { ScanMe, StaticQr },
   });
+}
+
+/** The sale the QR screen opened for, as it keeps it on the device. */
+async function keptSale(store: ReturnType<typeof renderHome>['store']) {
+  await screen.findByLabelText('Payment QR code');
+  const [sale] = store.getState().pending.sales;
+  return sale.record;
 }
 
 const sent = (method: string) => fakeHttp.sent({ method });
@@ -192,25 +203,58 @@ describe('Home header and buttons', () => {
 
 describe('Home payment request', () => {
   it.each([
-    ['a dynamic method', 'Quilo Pay', 'WAIT_PAY', 'ScanMe', undefined],
-    ['a static method', 'Teak Shop QR', 'WAIT_PAY', 'StaticQr', undefined],
-    ['a static method answered paid', 'Teak Shop QR', 'PAY_SUCCESS', 'StaticQr', undefined],
-    ['a dynamic method paid at once', 'Quilo Pay', 'PAY_SUCCESS', 'ScanSuccess', 'PAY_SUCCESS'],
-  ])('%s (%s, %s) opens %s', async (_label, method, payment_status, route, status) => {
+    ['a dynamic method', 'Quilo Pay', 'WAIT_PAY', 'ScanMe'],
+    ['a static method', 'Teak Shop QR', 'WAIT_PAY', 'StaticQr'],
+    ['a static method answered paid', 'Teak Shop QR', 'PAY_SUCCESS', 'StaticQr'],
+  ])('%s (%s, %s) opens %s with the sale', async (_label, method, payment_status, route) => {
     answerLoads();
     fakeHttp.answer({ method: 'kbz_payment_request' }, { ...requestAnswer, payment_status });
-    const { navigation } = renderHome();
+    const { navigation, store } = renderHome();
     await fillSale({ method });
     fireEvent.press(screen.getByLabelText('Proceed'));
-    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
-    const params = navigation.getCurrentRoute()?.params as { state: Record<string, unknown> };
-    expect(params.state).toMatchObject({
+    expect(await keptSale(store)).toMatchObject({
       amount: '1500',
       dummy_order: 'ORD-42',
       expired_time: 900_000,
       payment: method,
     });
-    expect(params.state.status).toBe(status);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    expect(store.getState().pending.sales[0].kind).toBe(route === 'ScanMe' ? 'dynamic' : 'static');
+  });
+
+  it('opens the success screen in place of the QR screen for a sale paid at once', async () => {
+    answerLoads();
+    fakeHttp.answer(
+      { method: 'kbz_payment_request' },
+      { ...requestAnswer, payment_status: 'PAY_SUCCESS' },
+    );
+    const { navigation, store } = renderHome();
+    await fillSale();
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    expect(await screen.findByText('route:ScanSuccess')).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Test', 'ScanSuccess']);
+    const params = navigation.getCurrentRoute()?.params as { state: Record<string, unknown> };
+    expect(params.state).toMatchObject({ dummy_order: 'ORD-42', status: 'PAY_SUCCESS' });
+    expect(store.getState().pending.sales).toEqual([]);
+  });
+
+  it('shows the QR screen, busy, while the request is out, and the code once it lands', async () => {
+    answerLoads();
+    let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+    fakeHttp.on(
+      { method: 'kbz_payment_request' },
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    renderHome();
+    await fillSale();
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    expect(await screen.findByText('Please Scan Me')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Payment QR code')).toBeNull();
+    await act(async () => answer(jsonReply({ result: requestAnswer })));
+    expect(await screen.findByLabelText('Payment QR code')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('1,500 Ks')).toBeTruthy();
   });
 
   it('sends the sale and leaves Home blank for the next one', async () => {
@@ -220,7 +264,7 @@ describe('Home payment request', () => {
     await fillSale({ amount: '25000' });
     fireEvent.changeText(screen.getByLabelText('Note-3 (Optional)'), 'no ice');
     fireEvent.press(screen.getByLabelText('Proceed'));
-    await screen.findByText('route:ScanMe');
+    const sale = await keptSale(store);
 
     const [request] = sent('kbz_payment_request');
     expect(kwargsOf(request)).toEqual({
@@ -233,12 +277,11 @@ describe('Home payment request', () => {
       remark_1: '',
       remark_2: 'no ice',
     });
-    const params = navigation.getCurrentRoute()?.params as {
-      state: { request_data: { is_renew: boolean } };
-    };
-    expect(params.state.request_data.is_renew).toBe(false);
+    expect(sale.request_data.is_renew).toBe(false);
 
-    act(() => navigation.goBack());
+    // Back on the QR screen closes the order (the fake answers it as not paid) and returns.
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Test'));
     expect(store.getState().history.tmp_code).toBe('');
     expect(screen.getByLabelText('Amount').props.value).toBe('');
     expect(screen.getByLabelText('Invoice Number').props.value).toBe('');
@@ -254,12 +297,10 @@ describe('Home payment request', () => {
   ])('reads %s as %i ms', async (_label, timeout_express, expired) => {
     answerLoads();
     fakeHttp.answer({ method: 'kbz_payment_request' }, { ...requestAnswer, timeout_express });
-    const { navigation } = renderHome();
+    const { store } = renderHome();
     await fillSale();
     fireEvent.press(screen.getByLabelText('Proceed'));
-    await screen.findByText('route:ScanMe');
-    const params = navigation.getCurrentRoute()?.params as { state: { expired_time: number } };
-    expect(params.state.expired_time).toBe(expired);
+    expect((await keptSale(store)).expired_time).toBe(expired);
   });
 
   it.each([
@@ -273,14 +314,18 @@ describe('Home payment request', () => {
   ])('after %s the cashier is asked to try again and keeps the sale', async (_label, reply) => {
     answerLoads();
     fakeHttp.on({ method: 'kbz_payment_request' }, reply);
-    renderHome();
+    const { navigation, store } = renderHome();
     await fillSale();
     fireEvent.changeText(screen.getByLabelText('Invoice Number'), 'INV-9');
     fireEvent.press(screen.getByLabelText('Proceed'));
 
     expect(await screen.findByText('Please Try Again')).toBeTruthy();
+    // The QR screen that opened for the request has gone back to the form.
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Test'));
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Test']);
+    expect(store.getState().pending.sales).toEqual([]);
     expect(log).toHaveBeenCalledWith('payment request', expect.any(String));
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByLabelText('Amount').props.value).toBe('1500');
     expect(screen.getByLabelText('Invoice Number').props.value).toBe('INV-9');
     expect(screen.getByLabelText('Note-1').props.value).toBe('table 4');
@@ -308,8 +353,11 @@ describe('Home payment request', () => {
     await screen.findByText(counter.keepMethod ? 'Quilo Pay' : 'Choose Payment Method');
     await fillSale({ method: 'Teak Shop QR' });
     fireEvent.press(screen.getByLabelText('Proceed'));
-    await screen.findByText('route:StaticQr');
-    act(() => first.navigation.goBack());
+    await keptSale(first.store);
+    // Cancel withdraws the sale and returns to Home.
+    fakeHttp.answer({ method: 'payment_update' }, { success: true, trade_status: 'CANCEL' });
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await waitFor(() => expect(first.navigation.getCurrentRoute()?.name).toBe('Test'));
     expect(screen.getByLabelText('Payment Method').props.accessibilityValue.text).toBe(
       counter.keepMethod ? 'Teak Shop QR' : 'Choose Payment Method',
     );
@@ -333,14 +381,15 @@ describe('Home payment request', () => {
       { method: 'kbz_payment_request' },
       () => new Promise((resolve) => (answer = resolve)),
     );
-    renderHome();
+    const { store } = renderHome();
     await fillSale();
     fireEvent.press(screen.getByLabelText('Proceed'));
     fireEvent.press(screen.getByLabelText('Proceed'));
-    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    await screen.findByText('Please Scan Me');
     await act(async () => answer(jsonReply({ result: requestAnswer })));
-    await screen.findByText('route:ScanMe');
+    await keptSale(store);
     expect(sent('kbz_payment_request')).toHaveLength(1);
+    expect(store.getState().pending.sales).toHaveLength(1);
   });
 
   it('without stored credentials loads nothing and the form still validates', async () => {

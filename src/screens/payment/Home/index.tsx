@@ -1,18 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPayment } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ErrorModal, Layout, semiboldForLang, styleColors, Typo } from '#/components';
 import { currencyText, formatNum, NO_VALUE, numberFormatter, useTranslate } from '#/i18n';
+import { afterPaint } from '#/lib/afterPaint';
 import { delTmpCode, getSelector, setLastMethod, useAppDispatch, useAppSelector } from '#/store';
 
-import { BusyLayer, type BusyLayerHandle } from './BusyLayer';
+import { keepAsk, type AskOutcome } from '../shared/askedPayment';
 import { cleanInvoiceCode } from '../shared/invoiceCode';
 import type { PaymentMethodEntry } from './paymentMethods';
-import { buildPaymentRequestRecord, nextScreen, paymentRequestArgs } from './paymentRequest';
+import {
+  answeredRecord,
+  buildPaymentRequestRecord,
+  paymentRequestArgs,
+  qrScreenFor,
+} from './paymentRequest';
 import { ProfileHeader } from './ProfileHeader';
 import { SaleForm, type SaleError } from './SaleForm';
 import { AMOUNT_MAX_LENGTH, emptySale, MINIMUM_AMOUNT, validateSale, type Sale } from './sale';
@@ -35,8 +41,6 @@ export function Home() {
   const [error, setError] = useState<SaleError>(noError);
   const [requestFailed, setRequestFailed] = useState(false);
   const busyRef = useRef(false);
-  const busyLayer = useRef<BusyLayerHandle>(null);
-  const setBusy = (shown: boolean) => busyLayer.current?.set(shown);
   const scroll = useRef<ScrollView>(null);
 
   // A newly scanned code replaces whatever the field holds; typing afterwards is kept.
@@ -78,34 +82,38 @@ export function Home() {
     const method = form.payment as PaymentMethodEntry;
     const args = paymentRequestArgs(form, method);
     busyRef.current = true;
-    // The request goes out first; drawing the busy layer over the form can wait for it.
-    const asked = requestPayment(args);
-    startTransition(() => setBusy(true));
-    try {
-      const answer = await asked;
-      // Without an order id the server made no order that could be paid or closed.
-      if (answer.status !== 200 || answer.dummy_order_id === undefined) {
-        throw new Error(`payment request not accepted (status ${answer.status})`);
-      }
-      const record = buildPaymentRequestRecord(form, method, args, answer);
-      const next = nextScreen(method, record, answer);
-      busyRef.current = false;
-      if (next.action === 'push') navigation.push(next.name, { state: next.state });
-      else navigation.navigate(next.name, { state: next.state });
+    const outcome = requestPayment(args)
+      .then((answer): AskOutcome => {
+        // Without an order id the server made no order that could be paid or closed.
+        if (answer.status !== 200 || answer.dummy_order_id === undefined) {
+          throw new Error(`payment request not accepted (status ${answer.status})`);
+        }
+        const record = buildPaymentRequestRecord(form, method, args, answer);
+        return { state: answeredRecord(method, record, answer) };
+      })
+      .catch((failure: unknown): AskOutcome => {
+        console.log('payment request', failure instanceof Error ? failure.message : failure);
+        return { failed: true };
+      });
+    // The QR screen's frame is drawn while the request is out, so only the code and the details
+    // are left to draw when the answer lands. The request leaves once the stored session is read;
+    // pushing in the next task keeps the screen's drawing from holding it back.
+    const ask = keepAsk(outcome);
+    setTimeout(() => navigation.push(qrScreenFor(method), { ask }), 0);
+    const landed = await outcome;
+    busyRef.current = false;
+    if ('failed' in landed) {
+      // The QR screen goes back to the form as it was, and the form says the request failed.
+      setRequestFailed(true);
+      return;
+    }
+    // Home is covered by then: clearing it must not hold up drawing the code.
+    afterPaint(() => {
       dispatch(delTmpCode());
       if (keepMethod) dispatch(setLastMethod(method.id));
-      // Home is covered by then: clearing it must not hold up drawing the next screen.
-      startTransition(() => {
-        setBusy(false);
-        setForm(keepMethod ? { ...emptySale, payment: method } : emptySale);
-        setError(noError);
-      });
-    } catch (failure) {
-      console.log('payment request', failure instanceof Error ? failure.message : failure);
-      busyRef.current = false;
-      setBusy(false);
-      setRequestFailed(true);
-    }
+      setForm(keepMethod ? { ...emptySale, payment: method } : emptySale);
+      setError(noError);
+    });
   };
 
   return (
@@ -163,7 +171,6 @@ export function Home() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <BusyLayer ref={busyLayer} />
       <ErrorModal
         visible={requestFailed}
         setVisible={() => setRequestFailed(false)}

@@ -2,10 +2,11 @@ import { readPaymentRequestAnswer } from '#/api';
 
 import type { PaymentMethodEntry } from './paymentMethods';
 import {
+  answeredRecord,
   buildPaymentRequestRecord,
   lifetimeFromTimeout,
-  nextScreen,
   paymentRequestArgs,
+  qrScreenFor,
 } from './paymentRequest';
 import type { Sale } from './sale';
 
@@ -119,39 +120,33 @@ describe('buildPaymentRequestRecord', () => {
   });
 });
 
-describe('nextScreen', () => {
+describe('the QR screen a request opens and the record it is handed', () => {
   const args = paymentRequestArgs(form, dynamicMethod);
   const record = buildPaymentRequestRecord(form, dynamicMethod, args, answer);
 
   it.each([
-    ['a static method', staticMethod, 'WAIT_PAY', 'push', 'StaticQr'],
-    ['a static method already paid', staticMethod, 'PAY_SUCCESS', 'push', 'StaticQr'],
-    ['a dynamic method', dynamicMethod, 'WAIT_PAY', 'push', 'ScanMe'],
-    ['a dynamic method with no status', dynamicMethod, undefined, 'push', 'ScanMe'],
-    ['a dynamic method paid at once', dynamicMethod, 'PAY_SUCCESS', 'navigate', 'ScanSuccess'],
+    ['a static method', staticMethod, 'WAIT_PAY', 'StaticQr', undefined],
+    ['a static method already paid', staticMethod, 'PAY_SUCCESS', 'StaticQr', undefined],
+    ['a dynamic method', dynamicMethod, 'WAIT_PAY', 'ScanMe', undefined],
+    ['a dynamic method with no status', dynamicMethod, undefined, 'ScanMe', undefined],
+    ['a dynamic method paid at once', dynamicMethod, 'PAY_SUCCESS', 'ScanMe', 'PAY_SUCCESS'],
     [
       'a provider method of another journal',
       { ...dynamicMethod, journal_type: 'cash' },
-      'WAIT_PAY',
-      'push',
+      'PAY_SUCCESS',
       'ScanMe',
+      'PAY_SUCCESS',
     ],
     [
       'a method with neither provider nor bank journal',
       { ...staticMethod, journal_type: 'cash' },
       'WAIT_PAY',
-      'push',
       'ScanMe',
+      undefined,
     ],
-  ])('%s', (_label, method, payment_status, action, name) => {
-    const next = nextScreen(method, record, { ...answer, payment_status });
-    expect(next).toMatchObject({ action, name });
-  });
-
-  it('marks the record paid only for the paid-at-once answer', () => {
-    expect(nextScreen(dynamicMethod, record, { payment_status: 'PAY_SUCCESS' }).state.status).toBe(
-      'PAY_SUCCESS',
-    );
-    expect(nextScreen(dynamicMethod, record, answer).state.status).toBeUndefined();
+  ])('%s', (_label, method, payment_status, screen, status) => {
+    expect(qrScreenFor(method)).toBe(screen);
+    const handed = answeredRecord(method, record, { ...answer, payment_status });
+    expect(handed).toEqual({ ...record, ...(status && { status }) });
   });
 });

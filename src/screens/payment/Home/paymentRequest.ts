@@ -52,19 +52,20 @@ export function buildPaymentRequestRecord(
   };
 }
 
-export type NextScreen =
-  | { action: 'push'; name: 'StaticQr' | 'ScanMe'; state: PaymentRequestRecord }
-  | { action: 'navigate'; name: 'ScanSuccess'; state: PaymentRequestRecord };
+/** The QR screen a payment request opens, known before its answer: the method decides. */
+export function qrScreenFor(method: PaymentMethodEntry): 'StaticQr' | 'ScanMe' {
+  return isStaticMethod(method) ? 'StaticQr' : 'ScanMe';
+}
 
-/** Which screen a fresh payment request opens. */
-export function nextScreen(
+/**
+ * The record the QR screen is handed with the answer. A provider's code answered paid at once
+ * carries its status, and the screen goes straight on to the success screen.
+ */
+export function answeredRecord(
   method: PaymentMethodEntry,
   record: PaymentRequestRecord,
   answer: PaymentRequestAnswer,
-): NextScreen {
-  if (isStaticMethod(method)) return { action: 'push', name: 'StaticQr', state: record };
-  if (answer.payment_status === PAY_SUCCESS) {
-    return { action: 'navigate', name: 'ScanSuccess', state: { ...record, status: PAY_SUCCESS } };
-  }
-  return { action: 'push', name: 'ScanMe', state: record };
+): PaymentRequestRecord {
+  if (isStaticMethod(method) || answer.payment_status !== PAY_SUCCESS) return record;
+  return { ...record, status: PAY_SUCCESS };
 }

@@ -1,134 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
-import { closePaymentRequest, getPaymentStatus, isApiProblem } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
-import { useMounted } from '#/components';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
-import { addPending, delPending, useAppDispatch, type PaymentRequestRecord } from '#/store';
 
-import { paidRecord, successStack } from '../shared/paidRecord';
-import { QrPaymentFrame } from '../shared/QrPaymentFrame';
-import { useHardwareBack } from '../shared/useHardwareBack';
-import { useKeptQrCode } from '../shared/useKeptQrCode';
-import { useLeaveGuard } from '../shared/useLeaveGuard';
-import { lapseDeadline } from './timeLeft';
-import { useCountdown } from './useCountdown';
-import { useLifetimeTimer } from './useLifetimeTimer';
-import { useOpenedAt } from './useOpenedAt';
-import { useStatusPoll } from './useStatusPoll';
-import { WaitingPanel } from './WaitingPanel';
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { QrCard, QrPaymentFrame } from '../shared/QrPaymentFrame';
+import { useQrScreenSale } from '../shared/askedPayment';
+import { useQrScreenExit } from '../shared/useQrScreenExit';
+import { DynamicOrder } from './DynamicOrder';
 
 export function ScanMe({ navigation, route }: StackScreenProps<'ScanMe'>) {
-  const record = route.params.state;
-  const pendingOrder = record.dummy_order ?? '';
-  const [qr, setQr] = useState(record.qr);
-  const qrUri = useKeptQrCode(record, qr);
-  const tradeStatus = useRef<string | undefined>(undefined);
-  const mounted = useMounted();
-  const paid = useRef(false);
-  const leaving = useRef(false);
-  const dispatch = useAppDispatch();
-  const openedAt = useOpenedAt(record);
-  const [deadline] = useState(() => lapseDeadline(record.expired_time, openedAt));
-  // At least 1 ms: a request brought back with its time just gone still lapses, at once.
-  const [lifetimeLeft] = useState(() =>
-    deadline === null ? 0 : Math.max(1, deadline - Date.now()),
-  );
-  const timeLeft = useCountdown(deadline);
-  const [unreachable, setUnreachable] = useState(false);
-  const [checking, setChecking] = useState(false);
+  const { record, failed } = useQrScreenSale(route.params);
+  const exit = useQrScreenExit(failed);
+  // A provider that reports the sale paid in its first answer leaves no code to show.
+  const paidAtOnce = record?.status === PAY_SUCCESS;
+  const { release } = exit;
 
   useEffect(() => {
-    // Kept until this screen ends the request, so no way of losing the app loses the sale.
-    dispatch(addPending({ kind: 'dynamic', record, openedAt }));
-  }, [dispatch, record, openedAt]);
-
-  const openSuccess = useCallback(
-    (sale: PaymentRequestRecord) => {
-      paid.current = true;
-      leaving.current = true;
-      navigation.reset(successStack(sale));
-    },
-    [navigation],
-  );
-
-  const askStatus = (): Promise<void> => {
-    // Once paid the screen is on its way out; no further query is sent.
-    if (paid.current) return Promise.resolve();
-    return getPaymentStatus(pendingOrder, record.payment_method_id).then(
-      (answer) => {
-        if (!mounted.current) return;
-        setUnreachable(false);
-        tradeStatus.current = answer.trade_status;
-        if (answer.trade_status === PAY_SUCCESS) {
-          openSuccess(paidRecord(record, PAY_SUCCESS, answer.mm_order_id));
-        }
-      },
-      (error: unknown) => {
-        // Without a session there is nothing to ask; a failed query waits for the next tick.
-        if (isApiProblem(error, 'signed-out')) return;
-        console.log('payment status query failed:', reason(error));
-        if (mounted.current) setUnreachable(true);
-      },
-    );
-  };
-
-  useStatusPoll(() => void askStatus());
-
-  // Asked at once, beside the poll's own rhythm, which goes on as it was.
-  const checkNow = () => {
-    if (checking) return;
-    setChecking(true);
-    void askStatus().finally(() => {
-      if (mounted.current) setChecking(false);
-    });
-  };
-
-  const closingRequest = async () => {
-    let answer;
-    try {
-      answer = await closePaymentRequest(record.request_data, pendingOrder);
-    } catch (error) {
-      if (isApiProblem(error, 'signed-out')) {
-        console.log(`payment status is ${tradeStatus.current ?? ''}`);
-      } else {
-        console.log('closing request failed:', reason(error));
-      }
-      return;
-    }
-    if (!mounted.current || answer.status !== 200) return;
-    if (answer.qr_image) setQr(answer.qr_image);
-    if (answer.trade_status === PAY_SUCCESS) {
-      openSuccess(paidRecord(record, PAY_SUCCESS, pendingOrder));
-    } else {
-      dispatch(delPending(pendingOrder));
-      leaving.current = true;
-      navigation.goBack();
-    }
-  };
-
-  useLifetimeTimer(lifetimeLeft, () => void closingRequest());
-  useHardwareBack(() => void closingRequest());
-  // The order stays open on the server unless leaving goes through the closing request.
-  useLeaveGuard(leaving, () => void closingRequest());
+    if (!record || !paidAtOnce) return;
+    release();
+    navigation.replace('ScanSuccess', { state: record });
+  }, [record, paidAtOnce, release, navigation]);
 
   return (
-    <QrPaymentFrame
-      record={record}
-      qrUri={qrUri}
-      onBack={() => void closingRequest()}
-      status={
-        <WaitingPanel
-          timeLeft={timeLeft}
-          unreachable={unreachable}
-          checking={checking}
-          onCheckNow={checkNow}
-        />
-      }
-    />
+    <QrPaymentFrame onBack={exit.back}>
+      {record && !paidAtOnce ? (
+        <DynamicOrder record={record} navigation={navigation} exit={exit} />
+      ) : (
+        <QrCard asking />
+      )}
+    </QrPaymentFrame>
   );
 }

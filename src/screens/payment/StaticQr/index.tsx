@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { confirmStaticPayment, isApiProblem } from '#/api';
@@ -6,20 +6,40 @@ import type { StackScreenProps } from '#/app/navigationTypes';
 import { ButtonOpacity, fontFamily, styleColors, Typo, useMounted } from '#/components';
 import { useTranslate } from '#/i18n';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
-import { addPending, delPending, useAppDispatch } from '#/store';
+import { addPending, delPending, useAppDispatch, type PaymentRequestRecord } from '#/store';
 
 import { paidRecord, successStack } from '../shared/paidRecord';
-import { QrPaymentFrame } from '../shared/QrPaymentFrame';
-import { useHardwareBack } from '../shared/useHardwareBack';
+import { DetailRows } from '../shared/DetailRows';
+import { QrCard, QrPaymentFrame } from '../shared/QrPaymentFrame';
 import { useKeptQrCode } from '../shared/useKeptQrCode';
-import { useLeaveGuard } from '../shared/useLeaveGuard';
+import { useQrScreenSale } from '../shared/askedPayment';
+import { useQrScreenExit, type QrScreenExit } from '../shared/useQrScreenExit';
 
 export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
-  const record = route.params.state;
+  const { record, failed } = useQrScreenSale(route.params);
+  const exit = useQrScreenExit(failed);
+  return (
+    <QrPaymentFrame onBack={exit.back}>
+      {record ? (
+        <StaticOrder record={record} navigation={navigation} exit={exit} />
+      ) : (
+        <QrCard asking />
+      )}
+    </QrPaymentFrame>
+  );
+}
+
+interface StaticOrderProps {
+  record: PaymentRequestRecord;
+  navigation: StackScreenProps<'StaticQr'>['navigation'];
+  exit: QrScreenExit;
+}
+
+/** The shop's own code: the sale stands or is withdrawn by the cashier's decision. */
+function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
+  const { onLeave, release } = exit;
   const mounted = useMounted();
   const qrUri = useKeptQrCode(record, record.qr);
-
-  const leaving = useRef(false);
   const dispatch = useAppDispatch();
   const tr = useTranslate();
   const [unreachable, setUnreachable] = useState(false);
@@ -46,30 +66,25 @@ export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
     setUnreachable(false);
     if (answer.success !== true) return;
     if (answer.trade_status === PAY_SUCCESS) {
-      leaving.current = true;
+      release();
       navigation.reset(successStack(paidRecord(record, PAY_SUCCESS, answer.order_id)));
     } else {
       dispatch(delPending(record.dummy_order));
-      leaving.current = true;
+      release();
       navigation.goBack();
     }
   };
 
-  useHardwareBack(() => void decide(false));
   // Leaving any other way than by a decision would leave the sale undecided on the server.
-  useLeaveGuard(leaving, () => void decide(false));
+  useEffect(() => onLeave(() => void decide(false)));
 
   return (
-    <QrPaymentFrame
-      record={record}
-      qrUri={qrUri}
-      onBack={() => void decide(false)}
-      status={
-        unreachable && (
-          <Typo text={tr('decision-not-sent')} style={styles.failed} accessibilityRole="alert" />
-        )
-      }
-    >
+    <>
+      <QrCard uri={qrUri} />
+      {unreachable && (
+        <Typo text={tr('decision-not-sent')} style={styles.failed} accessibilityRole="alert" />
+      )}
+      <DetailRows record={record} />
       <View style={styles.buttons}>
         <ButtonOpacity
           style={[styles.button, styles.cancel]}
@@ -86,7 +101,7 @@ export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
           <Typo text="Done" style={styles.label} />
         </ButtonOpacity>
       </View>
-    </QrPaymentFrame>
+    </>
   );
 }
 

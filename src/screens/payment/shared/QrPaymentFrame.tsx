@@ -1,28 +1,25 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackHeader, ImageLayout, Layout, styleColors, Typo } from '#/components';
+import { BackHeader, Layout, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
-import type { PaymentRequestRecord } from '#/store';
 
-import { DetailRows } from './DetailRows';
+import { QrPicture } from './QrPicture';
 
 interface QrPaymentFrameProps {
-  record: PaymentRequestRecord;
-  /** Address of the picture of the code the customer scans. */
-  qrUri: string | undefined;
   onBack: () => void;
-  /** Drawn right under the code: what the screen is waiting for. */
-  status?: ReactNode;
-  children?: ReactNode;
+  /** The code's card, what the screen waits for and the sale's details. */
+  children: ReactNode;
 }
 
-/** The page of a pending payment: header, the QR code on its card, the sale's details. */
-export function QrPaymentFrame({ record, qrUri, onBack, status, children }: QrPaymentFrameProps) {
+/**
+ * The page of a pending payment: header and sheet. It is drawn while the payment request is
+ * still out, so the answer only adds the code and the details.
+ */
+export function QrPaymentFrame({ onBack, children }: QrPaymentFrameProps) {
   const tr = useTranslate();
   const insets = useSafeAreaInsets();
-  const picture = qrUri;
   return (
     <Layout barContent="light" style={styles.frame}>
       <View style={styles.header}>
@@ -34,27 +31,40 @@ export function QrPaymentFrame({ record, qrUri, onBack, status, children }: QrPa
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.band} />
-        <View style={styles.qrCard}>
-          {picture ? (
-            <ImageLayout
-              source={{ uri: picture }}
-              resizeMode="contain"
-              style={styles.qr}
-              accessibilityLabel="Payment QR code"
-            />
-          ) : (
-            <View style={[styles.qr, styles.noQr]} accessibilityLabel="Payment QR code">
-              <Typo text={tr('qr-code-not-kept')} style={styles.noQrText} />
-            </View>
-          )}
-        </View>
-        {status}
-        <DetailRows record={record} />
         {children}
       </ScrollView>
     </Layout>
   );
 }
+
+/**
+ * The code the customer scans, on its card. `uri` undefined shows that no picture is kept; while
+ * the payment request is out (`asking`) a spinner holds its place.
+ */
+export function QrCard({ uri, asking = false }: { uri?: string; asking?: boolean }) {
+  const tr = useTranslate();
+  return (
+    <View style={styles.qrCard}>
+      {asking ? (
+        <View
+          style={[styles.qr, styles.noQr]}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+        >
+          <ActivityIndicator size="large" color={styleColors.default.normal} />
+        </View>
+      ) : uri ? (
+        <QrPicture uri={uri} size={QR_SIZE} label="Payment QR code" />
+      ) : (
+        <View style={[styles.qr, styles.noQr]} accessibilityLabel="Payment QR code">
+          <Typo text={tr('qr-code-not-kept')} style={styles.noQrText} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const QR_SIZE = 200;
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: styleColors.default.normal },
@@ -85,7 +95,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  qr: { width: 200, height: 200 },
+  qr: { width: QR_SIZE, height: QR_SIZE },
   noQr: {
     backgroundColor: styleColors.theme.light,
     borderRadius: 8,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { pngUri } from '#/components';
+import { afterPaint } from '#/lib/afterPaint';
 import {
   keepPendingCode,
   orderKey,
@@ -28,8 +29,11 @@ export function useKeptQrCode(record: PaymentRequestRecord, picture: string | un
     if (picture) {
       if (kept?.qrText === undefined && record.dummy_order !== undefined) {
         const order = record.dummy_order;
-        void readQrText(picture).then((text) => {
-          if (text !== undefined) dispatch(keepPendingCode({ order, text }));
+        // Read once the picture is on screen: decoding it must not hold up drawing it.
+        return afterPaint(() => {
+          void readQrText(picture).then((text) => {
+            if (text !== undefined) dispatch(keepPendingCode({ order, text }));
+          });
         });
       }
     } else if (kept?.qrText !== undefined) {

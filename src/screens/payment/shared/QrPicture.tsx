@@ -1,0 +1,18 @@
+import { ImageLayout } from '#/components';
+
+export interface QrPictureProps {
+  uri: string;
+  size: number;
+  label: string;
+}
+
+export function QrPicture({ uri, size, label }: QrPictureProps) {
+  return (
+    <ImageLayout
+      source={{ uri }}
+      resizeMode="contain"
+      style={{ width: size, height: size }}
+      accessibilityLabel={label}
+    />
+  );
+}
