@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { VirtualizedList } from 'react-native';
 
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -133,7 +133,7 @@ describe('History list', () => {
     await settle();
     expect(screen.getByText('+ 5,000 Ks')).toBeTruthy();
 
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(VirtualizedList);
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
@@ -151,7 +151,7 @@ describe('History list', () => {
       serverPayment({ id: 2, pay_amount: 200 }),
       serverPayment({ id: 3, pay_amount: 300 }),
     ]);
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(VirtualizedList);
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
@@ -165,7 +165,7 @@ describe('History list', () => {
     const { navigation } = renderHistory();
     await settle();
     answerPayments([serverPayment({ id: 1, remark: 'corrected' }), serverPayment({ id: 2 })]);
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(VirtualizedList);
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
