@@ -1,11 +1,6 @@
-import {
-  member,
-  readName,
-  readNumber,
-  readObject,
-  readPaymentRecord,
-  type PaymentRecord,
-} from './readers';
+import { readName, readNumber, readObject, readPaymentRecord, type PaymentRecord } from './readers';
+
+type Json = Record<string, unknown>;
 
 /** What the period's totals are made of: a record's method and amount, read as the record is. */
 export type PaymentAmount = Pick<PaymentRecord, 'payment_method_id' | 'pay_amount'>;
@@ -67,7 +62,7 @@ export class PaymentList {
       const amounts = new Array<PaymentAmount>(this.length);
       for (let i = 0; i < this.length; i++) {
         const known = this.read[i];
-        amounts[i] = known ?? readPaymentAmount(this.entries[this.positions[i]]);
+        amounts[i] = known ?? readPaymentAmount(this.entries[this.positions[i]] as Json);
       }
       this.everyAmount = amounts;
     }
@@ -75,12 +70,14 @@ export class PaymentList {
   }
 }
 
+const has = (record: Json, name: string) => Object.prototype.hasOwnProperty.call(record, name);
+
 /** The method and amount members of a record, kept only when the record itself has them. */
-function readPaymentAmount(record: unknown): PaymentAmount {
-  const amount: PaymentAmount = {};
-  const method = readName(member(record, 'payment_method_id'));
-  if (method !== undefined) amount.payment_method_id = method;
-  const pay = readNumber(member(record, 'pay_amount'));
-  if (pay !== undefined) amount.pay_amount = pay;
-  return amount;
+function readPaymentAmount(record: Record<string, unknown>): PaymentAmount {
+  const method = has(record, 'payment_method_id') ? readName(record.payment_method_id) : undefined;
+  const pay = has(record, 'pay_amount') ? readNumber(record.pay_amount) : undefined;
+  if (method === undefined) return pay === undefined ? {} : { pay_amount: pay };
+  return pay === undefined
+    ? { payment_method_id: method }
+    : { payment_method_id: method, pay_amount: pay };
 }
