@@ -4,7 +4,7 @@ import path from 'node:path';
 import { armClick, freshPage, signIn, waitShown, type Target } from '../lib/browser';
 import { sandboxJson } from '../../e2e/support/cashier';
 import { removeDb, startSandbox, type Server } from '../lib/processes';
-import { readPaymentRecords } from '../../src/api/readers';
+import { PaymentList } from '../../src/api/paymentList';
 import { atMost, compared, heldBy, info, median, type FigureRow } from '../lib/stats';
 import { appBuild } from '../lib/webBuild';
 import { workDir } from '../lib/work';
@@ -75,9 +75,13 @@ async function viaFetch(page: Page, body: string): Promise<number> {
   }, body);
 }
 
+/** Rows History draws with the first answer: a screenful and the batch after it. */
+const FIRST_ROWS = 24;
+
 /**
- * Reading the 10,000 records of the same answer with the app's own reader, in this process (the
- * same engine as the page's): the part of the Apply that is neither transfer, parse nor drawing.
+ * What the app reads of the same answer before its first rows, in this process (the same engine
+ * as the page's): every record's method and amount for the totals and the rows drawn. The part of
+ * the Apply that is neither transfer, parse nor drawing; the rest is read once they are painted.
  */
 async function readingTimes(page: Page, body: string): Promise<number[]> {
   const text = await page.evaluate(async (sent) => {
@@ -92,7 +96,9 @@ async function readingTimes(page: Page, body: string): Promise<number[]> {
   for (let i = 0; i < APPLIES; i++) {
     const { result } = JSON.parse(text) as { result: unknown };
     const t0 = performance.now();
-    readPaymentRecords(result);
+    const list = new PaymentList(result as unknown[]);
+    list.amounts();
+    for (let row = 0; row < FIRST_ROWS; row++) list.at(list.length - 1 - row);
     times.push(performance.now() - t0);
   }
   return times;
@@ -133,11 +139,11 @@ export async function history(browser: Browser): Promise<{ rows: FigureRow[]; de
         heldBy(
           atMost('History: Apply → first rows, 10,000 payments', 'ms', app, bare, 1.25),
           `a bare fetch and parse of the 8 MB answer takes ${ms(bare)}; the app adds ` +
-            `${ms(app - bare)}, of it ${ms(reading)} reading the 10,000 records and the rest ` +
-            'drawing the first rows and the day totals',
+            `${ms(app - bare)}, of it ${ms(reading)} reading the 10,000 records' methods and ` +
+            'amounts and the rows drawn, and the rest drawing the first rows and the day totals',
         ),
         compared('↳ against the same Apply with 10 payments', 'ms', app, median(smallTimes)),
-        info('↳ reading the 10,000 records of the answer', 'ms', reading),
+        info('↳ reading what the first rows and the totals need', 'ms', reading),
       ],
       details: {
         ms10: smallTimes,

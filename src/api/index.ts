@@ -1,5 +1,6 @@
 export { sessionIdFromCookies, splitSetCookie } from './cookies';
 export * from './operations';
+export { PaymentList, type PaymentAmount } from './paymentList';
 export { ApiProblem, isApiProblem, type ApiProblemKind } from './problem';
 export * from './readers';
 export {

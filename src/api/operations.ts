@@ -1,5 +1,6 @@
 import { APP_TYPE } from '#/lib/serverCodes';
 
+import { PaymentList } from './paymentList';
 import { ApiProblem } from './problem';
 import {
   member,
@@ -184,6 +185,11 @@ async function searchPayments(dateFrom: string, dateTo: string): Promise<unknown
 /** Payments between two "YYYY-MM-DD HH:mm:ss" bounds, both included, in the server's order. */
 export async function listPayments(dateFrom: string, dateTo: string): Promise<PaymentRecord[]> {
   return readPaymentRecords(await searchPayments(dateFrom, dateTo));
+}
+
+/** The same payments, each record read only when asked for: for a list that shows a few. */
+export async function openPaymentList(dateFrom: string, dateTo: string): Promise<PaymentList> {
+  return new PaymentList(await searchPayments(dateFrom, dateTo));
 }
 
 /** One PDF of the period's receipts; usable only when `success` is true and `pdf` is present. */

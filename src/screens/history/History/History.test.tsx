@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { VirtualizedList } from 'react-native';
 
+import type { PaymentRecord } from '#/api';
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
@@ -133,7 +134,7 @@ describe('History list', () => {
     await settle();
     expect(screen.getByText('+ 5,000 Ks')).toBeTruthy();
 
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(VirtualizedList);
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
@@ -151,7 +152,7 @@ describe('History list', () => {
       serverPayment({ id: 2, pay_amount: 200 }),
       serverPayment({ id: 3, pay_amount: 300 }),
     ]);
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(VirtualizedList);
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
@@ -165,7 +166,7 @@ describe('History list', () => {
     const { navigation } = renderHistory();
     await settle();
     answerPayments([serverPayment({ id: 1, remark: 'corrected' }), serverPayment({ id: 2 })]);
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(VirtualizedList);
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
@@ -412,6 +413,68 @@ describe('History search and totals', () => {
       expect.arrayContaining(["* * * * DAY'S TOTALS * * * *", 'GRAND TOTAL', ': 36,500 Ks']),
     );
     expect(fakePrinter.bytes()).toHaveLength(0);
+  });
+
+  describe('a long period, of which the list draws a few rows', () => {
+    // 300 payments of 100 Ks; the oldest is the only one by "Old QR" and the only one noted.
+    const long = Array.from({ length: 300 }, (_, i) =>
+      serverPayment({
+        id: i + 1,
+        pay_amount: 100,
+        payment_method_id: i === 0 ? 'Old QR' : i % 2 === 0 ? 'Quilo Pay' : 'Teak Shop QR',
+        receipt_number: `R${i + 1}`,
+        remark: i === 0 ? 'first of the day' : false,
+      }),
+    );
+    // Newest first, each method where it first appears; as the cashier saw them before.
+    const expectTotals = () => {
+      const card = screen.getByLabelText('Totals of the period');
+      expect(
+        within(card)
+          .getAllByText(/QR|Pay$/)
+          .map((t) => t.props.children),
+      ).toEqual(['Teak Shop QR', 'Quilo Pay', 'Old QR']);
+      expect(within(card).getByText('15,000 Ks')).toBeTruthy();
+      expect(within(card).getByText('14,900 Ks')).toBeTruthy();
+      expect(within(card).getByText('100 Ks')).toBeTruthy();
+      expect(screen.getByLabelText('Payments in the period').props.children).toBe('300 payments');
+      expect(screen.getByLabelText('Total of the period').props.children).toBe('30,000 Ks');
+    };
+    const list = () => screen.UNSAFE_getByType(VirtualizedList);
+    const lastRow = () => {
+      const { data, getItem, getItemCount } = list().props;
+      return getItem(data, getItemCount(data) - 1) as PaymentRecord;
+    };
+
+    it('totals every payment and reaches the oldest, before and after the rest is read', async () => {
+      answerPayments(long);
+      renderHistory();
+      await settle();
+      expectTotals();
+      expect(list().props.getItemCount(list().props.data)).toBe(300);
+      expect(lastRow()).toMatchObject({ id: 1, remark: 'first of the day' });
+      await act(() => jest.runOnlyPendingTimersAsync());
+      await act(() => jest.runOnlyPendingTimersAsync());
+      expectTotals();
+      expect(lastRow()).toMatchObject({ id: 1, remark: 'first of the day' });
+    });
+
+    it.each(['first of', 'R1'])('a search for %p looks through every payment', async (query) => {
+      answerPayments(long);
+      renderHistory();
+      await settle();
+      fireEvent.changeText(
+        screen.getByLabelText('Search invoice, transaction, amount or note'),
+        query,
+      );
+      const found = list().props.data as PaymentRecord[];
+      const wanted = query === 'R1' ? [1, 10, 100, 101, 199] : [1];
+      expect(found.map((record) => record.id)).toEqual(expect.arrayContaining(wanted));
+      expect(found).toHaveLength(query === 'R1' ? 111 : 1);
+      // Newest first, as the whole list.
+      expect(found[found.length - 1].id).toBe(1);
+      expectTotals();
+    });
   });
 
   it('shows no totals for an empty period', async () => {

@@ -31,6 +31,8 @@ export function matchesSearch(record: PaymentRecord, query: string): boolean {
   return digits !== undefined && amount !== undefined && String(amount).startsWith(digits);
 }
 
+export const isBlankSearch = (query: string) => fold(query) === '';
+
 export function searchRecords(records: PaymentRecord[], query: string): PaymentRecord[] {
   return fold(query) === '' ? records : records.filter((record) => matchesSearch(record, query));
 }

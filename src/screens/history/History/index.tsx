@@ -2,7 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  VirtualizedList,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { PaymentRecord } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
@@ -18,12 +24,16 @@ import { DateTimeModal } from '../pickers/DateTimeModal';
 import { periodLabel, type PeriodFilter } from '../range';
 import { DayTotalsCard } from './DayTotalsCard';
 import { FilterPanel } from './FilterPanel';
-import { searchRecords } from './historySearch';
+import { isBlankSearch, searchRecords } from './historySearch';
 import { HistoryRow, ROW_HEIGHT } from './HistoryRow';
+import type { ListedPayments } from './newestFirst';
 import { useHistories } from './useHistories';
 import { usePeriodFilter } from './usePeriodFilter';
 
 const keyOf = (record: PaymentRecord, index: number) => `${String(record.id ?? '')}:${index}`;
+const countOf = (data: ListedPayments) => data.length;
+// Asked only for indexes inside the list.
+const itemAt = (data: ListedPayments, index: number) => data.at(index)!;
 const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -39,11 +49,14 @@ export function History() {
   const { filter, openPicker, picker } = usePeriodFilter();
   const [filterShown, setFilterShown] = useState(false);
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchRecords(records, query), [records, query]);
+  const shown: ListedPayments = useMemo(
+    () => (isBlankSearch(query) ? records : searchRecords(records.all(), query)),
+    [records, query],
+  );
   // Totals are of the whole period shown, whatever the search leaves in the list.
   const sheet = useMemo(
     () => ({
-      totals: dayTotals(records),
+      totals: dayTotals(records.amounts()),
       from: period ? periodLabel(period.startDate, period.startTime) : '',
       to: period ? periodLabel(period.endDate, period.endTime) : '',
     }),
@@ -151,8 +164,10 @@ export function History() {
       </View>
       <View style={styles.listArea}>
         {outcome === 'failed' && records.length > 0 && <LoadFailed inline {...failure} />}
-        <FlatList
+        <VirtualizedList
           data={shown}
+          getItemCount={countOf}
+          getItem={itemAt}
           ListHeaderComponent={
             records.length > 0 ? (
               <DayTotalsCard

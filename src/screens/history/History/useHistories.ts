@@ -1,19 +1,22 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { listPayments } from '#/api';
-import type { PaymentRecord } from '#/api';
+import { openPaymentList, PaymentList } from '#/api';
 import { useMounted } from '#/components';
 
 import type { LoadOutcome } from '../shared/LoadFailed';
 import { periodTexts, type PeriodFilter } from '../range';
+import { NewestFirst } from './newestFirst';
+
+const none = new NewestFirst(new PaymentList([]));
 
 /**
  * The History list and its load step. Each answer replaces the whole list, newest (the server's
  * last) first; a failed request keeps the list as it was and is reported as `failed`, so it is
- * never shown as an empty period. Answers after the screen is gone are dropped.
+ * never shown as an empty period. Answers after the screen is gone are dropped. The rows drawn
+ * are read as they are drawn and the rest of the answer once they are painted.
  */
 export function useHistories() {
-  const [records, setRecords] = useState<PaymentRecord[]>([]);
+  const [records, setRecords] = useState(none);
   // The period the list shows, for its totals.
   const [period, setPeriod] = useState<PeriodFilter | null>(null);
   // The screen loads as it opens, so it starts busy.
@@ -26,10 +29,9 @@ export function useHistories() {
     async (filter: PeriodFilter) => {
       try {
         const { dateFrom, dateTo } = periodTexts(filter);
-        const answer = await listPayments(dateFrom, dateTo);
-        // A reversed copy: the answer itself is left as the server sent it.
+        const answer = await openPaymentList(dateFrom, dateTo);
         if (mounted.current) {
-          setRecords(answer.slice().reverse());
+          setRecords(new NewestFirst(answer));
           setPeriod(filter);
           setOutcome('answered');
         }
@@ -45,6 +47,18 @@ export function useHistories() {
     },
     [mounted],
   );
+
+  // After the next frame is painted: a search or a long scroll then waits for no reading.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => records.all(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [records]);
 
   return { records, period, outcome, busy, setBusy, refreshing, setRefreshing, getHistories };
 }
