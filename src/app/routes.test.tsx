@@ -99,3 +99,19 @@ describe('tab bar', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });
+
+describe('swipe back', () => {
+  // A pending payment is left only through its closing request; other screens swipe away.
+  it.each([
+    ['ScanMe', false],
+    ['StaticQr', false],
+    ['Profile', true],
+  ] as const)('on %s is %s', async (name, swipes) => {
+    renderStacks({ theme: { isLogin: true, lang: 'en' } });
+    // A request nobody keeps: the QR screen opens waiting for its answer.
+    act(() => navigationRef.navigate(name, name === 'Profile' ? undefined : { ask: -1 }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    expect(navigationRef.getCurrentOptions()?.gestureEnabled).toBe(swipes);
+    await act(async () => undefined);
+  });
+});
