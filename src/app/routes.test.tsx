@@ -109,9 +109,12 @@ describe('swipe back', () => {
   ] as const)('on %s is %s', async (name, swipes) => {
     renderStacks({ theme: { isLogin: true, lang: 'en' } });
     // A request nobody keeps: the QR screen opens waiting for its answer.
-    act(() => navigationRef.navigate(name, name === 'Profile' ? undefined : { ask: -1 }));
+    act(() =>
+      name === 'Profile' ? navigationRef.navigate(name) : navigationRef.navigate(name, { ask: -1 }),
+    );
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
-    expect(navigationRef.getCurrentOptions()?.gestureEnabled).toBe(swipes);
+    const options = navigationRef.getCurrentOptions() as { gestureEnabled?: boolean };
+    expect(options.gestureEnabled).toBe(swipes);
     await act(async () => undefined);
   });
 });
