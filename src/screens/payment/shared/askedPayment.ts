@@ -6,15 +6,25 @@ import type { PaymentRequestRecord } from '#/store';
 /** How a payment request sent as its QR screen opened came out. */
 export type AskOutcome = { state: PaymentRequestRecord } | { failed: true };
 
-// One request is out at a time (Home starts none while one is under way): the latest is kept.
-let latest: { ask: number; outcome: Promise<AskOutcome> } | undefined;
+// One request is out at a time (Home starts none while one is under way): the latest is kept,
+// and once it lands, what it brought, so a screen opened after that draws it on its first render.
+let latest: { ask: number; outcome: Promise<AskOutcome>; landed?: AskOutcome } | undefined;
 let asked = 0;
 
 /** Keeps the outcome for the QR screen opened with the number given back. */
 export function keepAsk(outcome: Promise<AskOutcome>): number {
   asked += 1;
-  latest = { ask: asked, outcome };
+  const kept: NonNullable<typeof latest> = { ask: asked, outcome };
+  latest = kept;
+  void outcome.then((landed) => {
+    kept.landed = landed;
+  });
   return asked;
+}
+
+/** The outcome for a QR screen's number if it has landed already. */
+function landedOf(ask: number): AskOutcome | undefined {
+  return latest?.ask === ask ? latest.landed : undefined;
 }
 
 /** The outcome for a QR screen's number; one that is not kept any more counts as failed. */
@@ -27,9 +37,10 @@ export function outcomeOf(ask: number): Promise<AskOutcome> {
  * screen's own state: drawing the code then redraws that screen alone, not the navigators.
  */
 export function useAskedPayment(ask: number | undefined): AskOutcome | undefined {
-  const [outcome, setOutcome] = useState<AskOutcome | undefined>(undefined);
+  const [outcome, setOutcome] = useState(() => (ask === undefined ? undefined : landedOf(ask)));
+  const known = outcome !== undefined;
   useEffect(() => {
-    if (ask === undefined) return;
+    if (ask === undefined || known) return;
     let live = true;
     void outcomeOf(ask).then((landed) => {
       if (live) setOutcome(landed);
@@ -37,7 +48,7 @@ export function useAskedPayment(ask: number | undefined): AskOutcome | undefined
     return () => {
       live = false;
     };
-  }, [ask]);
+  }, [ask, known]);
   return outcome;
 }
 
