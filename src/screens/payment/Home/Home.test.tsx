@@ -10,7 +10,7 @@ import { phrase } from '#/test/phrases';
 
 import { ScanMe } from '../ScanMe';
 import { StaticQr } from '../StaticQr';
-import { ANSWER_WAIT_MS, Home } from './index';
+import { Home } from './index';
 
 const user: UserData = {
   uid: 2,
@@ -255,33 +255,6 @@ describe('Home payment request', () => {
     expect(await screen.findByLabelText('Payment QR code')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('1,500 Ks')).toBeTruthy();
-  });
-
-  it('opens the QR screen with its code, never busy, when the answer comes within a frame', async () => {
-    answerLoads();
-    fakeHttp.answer({ method: 'kbz_payment_request' }, requestAnswer);
-    const { navigation } = renderHome();
-    await fillSale();
-    fireEvent.press(screen.getByLabelText('Proceed'));
-    // No timer runs: the answer alone opens the screen, its code drawn at once.
-    await act(async () => undefined);
-    expect(navigation.getCurrentRoute()?.name).toBe('ScanMe');
-    expect(screen.getByLabelText('Payment QR code')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText('1,500 Ks')).toBeTruthy();
-  });
-
-  it('opens the QR screen busy once a frame has passed without the answer', async () => {
-    answerLoads();
-    fakeHttp.on({ method: 'kbz_payment_request' }, () => new Promise(() => undefined));
-    const { navigation } = renderHome();
-    await fillSale();
-    fireEvent.press(screen.getByLabelText('Proceed'));
-    await act(async () => jest.advanceTimersByTimeAsync(ANSWER_WAIT_MS - 1));
-    expect(navigation.getCurrentRoute()?.name).toBe('Test');
-    await act(async () => jest.advanceTimersByTimeAsync(1));
-    expect(navigation.getCurrentRoute()?.name).toBe('ScanMe');
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   it('sends the sale and leaves Home blank for the next one', async () => {

@@ -25,8 +25,6 @@ import { AMOUNT_MAX_LENGTH, emptySale, MINIMUM_AMOUNT, validateSale, type Sale }
 import { useCashierData } from './useCashierData';
 
 const noError: SaleError = { status: false, text: '' };
-/** How long the QR screen waits for the payment request's answer before opening without it. */
-export const ANSWER_WAIT_MS = 16;
 
 export function Home() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -97,19 +95,11 @@ export function Home() {
         console.log('payment request', failure instanceof Error ? failure.message : failure);
         return { failed: true };
       });
-    // An answer within a frame opens the QR screen with its code: one render, one paint. A slower
-    // one finds the screen's frame already drawn, so only the code and the details are left to
-    // draw when it lands. Either way the request has left before the screen is drawn.
+    // The QR screen's frame is drawn while the request is out, so only the code and the details
+    // are left to draw when the answer lands. The request leaves once the stored session is read;
+    // pushing in the next task keeps the screen's drawing from holding it back.
     const ask = keepAsk(outcome);
-    let opened = false;
-    const open = () => {
-      if (opened) return;
-      opened = true;
-      clearTimeout(frameLater);
-      navigation.push(qrScreenFor(method), { ask });
-    };
-    const frameLater = setTimeout(open, ANSWER_WAIT_MS);
-    void outcome.then(open);
+    setTimeout(() => navigation.push(qrScreenFor(method), { ask }), 0);
     const landed = await outcome;
     busyRef.current = false;
     if ('failed' in landed) {

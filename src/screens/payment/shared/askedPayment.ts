@@ -6,25 +6,15 @@ import type { PaymentRequestRecord } from '#/store';
 /** How a payment request sent as its QR screen opened came out. */
 export type AskOutcome = { state: PaymentRequestRecord } | { failed: true };
 
-// One request is out at a time (Home starts none while one is under way): the latest is kept,
-// and once it lands, what it brought, so a screen opened after that draws it on its first render.
-let latest: { ask: number; outcome: Promise<AskOutcome>; landed?: AskOutcome } | undefined;
+// One request is out at a time (Home starts none while one is under way): the latest is kept.
+let latest: { ask: number; outcome: Promise<AskOutcome> } | undefined;
 let asked = 0;
 
 /** Keeps the outcome for the QR screen opened with the number given back. */
 export function keepAsk(outcome: Promise<AskOutcome>): number {
   asked += 1;
-  const kept: NonNullable<typeof latest> = { ask: asked, outcome };
-  latest = kept;
-  void outcome.then((landed) => {
-    kept.landed = landed;
-  });
+  latest = { ask: asked, outcome };
   return asked;
-}
-
-/** The outcome for a QR screen's number if it has landed already. */
-function landedOf(ask: number): AskOutcome | undefined {
-  return latest?.ask === ask ? latest.landed : undefined;
 }
 
 /** The outcome for a QR screen's number; one that is not kept any more counts as failed. */
@@ -37,10 +27,9 @@ export function outcomeOf(ask: number): Promise<AskOutcome> {
  * screen's own state: drawing the code then redraws that screen alone, not the navigators.
  */
 export function useAskedPayment(ask: number | undefined): AskOutcome | undefined {
-  const [outcome, setOutcome] = useState(() => (ask === undefined ? undefined : landedOf(ask)));
-  const known = outcome !== undefined;
+  const [outcome, setOutcome] = useState<AskOutcome | undefined>(undefined);
   useEffect(() => {
-    if (ask === undefined || known) return;
+    if (ask === undefined) return;
     let live = true;
     void outcomeOf(ask).then((landed) => {
       if (live) setOutcome(landed);
@@ -48,7 +37,7 @@ export function useAskedPayment(ask: number | undefined): AskOutcome | undefined
     return () => {
       live = false;
     };
-  }, [ask, known]);
+  }, [ask]);
   return outcome;
 }
 
