@@ -19,6 +19,7 @@ import type { AuthStackParamList } from './navigationTypes';
 import { TabRoute } from './TabRoute';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+const noSwipe = { gestureEnabled: false };
 
 /** The signed-in stack; the tab bar is its first screen. */
 export function AuthRoute() {
@@ -36,8 +37,10 @@ export function AuthRoute() {
       }}
     >
       <Stack.Screen name="TabRoute" component={TabRoute} />
-      <Stack.Screen name="ScanMe" component={ScanMe} />
-      <Stack.Screen name="StaticQr" component={StaticQr} />
+      {/* A pending payment's screen is left only through its closing request: no swipe. Set
+          here, not by the screen, so pushing it draws the stack once. */}
+      <Stack.Screen name="ScanMe" component={ScanMe} options={noSwipe} />
+      <Stack.Screen name="StaticQr" component={StaticQr} options={noSwipe} />
       <Stack.Screen name="ScanSuccess" component={ScanSuccess} />
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="Notification" component={Notification} />

@@ -99,3 +99,22 @@ describe('tab bar', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });
+
+describe('swipe back', () => {
+  // A pending payment is left only through its closing request; other screens swipe away.
+  it.each([
+    ['ScanMe', false],
+    ['StaticQr', false],
+    ['Profile', true],
+  ] as const)('on %s is %s', async (name, swipes) => {
+    renderStacks({ theme: { isLogin: true, lang: 'en' } });
+    // A request nobody keeps: the QR screen opens waiting for its answer.
+    act(() =>
+      name === 'Profile' ? navigationRef.navigate(name) : navigationRef.navigate(name, { ask: -1 }),
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    const options = navigationRef.getCurrentOptions() as { gestureEnabled?: boolean };
+    expect(options.gestureEnabled).toBe(swipes);
+    await act(async () => undefined);
+  });
+});

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import type { QrScreenParams } from '#/app/navigationTypes';
+import { pngUri } from '#/components';
 import type { PaymentRequestRecord } from '#/store';
+
+import { preloadQrPicture } from './QrPicture';
 
 /** How a payment request sent as its QR screen opened came out. */
 export type AskOutcome = { state: PaymentRequestRecord } | { failed: true };
@@ -14,6 +17,11 @@ let asked = 0;
 export function keepAsk(outcome: Promise<AskOutcome>): number {
   asked += 1;
   latest = { ask: asked, outcome };
+  // The picture loads while the QR screen may still be drawing its frame.
+  void outcome.then((landed) => {
+    const uri = 'state' in landed ? pngUri(landed.state.qr) : undefined;
+    if (uri) preloadQrPicture(uri);
+  });
   return asked;
 }
 

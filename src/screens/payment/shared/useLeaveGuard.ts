@@ -1,18 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 
 /**
- * Keeps a pending payment's screen until the server has heard the cashier's decision: a swipe is
- * switched off, and any other way out (the browser's back button) runs `onLeave` instead of
- * leaving. The screen sets `leaving` right before its own goBack or reset.
+ * Keeps a pending payment's screen until the server has heard the cashier's decision: any way out
+ * (the browser's back button) runs `onLeave` instead of leaving; the stack's options switch the
+ * swipe off. The screen sets `leaving` right before its own goBack or reset.
  */
 export function useLeaveGuard(leaving: RefObject<boolean>, onLeave: () => void): void {
   const navigation = useNavigation();
   const guard = useEffectEvent(onLeave);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
 
   useEffect(
     () =>
