@@ -1,7 +1,7 @@
 import { Component, useCallback, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { styleColors } from '#/components/styleColors';
+import { failurePageStyles as styles } from './failurePageStyles';
 import { langData } from '#/i18n/langData';
 import { splash } from '#/platform/splash';
 import { delTmpCode } from '#/store/historySlice';
@@ -26,7 +26,7 @@ function RootFallback({ lang, onRetry }: { lang: unknown; onRetry: () => void })
   }, []);
   const retry = phrase('try-again', lang);
   return (
-    <View style={styles.root} accessibilityRole="alert">
+    <View style={styles.page} accessibilityRole="alert">
       <Text style={styles.message}>{phrase('app-ran-into-a-problem', lang)}</Text>
       <Pressable
         onPress={onRetry}
@@ -93,23 +93,3 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
     </Boundary>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 20,
-    padding: 32,
-    backgroundColor: styleColors.theme.normal,
-  },
-  message: { fontSize: 17, color: styleColors.text, textAlign: 'center' },
-  button: {
-    paddingHorizontal: 24,
-    height: 44,
-    borderRadius: 22,
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
-  },
-  buttonText: { fontSize: 15, color: styleColors.textInverse },
-});

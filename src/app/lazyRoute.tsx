@@ -7,11 +7,11 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ButtonOpacity } from '#/components/ButtonOpacity';
 import { Loading } from '#/components/Loading';
-import { styleColors } from '#/components/styleColors';
+import { failurePageStyles as styles } from './failurePageStyles';
 import { Typo } from '#/components/Typo';
 import { useTranslate } from '#/i18n/translate';
 
@@ -124,23 +124,3 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 20,
-    padding: 32,
-    backgroundColor: styleColors.theme.normal,
-  },
-  message: { fontSize: 17, color: styleColors.text, textAlign: 'center' },
-  button: {
-    paddingHorizontal: 24,
-    height: 44,
-    borderRadius: 22,
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
-  },
-  buttonText: { fontSize: 15, color: styleColors.textInverse },
-});
