@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import path from 'node:path';
 
-import { armClick, freshPage, signIn, waitShown, type Target } from '../lib/browser';
+import { armClick, bareCall, freshPage, signIn, waitShown, type Target } from '../lib/browser';
 import { sandboxJson } from '../../e2e/support/cashier';
 import { removeDb, startSandbox, type Server } from '../lib/processes';
 import { PaymentList } from '../../src/api/paymentList';
@@ -57,24 +57,6 @@ async function apply(page: Page): Promise<{ ms: number; body: string }> {
   return { ms, body: (await sent).postData() ?? '' };
 }
 
-/** The app's own request again from the same page, read as text and parsed, nothing else. */
-async function viaFetch(page: Page, body: string): Promise<number> {
-  return page.evaluate(async (sent) => {
-    const t0 = performance.now();
-    const answer = await fetch('/web/dataset/call', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: sent,
-    });
-    const parsed: { result?: unknown } = JSON.parse(await answer.text());
-    const t1 = performance.now();
-    if (!answer.ok || !Array.isArray(parsed.result)) {
-      throw new Error(`bare request answered ${answer.status}`);
-    }
-    return t1 - t0;
-  }, body);
-}
-
 /** Rows History draws with the first answer: a screenful and the batch after it. */
 const FIRST_ROWS = 24;
 
@@ -128,7 +110,7 @@ export async function history(browser: Browser): Promise<{ rows: FigureRow[]; de
       smallTimes.push((await apply(smallPage.page)).ms);
       const { ms, body } = await apply(largePage.page);
       largeTimes.push(ms);
-      bareTimes.push(await viaFetch(largePage.page, body));
+      bareTimes.push(await bareCall(largePage.page, body));
       appBody = body;
     }
     const readTimes = await readingTimes(largePage.page, appBody);

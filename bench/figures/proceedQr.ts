@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { fillSale } from '../../e2e/support/cashier';
 import { wait } from '../../src/lib/wait';
-import { armClick, freshPage, signIn, type Target } from '../lib/browser';
+import { armClick, bareCall, freshPage, signIn, type Target } from '../lib/browser';
 import { removeDb, startSandbox } from '../lib/processes';
 import { atMostOver, compared, heldBy, info, median, type FigureRow } from '../lib/stats';
 import { appBuild } from '../lib/webBuild';
@@ -70,22 +70,6 @@ async function viaApp(page: Page): Promise<{ ms: number; frameMs: number; body: 
   return { ms, frameMs, body };
 }
 
-/** The same request from the same page with nothing but fetch and a JSON parse. */
-async function viaFetch(page: Page, body: string): Promise<number> {
-  return page.evaluate(async (sent) => {
-    const t0 = performance.now();
-    const answer = await fetch('/web/dataset/call', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: sent,
-    });
-    const parsed: { result?: unknown } = await answer.json();
-    const t1 = performance.now();
-    if (!answer.ok || !parsed.result) throw new Error(`bare request answered ${answer.status}`);
-    return t1 - t0;
-  }, body);
-}
-
 export async function proceedQr(browser: Browser): Promise<{ rows: FigureRow[]; details: object }> {
   const db = path.join(workDir(), 'proceed.sqlite');
   const sandbox = await startSandbox({ dist: await appBuild(), db });
@@ -97,7 +81,7 @@ export async function proceedQr(browser: Browser): Promise<{ rows: FigureRow[]; 
     const fetchTimes: number[] = [];
     for (let i = 0; i < WARM_UPS + RUNS; i++) {
       const { ms, frameMs, body } = await viaApp(page);
-      const bare = await viaFetch(page, body);
+      const bare = await bareCall(page, body);
       if (i < WARM_UPS) continue;
       appTimes.push(ms);
       frameTimes.push(frameMs);
@@ -114,7 +98,7 @@ export async function proceedQr(browser: Browser): Promise<{ rows: FigureRow[]; 
     for (let i = 0; i < DISTANT_RUNS; i++) {
       const { ms, body } = await viaApp(page);
       distantApp.push(ms);
-      distantBare.push(await viaFetch(page, body));
+      distantBare.push(await bareCall(page, body));
     }
     await page.unroute('**/web/dataset/call');
     const [farApp, farBare] = [median(distantApp), median(distantBare)];

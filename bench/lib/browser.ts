@@ -210,3 +210,29 @@ export async function firstScreenProfile(page: Page): Promise<() => Promise<CpuP
   });
   return () => profile;
 }
+
+/**
+ * The app's own request sent again from the same page with nothing but fetch, read as text and
+ * parsed: the floor the app's figures are set against. Milliseconds from sending to parsed.
+ */
+export async function bareCall(page: Page, body: string): Promise<number> {
+  return page.evaluate(async (sent) => {
+    const t0 = performance.now();
+    const answer = await fetch('/web/dataset/call', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: sent,
+    });
+    const parsed: { result?: unknown } = JSON.parse(await answer.text());
+    const t1 = performance.now();
+    if (
+      !answer.ok ||
+      parsed.result === undefined ||
+      parsed.result === null ||
+      parsed.result === false
+    ) {
+      throw new Error(`bare request answered ${answer.status}`);
+    }
+    return t1 - t0;
+  }, body);
+}
