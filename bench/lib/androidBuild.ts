@@ -1,10 +1,10 @@
-import { execFile, spawn } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { repo } from './processes';
+import { baselineProject, repo, runExport } from './processes';
 import { workDir } from './work';
 
 // A release bundle is refused without an https address for the shop server (metro.config.js);
@@ -22,7 +22,7 @@ export interface AndroidExport {
  * Hermes with `-O -output-source-map`, the switches React Native's Gradle build uses, so the
  * debug information is in the map and not in the bytecode.
  */
-function exportAndroid(
+async function exportAndroid(
   projectDir: string,
   outDir: string,
   bytecode: boolean,
@@ -31,36 +31,12 @@ function exportAndroid(
   // Without minifying, this is the very JavaScript the bytecode export hands to Hermes: Expo skips
   // its minifier when Hermes compiles, and the Hermes optimiser does that work instead.
   if (!bytecode) args.push('--no-bytecode', '--no-minify');
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: projectDir,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        NODE_ENV: 'production',
-        EXPO_PUBLIC_SERVER_URL: SERVER_URL,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    const keep = (chunk: Buffer) => {
-      log = (log + chunk.toString()).slice(-8000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    const timer = setTimeout(() => child.kill(), 10 * 60_000);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      if (code !== 0) {
-        reject(new Error(`Android export of ${projectDir} failed (${code}):\n${log}`));
-        return;
-      }
-      const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
-      const bundle = path.join(outDir, metadata.fileMetadata.android.bundle);
-      resolve({ bundle, map: `${bundle}.map` });
-    });
+  await runExport('Android export', 'npx', args, projectDir, {
+    EXPO_PUBLIC_SERVER_URL: SERVER_URL,
   });
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  const bundle = path.join(outDir, metadata.fileMetadata.android.bundle);
+  return { bundle, map: `${bundle}.map` };
 }
 
 export interface AndroidBuild {
@@ -93,9 +69,7 @@ export function appAndroidBuild(): Promise<AndroidBuild> {
  */
 export function baselineAndroidBuild(): Promise<AndroidBuild> {
   baseline ??= (async () => {
-    const project = path.join(workDir(), 'android-baseline-app');
-    fs.cpSync(path.join(repo, 'bench', 'baseline-app'), project, { recursive: true });
-    fs.symlinkSync(path.join(repo, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+    const project = baselineProject(path.join(workDir(), 'android-baseline-app'));
     return bothExports(project, 'android-baseline');
   })();
   return baseline;

@@ -85,3 +85,45 @@ export function startSandbox({ dist, db, extra = [] }: SandboxOptions): Promise<
 export function removeDb(db: string) {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
 }
+
+/**
+ * Runs an Expo export (or the script that wraps one) offline as a production build; on failure
+ * the error carries the end of its output.
+ */
+export function runExport(
+  what: string,
+  command: string,
+  args: readonly string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    const keep = (chunk: Buffer) => {
+      log = (log + chunk.toString()).slice(-8000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    const timer = setTimeout(() => child.kill(), 10 * 60_000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`${what} of ${cwd} failed (${code}):\n${log}`));
+    });
+  });
+}
+
+/**
+ * A copy of the one-screen baseline app in `dir`, next to a link to the repository's
+ * node_modules, so it is built by the same Expo CLI, Metro and Babel preset as the app.
+ */
+export function baselineProject(dir: string): string {
+  fs.cpSync(path.join(repo, 'bench', 'baseline-app'), dir, { recursive: true });
+  fs.symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}

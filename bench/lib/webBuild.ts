@@ -1,10 +1,9 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { addUp, gzipBy, locator, packageOf, type Locate } from './attribution';
-import { repo } from './processes';
+import { baselineProject, repo, runExport } from './processes';
 import { workDir } from './work';
 
 /**
@@ -13,28 +12,19 @@ import { workDir } from './work';
  * written beside the scripts so their bytes and time can be traced to the libraries.
  */
 function exportWeb(projectDir: string, outDir: string, appSwitches: boolean): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const [command, args] = appSwitches
-      ? ['bash', [path.join(repo, 'scripts', 'build-web.sh'), outDir, '--source-maps']]
-      : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps']];
-    const child = spawn(command, args, {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    const keep = (chunk: Buffer) => {
-      log = (log + chunk.toString()).slice(-8000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    const timer = setTimeout(() => child.kill(), 10 * 60_000);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      if (code === 0) resolve();
-      else reject(new Error(`web export of ${projectDir} failed (${code}):\n${log}`));
-    });
-  });
+  return appSwitches
+    ? runExport(
+        'web export',
+        'bash',
+        [path.join(repo, 'scripts', 'build-web.sh'), outDir, '--source-maps'],
+        projectDir,
+      )
+    : runExport(
+        'web export',
+        'npx',
+        ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'],
+        projectDir,
+      );
 }
 
 let app: Promise<string> | undefined;
@@ -60,9 +50,7 @@ export function baselineBuild({ appSwitches = false } = {}): Promise<string> {
   let built = baselines.get(name);
   if (!built) {
     built = (async () => {
-      const project = path.join(workDir(), `${name}-app`);
-      fs.cpSync(path.join(repo, 'bench', 'baseline-app'), project, { recursive: true });
-      fs.symlinkSync(path.join(repo, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+      const project = baselineProject(path.join(workDir(), `${name}-app`));
       const out = path.join(workDir(), `${name}-dist`);
       await exportWeb(project, out, appSwitches);
       return out;
