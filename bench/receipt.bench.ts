@@ -7,12 +7,12 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { pathToFileURL } from 'node:url';
 import { PNG } from 'pngjs';
 
-import type { PrinterTransport } from '../src/platform/printer/types';
 import { createPrinterBridge } from '../src/printing/bridge';
 import { customerCopy, receiptContent, secondCopy } from '../src/printing/printReceipt';
 import { RECEIPT_LOGO } from '../src/printing/receiptLogo';
 import { cashier, requestRecord } from '../src/printing/testing/records';
 
+import { countingTransport } from './lib/countingTransport';
 import { median } from './lib/stats';
 
 const RUNS = 40;
@@ -22,23 +22,14 @@ const LOGO_LEFT = 100;
 const content = () => receiptContent(cashier, { kind: 'request', record: requestRecord() });
 
 async function ours(): Promise<number> {
-  let bytes = 0;
-  const transport: PrinterTransport = {
-    isEnabled: async () => true,
-    enable: async () => undefined,
-    scan: async () => ({ paired: [], found: [] }),
-    open: async () => undefined,
-    write: async (chunk) => {
-      bytes += chunk.length;
-    },
-  };
+  const { transport, bytes } = countingTransport();
   const printer = createPrinterBridge(transport);
   await printer.connect('bench');
   const receipt = content();
   const log = () => undefined;
   await customerCopy(printer, receipt, log);
   await secondCopy(printer, receipt, log);
-  return bytes;
+  return bytes();
 }
 
 /**
