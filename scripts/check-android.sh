@@ -28,6 +28,8 @@ npx expo export -p android --source-maps --output-dir "$work/export" >"$work/exp
   exit 1
 }
 tsx scripts/android-gate/checkBundle.ts "$work/export"
+# Every native module the shipped JavaScript asks for is one a linked library declares.
+tsx scripts/android-gate/checkNativeModules.ts "$work/export"
 
 # The native project in a scratch copy, as prebuild makes it, and the manifest it would ship.
 mkdir "$work/project"
