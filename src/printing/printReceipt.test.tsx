@@ -9,6 +9,7 @@ import {
   paperText,
   type PaperItem,
 } from '../../sandbox/src/printers/decode';
+import { fakeForegroundWork } from '#/platform/foregroundWork/fake';
 import { fakePrinter } from '#/platform/printer/fake';
 import type { UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -356,6 +357,32 @@ describe('usePrintReceipt', () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(copiesCut()).toBe(2);
+  });
+
+  it('runs the whole job as foreground work, held from the first byte to the second cut', async () => {
+    fakeForegroundWork.reset();
+    let start: () => Promise<void> = async () => undefined;
+    function Screen() {
+      const [, setBusy] = useState(true);
+      start = usePrintReceipt(fromRequest, setBusy);
+      return null;
+    }
+    renderWithProviders(<Screen />, {
+      preloadedState: { theme: { userData: cashier, isLogin: true, lang: 'en' } as never },
+      withoutNavigation: true,
+    });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = start();
+    });
+    expect(fakeForegroundWork.running()).toBe(1);
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await done;
+    expect(copiesCut()).toBe(2);
+    expect(fakeForegroundWork.running()).toBe(0);
+    expect(fakeForegroundWork.notices).toEqual([
+      { title: 'Printing the receipt', text: 'Both copies print, even with the screen off' },
+    ]);
   });
 });
 

@@ -131,6 +131,66 @@ const rows: Row[] = [
     },
   },
   {
+    facility: 'foregroundWork',
+    apiLevel: 34,
+    expo: ['expo-keep-awake'],
+    legacy: ['react-native-background-actions'],
+    turbo: [rnModule('NativeHeadlessJsTaskSupport')],
+    preload: ['expo-keep-awake', 'react-native-background-actions'],
+    async exercise(device) {
+      const { foregroundWork } = device.load(() =>
+        require('../../platform/foregroundWork/index.native'),
+      );
+      // React Native's exports load when first read, so after loading they come from the
+      // test's own registry, as the library's reads do.
+      const { AppRegistry } = require('react-native') as typeof import('react-native');
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      const finished = device.fn('HeadlessJsTaskSupport', 'notifyTaskFinished');
+      let ticks = 0;
+      const work = foregroundWork.run(
+        { title: 'Printing the receipt', text: 'Both copies' },
+        () =>
+          // The pause between copies, as timers the job sets while the task holds the service.
+          new Promise<string>((resolve) => {
+            const tick = () => (++ticks === 3 ? resolve('printed') : setTimeout(tick, 5));
+            setTimeout(tick, 5);
+          }),
+      );
+      await settle();
+      const start = device.fn('RNBackgroundActions', 'start');
+      expect(start).toHaveBeenCalledWith(
+        expect.objectContaining({
+          taskTitle: 'Printing the receipt',
+          taskIcon: { name: 'notification_icon', type: 'drawable' },
+          foregroundServiceType: ['connectedDevice'],
+        }),
+      );
+      expect(device.fn('ExpoKeepAwake', 'activate')).toHaveBeenCalledWith('quilo-foreground-work');
+      // The service starts the task it was given, as HeadlessJsTaskService does once it runs.
+      AppRegistry.startHeadlessTask(7, start.mock.calls[0][0].taskName, {});
+      await settle();
+      expect(ticks).toBeLessThan(3);
+      expect(finished).not.toHaveBeenCalled();
+      await expect(work).resolves.toBe('printed');
+      await settle();
+      expect(finished).toHaveBeenCalledWith(7);
+      expect(device.fn('RNBackgroundActions', 'stop')).toHaveBeenCalled();
+      expect(device.fn('ExpoKeepAwake', 'deactivate')).toHaveBeenCalledWith(
+        'quilo-foreground-work',
+      );
+      // While a headless task is active React Native keeps the timers' frame callback through a
+      // pause; the library's task has no time limit and may run in front.
+      sourceShows(
+        'react-native/ReactAndroid/src/main/java/com/facebook/react/modules/core/JavaTimerManager.kt',
+        /if \(frameCallbackPosted && isPaused\.get\(\) && !headlessJsTaskContext\.hasActiveTasks\(\)\)/,
+      );
+      sourceShows(
+        'react-native-background-actions/android/src/main/java/com/asterinet/react/bgactions/RNBackgroundActionsTask.java',
+        /new HeadlessJsTaskConfig\(extras\.getString\("taskName"\), Arguments\.fromBundle\(extras\), 0, true\)/,
+      );
+    },
+  },
+  {
     facility: 'http',
     apiLevel: 34,
     expo: ['expo'],
