@@ -11,6 +11,7 @@ import {
 } from '../../sandbox/src/printers/decode';
 import { fakeForegroundWork } from '#/platform/foregroundWork/fake';
 import { fakePrinter } from '#/platform/printer/fake';
+import { fakeTextPicture } from '#/platform/textPicture/fake';
 import type { UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
@@ -314,6 +315,22 @@ describe('the printed receipt', () => {
       '[picture 168x48 at 192]',
       'NOTE 2          : two plates',
     ]);
+  });
+
+  it('draws no text picture for the second copy: it prints with the screen off', async () => {
+    // With the screen off Android holds the UI frames a capture needs (FabricUIManager pauses
+    // with the activity); timers and writes go on in the print task, captures would not.
+    const { done } = startJob(
+      { ...cashier, shop_name: 'ရွှေ ဆိုင်', address: 'ရန်ကုန်' },
+      { kind: 'payment', record: paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' }) },
+    );
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS - 1);
+    const drawnForCustomerCopy = fakeTextPicture.requests.length;
+    expect(drawnForCustomerCopy).toBeGreaterThan(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(copiesCut()).toBe(2);
+    expect(fakeTextPicture.requests).toHaveLength(drawnForCustomerCopy);
   });
 
   it('prints the built-in logo 140 dots wide, 100 dots from the left edge, in both copies', async () => {
