@@ -224,7 +224,7 @@ describe('downloadHistory', () => {
     await jest.runAllTimersAsync();
     expect(fakeNotifications.channels).toEqual([
       {
-        id: `ID-${clock + 1}`,
+        id: 'receipt-downloads',
         name: 'Receipt downloads',
         sound: 'default',
         importance: 'high',
@@ -237,7 +237,7 @@ describe('downloadHistory', () => {
         title: 'Download Success',
         body: path,
         data: { file: path },
-        channelId: `ID-${clock + 1}`,
+        channelId: 'receipt-downloads',
         color: '#0074b2',
         largeIcon: 'ic_launcher',
         smallIcon: 'ic_notification',
@@ -305,7 +305,7 @@ describe('downloadHistory', () => {
     expect(receiptRequests()).toHaveLength(0);
   });
 
-  it('gives two downloads two files, two notices and two channels, even in one millisecond', async () => {
+  it('gives two downloads two files and two notices on the one downloads channel, even in one millisecond', async () => {
     answerReceipt({ success: true, pdf: PDF_BASE64 });
     await Promise.all([downloadHistory(context()), downloadHistory(context())]);
     await jest.runAllTimersAsync();
@@ -313,7 +313,12 @@ describe('downloadHistory', () => {
     expect(new Set(names).size).toBe(2);
     expect(names.every((name) => /\/cashier_app_histories-\d+\.pdf$/.test(name))).toBe(true);
     expect(new Set(fakeNotifications.notices.map((n) => n.body))).toEqual(new Set(names));
-    expect(new Set(fakeNotifications.channels.map((c) => c.id)).size).toBe(2);
+    expect(new Set(fakeNotifications.notices.map((n) => n.channelId))).toEqual(
+      new Set(['receipt-downloads']),
+    );
+    expect(new Set(fakeNotifications.channels.map((c) => c.id))).toEqual(
+      new Set(['receipt-downloads']),
+    );
   });
 
   it('keeps the name fixed at the press while a slow answer arrives later', async () => {

@@ -55,9 +55,14 @@ export function stopDownloadNoticePresses(): void {
   removePressListener = undefined;
 }
 
-/** A fresh channel and the "Download Success" notice for a saved file. */
+// One channel for every download notice: Android lists each channel in the app's settings, and
+// what the cashier sets there (sound, off) holds only for the channel it was set on.
+export const DOWNLOAD_CHANNEL_ID = 'receipt-downloads';
+
+/** The "Download Success" notice for a saved file, on the downloads channel. */
 export async function localDownloadNotification(path: string): Promise<void> {
-  const channelId = `ID-${nextStamp()}`;
+  const channelId = DOWNLOAD_CHANNEL_ID;
+  // Creating a channel that exists changes nothing the cashier set on it.
   await notifications.createChannel({
     id: channelId,
     name: 'Receipt downloads',
