@@ -96,9 +96,9 @@ const rows: Row[] = [
     async exercise(device) {
       const { files } = device.load(() => require('../../platform/files/index.native'));
       const saved = await files.saveDownload(download, 'JVBERi0=', 'application/pdf');
-      expect(saved).toBe(`/storage/emulated/0/Download/${download}`);
+      expect(saved).toEqual({ path: `/storage/emulated/0/Download/${download}` });
       expect(device.fn('ReactNativeBlobUtil', 'writeFile')).toHaveBeenCalledWith(
-        saved,
+        saved.path,
         'base64',
         'JVBERi0=',
         false,
@@ -116,13 +116,18 @@ const rows: Row[] = [
     async exercise(device) {
       const { files } = device.load(() => require('../../platform/files/index.native'));
       const saved = await files.saveDownload(download, 'JVBERi0=', 'application/pdf');
-      expect(saved).toBe(`/storage/emulated/0/Download/${download}`);
+      expect(saved).toEqual({
+        path: `/storage/emulated/0/Download/${download}`,
+        contentUri: 'content://media/external/downloads/41',
+      });
       expect(device.fn('ReactNativeBlobUtil', 'copyToMediaStore')).toHaveBeenCalledWith(
         { name: download, parentFolder: '', mimeType: 'application/pdf' },
         'Download',
         `${blobUtilConstants.CacheDir}/${download}`,
       );
-      await files.openWithChooser(saved, 'application/pdf');
+      // A later run opens it from the notice's data, with nothing of this run kept.
+      const { files: nextRun } = device.load(() => require('../../platform/files/index.native'));
+      await nextRun.openWithChooser(saved, 'application/pdf');
       expect(device.fn('ReactNativeBlobUtil', 'actionViewIntent')).toHaveBeenCalledWith(
         'content://media/external/downloads/41',
         'application/pdf',
