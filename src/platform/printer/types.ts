@@ -8,6 +8,11 @@ export interface PrinterDevice {
 export interface ScanResult {
   paired: PrinterDevice[];
   found: PrinterDevice[];
+  /**
+   * Why the search for printers in range failed, when it did: the paired printers are listed
+   * all the same.
+   */
+  discoveryError?: string;
 }
 
 /** A way to find printers and move bytes to one: Bluetooth on a phone, the sandbox on the web. */

@@ -394,11 +394,14 @@ const rows: Row[] = [
         '66:02:BD:06:18:7B',
         'G0A=',
       );
-      // A failed discovery is cancelled, so the module takes the next one.
+      // A failed discovery is reported and cancelled, so the module takes the next one; the
+      // paired printers are listed all the same.
       device
         .fn('RNBluetoothClassic', 'startDiscovery')
-        .mockRejectedValueOnce(new Error('DISCOVERY_FAILED'));
-      await expect(printer.scan()).rejects.toThrow('DISCOVERY_FAILED');
+        .mockRejectedValueOnce(Object.assign(new Error('failed'), { code: 'DISCOVERY_FAILED' }));
+      await expect(printer.scan()).resolves.toEqual(
+        expect.objectContaining({ found: [], discoveryError: 'DISCOVERY_FAILED' }),
+      );
       expect(device.fn('RNBluetoothClassic', 'cancelDiscovery')).toHaveBeenCalled();
     },
   },
