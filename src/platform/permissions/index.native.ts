@@ -17,6 +17,16 @@ export const permissions = {
     );
     return answer;
   },
+  async requestAll(list) {
+    if (!isAndroid) return Object.fromEntries(list.map((p) => [p, 'granted' as const]));
+    const answers = await PermissionsAndroid.requestMultiple(
+      list.map((permission) => PermissionsAndroid.PERMISSIONS[permission]),
+    );
+    // An answer missing from the system's reply counts as a refusal.
+    return Object.fromEntries(
+      list.map((p) => [p, answers[PermissionsAndroid.PERMISSIONS[p]] ?? 'denied']),
+    );
+  },
   async check(permission) {
     if (!isAndroid) return true;
     return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS[permission]);

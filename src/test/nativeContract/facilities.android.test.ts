@@ -341,6 +341,8 @@ const rows: Row[] = [
         checkPermission: async () => false,
         requestPermission: async () => 'never_ask_again',
         shouldShowRequestPermissionRationale: async () => false,
+        requestMultiplePermissions: async (names: string[]) =>
+          Object.fromEntries(names.map((name) => [name, 'granted'])),
       },
     },
     async exercise(device) {
@@ -357,6 +359,14 @@ const rows: Row[] = [
       expect(device.fn('PermissionsAndroid', 'requestPermission')).toHaveBeenCalledWith(
         'android.permission.BLUETOOTH_SCAN',
       );
+      // "Nearby devices" asked as one question.
+      await expect(
+        permissions.requestAll(['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN']),
+      ).resolves.toEqual({ BLUETOOTH_CONNECT: 'granted', BLUETOOTH_SCAN: 'granted' });
+      expect(device.fn('PermissionsAndroid', 'requestMultiplePermissions')).toHaveBeenCalledWith([
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.BLUETOOTH_SCAN',
+      ]);
     },
   },
   {
