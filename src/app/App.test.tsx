@@ -170,10 +170,13 @@ describe('code after the first screen', () => {
     jest.useRealTimers();
   });
 
-  it('is asked for at once when the stored state says signed in', async () => {
+  it('signed in, is asked for once the first frame is on screen, not in the first effect', async () => {
     renderApp({ preloadedState: { theme: { isLogin: true, userData: { uid: 7 } } } });
-    expect(preload).toHaveBeenCalledTimes(1);
+    // Drawn and its effects run: on a phone import() evaluates the code in the call, so none of
+    // it may run before the first frame.
+    expect(preload).not.toHaveBeenCalled();
     await screensArrived();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('signed out, is asked for once the splash is gone and the page is idle, not before', async () => {

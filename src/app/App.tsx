@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Loading } from '#/components/Loading';
+import { afterPaint } from '#/lib/afterPaint';
 import { NetworkStatus } from '#/components/NetworkStatus';
 import { splash } from '#/platform/splash';
 import { toast } from '#/platform/toast';
@@ -31,10 +32,15 @@ export function App() {
   const [signingOut, setSigningOut] = useState(false);
   const [navigationReady, setNavigationReady] = useState(false);
 
-  // A stored session opens the signed-in stack: its code is asked for while the fonts load.
+  // On a phone import() evaluates the on-demand code at once, a few hundred modules: with a
+  // stored session it waits until the first frame (the splash overlay) is on screen, so the
+  // launch screen gives way without waiting for code the splash does not show.
+  const drawn = fontsLoaded || !!fontError;
+  const [firstFrame, setFirstFrame] = useState(false);
+  useEffect(() => (drawn ? afterPaint(() => setFirstFrame(true)) : undefined), [drawn]);
   useEffect(() => {
-    if (isLogin) preloadAfterStart();
-  }, [isLogin]);
+    if (isLogin && firstFrame) preloadAfterStart();
+  }, [isLogin, firstFrame]);
   // Signed out, it is fetched once the first screen is up and idle, so signing in never waits.
   const onSplashGone = useCallback(() => whenIdle(preloadAfterStart), []);
 
@@ -43,7 +49,7 @@ export function App() {
   }, [fontError]);
 
   // Until the fonts are in, the native launch screen is still shown.
-  if (!fontsLoaded && !fontError) return null;
+  if (!drawn) return null;
 
   return (
     <SafeAreaProvider>
@@ -54,7 +60,9 @@ export function App() {
           onReady={() => setNavigationReady(true)}
         >
           {isLogin ? (
-            <signedIn.Route navigationReady={navigationReady} onSigningOut={setSigningOut} />
+            firstFrame && (
+              <signedIn.Route navigationReady={navigationReady} onSigningOut={setSigningOut} />
+            )
           ) : (
             <DefaultRoute />
           )}
