@@ -41,5 +41,6 @@ ln -s "$PWD/node_modules" "$work/project/node_modules"
   exit 1
 }
 tsx scripts/android-gate/checkManifest.ts "$work/project"
+tsx scripts/android-gate/checkReleaseBuild.ts "$work/project"
 
 tsx scripts/android-gate/checkPlatformApis.ts
