@@ -196,6 +196,44 @@ const rows: Row[] = [
     },
   },
   {
+    facility: 'foregroundWork (a second job while the first pauses)',
+    apiLevel: 34,
+    expo: ['expo-keep-awake'],
+    legacy: ['react-native-background-actions'],
+    turbo: [rnModule('NativeHeadlessJsTaskSupport')],
+    preload: ['expo-keep-awake', 'react-native-background-actions'],
+    async exercise(device) {
+      const { foregroundWork } = device.load(() =>
+        require('../../platform/foregroundWork/index.native'),
+      );
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      const ends: (() => void)[] = [];
+      const job = () => new Promise<void>((resolve) => ends.push(resolve));
+      const notice = { title: 'Printing the receipt', text: 'Both copies' };
+      const first = foregroundWork.run(notice, job);
+      const second = foregroundWork.run(notice, job);
+      await settle();
+      // One service holds both: starting another would stop the first one's service.
+      const start = device.fn('RNBackgroundActions', 'start');
+      expect(start).toHaveBeenCalledTimes(1);
+      const { AppRegistry } = require('react-native') as typeof import('react-native');
+      AppRegistry.startHeadlessTask(8, start.mock.calls[0][0].taskName, {});
+      ends[0]();
+      await first;
+      await settle();
+      const stop = device.fn('RNBackgroundActions', 'stop');
+      expect(stop).not.toHaveBeenCalled();
+      expect(device.fn('ExpoKeepAwake', 'deactivate')).not.toHaveBeenCalled();
+      ends[1]();
+      await second;
+      await settle();
+      // Stopped from inside its task only, once startForeground has run: a service stopped
+      // before that makes Android end the app.
+      expect(stop).toHaveBeenCalledTimes(1);
+      expect(device.fn('ExpoKeepAwake', 'deactivate')).toHaveBeenCalledTimes(1);
+    },
+  },
+  {
     facility: 'http',
     apiLevel: 34,
     expo: ['expo'],
