@@ -44,6 +44,8 @@ function hold(notice: { title: string; text: string }): void {
   );
 }
 
+// The service is stopped by the library from inside its task, never from here: a service
+// stopped before its startForeground has run makes Android end the app.
 function letGo(): void {
   release?.();
   release = undefined;
