@@ -8,7 +8,7 @@ import { makeOrders } from './payments/orders';
 import { countFaults, makeFaultPlan } from './faults';
 import { registerRpc } from './rpc/routes';
 import { helperRoutes } from './helpers/routes';
-import { makeThrottle } from './auth/throttle';
+import { makeSignInGate } from './auth/signInGate';
 import {
   allowedHostNames,
   hostGuard,
@@ -35,11 +35,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
 
   const repo = makeRepo(db);
   const sessions = makeSessions(db, Date.now, settings.maxSessionsPerUser);
-  const rule = settings.signInThrottle;
-  const signInThrottle = {
-    byLogin: makeThrottle({ ...rule, freeFailures: rule.freeFailuresPerLogin }),
-    byAddress: makeThrottle({ ...rule, freeFailures: rule.freeFailuresPerAddress }),
-  };
+  const signInGate = makeSignInGate(settings.signInThrottle);
   const orders = makeOrders(repo, {
     timeoutExpress: settings.timeoutExpress,
     autoPaySeconds: settings.autoPaySeconds,
@@ -106,7 +102,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
   });
   app.addHook('onSend', securityHeaders);
 
-  registerRpc(app, { repo, sessions, orders, settings, nextFault, signInThrottle });
+  registerRpc(app, { repo, sessions, orders, settings, nextFault, signInGate });
 
   // The development tools: every route of this scope runs its guards, whichever spelling of the
   // path the router matched.
@@ -123,8 +119,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
           orders.stop();
           clearAll(db);
           sessions.clear();
-          signInThrottle.byLogin.clear();
-          signInThrottle.byAddress.clear();
+          signInGate.clear();
           seed(db, settings);
           printers.resetPrinters();
         },

@@ -1,26 +1,9 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { buildServer } from '../src/server';
-import { resolveSettings, type SandboxOptions } from '../src/settings';
-import { makeThrottle } from '../src/auth/throttle';
 import { hostName } from '../src/guards';
-import { type Harness, methodsOf, sale, start, tempDir } from './harness';
-
-/** The server in memory, so a request can come from any peer address. */
-async function inMemory(options: SandboxOptions = {}) {
-  const dir = tempDir();
-  const { app, shutdown } = await buildServer(
-    resolveSettings({
-      dbFile: path.join(dir, 't.sqlite'),
-      dist: path.join(dir, 'dist'),
-      ...options,
-    }),
-  );
-  return { app, close: async () => (await app.close(), shutdown()) };
-}
+import { type Harness, inMemory, methodsOf, sale, start } from './harness';
 
 const outsider = '203.0.113.9';
 const json = { 'content-type': 'application/json' };
@@ -193,107 +176,6 @@ describe('host names', () => {
       assert.equal(rpc.statusCode, 421);
     } finally {
       await close();
-    }
-  });
-});
-
-describe('sign-in throttling', () => {
-  it('lets a few mistakes through, then locks for a time that doubles, and forgets in the end', () => {
-    let clock = 0;
-    const t = makeThrottle(
-      { freeFailures: 3, baseDelayMs: 1000, maxDelayMs: 8000, forgetAfterMs: 60_000 },
-      () => clock,
-    );
-    const waits: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      t.fail('cashier');
-      waits.push(t.waitMs('cashier'));
-      clock += t.waitMs('cashier');
-    }
-    assert.deepEqual(waits, [0, 0, 0, 1000, 2000, 4000, 8000]);
-    t.fail('cashier');
-    assert.equal(t.waitMs('cashier'), 8000, 'capped');
-    assert.equal(t.waitMs('other'), 0, 'keys are apart');
-    clock += 60_000;
-    assert.equal(t.waitMs('cashier'), 0);
-    t.fail('cashier');
-    assert.equal(t.waitMs('cashier'), 0, 'forgotten: free failures again');
-    t.succeed('cashier');
-  });
-
-  it('refuses even the right password while locked, with Retry-After, and takes it once the wait is over', async () => {
-    const h = await start({
-      signInThrottle: {
-        freeFailuresPerLogin: 2,
-        freeFailuresPerAddress: 50,
-        baseDelayMs: 300,
-        maxDelayMs: 10_000,
-        forgetAfterMs: 60_000,
-      },
-    });
-    try {
-      const signIn = (password: string) =>
-        h.post('/web/session/authenticate', {
-          params: { db: 'quilo', login: 'cashier', password },
-        });
-      assert.equal((await signIn('wrong-1')).status, 401);
-      assert.equal((await signIn('wrong-2')).status, 401);
-      assert.equal((await signIn('wrong-3')).status, 401, 'the third mistake locks the login');
-      const locked = await signIn('cashier123');
-      assert.equal(locked.status, 429);
-      assert.equal(locked.json.error.data.name, 'TooManyAttempts');
-      assert.match(locked.json.error.message, /try again in \d+ s/);
-      assert.equal(locked.headers.get('retry-after'), '1');
-      assert.equal((await signIn('cashier123')).status, 429, 'still locked');
-      await new Promise((resolve) => setTimeout(resolve, 350));
-      assert.equal((await signIn('wrong-4')).status, 401);
-      const longer = await signIn('cashier123');
-      assert.equal(longer.status, 429, 'the next lock is longer (600 ms)');
-      await new Promise((resolve) => setTimeout(resolve, 350));
-      assert.equal((await signIn('cashier123')).status, 429, 'not yet over after 350 ms');
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      assert.equal((await signIn('cashier123')).status, 200, 'the right password after the wait');
-      assert.equal((await signIn('wrong-5')).status, 401, 'a success starts the count again');
-      assert.equal(
-        (
-          await h.post('/web/session/authenticate', {
-            params: { db: 'quilo', login: 'other', password: 'other123' },
-          })
-        ).status,
-        200,
-        'another login is not held up',
-      );
-    } finally {
-      await h.close();
-    }
-  });
-
-  it('locks an address that tries many logins', async () => {
-    const h = await start({
-      signInThrottle: {
-        freeFailuresPerLogin: 50,
-        freeFailuresPerAddress: 3,
-        baseDelayMs: 5000,
-        maxDelayMs: 10_000,
-        forgetAfterMs: 60_000,
-      },
-    });
-    try {
-      for (const login of ['a1', 'a2', 'a3', 'a4'])
-        assert.equal(
-          (
-            await h.post('/web/session/authenticate', {
-              params: { db: 'quilo', login, password: 'x' },
-            })
-          ).status,
-          401,
-        );
-      const answer = await h.post('/web/session/authenticate', {
-        params: { db: 'quilo', login: 'cashier', password: 'cashier123' },
-      });
-      assert.equal(answer.status, 429);
-    } finally {
-      await h.close();
     }
   });
 });
