@@ -9,6 +9,7 @@ import { countFaults, makeFaultPlan } from './faults';
 import { registerRpc } from './rpc/routes';
 import { helperRoutes } from './helpers/routes';
 import { makeSignInGate } from './auth/signInGate';
+import { capConnectionsPerPeer } from './peers';
 import {
   allowedHostNames,
   hostGuard,
@@ -55,6 +56,8 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
     forceCloseConnections: true,
     // A client that sends slowly or sits idle is cut off instead of holding a connection for good.
     connectionTimeout: settings.idleTimeoutMs,
+    // Between two requests on one connection too; Node's own default would keep it 72 s.
+    keepAliveTimeout: settings.idleTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
     http: {
       headersTimeout: settings.headersTimeoutMs,
@@ -63,6 +66,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
     },
   });
   app.server.maxConnections = settings.maxConnections;
+  capConnectionsPerPeer(app.server, settings.maxConnectionsPerAddress);
 
   app.addContentTypeParser(
     'application/octet-stream',

@@ -32,6 +32,8 @@ export interface SandboxOptions {
   signInThrottle?: SignInThrottle;
   /** Open connections at most; more are refused by the socket. */
   maxConnections?: number;
+  /** Open connections one client (an IPv4 address, an IPv6 /64) may hold; more are closed at once. */
+  maxConnectionsPerAddress?: number;
   /** Time a client has to send its headers, and its whole request. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
@@ -101,6 +103,8 @@ export function resolveSettings(options: SandboxOptions): Settings {
       maxEntries: 100_000,
     },
     maxConnections: options.maxConnections ?? 4_096,
+    // A phone or a browser holds a handful; this leaves room for a few hundred tabs and tools.
+    maxConnectionsPerAddress: options.maxConnectionsPerAddress ?? 256,
     headersTimeoutMs: options.headersTimeoutMs ?? 10_000,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     // Longer than the slowest answer the fault mode makes, so only idle links are cut.
