@@ -9,6 +9,7 @@ import { countFaults, makeFaultPlan } from './faults';
 import { registerRpc } from './rpc/routes';
 import { helperRoutes } from './helpers/routes';
 import { makeSignInGate } from './auth/signInGate';
+import { gzipAnswers } from './compress';
 import { capConnectionsPerPeer } from './peers';
 import {
   allowedHostNames,
@@ -105,6 +106,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
       return loopbackOnly(req, reply);
   });
   app.addHook('onSend', securityHeaders);
+  app.addHook('onSend', gzipAnswers);
 
   registerRpc(app, { repo, sessions, orders, settings, nextFault, signInGate });
 
