@@ -29,8 +29,9 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
 const compressible =
   /^(?:text\/|application\/(?:json|javascript|x-javascript|xml|pdf|wasm|manifest\+json)|image\/svg\+xml|font\/(?:ttf|otf)|[a-z]+\/[^;]*\+(?:json|xml)(?:;|$))/i;
 
-// Below this a gzip frame saves too little to be worth it.
-const THRESHOLD = 256;
+// gzip's own frame is 18 bytes: below this it cannot win. Above it, an answer is packed whenever
+// that makes it smaller, the short status answers of a poll included.
+const THRESHOLD = 20;
 // Larger answers are compressed off the main thread.
 const SYNC_LIMIT = 32 * 1024;
 

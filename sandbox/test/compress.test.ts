@@ -140,7 +140,7 @@ describe('compressed answers', () => {
     });
   }
 
-  it('sends a short answer as it is', async () => {
+  it('sends an answer as it is when packing would not make it smaller', async () => {
     const answer = await send(
       `${h.url}/web/session/destroy`,
       'POST',
