@@ -361,6 +361,11 @@ export const langData = [
     en: 'The sale of <<amount>> was not found on the server and was closed',
     mm: '<<amount>> ရောင်းချမှုကို ဆာဗာတွင် မတွေ့သဖြင့် ပိတ်လိုက်ပါပြီ',
   },
+  {
+    slug: 'open-in-another-tab',
+    en: 'Quilo Cashier is open in another tab. Close it to go on here.',
+    mm: 'Quilo Cashier ကို အခြား tab တွင် ဖွင့်ထားပါသည်။ ဤနေရာတွင် ဆက်လုပ်ရန် ၎င်းကို ပိတ်ပါ။',
+  },
 ] as const satisfies readonly PhraseRecord[];
 
 /**
