@@ -62,9 +62,6 @@ const pendingSlice = createSlice({
       const at = indexOf(state, orderKey({ dummy_order: action.payload }) ?? '');
       if (at >= 0) state.sales.splice(at, 1);
     },
-    clearPending(state) {
-      state.sales = [];
-    },
   },
   extraReducers: (builder) => {
     // Filing the sale ends it: in the same action, so no state holds it both filed and pending.
@@ -80,5 +77,4 @@ export const addPending = pendingSlice.actions.addPending;
 export const paidPending = pendingSlice.actions.paidPending;
 export const keepPendingCode = pendingSlice.actions.keepPendingCode;
 export const delPending = pendingSlice.actions.delPending;
-export const clearPending = pendingSlice.actions.clearPending;
 export const pendingReducer = pendingSlice.reducer;
