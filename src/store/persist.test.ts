@@ -8,6 +8,8 @@ import { makeStore } from './store';
 import { addEn, addMm, addPrinters, addStart, getAuth, initialThemeState } from './themeSlice';
 import type { SaleRecord } from './types';
 
+const BLUETOOTH_58 = { kind: 'bluetooth', paperMm: 58, slow: false } as const;
+
 let storage: FakeKeyValueStorage;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -76,7 +78,18 @@ describe('restore rule', () => {
       {
         lang: 'en',
         langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
-        pairedPrinters: [{ name: 'P58', address: '00:11', id: 0, isSelected: true }],
+        pairedPrinters: [
+          { name: 'P58', address: '00:11', id: 0, isSelected: true },
+          {
+            name: 'Counter 80',
+            address: '192.168.1.50:9100',
+            id: 1,
+            isSelected: false,
+            kind: 'network',
+            paperMm: 80,
+            slow: true,
+          },
+        ],
         isLogin: true,
         userData: { uid: 1 },
         start: true,
@@ -84,7 +97,19 @@ describe('restore rule', () => {
       {
         lang: 'en',
         langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
-        pairedPrinters: [{ name: 'P58', address: '00:11', id: 0, isSelected: true }],
+        // A record stored before printers had kinds is a 58 mm Bluetooth one.
+        pairedPrinters: [
+          { name: 'P58', address: '00:11', id: 0, isSelected: true, ...BLUETOOTH_58 },
+          {
+            name: 'Counter 80',
+            address: '192.168.1.50:9100',
+            id: 1,
+            isSelected: false,
+            kind: 'network',
+            paperMm: 80,
+            slow: true,
+          },
+        ],
         isLogin: true,
         userData: { uid: 1 },
         start: true,
@@ -174,8 +199,8 @@ describe('stored members of the wrong type', () => {
     );
     const { store } = await start();
     expect(store.getState().theme.pairedPrinters).toEqual([
-      { name: 'P58', address: '00:11', id: 0, isSelected: true },
-      { name: '', address: '00:22', id: 1, isSelected: false },
+      { name: 'P58', address: '00:11', id: 0, isSelected: true, ...BLUETOOTH_58 },
+      { name: '', address: '00:22', id: 1, isSelected: false, ...BLUETOOTH_58 },
     ]);
     expect(store.getState().theme.langs).toEqual([{ slug: 'home', en: 'Home', mm: 'ပင်မ' }]);
   });
@@ -202,7 +227,9 @@ describe('persistence across a restart', () => {
     first.store.dispatch(addEn());
     first.store.dispatch(getAuth({ uid: 7, cashier_name: 'Aye', shop_name: 'Demo Shop' }));
     first.store.dispatch(addStart());
-    first.store.dispatch(addPrinters([{ name: 'P58', address: 'AA:BB', id: 0, isSelected: true }]));
+    first.store.dispatch(
+      addPrinters([{ name: 'P58', address: 'AA:BB', id: 0, isSelected: true, ...BLUETOOTH_58 }]),
+    );
     first.store.dispatch(addHistory(makeSale(1)));
     first.store.dispatch(addTmpCode('INV-42'));
     await first.persistor.flush();
