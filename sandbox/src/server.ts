@@ -45,6 +45,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
     autoPaySeconds: settings.autoPaySeconds,
   });
   const printers = makePrinters();
+  await printers.listen();
   const noFault = () => null;
   const { next: nextFault, count: faultCount } = countFaults(
     settings.faults > 0
@@ -67,6 +68,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
     },
   });
   app.server.maxConnections = settings.maxConnections;
+  app.addHook('onClose', async () => printers.close());
 
   app.addContentTypeParser(
     'application/octet-stream',
