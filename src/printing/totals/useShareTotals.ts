@@ -21,9 +21,7 @@ export async function totalsPicture(
   logTo: Log = log,
   paperMm: PaperWidth = 58,
 ): Promise<Uint8Array> {
-  return paperPng(
-    await paperOf((printer) => totalsCopy(printer, userData, sheet, logTo), paperMm),
-  );
+  return paperPng(await paperOf((printer) => totalsCopy(printer, userData, sheet, logTo), paperMm));
 }
 
 /** "Share totals": the printout drawn as a picture and handed to the share sheet. */
