@@ -143,16 +143,17 @@ it('prints a note in Myanmar as a picture in the note column, shown on the print
     expect(rows.map((line) => line.slice(0, 16).trimEnd())).toEqual(
       rowLabels.map((label) => label.trimEnd()),
     );
-    // Every value starts in column 17, the note's picture too: 16 cells of 12 dots.
+    // Every value's ": " starts in column 17 (16 cells of 12 dots); the note's picture stands
+    // under the value's first letter, two cells on.
     expect(rows.filter((line) => line[16] !== ':')).toEqual([]);
     const noteAt = lines.indexOf('NOTE 1          :');
     expect(noteAt).toBeGreaterThan(0);
     const [, width, height, left] = /^\[picture (\d+)x(\d+) at (\d+)\]$/
       .exec(lines[noteAt + 1])!
       .map(Number);
-    // Drawn 24 dots a line, in the 192 dots of the value column: a dozen glyphs or so.
-    expect(left).toBeGreaterThanOrEqual(192);
-    expect(left).toBeLessThan(192 + 12);
+    // Drawn 24 dots a line, in the 168 dots after the value's ": ": a dozen glyphs or so.
+    expect(left).toBeGreaterThanOrEqual(216);
+    expect(left).toBeLessThan(216 + 12);
     expect(left + width).toBeLessThanOrEqual(384);
     expect(width).toBeGreaterThan(60);
     expect(height).toBe(24);
@@ -179,7 +180,7 @@ it('prints a note in Myanmar as a picture in the note column, shown on the print
     return range.getBoundingClientRect().width / (line.textContent ?? '').length;
   });
   // At its dot size: a line of 24 dots is as high as two characters are wide; the picture's
-  // left edge (with its blank columns) is the paper's, so its ink starts at column 17.
+  // left edge (with its blank columns) is the paper's, so its ink starts at column 19.
   expect(pictureBox!.height).toBeCloseTo(2 * characterWidth, 0);
   expect(pictureBox!.x).toBeCloseTo(lineBox!.x, 0);
   expect(pictureBox!.width).toBeLessThanOrEqual(paperBox!.width);

@@ -3,12 +3,12 @@ import type { PrinterBridge } from '../bridge';
 import type { UserData } from '#/store';
 
 import { header, headerContent, type Log } from '../printReceipt';
+import { columnWidths, ruleLine } from '../receiptCopies';
 import type { DayTotals } from './dayTotals';
 
 const LEFT = 0;
 const CENTER = 1;
 const LINE = '\n\r';
-const RULE = `${'-'.repeat(32)}${LINE}`;
 
 export interface TotalsSheet {
   totals: DayTotals;
@@ -45,7 +45,7 @@ export function totalsRows({ totals, from, to }: TotalsSheet): [string, string][
 
 /**
  * One copy of the period's totals: the receipt's shop header, the period, a block per payment
- * method and the overall count and sum, in the receipt's two 16-character columns.
+ * method and the overall count and sum, in the receipt's two columns for the printer's paper.
  */
 export async function totalsCopy(
   p: PrinterBridge,
@@ -59,10 +59,12 @@ export async function totalsCopy(
   await p.setAlignment(CENTER);
   await p.printText(`${totalsHeading(sheet)}${LINE}`);
   await p.setAlignment(LEFT);
+  const paper = p.paper();
+  const widths = columnWidths(paper);
   for (const [i, block] of totalsRows(sheet).entries()) {
-    if (i > 0) await p.printText(RULE);
+    if (i > 0) await p.printText(`${ruleLine(paper)}${LINE}`);
     for (const [label, value] of block) {
-      await p.printColumns([16, 16], [LEFT, LEFT], [label, value]);
+      await p.printColumns(widths, [LEFT, LEFT], [label, value]);
     }
   }
   await p.printText(`${LINE}${LINE}${LINE}`);

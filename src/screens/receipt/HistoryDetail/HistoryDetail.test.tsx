@@ -95,7 +95,7 @@ describe('HistoryDetail', () => {
     renderDetail({ item: paymentRecord({ dummy_order_id: 'QC202403050000000041' }) });
     expect(valueOf('Transaction No').props.children).toBe('REF-1');
     const text = await printOnce();
-    expect(text.match(/TRANS ID {8}: QC20240305000\n {16}0000041\n/g)).toHaveLength(2);
+    expect(text.match(/TRANS ID {8}: QC20240305000\n {18}0000041\n/g)).toHaveLength(2);
     expect(text).not.toContain('REF-1');
     expect(text.match(/AMOUNT {10}: 1,234,567 Ks/g)).toHaveLength(2);
   });
