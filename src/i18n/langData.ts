@@ -392,6 +392,18 @@ export const langData = [
     en: 'The totals could not be shared. Please try again.',
     mm: 'စုစုပေါင်းကို မျှဝေ၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
   },
+  // History: ready-made periods, day headings, counts and the totals of a search
+  { slug: 'today', en: 'Today', mm: 'ယနေ့' },
+  { slug: 'yesterday', en: 'Yesterday', mm: 'မနေ့က' },
+  { slug: 'this-week', en: 'This week', mm: 'ယခုအပတ်' },
+  { slug: 'this-month', en: 'This month', mm: 'ယခုလ' },
+  { slug: 'custom-period', en: 'Or choose the period', mm: 'သို့မဟုတ် ကာလကို ရွေးပါ' },
+  { slug: 'one-payment', en: '1 payment', mm: 'ငွေပေးချေမှု 1 ခု' },
+  {
+    slug: 'search-totals',
+    en: 'Totals of the matching payments',
+    mm: 'ကိုက်ညီသော ငွေပေးချေမှုများ၏ စုစုပေါင်း',
+  },
   {
     slug: 'qr-code-not-kept',
     en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",
