@@ -12,12 +12,19 @@ import { paidRecord, successStack } from '../shared/paidRecord';
 import { DetailRows } from '../shared/DetailRows';
 import { QrCard, QrPaymentFrame } from '../shared/QrPaymentFrame';
 import { useKeptQrCode } from '../shared/useKeptQrCode';
-import { useQrScreenSale } from '../shared/askedPayment';
+import { leaveAsk, useQrScreenSale } from '../shared/askedPayment';
 import { useQrScreenExit, type QrScreenExit } from '../shared/useQrScreenExit';
+
+// A bank code's sale made for a screen already left is withdrawn, as Cancel would.
+const withdrawLeftSale = (record: PaymentRequestRecord) =>
+  confirmStaticPayment(record.dummy_order ?? '', false);
 
 export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   const { record, failed } = useQrScreenSale(route.params);
-  const exit = useQrScreenExit(failed);
+  const ask = 'ask' in route.params ? route.params.ask : undefined;
+  const exit = useQrScreenExit(failed, () => {
+    if (ask !== undefined) leaveAsk(ask, withdrawLeftSale);
+  });
   return (
     <QrPaymentFrame onBack={exit.back}>
       {record ? (
