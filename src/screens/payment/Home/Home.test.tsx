@@ -448,6 +448,36 @@ describe('Home payment request', () => {
     },
   );
 
+  const refusal = (status: number, name: string) =>
+    jsonReply(
+      { jsonrpc: '2.0', id: null, error: { code: 200, message: name, data: { name } } },
+      { status },
+    );
+  it.each([
+    ['Quilo Pay', 'query_order_kpay_server', 409, 'OrderExpired', 'This sale has ended'],
+    ['Quilo Pay', 'query_order_kpay_server', 404, 'NotFound', 'This sale was not found'],
+    ['Teak Shop QR', 'payment_update', 409, 'OrderClosed', 'This sale has ended'],
+    ['Teak Shop QR', 'payment_update', 404, 'NotFound', 'This sale was not found'],
+  ])(
+    'a %s sale whose %s is refused with %i closes its screen and the form says so',
+    async (method, refused, status, name, told) => {
+      answerLoads();
+      fakeHttp.answer({ method: 'kbz_payment_request' }, requestAnswer);
+      fakeHttp.on({ method: refused }, refusal(status, name));
+      const { navigation, store } = renderHome();
+      await fillSale({ method });
+      fireEvent.press(screen.getByLabelText('Proceed'));
+      // A provider's code is refused at its first status query, a bank code's at Done.
+      if (method === 'Teak Shop QR') fireEvent.press(await screen.findByLabelText('Done'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(sent(refused)).toHaveLength(1);
+      expect(navigation.getCurrentRoute()?.name).toBe('Test');
+      expect(screen.getByText(told)).toBeTruthy();
+      expect(screen.queryByText("Can't reach the server. Please press again.")).toBeNull();
+      expect(store.getState().pending.sales).toEqual([]);
+    },
+  );
+
   it('starts no second request while the first is under way', async () => {
     answerLoads();
     let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;

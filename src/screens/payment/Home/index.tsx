@@ -11,6 +11,7 @@ import { afterPaint } from '#/lib/afterPaint';
 import { delTmpCode, getSelector, setLastMethod, useAppDispatch, useAppSelector } from '#/store';
 
 import { keepAsk, settledAsk, type AskOutcome } from '../shared/askedPayment';
+import { useSaleFormNotice } from '../shared/formNotice';
 import { cleanInvoiceCode } from '../shared/invoiceCode';
 import type { PaymentMethodEntry } from './paymentMethods';
 import {
@@ -44,6 +45,7 @@ export function Home() {
     shown: false,
     message: 'please-try-again',
   });
+  useSaleFormNotice((message) => setNotice({ shown: true, message }));
   const busyRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
