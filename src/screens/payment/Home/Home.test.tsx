@@ -85,6 +85,7 @@ async function keptSale(store: ReturnType<typeof renderHome>['store']) {
 }
 
 const sent = (method: string) => fakeHttp.sent({ method });
+const METHODS = 'get_pos_payment_method_by_casher_app';
 
 async function fillSale({ amount = '1500', method = 'Quilo Pay', note = 'table 4' } = {}) {
   fireEvent.changeText(screen.getByLabelText('Amount'), amount);
@@ -572,6 +573,32 @@ describe('Home loads', () => {
         merchant_logo: 'TE9HTw==',
       });
       expect(screen.getByText('Yangon, Pyay Rd')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['fails', () => fakeHttp.on({ method: METHODS }, new TypeError('Network request failed')), 0],
+    [
+      'gets no answer within 15 s',
+      () => fakeHttp.on({ method: METHODS }, () => new Promise(() => undefined)),
+      15_000,
+    ],
+  ])(
+    'a methods load that %s shows the failure with Try Again, which loads them',
+    async (_label, arrange, after) => {
+      answerLoads();
+      arrange();
+      renderHome();
+      await act(() => jest.advanceTimersByTimeAsync(after));
+      expect(await screen.findByText('Payment methods could not be loaded')).toBeTruthy();
+      expect(screen.queryByLabelText('Payment Method')).toBeNull();
+
+      answerLoads();
+      fireEvent.press(screen.getByLabelText('Try Again'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.queryByText('Payment methods could not be loaded')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Payment Method'));
+      expect(await screen.findByLabelText('Quilo Pay')).toBeTruthy();
     },
   );
 

@@ -14,6 +14,7 @@ import { ScanIcon } from '#/components/icons/ScanIcon';
 import { currencyFormat, useTranslate } from '#/i18n';
 
 import { INVOICE_MAX_LENGTH } from '../shared/invoiceCode';
+import { MethodsFailed } from './MethodsFailed';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 import type { PaymentMethodEntry } from './paymentMethods';
 import { AMOUNT_MAX_LENGTH, type SaleField, type Sale } from './sale';
@@ -28,6 +29,9 @@ export interface SaleFormProps {
   form: Sale;
   error: SaleError;
   methods: PaymentMethodEntry[];
+  /** The methods could not be loaded: the picker gives way to the failure and Try Again. */
+  methodsFailed?: boolean;
+  onRetryMethods?: () => void;
   onAmount: (text: string) => void;
   onInvoice: (text: string) => void;
   onPayment: (method: PaymentMethodEntry) => void;
@@ -56,6 +60,8 @@ export function SaleForm({
   form,
   error,
   methods,
+  methodsFailed = false,
+  onRetryMethods = () => undefined,
   onAmount,
   onInvoice,
   onPayment,
@@ -133,13 +139,17 @@ export function SaleForm({
       </Field>
 
       <Field label={tr('payment-method')} error={messageFor('payment')}>
-        <PaymentMethodPicker
-          methods={methods}
-          value={form.payment}
-          placeholder={tr('choose-payment-method')}
-          label={tr('payment-method')}
-          onChange={onPayment}
-        />
+        {methodsFailed && methods.length === 0 ? (
+          <MethodsFailed onRetry={onRetryMethods} />
+        ) : (
+          <PaymentMethodPicker
+            methods={methods}
+            value={form.payment}
+            placeholder={tr('choose-payment-method')}
+            label={tr('payment-method')}
+            onChange={onPayment}
+          />
+        )}
       </Field>
 
       <Field label={tr('note-1')} error={messageFor('note')}>

@@ -33,7 +33,7 @@ export function Home() {
   const tr = useTranslate();
   const { lang, userData } = getSelector.theme();
   const { tmp_code } = getSelector.history();
-  const { methods, refreshing, refresh } = useCashierData();
+  const { methods, methodsFailed, refreshing, refresh, retryMethods } = useCashierData();
 
   const [form, setForm] = useState<Sale>(() => ({
     ...emptySale,
@@ -168,6 +168,8 @@ export function Home() {
             form={form}
             error={error}
             methods={methods}
+            methodsFailed={methodsFailed}
+            onRetryMethods={retryMethods}
             onAmount={(text) =>
               edit(() => ({ amount: numberFormatter(text).slice(0, AMOUNT_MAX_LENGTH) }))
             }
