@@ -6,13 +6,14 @@
 import type { Page, Request, Route } from 'playwright-core';
 
 import { fillSale, phrase, sandboxJson, signIn, signInControls } from './support/cashier';
-import { browserSession } from './support/harness';
+import { browserSession, screenshot } from './support/harness';
 
 /** Each limit of the app's calls, plus the margin the cashier may wait beyond it. */
 const MARGIN_MS = 5_000;
 const SIGN_IN_MS = 20_000;
 const PAYMENT_REQUEST_MS = 20_000;
 const STATUS_POLL_MS = 10_000;
+const PAYMENT_METHODS_MS = 15_000;
 const PAYMENTS_LIST_MS = 30_000;
 const RECEIPT_MS = 30_000;
 
@@ -190,6 +191,19 @@ describe('a request the link swallows', () => {
     const [order] = await ordersIn('pending');
     await sandboxJson(baseUrl, `/sandbox/orders/${order.dummy_order_id}/pay`, { method: 'POST' });
     await page.getByText('Payment Successful').waitFor({ timeout: 12_000 + MARGIN_MS });
+  });
+
+  it("Home's payment methods: the failure and Try Again in the picker's place", async () => {
+    const held = await swallow(isCall('get_pos_payment_method_by_casher_app'));
+    await signIn(page, baseUrl);
+    await page
+      .getByText(phrase('payment-methods-not-loaded'))
+      .waitFor({ timeout: PAYMENT_METHODS_MS + MARGIN_MS });
+    await screenshot(page, 'held-payment-methods');
+    await held.stop();
+    await page.getByRole('button', { name: phrase('try-again'), exact: true }).click();
+    await page.getByLabel('Payment Method').click();
+    await page.getByRole('menuitem', { name: 'Quilo Pay' }).waitFor();
   });
 
   it('History: says it could not be loaded within its limit, never an empty period', async () => {
