@@ -14,7 +14,7 @@ const SMALL = 10;
 const LARGE = 10_000;
 
 const busy = '[role="progressbar"]';
-const firstRow: Target = { selector: '[aria-label^="Received Successful"]', absent: busy };
+const firstRow: Target = { selector: '[data-testid="history-row"]', absent: busy };
 const rowsOfNewAnswer: Target = { ...firstRow, after: busy };
 const applyButton: Target = { selector: '[aria-label="Apply"]' };
 
