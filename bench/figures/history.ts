@@ -22,7 +22,7 @@ const applyButton: Target = { selector: '[aria-label="Apply"]' };
 const stamp = (at: Date) => at.toISOString().slice(0, 19).replace('T', ' ');
 
 /** Payments from the start of today up to a minute ago: inside the period History opens with. */
-function todaySoFar(now = new Date()) {
+export function todaySoFar(now = new Date()) {
   const from = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
   const to = new Date(Math.max(from.getTime(), now.getTime() - 60_000));
   return { from: stamp(from), to: stamp(to) };

@@ -237,6 +237,23 @@ export const langData = [
     en: 'Too many sign-in attempts. Please wait a while and try again',
     mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ ခဏစောင့်ပြီးမှ ထပ်မံ ကြိုးစားပါ',
   },
+  {
+    slug: 'server-not-answering',
+    en: 'The server did not answer. Check the connection and Please Try Again',
+    mm: 'ဆာဗာမှ အကြောင်းပြန်ခြင်း မရှိပါ။ အင်တာနက် ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်မံ ကြိုးစားပါ',
+  },
+  {
+    slug: 'session-ended',
+    en: 'Your session has ended. Please sign in again',
+    mm: 'သင့်အကောင့်ဝင်ထားချိန် ကုန်ဆုံးသွားပါပြီ။ ကျေးဇူးပြု၍ ထပ်မံ ဝင်ရောက်ပါ',
+  },
+  { slug: 'sale-has-ended', en: 'This sale has ended', mm: 'ဤရောင်းချမှု ပြီးဆုံးသွားပါပြီ' },
+  { slug: 'sale-not-found', en: 'This sale was not found', mm: 'ဤရောင်းချမှုကို ရှာမတွေ့ပါ' },
+  {
+    slug: 'payment-methods-not-loaded',
+    en: 'Payment methods could not be loaded',
+    mm: 'ငွေပေးချေမှုနည်းလမ်းများကို ရယူ၍ မရပါ',
+  },
   { slug: 'history-not-loaded', en: 'History could not be loaded', mm: 'မှတ်တမ်းများကို ရယူ၍ မရပါ' },
   {
     slug: 'notifications-not-loaded',

@@ -181,6 +181,32 @@ const rows: Row[] = [
           '{"jsonrpc":"2.0","params":{}}',
         ],
       ]);
+
+      // The API layer's time limit aborts the request: the native call is canceled, not left open.
+      sourceShows(
+        'expo/android/src/main/java/expo/modules/fetch/ExpoFetchModule.kt',
+        /AsyncFunction\("cancel"\) \{ request: NativeRequest ->\s*request\.cancel\(\)/,
+      );
+      fetchStarts.length = 0;
+      Object.defineProperty(globalThis, 'fetch', { configurable: true, value: fetch });
+      try {
+        const abort = new AbortController();
+        const swallowed = http.post({
+          url: 'https://erp.example.com/swallowed',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{}',
+          signal: abort.signal,
+        });
+        await Promise.resolve();
+        abort.abort();
+        await expect(swallowed).rejects.toThrow();
+        expect(fetchStarts.map((call) => call[0])).toEqual([
+          'https://erp.example.com/swallowed',
+          'cancel',
+        ]);
+      } finally {
+        if (environmentFetch) Object.defineProperty(globalThis, 'fetch', environmentFetch);
+      }
     },
   },
   {
