@@ -1,7 +1,7 @@
 /**
  * Every benchmark in one run: `npm run bench`, or a subset with
  * `npm run bench -- --only cold-start,bundle`. Prints one table and writes bench/results.json;
- * with --readme the table also goes into the README's Performance section.
+ * with --readme the table also goes into bench/README.md.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,6 +15,7 @@ import { bundle } from './figures/bundle';
 import { coldStart } from './figures/coldStart';
 import { history } from './figures/history';
 import { load } from './figures/load';
+import { idleHome, slowLink, wireBytes } from './figures/network';
 import { persist } from './figures/persist';
 import { proceedQr } from './figures/proceedQr';
 import { receipt } from './figures/receipt';
@@ -34,6 +35,9 @@ const benches: Record<string, () => Promise<Outcome>> = {
   bundle,
   'proceed-qr': async () => proceedQr(await sharedBrowser()),
   history: async () => history(await sharedBrowser()),
+  'slow-link': async () => slowLink(await sharedBrowser()),
+  'wire-bytes': async () => wireBytes(await sharedBrowser()),
+  'idle-home': async () => idleHome(await sharedBrowser()),
   android,
   receipt,
   'receipt-myanmar': async () => receiptScripts(await sharedBrowser()),
@@ -101,7 +105,7 @@ async function main() {
   fs.writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 
   if (values.readme) {
-    const readme = path.join(__dirname, '..', 'README.md');
+    const readme = path.join(__dirname, 'README.md');
     const block = latestRun(rows, machine, results.date, values.only ? names : undefined);
     fs.writeFileSync(readme, withLatestRun(fs.readFileSync(readme, 'utf8'), block));
   }

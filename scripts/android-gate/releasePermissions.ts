@@ -13,6 +13,7 @@ export interface Held {
 
 export const releasePermissions: Record<string, Held> = {
   ACCESS_FINE_LOCATION: { levels: '24–30', why: 'printer scan before Android 12' },
+  ACCESS_LOCAL_NETWORK: { levels: '37+', why: "network printer on the shop's Wi-Fi (Android 17)" },
   ACCESS_NETWORK_STATE: { levels: '24+', why: 'offline banner (netinfo)' },
   ACCESS_WIFI_STATE: { levels: '24+', why: 'offline banner (netinfo)' },
   BLUETOOTH: { levels: '24–30', why: 'printer before Android 12' },
@@ -38,6 +39,7 @@ export const releasePermissions: Record<string, Held> = {
 
 // Permissions younger than the app's minimum level: below it they do not exist.
 const introduced: Record<string, number> = {
+  ACCESS_LOCAL_NETWORK: 37,
   BLUETOOTH_ADVERTISE: 31,
   FOREGROUND_SERVICE_CONNECTED_DEVICE: 34,
   BLUETOOTH_CONNECT: 31,

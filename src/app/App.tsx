@@ -1,14 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorModal } from '#/components/ErrorModal';
 import { Loading } from '#/components/Loading';
 import { afterPaint } from '#/lib/afterPaint';
 import { NetworkStatus } from '#/components/NetworkStatus';
 import { splash } from '#/platform/splash';
 import { toast } from '#/platform/toast';
+import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store/hooks';
 
 import { DefaultRoute } from './DefaultRoute';
@@ -16,6 +18,7 @@ import { fontFiles } from './fonts';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { preloadAfterStart, signedIn } from './lazyRoutes';
+import { useSessionExpirySignOut } from './sessionExpiry';
 import { SplashOverlay } from './SplashOverlay';
 import { useStartup } from './startup';
 import { whenIdle } from './whenIdle';
@@ -31,11 +34,13 @@ export function App() {
   useStartup(lang);
   const [signingOut, setSigningOut] = useState(false);
   const [navigationReady, setNavigationReady] = useState(false);
+  const expiry = useSessionExpirySignOut();
+  const tr = useTranslate();
 
   // On a phone import() evaluates the on-demand code at once, a few hundred modules: with a
   // stored session it waits until the first frame (the splash overlay) is on screen, so the
   // launch screen gives way without waiting for code the splash does not show.
-  const drawn = fontsLoaded || !!fontError;
+  const drawn = fontsLoaded || !!fontError || Platform.OS === 'web';
   const [firstFrame, setFirstFrame] = useState(false);
   useEffect(() => (drawn ? afterPaint(() => setFirstFrame(true)) : undefined), [drawn]);
   useEffect(() => {
@@ -48,7 +53,9 @@ export function App() {
     if (fontError) console.warn('Fonts failed to load', fontError);
   }, [fontError]);
 
-  // Until the fonts are in, the native launch screen is still shown.
+  // On a phone the fonts are in the app and come at once: until then the launch screen stays. A
+  // browser fetches them, so the first screen is drawn under the splash meanwhile and takes each
+  // font as it lands, instead of a blank page waiting for 400 KiB on a slow link.
   if (!drawn) return null;
 
   return (
@@ -70,7 +77,13 @@ export function App() {
         {/* One host for every screen's toasts: tab screens stay mounted, so one each would double them. */}
         <toast.Host />
         <SplashOverlay onGone={onSplashGone} />
-        {signingOut && <Loading />}
+        {(signingOut || expiry.signingOut) && <Loading />}
+        <ErrorModal
+          visible={expiry.ended}
+          setVisible={expiry.dismiss}
+          description={tr('session-ended')}
+          confirm={tr('close')}
+        />
         <NetworkStatus lang={lang} />
       </View>
     </SafeAreaProvider>
