@@ -1,8 +1,7 @@
 /**
  * Which folder of src may import which. Imports run one way, from the top of this list down:
  * app wires screens; screens use printing, components, the route types (navigation), i18n, store
- * and api; those stand on the
- * platform facilities; lib and config are importable by all and import nothing of ours.
+ * and api; those stand on the platform facilities; lib and config are importable by all and import nothing of ours.
  * A screen never imports another screen: shared pieces move down, to the area or a lower layer.
  * Run by `npm test` (`npx depcruise src`); src/test/layers.test.ts shows each rule catching a fault.
  */
