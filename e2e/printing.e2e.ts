@@ -232,7 +232,7 @@ it('prints a history payment again from its detail screen', async () => {
   await paidSale();
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('History', { exact: true }).click();
-  const row = page.getByRole('button', { name: /^Received Successful .* 1,250,000 Ks$/ });
+  const row = page.getByRole('button', { name: /^INV-77 .* 1,250,000 Ks$/ });
   await row.first().click();
   await page.getByText('Successful', { exact: true }).waitFor();
   await expectText(page.getByLabel('Total Amount'), '1,250,000 Ks');
@@ -250,11 +250,10 @@ it('prints a history payment again from its detail screen', async () => {
     expect(job.text).toContain('TRANS STATUS    : PAY_SUCCESS');
   }
 
-  // Back to Home pushes a new tab screen over the stack: a second Home form appears.
-  const homeForms = page.getByRole('textbox', { name: 'Amount', exact: true });
-  const before = await homeForms.count();
+  // Back to Home returns to the tabs beneath: the one Home form shows again, no second one.
   await page.getByRole('button', { name: 'Back to Home' }).click();
-  await homeForms.nth(before).waitFor();
+  await page.getByRole('textbox', { name: 'Amount', exact: true }).waitFor();
+  expect(await page.locator('input[aria-label="Amount"]').count()).toBe(1);
   expect(await garbageOnScreen(page)).toEqual([]);
   expect(problems.pageErrors).toEqual([]);
 });

@@ -238,6 +238,23 @@ export const langData = [
     en: 'Too many sign-in attempts. Please wait a while and try again',
     mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ ခဏစောင့်ပြီးမှ ထပ်မံ ကြိုးစားပါ',
   },
+  {
+    slug: 'server-not-answering',
+    en: 'The server did not answer. Check the connection and Please Try Again',
+    mm: 'ဆာဗာမှ အကြောင်းပြန်ခြင်း မရှိပါ။ အင်တာနက် ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်မံ ကြိုးစားပါ',
+  },
+  {
+    slug: 'session-ended',
+    en: 'Your session has ended. Please sign in again',
+    mm: 'သင့်အကောင့်ဝင်ထားချိန် ကုန်ဆုံးသွားပါပြီ။ ကျေးဇူးပြု၍ ထပ်မံ ဝင်ရောက်ပါ',
+  },
+  { slug: 'sale-has-ended', en: 'This sale has ended', mm: 'ဤရောင်းချမှု ပြီးဆုံးသွားပါပြီ' },
+  { slug: 'sale-not-found', en: 'This sale was not found', mm: 'ဤရောင်းချမှုကို ရှာမတွေ့ပါ' },
+  {
+    slug: 'payment-methods-not-loaded',
+    en: 'Payment methods could not be loaded',
+    mm: 'ငွေပေးချေမှုနည်းလမ်းများကို ရယူ၍ မရပါ',
+  },
   { slug: 'history-not-loaded', en: 'History could not be loaded', mm: 'မှတ်တမ်းများကို ရယူ၍ မရပါ' },
   {
     slug: 'notifications-not-loaded',
@@ -370,6 +387,12 @@ export const langData = [
     en: "With a default printer, the second copy's wait shows as a small line instead of holding the screen",
     mm: 'ပုံသေ ပရင်တာ ရှိပါက ဒုတိယ မိတ္တူကို စောင့်ချိန်တွင် မျက်နှာပြင်ကို မပိတ်ဘဲ စာကြောင်းငယ်ဖြင့်သာ ပြပါမည်',
   },
+  { slug: 'printing-receipt', en: 'Printing the receipt', mm: 'ပြေစာ ထုတ်နေသည်' },
+  {
+    slug: 'printing-receipt-detail',
+    en: 'Both copies print, even with the screen off',
+    mm: 'မျက်နှာပြင် ပိတ်ထားလည်း မိတ္တူနှစ်စောင်လုံး ထုတ်ပါမည်',
+  },
   { slug: 'payment-feedback', en: 'Payment sound and vibration', mm: 'ငွေရရှိမှု အသံနှင့် တုန်ခါမှု' },
   {
     slug: 'payment-feedback-detail',
@@ -392,6 +415,18 @@ export const langData = [
     slug: 'cannot-share-totals',
     en: 'The totals could not be shared. Please try again.',
     mm: 'စုစုပေါင်းကို မျှဝေ၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
+  },
+  // History: ready-made periods, day headings, counts and the totals of a search
+  { slug: 'today', en: 'Today', mm: 'ယနေ့' },
+  { slug: 'yesterday', en: 'Yesterday', mm: 'မနေ့က' },
+  { slug: 'this-week', en: 'This week', mm: 'ယခုအပတ်' },
+  { slug: 'this-month', en: 'This month', mm: 'ယခုလ' },
+  { slug: 'custom-period', en: 'Or choose the period', mm: 'သို့မဟုတ် ကာလကို ရွေးပါ' },
+  { slug: 'one-payment', en: '1 payment', mm: 'ငွေပေးချေမှု 1 ခု' },
+  {
+    slug: 'search-totals',
+    en: 'Totals of the matching payments',
+    mm: 'ကိုက်ညီသော ငွေပေးချေမှုများ၏ စုစုပေါင်း',
   },
   {
     slug: 'qr-code-not-kept',

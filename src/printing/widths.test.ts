@@ -60,6 +60,7 @@ const sheet = {
   ]),
   from: '05 Mar 2024 00:00:00',
   to: '05 Mar 2024 23:59:59',
+  days: '05 Mar',
 };
 
 const jobs: [string, (p: PrinterBridge) => Promise<void>][] = [

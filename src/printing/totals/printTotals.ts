@@ -15,6 +15,13 @@ export interface TotalsSheet {
   /** The period as the cashier chose it, already written out. */
   from: string;
   to: string;
+  /** The period's days for the heading: "27 Dec - 02 Jan", or the one day. */
+  days: string;
+}
+
+/** The printout's heading, naming the period: "TOTALS 27 Dec - 02 Jan". */
+export function totalsHeading({ days }: Pick<TotalsSheet, 'days'>): string {
+  return days === '' ? 'TOTALS' : `TOTALS ${days}`;
 }
 
 /** The rows of the totals, label and ": value", as the receipt's two columns print them. */
@@ -50,7 +57,7 @@ export async function totalsCopy(
   await header(p, headerContent(userData), log);
   await p.printText(LINE);
   await p.setAlignment(CENTER);
-  await p.printText(`* * * * DAY'S TOTALS * * * *${LINE}`);
+  await p.printText(`${totalsHeading(sheet)}${LINE}`);
   await p.setAlignment(LEFT);
   const paper = p.paper();
   const widths = columnWidths(paper);
@@ -81,7 +88,7 @@ export async function printTotals({
   try {
     await totalsCopy(printer, userData, sheet, log);
   } catch (error) {
-    log("Printing the day's totals failed", error);
+    log('Printing the totals failed', error);
   } finally {
     setBusy(false);
   }
