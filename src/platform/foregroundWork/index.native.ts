@@ -1,4 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { PermissionsAndroid, Platform } from 'react-native';
 import BackgroundService from 'react-native-background-actions';
 
 import { withTimeout } from '#/platform/support/withTimeout';
@@ -21,21 +22,48 @@ let release: (() => void) | undefined;
 
 const log = (message: string, error: unknown) => console.warn(message, error);
 
+/**
+ * From Android 14 a connectedDevice service may start only with a Bluetooth (or similar)
+ * permission granted; without it startForeground throws inside the library's service and the
+ * app ends. A job to a network printer, Nearby devices refused, goes without the service.
+ */
+async function mayStartService(): Promise<boolean> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 34) return true;
+  return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT);
+}
+
+async function startService(
+  notice: { title: string; text: string },
+  held: Promise<void>,
+  isDone: () => boolean,
+) {
+  if (!(await mayStartService())) {
+    throw new Error('Nearby devices is not granted: no connectedDevice service');
+  }
+  // Work that ended meanwhile needs no service.
+  if (isDone()) return;
+  await BackgroundService.start(() => held, {
+    taskName: 'quilo-foreground-work',
+    taskTitle: notice.title,
+    taskDesc: notice.text,
+    taskIcon,
+    color: '#0074b2',
+    foregroundServiceType: ['connectedDevice'],
+  });
+}
+
 function hold(notice: { title: string; text: string }): void {
+  let done = false;
   const held = new Promise<void>((resolve) => {
-    release = resolve;
+    release = () => {
+      done = true;
+      resolve();
+    };
   });
   // The service's headless task lasts until the last work is done; the library stops the
   // service when the task's promise settles.
   withTimeout(
-    BackgroundService.start(() => held, {
-      taskName: 'quilo-foreground-work',
-      taskTitle: notice.title,
-      taskDesc: notice.text,
-      taskIcon,
-      color: '#0074b2',
-      foregroundServiceType: ['connectedDevice'],
-    }),
+    startService(notice, held, () => done),
     START_LIMIT_MS,
     () => new Error('the foreground service did not start in time'),
   ).catch((error: unknown) => log('Work goes on without a foreground service', error));

@@ -140,8 +140,9 @@ const rows: Row[] = [
     apiLevel: 34,
     expo: ['expo-keep-awake'],
     legacy: ['react-native-background-actions'],
-    turbo: [rnModule('NativeHeadlessJsTaskSupport')],
+    turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
     preload: ['expo-keep-awake', 'react-native-background-actions'],
+    answers: { PermissionsAndroid: { checkPermission: async () => true } },
     async exercise(device) {
       const { foregroundWork } = device.load(() =>
         require('../../platform/foregroundWork/index.native'),
@@ -200,8 +201,9 @@ const rows: Row[] = [
     apiLevel: 34,
     expo: ['expo-keep-awake'],
     legacy: ['react-native-background-actions'],
-    turbo: [rnModule('NativeHeadlessJsTaskSupport')],
+    turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
     preload: ['expo-keep-awake', 'react-native-background-actions'],
+    answers: { PermissionsAndroid: { checkPermission: async () => true } },
     async exercise(device) {
       const { foregroundWork } = device.load(() =>
         require('../../platform/foregroundWork/index.native'),
@@ -231,6 +233,37 @@ const rows: Row[] = [
       // before that makes Android end the app.
       expect(stop).toHaveBeenCalledTimes(1);
       expect(device.fn('ExpoKeepAwake', 'deactivate')).toHaveBeenCalledTimes(1);
+    },
+  },
+  {
+    facility: 'foregroundWork (Android 14, Nearby devices refused: a network printer)',
+    apiLevel: 34,
+    expo: ['expo-keep-awake'],
+    legacy: ['react-native-background-actions'],
+    turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
+    preload: ['expo-keep-awake', 'react-native-background-actions'],
+    answers: { PermissionsAndroid: { checkPermission: async () => false } },
+    async exercise(device) {
+      const { foregroundWork } = device.load(() =>
+        require('../../platform/foregroundWork/index.native'),
+      );
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const notice = { title: 'Printing the receipt', text: 'Both copies' };
+        let end!: () => void;
+        const work = foregroundWork.run(notice, () => new Promise<void>((r) => (end = r)));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        // startForeground would throw in the service and end the app: the work goes on without.
+        expect(device.fn('RNBackgroundActions', 'start')).not.toHaveBeenCalled();
+        expect(device.fn('PermissionsAndroid', 'checkPermission')).toHaveBeenCalledWith(
+          'android.permission.BLUETOOTH_CONNECT',
+        );
+        expect(device.fn('ExpoKeepAwake', 'activate')).toHaveBeenCalled();
+        end();
+        await work;
+      } finally {
+        warn.mockRestore();
+      }
     },
   },
   {
