@@ -29,6 +29,15 @@ npx expo export -p android --source-maps --output-dir "$work/export" >"$work/exp
 }
 tsx scripts/android-gate/checkBundle.ts "$work/export"
 
+# The same bundle as the JavaScript Hermes compiles, run to its first screen with the native side
+# stood in for: what loads before it, and what must already be registered.
+npx expo export -p android --source-maps --no-bytecode --no-minify --output-dir "$work/javascript" \
+  >"$work/javascript.log" 2>&1 || {
+  cat "$work/javascript.log" >&2
+  exit 1
+}
+tsx scripts/android-gate/checkStartUp.ts "$work/javascript"
+
 # The native project in a scratch copy, as prebuild makes it, and the manifest it would ship.
 mkdir "$work/project"
 cp -r app.json package.json index.ts tsconfig.json babel.config.js assets plugins "$work/project"/

@@ -17,6 +17,8 @@ export interface StartUpRun {
   atFirstScreen: number[];
   /** Module ids run by the time the start had settled (after the first frame's effects too). */
   settled: number[];
+  /** Native methods called before the first screen, as `Module.method`, in order. */
+  nativeCalls: string[];
   /** What the bundle reported through console.error or threw while starting. */
   errors: string[];
 }
@@ -159,6 +161,8 @@ export function runToFirstScreen(code: string, options: StartUpOptions = {}): Pr
   const errors: string[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let firstScreen: number[] | undefined;
+  const calls: string[] = [];
+  let callsAtFirstScreen: string[] = [];
 
   return new Promise<StartUpRun>((resolve, reject) => {
     let finished = false;
@@ -170,17 +174,26 @@ export function runToFirstScreen(code: string, options: StartUpOptions = {}): Pr
       process.off('unhandledRejection', rejected);
       timers.forEach(clearTimeout);
       if (error) reject(error);
-      else resolve({ atFirstScreen: firstScreen ?? [], settled: [...ran], errors });
+      else {
+        resolve({
+          atFirstScreen: firstScreen ?? [],
+          settled: [...ran],
+          nativeCalls: callsAtFirstScreen,
+          errors,
+        });
+      }
     };
     const onCommit = (children: HostNode[]) => {
       if (firstScreen !== undefined || !holdsText(children)) return;
       firstScreen = [...ran];
+      callsAtFirstScreen = [...calls];
       // Let the first frame's effects and the work they start run, then stop.
       later(() => finish(), settleMs);
     };
     // Callbacks handed to native methods are answered once, later, with nothing; a listener is
     // never called, as no event comes.
     const onCall = (name: string, args: unknown[]) => {
+      calls.push(name);
       if (/\.(add|on|remove|set|register|subscribe)[^.]*$/i.test(name)) return;
       for (const arg of args) {
         if (typeof arg === 'function') later(() => (arg as () => void)(), 0);
