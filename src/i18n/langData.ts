@@ -182,11 +182,77 @@ export const langData = [
   { slug: 'branch', en: 'Branch', mm: 'ဆိုင်ခွဲ' },
   { slug: 're-scan', en: 'Rescan', mm: 'ပြန်ရှာပါ' },
   { slug: 'download-success', en: 'Download Success', mm: 'ဒေါင်းလုဒ်လုပ်ဆွဲပြီးပါပြီ။' },
+  { slug: 'add-network-printer', en: 'Add network printer', mm: 'ကွန်ရက်ပရင်တာ ထည့်မည်' },
+  { slug: 'printer-ip-address', en: 'IP address', mm: 'IP လိပ်စာ' },
+  { slug: 'printer-port', en: 'Port', mm: 'ပို့တ်' },
+  { slug: 'printer-name', en: 'Name', mm: 'အမည်' },
+  { slug: 'network-printer', en: 'Network printer', mm: 'ကွန်ရက်ပရင်တာ' },
+  { slug: 'test-connection', en: 'Test connection', mm: 'ချိတ်ဆက်မှု စမ်းမည်' },
+  { slug: 'save-printer', en: 'Save printer', mm: 'ပရင်တာ သိမ်းမည်' },
+  { slug: 'printer-answered', en: 'The printer answered.', mm: 'ပရင်တာ တုံ့ပြန်ပါသည်။' },
+  { slug: 'paper-width', en: 'Paper', mm: 'စက္ကူ' },
+  { slug: 'paper-58mm', en: '58 mm', mm: '၅၈ မီလီမီတာ' },
+  { slug: 'paper-80mm', en: '80 mm', mm: '၈၀ မီလီမီတာ' },
+  { slug: 'slow-printer', en: 'Slow printer', mm: 'နှေးသော ပရင်တာ' },
+  { slug: 'remove-printer', en: 'Remove', mm: 'ဖယ်ရှားမည်' },
+  { slug: 'testing-printer', en: 'Connecting to the printer…', mm: 'ပရင်တာသို့ ချိတ်ဆက်နေသည်…' },
+  {
+    slug: 'network-printer-refused',
+    en: 'The printer refused the connection. Check the port (usually 9100).',
+    mm: 'ပရင်တာက ချိတ်ဆက်မှုကို ငြင်းပယ်ပါသည်။ ပို့တ်နံပါတ် (များသောအားဖြင့် 9100) ကို စစ်ဆေးပါ။',
+  },
+  {
+    slug: 'network-printer-unreachable',
+    en: "No printer answers at this address. Check the IP address and that the phone is on the shop's Wi-Fi.",
+    mm: 'ဤလိပ်စာတွင် ပရင်တာ မတုံ့ပြန်ပါ။ IP လိပ်စာနှင့် ဖုန်းသည် ဆိုင်၏ Wi-Fi တွင် ရှိမရှိ စစ်ဆေးပါ။',
+  },
+  {
+    slug: 'network-printer-bad-address',
+    en: 'This is not an IP address and port, such as 192.168.1.50 and 9100.',
+    mm: '192.168.1.50 နှင့် 9100 ကဲ့သို့ IP လိပ်စာနှင့် ပို့တ် မဟုတ်ပါ။',
+  },
+  {
+    slug: 'network-printer-timeout',
+    en: 'The printer did not answer in time. Check that it is on and on the same network.',
+    mm: 'ပရင်တာ အချိန်မီ မတုံ့ပြန်ပါ။ ပရင်တာ ဖွင့်ထားပြီး တူညီသော ကွန်ရက်ပေါ်တွင် ရှိမရှိ စစ်ဆေးပါ။',
+  },
+  {
+    slug: 'network-printer-closed',
+    en: 'The printer closed the connection. Please try again.',
+    mm: 'ပရင်တာက ချိတ်ဆက်မှုကို ပိတ်လိုက်ပါသည်။ ထပ်မံကြိုးစားပါ။',
+  },
+  {
+    slug: 'network-printer-not-permitted',
+    en: "Quilo Cashier may not reach the local network. Allow Nearby devices in the phone's settings.",
+    mm: 'Quilo Cashier သည် ဒေသတွင်းကွန်ရက်သို့ မချိတ်ဆက်နိုင်ပါ။ ဖုန်း၏ ဆက်တင်တွင် အနီးရှိ စက်ပစ္စည်းများကို ခွင့်ပြုပါ။',
+  },
+  {
+    slug: 'network-printer-not-allowed',
+    en: "The sandbox prints only to its own virtual printers' ports.",
+    mm: 'Sandbox သည် ၎င်း၏ virtual ပရင်တာများ၏ ပို့တ်များသို့သာ ပုံနှိပ်ပါသည်။',
+  },
   // Failures named as they are: sign-in refusals, lists that could not be loaded, the root's fallback
   {
     slug: 'too-many-sign-in-attempts',
     en: 'Too many sign-in attempts. Please wait a while and try again',
     mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ ခဏစောင့်ပြီးမှ ထပ်မံ ကြိုးစားပါ',
+  },
+  {
+    slug: 'server-not-answering',
+    en: 'The server did not answer. Check the connection and Please Try Again',
+    mm: 'ဆာဗာမှ အကြောင်းပြန်ခြင်း မရှိပါ။ အင်တာနက် ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်မံ ကြိုးစားပါ',
+  },
+  {
+    slug: 'session-ended',
+    en: 'Your session has ended. Please sign in again',
+    mm: 'သင့်အကောင့်ဝင်ထားချိန် ကုန်ဆုံးသွားပါပြီ။ ကျေးဇူးပြု၍ ထပ်မံ ဝင်ရောက်ပါ',
+  },
+  { slug: 'sale-has-ended', en: 'This sale has ended', mm: 'ဤရောင်းချမှု ပြီးဆုံးသွားပါပြီ' },
+  { slug: 'sale-not-found', en: 'This sale was not found', mm: 'ဤရောင်းချမှုကို ရှာမတွေ့ပါ' },
+  {
+    slug: 'payment-methods-not-loaded',
+    en: 'Payment methods could not be loaded',
+    mm: 'ငွေပေးချေမှုနည်းလမ်းများကို ရယူ၍ မရပါ',
   },
   { slug: 'history-not-loaded', en: 'History could not be loaded', mm: 'မှတ်တမ်းများကို ရယူ၍ မရပါ' },
   {
@@ -343,10 +409,40 @@ export const langData = [
     en: 'The totals could not be shared. Please try again.',
     mm: 'စုစုပေါင်းကို မျှဝေ၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
   },
+  // History: ready-made periods, day headings, counts and the totals of a search
+  { slug: 'today', en: 'Today', mm: 'ယနေ့' },
+  { slug: 'yesterday', en: 'Yesterday', mm: 'မနေ့က' },
+  { slug: 'this-week', en: 'This week', mm: 'ယခုအပတ်' },
+  { slug: 'this-month', en: 'This month', mm: 'ယခုလ' },
+  { slug: 'custom-period', en: 'Or choose the period', mm: 'သို့မဟုတ် ကာလကို ရွေးပါ' },
+  { slug: 'one-payment', en: '1 payment', mm: 'ငွေပေးချေမှု 1 ခု' },
+  {
+    slug: 'search-totals',
+    en: 'Totals of the matching payments',
+    mm: 'ကိုက်ညီသော ငွေပေးချေမှုများ၏ စုစုပေါင်း',
+  },
   {
     slug: 'qr-code-not-kept',
     en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",
     mm: 'QR ကုဒ်ကို ပြန်ပြ၍ မရပါ။ ဝယ်သူ စကင်ဖတ်ပြီးပါက စောင့်ပါ၊ မဟုတ်ပါက နောက်သို့ပြန်၍ ဤရောင်းချမှုကို ပိတ်ပါ။',
+  },
+  { slug: 'whole-kyats-only', en: 'Whole kyats only', mm: 'ကျပ်ပြည့်သာ ထည့်ပါ' },
+  { slug: 'digits-only', en: 'Digits only', mm: 'ဂဏန်းသာ ထည့်ပါ' },
+  { slug: 'at-most-<<amount>>', en: 'At most <<amount>>', mm: 'အများဆုံး <<amount>>' },
+  {
+    slug: 'at-most-<<count>>-characters',
+    en: 'At most <<count>> characters',
+    mm: 'အများဆုံး စာလုံး <<count>> လုံး',
+  },
+  {
+    slug: 'sale-of-<<amount>>-was-not-found',
+    en: 'The sale of <<amount>> was not found on the server and was closed',
+    mm: '<<amount>> ရောင်းချမှုကို ဆာဗာတွင် မတွေ့သဖြင့် ပိတ်လိုက်ပါပြီ',
+  },
+  {
+    slug: 'open-in-another-tab',
+    en: 'Quilo Cashier is open in another tab. Close it to go on here.',
+    mm: 'Quilo Cashier ကို အခြား tab တွင် ဖွင့်ထားပါသည်။ ဤနေရာတွင် ဆက်လုပ်ရန် ၎င်းကို ပိတ်ပါ။',
   },
 ] as const satisfies readonly PhraseRecord[];
 

@@ -1,3 +1,5 @@
+import { loadQrCodec } from './qrCodecLoader';
+
 let mockFetches = 0;
 jest.mock('./qrCodec', () => {
   mockFetches += 1;
@@ -5,8 +7,6 @@ jest.mock('./qrCodec', () => {
   if (mockFetches === 1) throw new Error('script fetch failed');
   return { readQr: 'reader', encodeQR: 'writer' };
 });
-
-import { loadQrCodec } from './qrCodecLoader';
 
 describe('loadQrCodec', () => {
   it('asks again after a failed fetch, then keeps the codec it got', async () => {

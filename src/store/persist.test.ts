@@ -1,12 +1,22 @@
-import { createFakeStorage, type FakeKeyValueStorage } from '#/platform/storage/fake';
+import {
+  createFakeStorage,
+  FakeWriterLock,
+  type FakeKeyValueStorage,
+} from '#/platform/storage/fake';
+import { pendingSale } from '#/screens/payment/ScanMe/testing';
+
+import { setCounterSwitch } from './counterSlice';
+import { addPending } from './pendingSlice';
 
 import { addHistory, addTmpCode, delTmpCode } from './historySlice';
 import { persistStore, RESTORE_TIMEOUT_MS, type PersistOptions } from './persist';
 import { chunkKey, CHUNK_RECORDS, HistoryWriter, toStoredSale } from './persistHistory';
 import { makeSale, makeSales } from './saleFixtures';
-import { makeStore } from './store';
+import { makeStore, type RootState } from './store';
 import { addEn, addMm, addPrinters, addStart, getAuth, initialThemeState } from './themeSlice';
 import type { SaleRecord } from './types';
+
+const BLUETOOTH_58 = { kind: 'bluetooth', paperMm: 58, slow: false } as const;
 
 let storage: FakeKeyValueStorage;
 let warn: jest.SpyInstance;
@@ -76,7 +86,18 @@ describe('restore rule', () => {
       {
         lang: 'en',
         langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
-        pairedPrinters: [{ name: 'P58', address: '00:11', id: 0, isSelected: true }],
+        pairedPrinters: [
+          { name: 'P58', address: '00:11', id: 0, isSelected: true },
+          {
+            name: 'Counter 80',
+            address: '192.168.1.50:9100',
+            id: 1,
+            isSelected: false,
+            kind: 'network',
+            paperMm: 80,
+            slow: true,
+          },
+        ],
         isLogin: true,
         userData: { uid: 1 },
         start: true,
@@ -84,7 +105,19 @@ describe('restore rule', () => {
       {
         lang: 'en',
         langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
-        pairedPrinters: [{ name: 'P58', address: '00:11', id: 0, isSelected: true }],
+        // A record stored before printers had kinds is a 58 mm Bluetooth one.
+        pairedPrinters: [
+          { name: 'P58', address: '00:11', id: 0, isSelected: true, ...BLUETOOTH_58 },
+          {
+            name: 'Counter 80',
+            address: '192.168.1.50:9100',
+            id: 1,
+            isSelected: false,
+            kind: 'network',
+            paperMm: 80,
+            slow: true,
+          },
+        ],
         isLogin: true,
         userData: { uid: 1 },
         start: true,
@@ -174,8 +207,8 @@ describe('stored members of the wrong type', () => {
     );
     const { store } = await start();
     expect(store.getState().theme.pairedPrinters).toEqual([
-      { name: 'P58', address: '00:11', id: 0, isSelected: true },
-      { name: '', address: '00:22', id: 1, isSelected: false },
+      { name: 'P58', address: '00:11', id: 0, isSelected: true, ...BLUETOOTH_58 },
+      { name: '', address: '00:22', id: 1, isSelected: false, ...BLUETOOTH_58 },
     ]);
     expect(store.getState().theme.langs).toEqual([{ slug: 'home', en: 'Home', mm: 'ပင်မ' }]);
   });
@@ -202,7 +235,9 @@ describe('persistence across a restart', () => {
     first.store.dispatch(addEn());
     first.store.dispatch(getAuth({ uid: 7, cashier_name: 'Aye', shop_name: 'Demo Shop' }));
     first.store.dispatch(addStart());
-    first.store.dispatch(addPrinters([{ name: 'P58', address: 'AA:BB', id: 0, isSelected: true }]));
+    first.store.dispatch(
+      addPrinters([{ name: 'P58', address: 'AA:BB', id: 0, isSelected: true, ...BLUETOOTH_58 }]),
+    );
     first.store.dispatch(addHistory(makeSale(1)));
     first.store.dispatch(addTmpCode('INV-42'));
     await first.persistor.flush();
@@ -564,5 +599,72 @@ describe('an older whole copy of the history', () => {
     expect(store.getState().history.history).toEqual(
       makeSales(CHUNK_RECORDS + 6).map(toStoredSale),
     );
+  });
+});
+
+describe('sales and counter settings stored unreadable', () => {
+  const waiting = (order: string) =>
+    addPending({ kind: 'dynamic', record: { ...pendingSale, dummy_order: order }, openedAt: 1 });
+
+  it.each([
+    ['pending', '{"sales":[{"kind":', () => waiting('QC-NEW'), (s: RootState) => s.pending.sales],
+    ['pending', '[1,2]', () => waiting('QC-NEW'), (s: RootState) => s.pending.sales],
+    [
+      'counter',
+      '{"keepMethod":tr',
+      () => setCounterSwitch({ name: 'keepMethod', on: true }),
+      (s: RootState) => s.counter.keepMethod,
+    ],
+    [
+      'counter',
+      '"on"',
+      () => setCounterSwitch({ name: 'useDefaultPrinter', on: true }),
+      (s: RootState) => s.counter.useDefaultPrinter,
+    ],
+  ] as const)(
+    'moves "%s" holding %s aside and writes it again with the next change',
+    async (key, bad, change, read) => {
+      storage.seed(key, bad);
+      const { store, persistor } = await start();
+      expect(asideCopies()).toEqual([bad]);
+      store.dispatch(change());
+      const changed = read(store.getState());
+      await persistor.flush();
+      // The next start has the change: it was written, not held back by the unreadable copy.
+      expect(read((await start()).store.getState())).toEqual(changed);
+      expect(asideCopies()).toEqual([bad]);
+    },
+  );
+});
+
+describe('two copies of the app on one device (two tabs)', () => {
+  const sale = (order: string) =>
+    addPending({ kind: 'dynamic', record: { ...pendingSale, dummy_order: order }, openedAt: 1 });
+  const orders = (state: RootState) => state.pending.sales.map((s) => s.record.dummy_order);
+
+  it("never writes over the other's sales: the second waits, then starts from what the first left", async () => {
+    const lock = new FakeWriterLock();
+    const first = await start({ writerLock: lock });
+    first.store.dispatch(sale('QC-A'));
+    await first.persistor.flush();
+
+    const second = { store: makeStore() };
+    const secondPersistor = persistStore(second.store, { storage, writerLock: lock });
+    await Promise.resolve();
+    expect(secondPersistor.isWaitingForWriter()).toBe(true);
+    expect(secondPersistor.isRestored()).toBe(false);
+
+    first.store.dispatch(sale('QC-B'));
+    await first.persistor.flush();
+    // The first tab is closed.
+    first.persistor.stop();
+    lock.release();
+    await secondPersistor.whenRestored();
+    expect(secondPersistor.isWaitingForWriter()).toBe(false);
+    expect(orders(second.store.getState())).toEqual(['QC-A', 'QC-B']);
+
+    second.store.dispatch(sale('QC-C'));
+    await secondPersistor.flush();
+    expect(orders((await start()).store.getState())).toEqual(['QC-A', 'QC-B', 'QC-C']);
   });
 });

@@ -25,6 +25,8 @@ const log = (message: string, error: unknown) => console.warn(message, error);
 export function useShareReceipt(source: ReceiptSource): ShareFlow {
   const tr = useTranslate();
   const userData = useAppSelector((state) => state.theme.userData);
+  // The picture looks as the shop's own printer prints it: the default printer's paper, else 58 mm.
+  const paperMm = useAppSelector((state) => state.counter.printer?.paperMm ?? 58);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(noPrintError);
   const running = useRef(false);
@@ -34,7 +36,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
     running.current = true;
     setBusy(true);
     try {
-      const png = await receiptPicture(userData ?? {}, source, log);
+      const png = await receiptPicture(userData ?? {}, source, log, paperMm);
       setBusy(false);
       // The press guard covers the drawing only: a share sheet the system never reports closed
       // must not leave the button dead.
@@ -51,7 +53,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
       setBusy(false);
       running.current = false;
     }
-  }, [source, tr, userData]);
+  }, [paperMm, source, tr, userData]);
 
   const closeError = useCallback(() => setError(noPrintError), []);
   return { busy, error, closeError, shareReceipt };

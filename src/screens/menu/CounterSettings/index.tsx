@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { ButtonOpacity, SheetFrame, styleColors, Typo } from '#/components';
 import { useTranslate, type PhraseSlug } from '#/i18n';
 import {

@@ -3,15 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { requestPayment } from '#/api';
-import type { AuthStackParamList } from '#/app/navigationTypes';
+import { problemMessage, requestPayment, type ProblemMessage } from '#/api';
+import type { AuthStackParamList } from '#/navigation/types';
 import { ErrorModal, Layout, semiboldForLang, styleColors, Typo } from '#/components';
-import { currencyText, formatNum, NO_VALUE, numberFormatter, useTranslate } from '#/i18n';
+import { currencyText, formatNum, NO_VALUE, useTranslate } from '#/i18n';
 import { afterPaint } from '#/lib/afterPaint';
+import { readAmountField } from '#/lib/kyatAmount';
 import { delTmpCode, getSelector, setLastMethod, useAppDispatch, useAppSelector } from '#/store';
 
-import { keepAsk, type AskOutcome } from '../shared/askedPayment';
-import { cleanInvoiceCode } from '../shared/invoiceCode';
+import { keepAsk, settledAsk, type AskOutcome } from '../shared/askedPayment';
+import { useSaleFormNotice } from '../shared/formNotice';
+import { cleanInvoiceCode, printableText } from '../shared/invoiceCode';
 import type { PaymentMethodEntry } from './paymentMethods';
 import {
   answeredRecord,
@@ -21,10 +23,18 @@ import {
 } from './paymentRequest';
 import { ProfileHeader } from './ProfileHeader';
 import { SaleForm, type SaleError } from './SaleForm';
-import { AMOUNT_MAX_LENGTH, emptySale, MINIMUM_AMOUNT, validateSale, type Sale } from './sale';
+import {
+  emptySale,
+  fieldProblem,
+  validateSale,
+  type Sale,
+  type SaleField,
+  type SaleProblem,
+} from './sale';
 import { useCashierData } from './useCashierData';
 
 const noError: SaleError = { status: false, text: '' };
+const LIVE_FIELDS: SaleField[] = ['amount', 'invoice', 'note', 'note2', 'note3'];
 
 export function Home() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -32,14 +42,19 @@ export function Home() {
   const tr = useTranslate();
   const { lang, userData } = getSelector.theme();
   const { tmp_code } = getSelector.history();
-  const { methods, refreshing, refresh } = useCashierData();
+  const { methods, methodsFailed, refreshing, refresh, retryMethods } = useCashierData();
 
   const [form, setForm] = useState<Sale>(() => ({
     ...emptySale,
     invoice_number: cleanInvoiceCode(tmp_code),
   }));
   const [error, setError] = useState<SaleError>(noError);
-  const [requestFailed, setRequestFailed] = useState(false);
+  // The message stays while the dialog fades out.
+  const [notice, setNotice] = useState<{ shown: boolean; message: ProblemMessage }>({
+    shown: false,
+    message: 'please-try-again',
+  });
+  useSaleFormNotice((message) => setNotice({ shown: true, message }));
   const busyRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
@@ -65,16 +80,26 @@ export function Home() {
     if (clearsError) setError(noError);
   }, []);
 
+  const problemText = (problem: SaleProblem) => {
+    if ('amount' in problem) {
+      return tr(problem.slug, { amount: `${formatNum(problem.amount)} ${currencyText(lang)}` });
+    }
+    if ('count' in problem) return tr(problem.slug, { count: String(problem.count) });
+    return tr(problem.slug);
+  };
+  // What a field holds that the sale cannot take shows beside it as it is typed.
+  const liveErrors: Partial<Record<SaleField, string>> = {};
+  for (const field of LIVE_FIELDS) {
+    const problem = fieldProblem(form, field);
+    if (problem) liveErrors[field] = problemText(problem);
+  }
+
   const onPurchase = async () => {
     if (busyRef.current) return;
     setError(noError);
     const problem = validateSale(form);
     if (problem) {
-      const text =
-        problem.field === 'amount'
-          ? tr(problem.slug, { amount: `${formatNum(MINIMUM_AMOUNT)} ${currencyText(lang)}` })
-          : tr(problem.slug);
-      setError({ status: true, text, flag: problem.field });
+      setError({ status: true, text: problemText(problem), flag: problem.field });
       if (problem.field === 'amount') scroll.current?.scrollTo({ y: 0, animated: true });
       return;
     }
@@ -93,18 +118,22 @@ export function Home() {
       })
       .catch((failure: unknown): AskOutcome => {
         console.log('payment request', failure instanceof Error ? failure.message : failure);
-        return { failed: true };
+        return { failed: true, message: problemMessage(failure, 'sale') };
       });
     // The QR screen's frame is drawn while the request is out, so only the code and the details
     // are left to draw when the answer lands. The request leaves once the stored session is read;
     // pushing in the next task keeps the screen's drawing from holding it back.
     const ask = keepAsk(outcome);
     setTimeout(() => navigation.push(qrScreenFor(method), { ask }), 0);
-    const landed = await outcome;
+    const landed = await settledAsk(ask);
     busyRef.current = false;
+    // Left while the request was out: the form keeps the sale for another try.
+    if ('left' in landed) return;
     if ('failed' in landed) {
-      // The QR screen goes back to the form as it was, and the form says the request failed.
-      setRequestFailed(true);
+      // The QR screen goes back to the form as it was, and the form says what failed; an ended
+      // session is told by the sign-out.
+      const message = landed.message ?? 'please-try-again';
+      if (message !== 'session-ended') setNotice({ shown: true, message });
       return;
     }
     // Home is covered by then: clearing it must not hold up drawing the code.
@@ -157,11 +186,12 @@ export function Home() {
           <SaleForm
             form={form}
             error={error}
+            liveErrors={liveErrors}
             methods={methods}
-            onAmount={(text) =>
-              edit(() => ({ amount: numberFormatter(text).slice(0, AMOUNT_MAX_LENGTH) }))
-            }
-            onInvoice={(text) => edit(() => ({ invoice_number: cleanInvoiceCode(text) }))}
+            methodsFailed={methodsFailed}
+            onRetryMethods={retryMethods}
+            onAmount={(text) => edit(() => ({ amount: readAmountField(text).text }))}
+            onInvoice={(text) => edit(() => ({ invoice_number: printableText(text) }))}
             onPayment={(payment) => edit(() => ({ payment }))}
             onNote={(which, text) =>
               edit((f) => ({ note: { ...f.note, [which]: text } }), which === 'first')
@@ -172,9 +202,9 @@ export function Home() {
         </ScrollView>
       </KeyboardAvoidingView>
       <ErrorModal
-        visible={requestFailed}
-        setVisible={() => setRequestFailed(false)}
-        description={tr('please-try-again')}
+        visible={notice.shown}
+        setVisible={() => setNotice((was) => ({ ...was, shown: false }))}
+        description={tr(notice.message)}
         confirm={tr('close')}
       />
     </Layout>
