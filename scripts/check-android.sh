@@ -28,6 +28,8 @@ npx expo export -p android --source-maps --output-dir "$work/export" >"$work/exp
   exit 1
 }
 tsx scripts/android-gate/checkBundle.ts "$work/export"
+# Every native module the shipped JavaScript asks for is one a linked library declares.
+tsx scripts/android-gate/checkNativeModules.ts "$work/export"
 
 # The same bundle as the JavaScript Hermes compiles, run to its first screen with the native side
 # stood in for: what loads before it, and what must already be registered.
@@ -48,5 +50,6 @@ ln -s "$PWD/node_modules" "$work/project/node_modules"
   exit 1
 }
 tsx scripts/android-gate/checkManifest.ts "$work/project"
+tsx scripts/android-gate/checkReleaseBuild.ts "$work/project"
 
 tsx scripts/android-gate/checkPlatformApis.ts

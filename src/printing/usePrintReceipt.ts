@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useTranslate } from '#/i18n';
+import { foregroundWork } from '#/platform/foregroundWork';
 import { useAppSelector } from '#/store';
 
 import { printer } from './printer';
@@ -9,7 +11,8 @@ import type { ReceiptSource } from './receiptRows';
 /**
  * The screen's `printReceipt`: no arguments, reads the screen's record and the signed-in user
  * as they are when it starts, clears `setBusy` when it ends. The print flow starts it once the
- * printer is connected and does not wait for it.
+ * printer is connected and does not wait for it. The job runs as foreground work, so both
+ * copies print with the screen off or the app in the background.
  */
 export function usePrintReceipt(
   source: ReceiptSource,
@@ -17,18 +20,25 @@ export function usePrintReceipt(
   onCustomerCopy?: () => void,
 ): () => Promise<void> {
   const userData = useAppSelector((state) => state.theme.userData);
-  const latest = useRef({ source, setBusy, userData, onCustomerCopy });
+  const tr = useTranslate();
+  const latest = useRef({ source, setBusy, userData, onCustomerCopy, tr });
   useEffect(() => {
-    latest.current = { source, setBusy, userData, onCustomerCopy };
+    latest.current = { source, setBusy, userData, onCustomerCopy, tr };
   });
   return useCallback(() => {
     const { source: record, setBusy: busy, userData: user, onCustomerCopy: done } = latest.current;
-    return printReceipt({
-      printer,
-      userData: user,
-      source: record,
-      setBusy: busy,
-      onCustomerCopy: done,
-    });
+    const notice = {
+      title: latest.current.tr('printing-receipt'),
+      text: latest.current.tr('printing-receipt-detail'),
+    };
+    return foregroundWork.run(notice, () =>
+      printReceipt({
+        printer,
+        userData: user,
+        source: record,
+        setBusy: busy,
+        onCustomerCopy: done,
+      }),
+    );
   }, []);
 }
