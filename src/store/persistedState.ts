@@ -1,6 +1,14 @@
 import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import { member, readBase64, readBool, readNumber, readObject, readText } from '#/api/readers';
+import {
+  member,
+  readBase64,
+  readBool,
+  readNumber,
+  readObject,
+  readText,
+  readWords,
+} from '#/api/readers';
 import { isPlainObject } from '#/lib/guards';
 import type { KeyValueStorage } from '#/platform/storage';
 
@@ -81,16 +89,16 @@ function readListOf<T>(
 
 const userDataReaders: Readers<Required<UserData>> = {
   uid: readNumber,
-  cashier_name: readText,
+  cashier_name: readWords,
   company_id: readNumber,
   partner_id: readNumber,
-  shop_name: readText,
+  shop_name: readWords,
   session_end_time: readText,
   avatar: readBase64,
   phone: readText,
   email: readText,
-  address: readText,
-  transfer_to: readText,
+  address: readWords,
+  transfer_to: readWords,
   merchant_logo: readBase64,
   account_level: readText,
 };

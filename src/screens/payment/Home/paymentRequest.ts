@@ -1,10 +1,13 @@
 import type { PaymentRequestAnswer, PaymentRequestArgs } from '#/api';
 import { APP_TYPE, PAY_SUCCESS } from '#/lib/serverCodes';
+import { toUnicode } from '#/lib/zawgyi';
 import type { PaymentRequestRecord } from '#/store';
 
 import { isStaticMethod, type PaymentMethodEntry } from './paymentMethods';
 import type { Sale } from './sale';
 
+// A cashier on an old Zawgyi keyboard still types Zawgyi: notes are sent, kept and printed in
+// Unicode, converted once the sale is asked for (never while typing, mid-word).
 export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): PaymentRequestArgs {
   return {
     payment_method_id: method.id,
@@ -12,9 +15,9 @@ export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): Paym
     type: APP_TYPE,
     is_renew: true,
     receipt_number: form.invoice_number,
-    remark: form.note.first,
-    remark_1: form.note.second,
-    remark_2: form.note.third,
+    remark: toUnicode(form.note.first),
+    remark_1: toUnicode(form.note.second),
+    remark_2: toUnicode(form.note.third),
   };
 }
 
@@ -44,9 +47,9 @@ export function buildPaymentRequestRecord(
     invoice_number: form.invoice_number,
     dummy_order: answer.dummy_order_id,
     payment: method.name,
-    note: form.note.first,
-    option_1: form.note.second,
-    option_2: form.note.third,
+    note: toUnicode(form.note.first),
+    option_1: toUnicode(form.note.second),
+    option_2: toUnicode(form.note.third),
     qr: answer.qr_image,
     request_data: { ...args, is_renew: false },
   };
