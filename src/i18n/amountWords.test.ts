@@ -1,4 +1,4 @@
-import { amountInWords } from './amountWords';
+import { amountInWords, spokenAmount } from './amountWords';
 
 describe('amountInWords', () => {
   it.each<[number | string, string]>([
@@ -47,4 +47,15 @@ describe('amountInWords', () => {
       expect(amountInWords('en', amount)).toBeUndefined();
     },
   );
+});
+
+describe('spokenAmount', () => {
+  it.each<['en' | 'mm', unknown, string | undefined]>([
+    ['mm', '150000', 'တစ်သိန်း ငါးသောင်း ကျပ် ရရှိပါသည်'],
+    ['en', 150000, 'Received one hundred fifty thousand kyats'],
+    ['en', undefined, undefined],
+    ['mm', 'abc', undefined],
+  ])('%s %j', (lang, amount, said) => {
+    expect(spokenAmount(lang, amount)).toBe(said);
+  });
 });

@@ -5,6 +5,9 @@
  */
 import type { Lang } from '#/store/types';
 
+import { langData, type PhraseSlug } from './langData';
+import { fill } from './translate';
+
 const MYANMAR_DIGITS = ['သုည', 'တစ်', 'နှစ်', 'သုံး', 'လေး', 'ငါး', 'ခြောက်', 'ခုနစ်', 'ရှစ်', 'ကိုး'];
 // From the ones up to the millions; ten millions (ကုဋေ) count again from one.
 const MYANMAR_UNITS = ['', 'ဆယ်', 'ရာ', 'ထောင်', 'သောင်း', 'သိန်း', 'သန်း'];
@@ -118,3 +121,19 @@ export function amountInWords(lang: Lang, amount: number | string): string | und
   if (fraction) parts.push('point', ...fraction.split('').map((d) => ENGLISH_ONES[Number(d)]));
   return parts.join(' ');
 }
+
+const phrase = (lang: Lang, slug: PhraseSlug): string =>
+  langData.find((row) => row.slug === slug)?.[lang] ?? slug;
+
+/** What the speaker says for a confirmed payment ("Received one hundred fifty thousand kyats"). */
+export function spokenAmount(lang: Lang, amount: unknown): string | undefined {
+  if (typeof amount !== 'number' && typeof amount !== 'string') return undefined;
+  const words = amountInWords(lang, amount);
+  if (words === undefined) return undefined;
+  return fill(phrase(lang, 'received-<<amount>>'), {
+    amount: `${words} ${phrase(lang, 'kyat-words')}`,
+  });
+}
+
+/** The speech language of the app's: Burmese is "my" to every speech engine, not "mm". */
+export const speechLanguage = (lang: Lang): string => (lang === 'mm' ? 'my' : 'en');

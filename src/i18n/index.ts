@@ -24,3 +24,4 @@ export {
   numberFormatter,
 } from './formatters';
 export { formatSaleDate, formatSaleTime } from './saleText';
+export { amountInWords, spokenAmount, speechLanguage } from './amountWords';

@@ -81,4 +81,6 @@ export interface PendingSale {
   openedAt: number;
   /** What its QR code says, so the code can be drawn again without keeping the picture. */
   qrText?: string;
+  /** The success screen has chimed (and said) it: a resumed screen stays quiet. */
+  announced?: boolean;
 }
