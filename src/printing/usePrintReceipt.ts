@@ -5,6 +5,7 @@ import { useAppSelector } from '#/store';
 import { printer } from './printer';
 import { printReceipt } from './printReceipt';
 import type { ReceiptSource } from './receiptRows';
+import type { ReceiptLanguage } from './receiptWords';
 
 /**
  * The screen's `printReceipt`: no arguments, reads the screen's record and the signed-in user
@@ -17,9 +18,12 @@ export function usePrintReceipt(
   onCustomerCopy?: () => void,
 ): () => Promise<void> {
   const userData = useAppSelector((state) => state.theme.userData);
-  const latest = useRef({ source, setBusy, userData, onCustomerCopy });
+  const language = useAppSelector((state): ReceiptLanguage =>
+    state.counter.myanmarReceipt ? 'mm' : 'en',
+  );
+  const latest = useRef({ source, setBusy, userData, onCustomerCopy, language });
   useEffect(() => {
-    latest.current = { source, setBusy, userData, onCustomerCopy };
+    latest.current = { source, setBusy, userData, onCustomerCopy, language };
   });
   return useCallback(() => {
     const { source: record, setBusy: busy, userData: user, onCustomerCopy: done } = latest.current;
@@ -27,6 +31,7 @@ export function usePrintReceipt(
       printer,
       userData: user,
       source: record,
+      language: latest.current.language,
       setBusy: busy,
       onCustomerCopy: done,
     });

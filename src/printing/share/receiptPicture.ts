@@ -4,6 +4,7 @@ import { paperOf, paperPng } from '../paper';
 import { customerCopy, receiptContent } from '../printReceipt';
 import type { Log } from '../receiptCopies';
 import type { ReceiptSource } from '../receiptRows';
+import type { ReceiptLanguage } from '../receiptWords';
 
 /**
  * The customer copy as a PNG: the print job itself runs onto paper, so the picture holds what
@@ -13,7 +14,8 @@ export async function receiptPicture(
   userData: UserData,
   source: ReceiptSource,
   log: Log,
+  language: ReceiptLanguage = 'en',
 ): Promise<Uint8Array> {
-  const receipt = receiptContent(userData, source);
+  const receipt = receiptContent(userData, source, language);
   return paperPng(await paperOf((printer) => customerCopy(printer, receipt, log)));
 }

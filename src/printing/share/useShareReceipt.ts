@@ -7,6 +7,7 @@ import { useAppSelector } from '#/store';
 
 import { noPrintError, type PrintError } from '../flow';
 import type { ReceiptSource } from '../receiptRows';
+import type { ReceiptLanguage } from '../receiptWords';
 import { receiptPicture } from './receiptPicture';
 
 export interface ShareFlow {
@@ -25,6 +26,9 @@ const log = (message: string, error: unknown) => console.warn(message, error);
 export function useShareReceipt(source: ReceiptSource): ShareFlow {
   const tr = useTranslate();
   const userData = useAppSelector((state) => state.theme.userData);
+  const language = useAppSelector((state): ReceiptLanguage =>
+    state.counter.myanmarReceipt ? 'mm' : 'en',
+  );
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(noPrintError);
   const running = useRef(false);
@@ -34,7 +38,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
     running.current = true;
     setBusy(true);
     try {
-      const png = await receiptPicture(userData ?? {}, source, log);
+      const png = await receiptPicture(userData ?? {}, source, log, language);
       setBusy(false);
       // The press guard covers the drawing only: a share sheet the system never reports closed
       // must not leave the button dead.
@@ -51,7 +55,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
       setBusy(false);
       running.current = false;
     }
-  }, [source, tr, userData]);
+  }, [source, tr, userData, language]);
 
   const closeError = useCallback(() => setError(noPrintError), []);
   return { busy, error, closeError, shareReceipt };
