@@ -5,7 +5,8 @@
  * below. With the line at least that tall Android's font padding adds nothing the font needs,
  * so it is off: the text then sits the same on Android as in the browser.
  */
-import { hasMyanmar } from '#/lib/zawgyi';
+// Relative, so the browser tests can measure with the same numbers.
+import { hasMyanmar } from '../lib/zawgyi';
 
 /** The line height of Myanmar text, in em: the font's ascent plus descent, rounded up. */
 export const MYANMAR_LINE_HEIGHT_EM = 1.6;

@@ -46,22 +46,26 @@ describe('a receipt in Myanmar', () => {
     for (const english of ['DATE', 'TRANS STATUS', 'CUSTOMER COPY', 'Thank you', 'PAY_SUCCESS']) {
       expect(text).not.toContain(english);
     }
-    expect(text).toContain(': 1,234,567 Ks');
-    expect(text).toContain(': 05 Mar 2024');
     expect(copies(items)).toBe(2);
     const drawn = fakeTextPicture.requests.map((r) => r.text);
     expect(drawn).toEqual(
       expect.arrayContaining([
         'ရက်စွဲ',
         'ငွေပမာဏ',
-        'ငွေပေးချေပြီး',
+        // Each row is drawn whole, its value beside its label.
+        ': 05 Mar 2024',
+        ': 1,234,567 Ks',
+        ': ငွေပေးချေပြီး',
         '* * * ဝယ်သူ မိတ္တူ * * *',
         'ကျေးဇူးတင်ပါသည်',
       ]),
     );
-    // A label stays in its 16-column half of the 32-column line.
+    // Label and value each stay in their 16-column half of the 32-column line.
     const label = fakeTextPicture.requests.find((r) => r.text === 'ငွေပေးချေနည်း');
-    expect(label?.maxWidthDots).toBeLessThanOrEqual(16 * 12);
+    const value = fakeTextPicture.requests.find((r) => r.text === ': Quilo Pay');
+    expect([label?.maxWidthDots, value?.maxWidthDots]).toEqual([16 * 12, 16 * 12]);
+    const rows = text.split('\n').filter((line) => /^\[picture \d+x(24|48) at 0\]$/.test(line));
+    expect(rows.length).toBeGreaterThanOrEqual(18);
   });
 
   it('prints English as before unless the shop chose Myanmar', async () => {
