@@ -14,6 +14,7 @@ import { langData } from '../src/i18n/langData';
 import type { MonoPicture, TextPictureRequest } from '../src/platform/textPicture/types';
 import { phrase, proceedWith, sandboxJson, signIn } from './support/cashier';
 import { browserSession, repoRoot, screenshot } from './support/harness';
+import { fontsDrawing } from './support/layout';
 import { pageBundle } from './support/pageBundle';
 
 // Sales are paid at once; the bundled text-picture facility is this test's own script.
@@ -123,16 +124,15 @@ it('shows, searches and prints a shop stored in Zawgyi as Unicode', async () => 
   await shopName.waitFor();
   const shown = await page.locator('body').innerText();
   for (const text of Object.values(ZAWGYI_SHOP)) expect(shown).not.toContain(text);
-  // On an English screen too, the name is drawn in Pyidaungsu on a line tall enough for it.
+  // On an English screen too, its letters are drawn in Pyidaungsu, on a line tall enough.
+  const fonts = await fontsDrawing(page, shopName);
+  expect(fonts.filter((font) => font.glyphCount > 0).map((font) => font.familyName)).toContain(
+    'Pyidaungsu',
+  );
   const nameStyle = await shopName.evaluate((element) => {
     const style = getComputedStyle(element);
-    return {
-      family: style.fontFamily,
-      size: parseFloat(style.fontSize),
-      line: parseFloat(style.lineHeight),
-    };
+    return { size: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
   });
-  expect(nameStyle.family).toMatch(/^"?Pyidaungsu/);
   expect(nameStyle.line).toBeGreaterThanOrEqual(1.56 * nameStyle.size);
 
   await page

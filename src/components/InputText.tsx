@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 import { useAppSelector } from '#/store/hooks';
 
@@ -13,10 +13,12 @@ export const InputText = forwardRef<TextInput, InputTextProps>(function InputTex
   ref,
 ) {
   const lang = useAppSelector((s) => s.theme.lang);
-  // What is typed or shown in Myanmar takes Pyidaungsu; the input's own height holds its line
-  // (the font's ascent and descent, 1.56 em) once Android's extra font padding is off.
+  // What is typed or shown in Myanmar takes Pyidaungsu on a phone (a browser falls back to it
+  // letter by letter); the input's own height holds its line (the font's ascent and descent,
+  // 1.56 em) once Android's extra font padding is off.
   const myanmar =
-    isMyanmarText(rest.value) || (!rest.value && isMyanmarText(rest.placeholder))
+    Platform.OS !== 'web' &&
+    (isMyanmarText(rest.value) || (!rest.value && isMyanmarText(rest.placeholder)))
       ? { fontFamily: fontFamily.myanmar, includeFontPadding: false }
       : undefined;
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useAppSelector } from '#/store/hooks';
 
@@ -15,12 +15,15 @@ export interface TypoProps extends Omit<TextProps, 'children'> {
 /**
  * Myanmar letters in Pyidaungsu, whatever the language and the caller's font (server names and
  * notes come in Myanmar on English screens too), on lines tall enough for their stacked marks.
+ * A phone draws a text in one family, else the system's Myanmar font, whose stacks the app's
+ * lines do not fit; a browser goes down each family's list (`fonts.ts`) letter by letter, so
+ * there Latin keeps Inter and the Myanmar letters take Pyidaungsu anyway.
  */
 export function myanmarFit(text: unknown, style: TextProps['style']): TextStyle | undefined {
   if (!isMyanmarText(text)) return undefined;
   const { fontSize, lineHeight } = StyleSheet.flatten(style) ?? {};
   return {
-    fontFamily: fontFamily.myanmar,
+    ...(Platform.OS === 'web' ? {} : { fontFamily: fontFamily.myanmar }),
     lineHeight: Math.max(lineHeight ?? 0, myanmarLineHeight(fontSize)),
     includeFontPadding: false,
   };
