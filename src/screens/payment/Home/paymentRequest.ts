@@ -4,14 +4,19 @@ import { toUnicode } from '#/lib/zawgyi';
 import type { PaymentRequestRecord } from '#/store';
 
 import { isStaticMethod, type PaymentMethodEntry } from './paymentMethods';
-import type { Sale } from './sale';
+import { saleAmount, type Sale } from './sale';
 
-// A cashier on an old Zawgyi keyboard still types Zawgyi: notes are sent, kept and printed in
-// Unicode, converted once the sale is asked for (never while typing, mid-word).
+/**
+ * The request of a sale that `validateSale` let through. A cashier on an old Zawgyi keyboard
+ * still types Zawgyi: notes are sent, kept and printed in Unicode, converted once the sale is
+ * asked for (never while typing, mid-word).
+ */
 export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): PaymentRequestArgs {
+  const amount = saleAmount(form);
+  if (amount === undefined) throw new Error('the sale has no amount');
   return {
     payment_method_id: method.id,
-    pay_amount: Number(form.amount),
+    pay_amount: amount,
     type: APP_TYPE,
     is_renew: true,
     receipt_number: form.invoice_number,
@@ -43,7 +48,8 @@ export function buildPaymentRequestRecord(
     payment_method_id: method.id,
     date: answer.create_datetime,
     expired_time: lifetimeFromTimeout(answer.timeout_express),
-    amount: form.amount,
+    // The digits charged, as the screens after Home show them.
+    amount: String(args.pay_amount),
     invoice_number: form.invoice_number,
     dummy_order: answer.dummy_order_id,
     payment: method.name,
