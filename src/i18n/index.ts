@@ -25,3 +25,5 @@ export {
 } from './formatters';
 export { formatSaleDate, formatSaleTime } from './saleText';
 export { amountInWords, spokenAmount, speechLanguage } from './amountWords';
+export { countText } from './plural';
+export { tabLabels, tabLabelsOf } from './tabLabels';

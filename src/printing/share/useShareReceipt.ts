@@ -26,6 +26,8 @@ const log = (message: string, error: unknown) => console.warn(message, error);
 export function useShareReceipt(source: ReceiptSource): ShareFlow {
   const tr = useTranslate();
   const userData = useAppSelector((state) => state.theme.userData);
+  // The picture looks as the shop's own printer prints it: the default printer's paper, else 58 mm.
+  const paperMm = useAppSelector((state) => state.counter.printer?.paperMm ?? 58);
   const language = useAppSelector((state): ReceiptLanguage =>
     state.counter.myanmarReceipt ? 'mm' : 'en',
   );
@@ -38,7 +40,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
     running.current = true;
     setBusy(true);
     try {
-      const png = await receiptPicture(userData ?? {}, source, log, language);
+      const png = await receiptPicture(userData ?? {}, source, log, paperMm, language);
       setBusy(false);
       // The press guard covers the drawing only: a share sheet the system never reports closed
       // must not leave the button dead.
@@ -55,7 +57,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
       setBusy(false);
       running.current = false;
     }
-  }, [source, tr, userData, language]);
+  }, [paperMm, source, tr, userData, language]);
 
   const closeError = useCallback(() => setError(noPrintError), []);
   return { busy, error, closeError, shareReceipt };

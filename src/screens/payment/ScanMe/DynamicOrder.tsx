@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { closePaymentRequest, getPaymentStatus, isApiProblem } from '#/api';
+import {
+  closePaymentRequest,
+  getPaymentStatus,
+  isApiProblem,
+  problemMessage,
+  type ProblemMessage,
+} from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { useMounted } from '#/components';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
@@ -8,6 +14,7 @@ import { addPending, delPending, useAppDispatch, type PaymentRequestRecord } fro
 
 import { paidRecord, successStack } from '../shared/paidRecord';
 import { DetailRows } from '../shared/DetailRows';
+import { endsTheSale, tellSaleForm } from '../shared/formNotice';
 import { QrCard } from '../shared/QrPaymentFrame';
 import { useKeptQrCode } from '../shared/useKeptQrCode';
 import type { QrScreenExit } from '../shared/useQrScreenExit';
@@ -47,6 +54,7 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
   const timeLeft = useCountdown(deadline);
   const [unreachable, setUnreachable] = useState(false);
   const [checking, setChecking] = useState(false);
+  const [closeFailed, setCloseFailed] = useState(false);
 
   useEffect(() => {
     // Kept until this screen ends the request, so no way of losing the app loses the sale.
@@ -62,10 +70,24 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
     [navigation, release],
   );
 
+  // The server refused the sale itself (over, or not this shop's): nothing is left to wait for.
+  const endRefused = (message: ProblemMessage) => {
+    if (!mounted.current || paid.current) return;
+    paid.current = true;
+    dispatch(delPending(pendingOrder));
+    release();
+    navigation.goBack();
+    tellSaleForm(message);
+  };
+
+  // One status query in flight for the order at a time: a tick or Check now while one is out
+  // waits for that one's answer instead of sending another.
+  const inFlight = useRef<Promise<void> | null>(null);
   const askStatus = (): Promise<void> => {
     // Once paid the screen is on its way out; no further query is sent.
     if (paid.current) return Promise.resolve();
-    return getPaymentStatus(pendingOrder, record.payment_method_id).then(
+    if (inFlight.current) return inFlight.current;
+    const query = getPaymentStatus(pendingOrder, record.payment_method_id).then(
       (answer) => {
         if (!mounted.current) return;
         setUnreachable(false);
@@ -75,12 +97,23 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
         }
       },
       (error: unknown) => {
-        // Without a session there is nothing to ask; a failed query waits for the next tick.
+        // Without a session there is nothing to ask, and an ended one signs out by itself.
         if (isApiProblem(error, 'signed-out')) return;
+        const message = problemMessage(error, 'sale');
+        if (message === 'session-ended') return;
+        if (endsTheSale(message)) {
+          endRefused(message);
+          return;
+        }
+        // Lost or late: said so, and the next tick asks again.
         console.log('payment status query failed:', reason(error));
         if (mounted.current) setUnreachable(true);
       },
     );
+    inFlight.current = query.finally(() => {
+      inFlight.current = null;
+    });
+    return inFlight.current;
   };
 
   useStatusPoll(() => void askStatus());
@@ -101,12 +134,19 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
     } catch (error) {
       if (isApiProblem(error, 'signed-out')) {
         console.log(`payment status is ${tradeStatus.current ?? ''}`);
-      } else {
-        console.log('closing request failed:', reason(error));
+        return;
       }
+      const message = problemMessage(error, 'sale');
+      if (endsTheSale(message)) {
+        endRefused(message);
+        return;
+      }
+      console.log('closing request failed:', reason(error));
+      if (mounted.current && message !== 'session-ended') setCloseFailed(true);
       return;
     }
     if (!mounted.current || answer.status !== 200) return;
+    setCloseFailed(false);
     if (answer.qr_image) setQr(answer.qr_image);
     if (answer.trade_status === PAY_SUCCESS) {
       openSuccess(paidRecord(record, PAY_SUCCESS, pendingOrder));
@@ -127,6 +167,7 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
       <WaitingPanel
         timeLeft={timeLeft}
         unreachable={unreachable}
+        closeFailed={closeFailed}
         checking={checking}
         onCheckNow={checkNow}
       />

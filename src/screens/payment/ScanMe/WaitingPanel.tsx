@@ -10,12 +10,20 @@ interface WaitingPanelProps {
   timeLeft: number | null;
   /** The last status call failed; cleared by the next answer. */
   unreachable: boolean;
+  /** The last way out sent no closing request the server heard; Back sends it again. */
+  closeFailed: boolean;
   checking: boolean;
   onCheckNow: () => void;
 }
 
 /** What the cashier sees while the customer pays: that it waits, how long, and whether it hears. */
-export function WaitingPanel({ timeLeft, unreachable, checking, onCheckNow }: WaitingPanelProps) {
+export function WaitingPanel({
+  timeLeft,
+  unreachable,
+  closeFailed,
+  checking,
+  onCheckNow,
+}: WaitingPanelProps) {
   const tr = useTranslate();
   return (
     <View style={styles.panel}>
@@ -32,6 +40,9 @@ export function WaitingPanel({ timeLeft, unreachable, checking, onCheckNow }: Wa
       </View>
       {unreachable && (
         <Typo text={tr('status-check-failed')} style={styles.failed} accessibilityRole="alert" />
+      )}
+      {closeFailed && (
+        <Typo text={tr('decision-not-sent')} style={styles.failed} accessibilityRole="alert" />
       )}
       <ButtonOpacity
         style={[styles.check, checking && styles.checking]}
