@@ -386,6 +386,12 @@ export const langData = [
     en: "With a default printer, the second copy's wait shows as a small line instead of holding the screen",
     mm: 'ပုံသေ ပရင်တာ ရှိပါက ဒုတိယ မိတ္တူကို စောင့်ချိန်တွင် မျက်နှာပြင်ကို မပိတ်ဘဲ စာကြောင်းငယ်ဖြင့်သာ ပြပါမည်',
   },
+  { slug: 'printing-receipt', en: 'Printing the receipt', mm: 'ပြေစာ ထုတ်နေသည်' },
+  {
+    slug: 'printing-receipt-detail',
+    en: 'Both copies print, even with the screen off',
+    mm: 'မျက်နှာပြင် ပိတ်ထားလည်း မိတ္တူနှစ်စောင်လုံး ထုတ်ပါမည်',
+  },
   { slug: 'payment-feedback', en: 'Payment sound and vibration', mm: 'ငွေရရှိမှု အသံနှင့် တုန်ခါမှု' },
   {
     slug: 'payment-feedback-detail',

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useTranslate } from '#/i18n';
+import { foregroundWork } from '#/platform/foregroundWork';
 import { useAppSelector } from '#/store';
 
 import { printer } from './printer';
@@ -10,7 +12,8 @@ import type { ReceiptLanguage } from './receiptWords';
 /**
  * The screen's `printReceipt`: no arguments, reads the screen's record and the signed-in user
  * as they are when it starts, clears `setBusy` when it ends. The print flow starts it once the
- * printer is connected and does not wait for it.
+ * printer is connected and does not wait for it. The job runs as foreground work, so both
+ * copies print with the screen off or the app in the background.
  */
 export function usePrintReceipt(
   source: ReceiptSource,
@@ -21,19 +24,26 @@ export function usePrintReceipt(
   const language = useAppSelector((state): ReceiptLanguage =>
     state.counter.myanmarReceipt ? 'mm' : 'en',
   );
-  const latest = useRef({ source, setBusy, userData, onCustomerCopy, language });
+  const tr = useTranslate();
+  const latest = useRef({ source, setBusy, userData, onCustomerCopy, tr, language });
   useEffect(() => {
-    latest.current = { source, setBusy, userData, onCustomerCopy, language };
+    latest.current = { source, setBusy, userData, onCustomerCopy, tr, language };
   });
   return useCallback(() => {
     const { source: record, setBusy: busy, userData: user, onCustomerCopy: done } = latest.current;
-    return printReceipt({
-      printer,
-      userData: user,
-      source: record,
-      language: latest.current.language,
-      setBusy: busy,
-      onCustomerCopy: done,
-    });
+    const notice = {
+      title: latest.current.tr('printing-receipt'),
+      text: latest.current.tr('printing-receipt-detail'),
+    };
+    return foregroundWork.run(notice, () =>
+      printReceipt({
+        printer,
+        userData: user,
+        source: record,
+        language: latest.current.language,
+        setBusy: busy,
+        onCustomerCopy: done,
+      }),
+    );
   }, []);
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootParamList } from '#/app/navigationTypes';
+import type { RootParamList } from '#/navigation/types';
 import { getLanguage, langData } from '#/i18n';
 import { makeStore, useAppSelector, type AppStore, type PreloadedState } from '#/store';
 

@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { VoiceTest } from './VoiceTest';
-
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { ButtonOpacity, SheetFrame, styleColors, Typo } from '#/components';
 import { useTranslate, type PhraseSlug } from '#/i18n';
 import {
@@ -12,6 +10,8 @@ import {
   useAppSelector,
   type CounterSwitch,
 } from '#/store';
+
+import { VoiceTest } from './VoiceTest';
 
 const rows: { name: CounterSwitch; title: PhraseSlug; detail: PhraseSlug }[] = [
   { name: 'useDefaultPrinter', title: 'default-printer', detail: 'default-printer-detail' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { getLanguage, langData } from '#/i18n';
 import { cameraFake } from '#/platform/camera/fake';
 import { linksFake } from '#/platform/links/fake';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readText } from '#/api';
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components';
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
