@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Animated } from 'react-native';
 
-import { i18n, langData } from '#/i18n';
+import { i18n } from '#/i18n';
 import {
   permissionRequests,
   setPermissionAnswer,
   setPermissionPlatform,
 } from '#/platform/permissions/fake';
 import { failSplashHide, splashCalls } from '#/platform/splash/fake';
-import { addEn } from '#/store';
+import { createFakeStorage } from '#/platform/storage/fake';
+import { addEn, addMm, makeStore, persistStore } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 import { screensArrived } from '#/test/screensArrived';
 
@@ -64,16 +65,36 @@ describe('App start-up', () => {
     expect(screen.queryByTestId('splash-overlay')).toBeNull();
   });
 
-  it('replaces a stored phrase table by the built-in one and clears the scanned code', async () => {
-    const { store } = renderApp({
-      preloadedState: {
-        theme: { langs: [{ slug: 'old', en: 'Old', mm: 'Old' }] },
-        history: { tmp_code: 'INV-0001' },
-      },
-    });
+  it('clears a code scanned in an earlier run', async () => {
+    const { store } = renderApp({ preloadedState: { history: { tmp_code: 'INV-0001' } } });
     await flush();
-    expect(store.getState().theme.langs).toEqual(langData);
     expect(store.getState().history.tmp_code).toBe('');
+  });
+
+  it('writes nothing at a start over an older stored phrase table, speaks from the built-in one, and drops it with the next write', async () => {
+    const storage = createFakeStorage();
+    const old = [{ slug: 'user-name', en: 'Old Username', mm: 'Old' }];
+    storage.seed('theme', JSON.stringify({ lang: 'en', start: true, langs: old }));
+    const store = makeStore();
+    const persistor = persistStore(store, { storage });
+    await persistor.whenRestored();
+    renderApp({ store });
+    await screensArrived();
+    await flush();
+    await persistor.flush();
+
+    expect(screen.getByText('Username')).toBeTruthy();
+    expect(screen.queryByText('Old Username')).toBeNull();
+    expect(storage.ops).toEqual([]);
+
+    act(() => {
+      store.dispatch(addMm());
+    });
+    await persistor.flush();
+    const stored = JSON.parse(storage.peek('theme') ?? '{}') as Record<string, unknown>;
+    expect(stored).toMatchObject({ lang: 'mm', start: true });
+    expect(stored).not.toHaveProperty('langs');
+    persistor.stop();
   });
 
   it('follows the stored language and every change of it', async () => {

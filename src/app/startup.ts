@@ -2,12 +2,10 @@ import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
 import { getLanguage } from '#/i18n/i18n';
-import { langData } from '#/i18n/langData';
 import { permissions } from '#/platform/permissions';
 import { missingPrinterPermissions } from '#/printing/flow/printerPermissions';
 import { delTmpCode } from '#/store/historySlice';
 import { useAppDispatch } from '#/store/hooks';
-import { getLangs } from '#/store/themeSlice';
 import type { Lang } from '#/store/types';
 
 // Android shows a permission's rationale only after a first refusal, so the first question
@@ -66,8 +64,6 @@ export function useStartup(lang: Lang): void {
 
   useEffect(() => {
     void requestBluetoothPermission();
-    // A table stored by an older version must not outlive an update.
-    dispatch(getLangs(langData));
     // A code scanned in an earlier run must never reach the Home form.
     dispatch(delTmpCode());
   }, [dispatch]);

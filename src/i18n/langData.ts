@@ -1,8 +1,9 @@
 import type { PhraseRecord } from '#/store/types';
 
 /**
- * The built-in phrase table, copied into the store at every start. Screens look texts up by slug;
- * a marker such as "<<amount>>" stands in both texts where the caller puts a value.
+ * The built-in phrase table, read where it is: nothing copies it into the store or saves it.
+ * Screens look texts up by slug; a marker such as "<<amount>>" stands in both texts where the
+ * caller puts a value.
  */
 export const langData = [
   { slug: 'choose-language', en: 'Choose Language', mm: 'ဘာသာစကား ရွေးချယ်ပါ' },
