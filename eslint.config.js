@@ -94,6 +94,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // Outside the components, colours are named by what they are for (styleColors' roles), so a
+    // shade can change without hunting every screen that borrowed it. (no-restricted-syntax is
+    // taken by the import() rule above; a second block of it would replace that one.)
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/components/**',
+      // Still drawn with shades while the counter work on them lands; swept after it.
+      'src/printing/RadioDropDown/index.tsx',
+      'src/printing/flow/PrintFlowLayers.tsx',
+      'src/printing/flow/PrintStatusLine.tsx',
+      'src/screens/onboarding/Login/index.tsx',
+      'src/screens/onboarding/shared/SignInFrame.tsx',
+      'src/screens/payment/Home/SaleForm.tsx',
+      'src/screens/payment/Home/index.tsx',
+      'src/screens/payment/ScanMe/WaitingPanel.tsx',
+      'src/screens/payment/StaticQr/index.tsx',
+      'src/screens/receipt/HistoryDetail/index.tsx',
+      'src/screens/receipt/ScanSuccess/index.tsx',
+      'src/screens/receipt/shared/ReceiptButtons.tsx',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['theme', 'default', 'custom'].map((property) => ({
+          object: 'styleColors',
+          property,
+          message: 'Draw with a colour role of styleColors (text, surface, primary…), not a shade.',
+        })),
+      ],
+    },
+  },
+  {
     // Screens draw text through Typo / InputText so fonts and scaling stay in one place.
     files: ['src/screens/**/*.tsx'],
     rules: {
