@@ -15,16 +15,19 @@ export type ApiProblemKind =
 export class ApiProblem extends Error {
   readonly kind: ApiProblemKind;
   readonly status?: number;
+  /** A refusal's Retry-After, in seconds, when the server sent one. */
+  readonly retryAfterSeconds?: number;
 
   constructor(
     kind: ApiProblemKind,
     message: string,
-    options: { status?: number; cause?: unknown } = {},
+    options: { status?: number; cause?: unknown; retryAfterSeconds?: number } = {},
   ) {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'ApiProblem';
     this.kind = kind;
     this.status = options.status;
+    this.retryAfterSeconds = options.retryAfterSeconds;
   }
 }
 

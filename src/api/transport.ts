@@ -3,6 +3,7 @@ import { http } from '#/platform/http';
 
 import { splitSetCookie } from './cookies';
 import { ApiProblem } from './problem';
+import { retryAfterSeconds } from './retryAfter';
 
 /** A search condition: field name, operator, value, e.g. ["id", "=", 7]. */
 export type SearchCondition = [field: string, operator: string, value: unknown];
@@ -64,7 +65,11 @@ async function post(
     throw new ApiProblem('network', `${path}: no answer`, { cause: error });
   }
   if (reply.status < 200 || reply.status > 299) {
-    throw new ApiProblem('status', `${path}: answered ${reply.status}`, { status: reply.status });
+    const retryAfter = reply.headers.find(([name]) => name.toLowerCase() === 'retry-after')?.[1];
+    throw new ApiProblem('status', `${path}: answered ${reply.status}`, {
+      status: reply.status,
+      retryAfterSeconds: retryAfterSeconds(retryAfter),
+    });
   }
   let parsed: unknown;
   try {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppSelector } from '#/store';
 
 import { printer } from './printer';
-import { printReceipt } from './printReceipt';
+import { printReceipt, type PrintProgress } from './printReceipt';
 import type { ReceiptSource } from './receiptRows';
 
 /**
@@ -15,11 +15,12 @@ export function usePrintReceipt(
   source: ReceiptSource,
   setBusy: (busy: boolean) => void,
   onCustomerCopy?: () => void,
+  onProgress?: (progress: PrintProgress) => void,
 ): () => Promise<void> {
   const userData = useAppSelector((state) => state.theme.userData);
-  const latest = useRef({ source, setBusy, userData, onCustomerCopy });
+  const latest = useRef({ source, setBusy, userData, onCustomerCopy, onProgress });
   useEffect(() => {
-    latest.current = { source, setBusy, userData, onCustomerCopy };
+    latest.current = { source, setBusy, userData, onCustomerCopy, onProgress };
   });
   return useCallback(() => {
     const { source: record, setBusy: busy, userData: user, onCustomerCopy: done } = latest.current;
@@ -29,6 +30,7 @@ export function usePrintReceipt(
       source: record,
       setBusy: busy,
       onCustomerCopy: done,
+      onProgress: latest.current.onProgress,
     });
   }, []);
 }

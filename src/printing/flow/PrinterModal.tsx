@@ -5,7 +5,10 @@ import { styleColors } from '#/components';
 import { RadioDropDown } from '../RadioDropDown';
 import type { PrintFlow } from './usePrintFlow';
 
-/** The printer dialog over a dimmed backdrop; a tap beside the card closes it, choosing nothing. */
+/**
+ * The printer dialog over a dimmed backdrop; Cancel or a tap beside the card closes it, choosing
+ * nothing.
+ */
 export function PrinterModal({ flow }: { flow: PrintFlow }) {
   return (
     <Modal
@@ -28,6 +31,7 @@ export function PrinterModal({ flow }: { flow: PrintFlow }) {
             onPress={flow.onPrinterSelect}
             onRescan={flow.onRescan}
             onDismiss={flow.onDismissModal}
+            onCancel={flow.onBackdropPress}
           />
         )}
       </View>

@@ -33,7 +33,6 @@ export interface SaleFormProps {
   onPayment: (method: PaymentMethodEntry) => void;
   onNote: (which: keyof Sale['note'], text: string) => void;
   onScan: () => void;
-  onProceed: () => void;
 }
 
 const plainKeyboard: KeyboardTypeOptions =
@@ -61,7 +60,6 @@ export function SaleForm({
   onPayment,
   onNote,
   onScan,
-  onProceed,
 }: SaleFormProps) {
   const tr = useTranslate();
   const currency = currencyFormat();
@@ -147,7 +145,18 @@ export function SaleForm({
       </Field>
       <Field label={tr('note-2-optional')}>{noteInput('second', tr('note-2-optional'))}</Field>
       <Field label={tr('note-3-optional')}>{noteInput('third', tr('note-3-optional'))}</Field>
+    </View>
+  );
+}
 
+/**
+ * Under the scrolling form, above the keyboard when it is open: Proceed is in reach whichever
+ * field the cashier is in, on every screen size.
+ */
+export function ProceedFooter({ onProceed }: { onProceed: () => void }) {
+  const tr = useTranslate();
+  return (
+    <View style={styles.footer}>
       <ButtonOpacity onPress={onProceed} style={styles.proceed} accessibilityLabel={tr('proceed')}>
         <Typo text={tr('proceed')} style={styles.proceedText} />
       </ButtonOpacity>
@@ -197,8 +206,14 @@ const styles = StyleSheet.create({
   scan: { position: 'absolute', right: 8 },
   scanDisc: { backgroundColor: styleColors.default.light },
   note: { minHeight: 64, paddingTop: 12, paddingBottom: 12 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: styleColors.theme.light,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: styleColors.border,
+  },
   proceed: {
-    marginTop: 18,
     height: 50,
     borderRadius: 12,
     alignItems: 'center',

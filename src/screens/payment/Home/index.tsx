@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { requestPayment } from '#/api';
@@ -20,7 +20,7 @@ import {
   qrScreenFor,
 } from './paymentRequest';
 import { ProfileHeader } from './ProfileHeader';
-import { SaleForm, type SaleError } from './SaleForm';
+import { ProceedFooter, SaleForm, type SaleError } from './SaleForm';
 import { AMOUNT_MAX_LENGTH, emptySale, MINIMUM_AMOUNT, validateSale, type Sale } from './sale';
 import { useCashierData } from './useCashierData';
 
@@ -42,6 +42,17 @@ export function Home() {
   const [requestFailed, setRequestFailed] = useState(false);
   const busyRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
+  // The next sale starts at the amount: back from a QR screen the form shows from its top.
+  const leftForQr = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!leftForQr.current) return;
+        leftForQr.current = false;
+        scroll.current?.scrollTo({ y: 0, animated: false });
+      }),
+    [navigation],
+  );
 
   // A newly scanned code replaces whatever the field holds; typing afterwards is kept.
   const [seenTmpCode, setSeenTmpCode] = useState(tmp_code);
@@ -99,6 +110,7 @@ export function Home() {
     // are left to draw when the answer lands. The request leaves once the stored session is read;
     // pushing in the next task keeps the screen's drawing from holding it back.
     const ask = keepAsk(outcome);
+    leftForQr.current = true;
     setTimeout(() => navigation.push(qrScreenFor(method), { ask }), 0);
     const landed = await outcome;
     busyRef.current = false;
@@ -167,9 +179,9 @@ export function Home() {
               edit((f) => ({ note: { ...f.note, [which]: text } }), which === 'first')
             }
             onScan={() => navigation.navigate('QrScan')}
-            onProceed={() => void onPurchase()}
           />
         </ScrollView>
+        <ProceedFooter onProceed={() => void onPurchase()} />
       </KeyboardAvoidingView>
       <ErrorModal
         visible={requestFailed}
@@ -185,7 +197,7 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: styleColors.default.normal },
   body: { flex: 1 },
   scroll: { flex: 1, backgroundColor: styleColors.theme.light },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: 16 },
   band: {
     backgroundColor: styleColors.default.normal,
     paddingHorizontal: 20,

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { closePaymentRequest, getPaymentStatus, isApiProblem } from '#/api';
@@ -47,6 +48,8 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
   const timeLeft = useCountdown(deadline);
   const [unreachable, setUnreachable] = useState(false);
   const [checking, setChecking] = useState(false);
+  // When Check now last heard the sale is not paid yet, as "hh:mm:ss".
+  const [checkedAt, setCheckedAt] = useState<string | null>(null);
 
   useEffect(() => {
     // Kept until this screen ends the request, so no way of losing the app loses the sale.
@@ -62,23 +65,26 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
     [navigation, release],
   );
 
-  const askStatus = (): Promise<void> => {
+  /** Resolves true when the server answered. */
+  const askStatus = (): Promise<boolean> => {
     // Once paid the screen is on its way out; no further query is sent.
-    if (paid.current) return Promise.resolve();
+    if (paid.current) return Promise.resolve(false);
     return getPaymentStatus(pendingOrder, record.payment_method_id).then(
       (answer) => {
-        if (!mounted.current) return;
+        if (!mounted.current) return false;
         setUnreachable(false);
         tradeStatus.current = answer.trade_status;
         if (answer.trade_status === PAY_SUCCESS) {
           openSuccess(paidRecord(record, PAY_SUCCESS, answer.mm_order_id));
         }
+        return true;
       },
       (error: unknown) => {
         // Without a session there is nothing to ask; a failed query waits for the next tick.
-        if (isApiProblem(error, 'signed-out')) return;
+        if (isApiProblem(error, 'signed-out')) return false;
         console.log('payment status query failed:', reason(error));
         if (mounted.current) setUnreachable(true);
+        return false;
       },
     );
   };
@@ -89,9 +95,16 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
   const checkNow = () => {
     if (checking) return;
     setChecking(true);
-    void askStatus().finally(() => {
-      if (mounted.current) setChecking(false);
-    });
+    void askStatus()
+      .then((answered) => {
+        // The cashier asked: an answer that is not "paid" is said, with when it came.
+        if (answered && !paid.current && mounted.current) {
+          setCheckedAt(dayjs().format('hh:mm:ss'));
+        }
+      })
+      .finally(() => {
+        if (mounted.current) setChecking(false);
+      });
   };
 
   const closingRequest = async () => {
@@ -128,6 +141,7 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
         timeLeft={timeLeft}
         unreachable={unreachable}
         checking={checking}
+        checkedAt={checkedAt}
         onCheckNow={checkNow}
       />
       <DetailRows record={record} />

@@ -11,11 +11,19 @@ interface WaitingPanelProps {
   /** The last status call failed; cleared by the next answer. */
   unreachable: boolean;
   checking: boolean;
+  /** When Check now last found the sale unpaid ("hh:mm:ss"), or null. */
+  checkedAt: string | null;
   onCheckNow: () => void;
 }
 
 /** What the cashier sees while the customer pays: that it waits, how long, and whether it hears. */
-export function WaitingPanel({ timeLeft, unreachable, checking, onCheckNow }: WaitingPanelProps) {
+export function WaitingPanel({
+  timeLeft,
+  unreachable,
+  checking,
+  checkedAt,
+  onCheckNow,
+}: WaitingPanelProps) {
   const tr = useTranslate();
   return (
     <View style={styles.panel}>
@@ -43,6 +51,13 @@ export function WaitingPanel({ timeLeft, unreachable, checking, onCheckNow }: Wa
       >
         <Typo text={tr('check-now')} style={styles.checkText} />
       </ButtonOpacity>
+      {checkedAt !== null && (
+        <Typo
+          text={tr('not-paid-yet-checked-<<time>>', { time: checkedAt })}
+          style={styles.checked}
+          accessibilityLiveRegion="polite"
+        />
+      )}
     </View>
   );
 }
@@ -64,4 +79,5 @@ const styles = StyleSheet.create({
   },
   checking: { opacity: 0.5 },
   checkText: { fontSize: 14, color: styleColors.default.normal },
+  checked: { fontSize: 13, color: styleColors.textDim, textAlign: 'center' },
 });
