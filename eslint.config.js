@@ -71,6 +71,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Code fetched on demand has two doors: the screens after the first, and the QR codec. Any
+    // other import() would start a script of its own, and a module two such scripts share is
+    // moved by the bundler into the start script.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/app/lazyRoutes.ts',
+      'src/lib/qrCodecLoader.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression',
+          message:
+            'Load code on demand through loadOnDemand (src/app/lazyRoutes.ts) or loadQrCodec (src/lib/qrCodecLoader.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Screens draw text through Typo / InputText so fonts and scaling stay in one place.
     files: ['src/screens/**/*.tsx'],
     rules: {

@@ -1,7 +1,7 @@
 /**
  * Every benchmark in one run: `npm run bench`, or a subset with
  * `npm run bench -- --only cold-start,bundle`. Prints one table and writes bench/results.json;
- * with --readme the table also goes into the README's Performance section.
+ * with --readme the table also goes into bench/README.md.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -101,7 +101,7 @@ async function main() {
   fs.writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 
   if (values.readme) {
-    const readme = path.join(__dirname, '..', 'README.md');
+    const readme = path.join(__dirname, 'README.md');
     const block = latestRun(rows, machine, results.date, values.only ? names : undefined);
     fs.writeFileSync(readme, withLatestRun(fs.readFileSync(readme, 'utf8'), block));
   }

@@ -187,3 +187,27 @@ it('files the next sale after a sales chunk stored as a list object, not over it
   );
   expect(problems.pageErrors).toEqual([]);
 });
+
+it('lets one tab of the browser write the sales: a second tab waits, then takes over with them', async () => {
+  const { page, problems } = session;
+  await signIn(page, session.url());
+  await proceedWith(page, { method: 'Padauk Bank QR', amount: '4200', invoice: 'INV-TAB-1' });
+  await page.getByRole('button', { name: 'Done', exact: true }).waitFor();
+  await until(async () => JSON.stringify(await readAll(page)).includes('INV-TAB-1'));
+
+  const second = await session.context.newPage();
+  const secondErrors: Error[] = [];
+  second.on('pageerror', (error) => secondErrors.push(error));
+  await second.goto(session.url());
+  await second.getByText(/open in another tab/).waitFor();
+  // The second tab writes nothing of its own over the first's sale.
+  await page.waitForTimeout(1_000);
+  expect(JSON.stringify(await readAll(page))).toContain('INV-TAB-1');
+
+  await page.close();
+  // It takes over with the first tab's sale, back on its screen.
+  await second.getByText('INV-TAB-1').waitFor({ timeout: 15_000 });
+  await second.getByRole('button', { name: 'Done', exact: true }).waitFor();
+  expect(secondErrors).toEqual([]);
+  expect(problems.pageErrors).toEqual([]);
+});

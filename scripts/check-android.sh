@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The Android gate, without an Android SDK or a phone: the release bundle as Expo exports it for
 # Android (Hermes bytecode), the release manifest as Gradle would merge it, and the native files'
-# use of library APIs. What it cannot prove (a Gradle build, a phone) is in README "Field test".
+# use of library APIs. What it cannot prove (a Gradle build, a phone) is in docs/android.md, "Field test".
 set -euo pipefail
 cd "$(dirname "$0")/.."
 work=$(mktemp -d)

@@ -126,14 +126,32 @@ function overBaseline(app: Record<string, Sum>, base: Record<string, Sum>, count
     .join(', ');
 }
 
+/** The packages with more modules evaluated at start than the peer's, most first. */
+function overModules(app: Record<string, Sum>, peer: Record<string, Sum>, count: number): string {
+  return (
+    Object.entries(app)
+      .map(([name, sum]) => [name, sum.modules - (peer[name]?.modules ?? 0)] as const)
+      .filter(([, extra]) => extra > 0)
+      .sort(([, a], [, b]) => b - a)
+      .slice(0, count)
+      .map(([name, extra]) => `${name} +${extra}`)
+      .join(', ') || 'nothing'
+  );
+}
+
 /**
  * The Android bundle as it ships (Hermes bytecode) against the one-screen app's, and the work a
  * phone does before the first screen: modules evaluated and their bytecode, each beside the
  * one-screen app's.
  */
 export async function android(): Promise<{ rows: FigureRow[]; details: object }> {
-  const [appBuild, baseBuild] = await Promise.all([appAndroidBuild(), baselineAndroidBuild()]);
+  const [appBuild, peerBuild, baseBuild] = await Promise.all([
+    appAndroidBuild(),
+    baselineAndroidBuild('peer'),
+    baselineAndroidBuild(),
+  ]);
   const app = await startUpWork(appBuild);
+  const peer = await startUpWork(peerBuild);
   const base = await startUpWork(baseBuild);
 
   const lines = [
@@ -152,6 +170,7 @@ export async function android(): Promise<{ rows: FigureRow[]; details: object }>
   );
   for (const [name, work] of [
     ['app', app],
+    ['peer', peer],
     ['baseline', base],
   ] as const) {
     if (work.bundle.recompiledBytes !== work.bundle.shippedBytes) {
@@ -173,40 +192,60 @@ export async function android(): Promise<{ rows: FigureRow[]; details: object }>
     rows: [
       heldBy(
         atMost(
-          'Android bundle, Hermes bytecode',
+          'Android bundle, Hermes bytecode (against the peer)',
           'bytes',
           app.bundle.shippedBytes,
-          base.bundle.shippedBytes,
-          3,
+          peer.bundle.shippedBytes,
+          1.5,
         ),
-        `bytecode over the baseline's: ${overBaseline(app.bundle.byPackage, base.bundle.byPackage, 4)}`,
+        `bytecode over the peer's: ${overBaseline(app.bundle.byPackage, peer.bundle.byPackage, 4)}`,
       ),
       compared(
-        'Phone start-up: modules evaluated before the first screen',
+        '↳ against the one-screen floor',
+        'bytes',
+        app.bundle.shippedBytes,
+        base.bundle.shippedBytes,
+      ),
+      heldBy(
+        atMost(
+          'Phone start-up: modules evaluated before the first screen (against the peer)',
+          'count',
+          app.startUp.modules,
+          peer.startUp.modules,
+          1,
+        ),
+        `by package: ${overModules(app.startUp.byPackage, peer.startUp.byPackage, 5)}`,
+      ),
+      heldBy(
+        atMost(
+          '↳ their Hermes bytecode',
+          'bytes',
+          app.startUp.bytecodeBytes,
+          peer.startUp.bytecodeBytes,
+          1,
+        ),
+        `over the peer's: ${overBaseline(app.startUp.byPackage, peer.startUp.byPackage, 5)}`,
+      ),
+      compared(
+        '↳ modules against the one-screen floor',
         'count',
         app.startUp.modules,
         base.startUp.modules,
       ),
       compared(
-        '↳ their Hermes bytecode',
-        'bytes',
-        app.startUp.bytecodeBytes,
-        base.startUp.bytecodeBytes,
-      ),
-      compared(
         '↳ ceiling: all a synchronous require reaches',
         'count',
         app.ceiling.modules,
-        base.ceiling.modules,
+        peer.ceiling.modules,
       ),
       compared(
         '↳ floor: required at a module’s top level',
         'count',
         app.floor.modules,
-        base.floor.modules,
+        peer.floor.modules,
       ),
       info('↳ modules left for later, behind import()', 'count', app.later.length),
     ],
-    details: { app, baseline: base },
+    details: { app, peer, baseline: base },
   };
 }

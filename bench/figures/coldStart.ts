@@ -28,6 +28,7 @@ import {
   heldBy,
   info,
   median,
+  none,
   quantile,
   type FigureRow,
 } from '../lib/stats';
@@ -35,6 +36,7 @@ import {
   appBuild,
   baselineBuild,
   buildLocator,
+  peerBuild,
   buildSizes,
   scriptPackages,
   total,
@@ -56,6 +58,8 @@ const baselineScreen: Target = {
   selector: '[role="button"][aria-label="Continue"]',
   text: 'Continue',
 };
+/** The same-stack peer's first screen: a sign-in with two inputs and a button. */
+const peerScreen: Target = { selector: '[role="button"][aria-label="Sign in"]', text: 'Sign in' };
 /** The splash starts its wait when its icon is in, so the icon's arrival is timed too. */
 const splashIcon: Target = { selector: '[data-testid="splash-icon"]', picture: true };
 
@@ -94,14 +98,22 @@ function medianTime(times: readonly ScriptTime[]): ScriptTime {
 
 const sumOf = (groups: ByGroup) => GROUPS.reduce((sum, g) => sum + groups[g], 0);
 
-/** The groups that add most over the baseline, largest first, as "name app (baseline)". */
-function largestExcess(app: ByGroup, base: ByGroup, show: (n: number) => string, count = 3) {
-  return GROUPS.map((g) => ({ g, over: app[g] - base[g] }))
-    .filter((x) => x.over > 0)
-    .sort((a, b) => b.over - a.over)
-    .slice(0, count)
-    .map(({ g }) => `${g} ${show(app[g])}${base[g] ? ` (baseline ${show(base[g])})` : ''}`)
-    .join(', ');
+/** The groups that add most over the other app, largest first, as "name app (other)". */
+function largestExcess(
+  app: ByGroup,
+  base: ByGroup,
+  show: (n: number) => string,
+  other = 'baseline',
+  count = 3,
+) {
+  return (
+    GROUPS.map((g) => ({ g, over: app[g] - base[g] }))
+      .filter((x) => x.over > 0)
+      .sort((a, b) => b.over - a.over)
+      .slice(0, count)
+      .map(({ g }) => `${g} ${show(app[g])}${base[g] ? ` (${other} ${show(base[g])})` : ''}`)
+      .join(', ') || 'nothing'
+  );
 }
 
 function groupRows(prefix: string, unit: 'bytes' | 'ms', app: ByGroup, base: ByGroup) {
@@ -122,37 +134,62 @@ function restTime(byKey: Record<string, number>) {
   return { ...others, 'module loading (require and first compile)': loading };
 }
 
-/** First screen drawn against the baseline's, with where the script time before it goes. */
-function drawnRows(appLoads: Loads, baseLoads: Loads, appFonts: readonly BuildFile[]) {
+/**
+ * First screen drawn against the same-stack peer's (the target) and the one-screen floor's, with
+ * where the script time before it goes against the peer's.
+ */
+function drawnRows(
+  appLoads: Loads,
+  peerLoads: Loads,
+  baseLoads: Loads,
+  appFonts: readonly BuildFile[],
+) {
   const app = medianTime(appLoads.profiles);
-  const base = medianTime(baseLoads.profiles);
+  const peer = medianTime(peerLoads.profiles);
   const appGroups = byGroup(app.byKey);
-  const baseGroups = byGroup(base.byKey);
+  const peerGroups = byGroup(peer.byKey);
+  const drawnOf = (loads: Loads) => median(loads.times.map((t) => t.drawn));
   const drawn = atMost(
-    'First screen drawn, under the splash',
+    'First screen drawn, under the splash (against the peer)',
     'ms',
-    median(appLoads.times.map((t) => t.drawn)),
-    median(baseLoads.times.map((t) => t.drawn)),
-    1.5,
+    drawnOf(appLoads),
+    drawnOf(peerLoads),
+    1,
   );
   const cause =
-    `profiled, ${ms(sumOf(appGroups))} of script runs before it against the baseline’s ` +
-    `${ms(sumOf(baseGroups))}; most over the baseline: ` +
-    `${largestExcess(appGroups, baseGroups, ms)}; in the rest: ` +
-    `${largest(restTime(app.byKey), ms)}; idle ${ms(app.idle)} (baseline ${ms(base.idle)}), ` +
+    `profiled, ${ms(sumOf(appGroups))} of script runs before it against the peer’s ` +
+    `${ms(sumOf(peerGroups))}; most over the peer: ` +
+    `${largestExcess(appGroups, peerGroups, ms, 'peer')}; in the rest: ` +
+    `${largest(restTime(app.byKey), ms)}; idle ${ms(app.idle)} (peer ${ms(peer.idle)}), ` +
     `waiting on fetches, ${kib(total(appFonts))} of fonts among them`;
   return [
     heldBy(drawn, cause),
-    compared('↳ script run before it (profiled)', 'ms', sumOf(appGroups), sumOf(baseGroups)),
-    ...groupRows('↳ script in ', 'ms', appGroups, baseGroups),
+    compared('↳ against the one-screen floor', 'ms', drawnOf(appLoads), drawnOf(baseLoads)),
+    compared('↳ the peer against the floor', 'ms', drawnOf(peerLoads), drawnOf(baseLoads)),
+    compared('↳ script run before it (profiled)', 'ms', sumOf(appGroups), sumOf(peerGroups)),
+    ...groupRows('↳ script in ', 'ms', appGroups, peerGroups),
     compared(
       '↳ outside the scripts (parsing, layout, style, collection)',
       'ms',
       app.outside,
-      base.outside,
+      peer.outside,
     ),
-    compared('↳ idle, waiting on fetches (profiled)', 'ms', app.idle, base.idle),
-    info('↳ fonts fetched before it, not counted (gzip)', 'bytes', total(appFonts)),
+    compared('↳ idle, waiting on fetches (profiled)', 'ms', app.idle, peer.idle),
+  ];
+}
+
+/**
+ * Fonts fetched at start: only what the first screen draws, so no icon font for a few glyphs,
+ * neither before the first screen nor while the splash fades.
+ */
+function fontRows(appFonts: readonly BuildFile[], byUsable: readonly BuildFile[]) {
+  const iconFonts = byUsable.filter((f) => /vector-icons/.test(f.file));
+  return [
+    heldBy(
+      none('Icon fonts fetched by the time the splash is gone', iconFonts.length),
+      iconFonts.map((f) => `${path.basename(f.file)} ${kib(f.gzipBytes)}`).join(', '),
+    ),
+    info('↳ fonts fetched before it (gzip)', 'bytes', total(appFonts)),
   ];
 }
 
@@ -178,10 +215,15 @@ function usableRows(appLoads: Loads) {
 }
 
 /** The scripts (or fonts) of the load at the median of the bytes fetched by the first screen. */
-function medianFetched(dist: string, loads: Loads, kind: 'scripts' | 'fonts' = 'scripts') {
+function medianFetched(
+  dist: string,
+  loads: Loads,
+  kind: 'scripts' | 'fonts' = 'scripts',
+  by: 'drawn' | 'shown' = 'drawn',
+) {
   const files = buildSizes(dist)[kind];
   const fetched = loads.times.map((t) => {
-    const paths = new Set(fetchedBy(t.fetched, t.drawn));
+    const paths = new Set(fetchedBy(t.fetched, t[by]));
     return files.filter((s) => paths.has(s.file));
   });
   const bytes = quantile(
@@ -191,37 +233,44 @@ function medianFetched(dist: string, loads: Loads, kind: 'scripts' | 'fonts' = '
   return fetched.find((f) => total(f) === bytes)!;
 }
 
-/** Script bytes fetched by the first screen against the baseline's, by library. */
-function fetchedRows(appDist: string, baseDist: string, appLoads: Loads, baseLoads: Loads) {
-  const appFetched = medianFetched(appDist, appLoads);
-  const baseFetched = medianFetched(baseDist, baseLoads);
+/** Script bytes fetched by the first screen against the peer's (shaken as the app is), by library. */
+function fetchedRows(
+  appDist: string,
+  peerDist: string,
+  baseDist: string,
+  loads: { app: Loads; peer: Loads; base: Loads },
+) {
+  const appFetched = medianFetched(appDist, loads.app);
+  const peerFetched = medianFetched(peerDist, loads.peer);
+  const baseFetched = medianFetched(baseDist, loads.base);
   const appPackages = scriptPackages(appDist, appFetched);
-  const basePackages = scriptPackages(baseDist, baseFetched);
+  const peerPackages = scriptPackages(peerDist, peerFetched);
   const appGroups = byGroup(appPackages);
-  const baseGroups = byGroup(basePackages);
-  const [appBytes, baseBytes] = [total(appFetched), total(baseFetched)];
+  const peerGroups = byGroup(peerPackages);
+  const [appBytes, peerBytes] = [total(appFetched), total(peerFetched)];
   const row = atMost(
-    'JavaScript fetched before the first screen (gzip)',
+    'JavaScript fetched before the first screen (gzip, against the peer)',
     'bytes',
     appBytes,
-    baseBytes,
-    2,
+    peerBytes,
+    1,
   );
-  const floor = appGroups['react-dom'] + appGroups['react-native-web'];
-  const room = 2 * baseBytes - floor;
   const cause =
-    `react-dom + react-native-web alone are ${kib(floor)}, ` +
-    `${(floor / baseBytes).toFixed(2)}× the baseline’s whole start JS, ` +
-    (room > 0
-      ? `leaving ${kib(room)} under the target for the other ${kib(appBytes - floor)}; `
-      : 'over the target by themselves; ') +
-    `most over the baseline: ${largestExcess(appGroups, baseGroups, kib)}; ` +
+    `most over the peer: ${largestExcess(appGroups, peerGroups, kib, 'peer')}; ` +
     `in the rest: ${largest(restOf(appPackages), kib)}`;
   return {
-    rows: [heldBy(row, cause), ...groupRows('↳ of it: ', 'bytes', appGroups, baseGroups)],
+    rows: [
+      heldBy(row, cause),
+      compared('↳ against the one-screen floor', 'bytes', appBytes, total(baseFetched)),
+      ...groupRows('↳ of it: ', 'bytes', appGroups, peerGroups),
+    ],
     details: {
-      files: { app: appFetched.map((f) => f.file), baseline: baseFetched.map((f) => f.file) },
-      gzipByPackage: { app: appPackages, baseline: basePackages },
+      files: {
+        app: appFetched.map((f) => f.file),
+        peer: peerFetched.map((f) => f.file),
+        baseline: baseFetched.map((f) => f.file),
+      },
+      gzipByPackage: { app: appPackages, peer: peerPackages },
     },
   };
 }
@@ -233,51 +282,72 @@ interface Loads {
 
 /**
  * Navigation start to the first screen drawn under the splash and to it shown and pressable, the
- * scripts fetched by then, and where their bytes and run time go; app and baseline loaded in turns.
+ * scripts and fonts fetched by then, and where their bytes and run time go; the app, the
+ * same-stack peer and the one-screen floor loaded in turns.
  */
 export async function coldStart(browser: Browser): Promise<{ rows: FigureRow[]; details: object }> {
-  const [appDist, baseDist] = await Promise.all([appBuild(), baselineBuild()]);
-  const dbs = [path.join(workDir(), 'cold-app.sqlite'), path.join(workDir(), 'cold-base.sqlite')];
-  const app = await startSandbox({ dist: appDist, db: dbs[0] });
-  const base = await startSandbox({ dist: baseDist, db: dbs[1] });
+  const [appDist, peerDist, baseDist] = await Promise.all([
+    appBuild(),
+    peerBuild(),
+    baselineBuild(),
+  ]);
+  const builds = [
+    { name: 'app', dist: appDist, screen: appScreen },
+    { name: 'peer', dist: peerDist, screen: peerScreen },
+    { name: 'base', dist: baseDist, screen: baselineScreen },
+  ] as const;
+  const dbs = builds.map(({ name }) => path.join(workDir(), `cold-${name}.sqlite`));
+  const servers = await Promise.all(
+    builds.map(({ dist }, i) => startSandbox({ dist, db: dbs[i] })),
+  );
   try {
-    // One load of each first, so the servers' file caches are warm for both alike.
-    await load(browser, app.url, appScreen);
-    await load(browser, base.url, baselineScreen);
-    const appLoads: Loads = { times: [], profiles: [] };
-    const baseLoads: Loads = { times: [], profiles: [] };
-    for (let i = 0; i < LOADS; i++) {
-      appLoads.times.push(
-        (await load(browser, app.url, appScreen, { marks: { splashIcon } })).times,
-      );
-      baseLoads.times.push((await load(browser, base.url, baselineScreen)).times);
+    const loads = builds.map((): Loads => ({ times: [], profiles: [] }));
+    // One load of each first, so the servers' file caches are warm for all alike.
+    for (const [i, { screen }] of builds.entries()) await load(browser, servers[i].url, screen);
+    for (let n = 0; n < LOADS; n++) {
+      for (const [i, { name, screen }] of builds.entries()) {
+        const watch: Watch = name === 'app' ? { marks: { splashIcon } } : {};
+        loads[i].times.push((await load(browser, servers[i].url, screen, watch)).times);
+      }
     }
-    const appLocate = buildLocator(appDist);
-    const baseLocate = buildLocator(baseDist);
-    for (let i = 0; i < PROFILED_LOADS; i++) {
-      const a = await load(browser, app.url, appScreen, { profile: true });
-      appLoads.profiles.push(scriptTime(a.profile!, appLocate));
-      const b = await load(browser, base.url, baselineScreen, { profile: true });
-      baseLoads.profiles.push(scriptTime(b.profile!, baseLocate));
+    // The floor is not profiled: the breakdown is set against the peer, the target.
+    for (let n = 0; n < PROFILED_LOADS; n++) {
+      for (const [i, { dist, screen }] of builds.slice(0, 2).entries()) {
+        const loaded = await load(browser, servers[i].url, screen, { profile: true });
+        loads[i].profiles.push(scriptTime(loaded.profile!, buildLocator(dist)));
+      }
     }
 
-    const fetched = fetchedRows(appDist, baseDist, appLoads, baseLoads);
+    const [appLoads, peerLoads, baseLoads] = loads;
+    const fetched = fetchedRows(appDist, peerDist, baseDist, {
+      app: appLoads,
+      peer: peerLoads,
+      base: baseLoads,
+    });
     const appFonts = medianFetched(appDist, appLoads, 'fonts');
     return {
-      rows: [...drawnRows(appLoads, baseLoads, appFonts), ...usableRows(appLoads), ...fetched.rows],
+      rows: [
+        ...drawnRows(appLoads, peerLoads, baseLoads, appFonts),
+        ...usableRows(appLoads),
+        ...fetched.rows,
+        ...fontRows(appFonts, medianFetched(appDist, appLoads, 'fonts', 'shown')),
+      ],
       details: {
         app: appLoads.times.map(({ drawn, shown, marks }) => ({ drawn, shown, ...marks })),
+        peer: peerLoads.times.map(({ drawn, shown }) => ({ drawn, shown })),
         baseline: baseLoads.times.map(({ drawn, shown }) => ({ drawn, shown })),
-        fetchedByLoad: {
-          app: appLoads.times.map((t) => fetchedBy(t.fetched, t.drawn)),
-          baseline: baseLoads.times.map((t) => fetchedBy(t.fetched, t.drawn)),
-        },
+        fetchedByLoad: Object.fromEntries(
+          builds.map(({ name }, i) => [
+            name,
+            loads[i].times.map((t) => fetchedBy(t.fetched, t.drawn)),
+          ]),
+        ),
         fetched: { ...fetched.details, appFonts: appFonts.map((f) => f.file) },
-        scriptMsByPackage: { app: appLoads.profiles, baseline: baseLoads.profiles },
+        scriptMsByPackage: { app: appLoads.profiles, peer: peerLoads.profiles },
       },
     };
   } finally {
-    await Promise.all([app.stop(), base.stop()]);
+    await Promise.all(servers.map((server) => server.stop()));
     dbs.forEach(removeDb);
   }
 }

@@ -61,11 +61,17 @@ function generate(all: LoadSettings): Promise<LoadResult> {
 /** 1,000 cashiers polling, with sign-ins and payments, against the sandbox in its own process. */
 export async function load(): Promise<{ rows: FigureRow[]; details: object }> {
   const db = path.join(workDir(), 'load.sqlite');
-  // Every simulated cashier signs in as the demo user, so the per-user session cap is lifted.
+  // Every simulated cashier signs in as the demo user from this one machine, so the per-user
+  // session cap and the per-address connection cap are lifted.
   const sandbox = await startSandbox({
     dist: workDir(),
     db,
-    extra: ['--max-sessions-per-user', String(settings.cashiers * 2)],
+    extra: [
+      '--max-sessions-per-user',
+      String(settings.cashiers * 2),
+      '--max-connections-per-address',
+      String(settings.cashiers * 2),
+    ],
   });
   const bare = await launch(['sandbox/bench/bare-server.ts']);
   try {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { baselineProject, repo, runExport } from './processes';
+import { baselineProject, repo, runExport, type Reference } from './processes';
 import { workDir } from './work';
 
 // A release bundle is refused without an https address for the shop server (metro.config.js);
@@ -55,7 +55,7 @@ async function bothExports(projectDir: string, name: string): Promise<AndroidBui
 }
 
 let app: Promise<AndroidBuild> | undefined;
-let baseline: Promise<AndroidBuild> | undefined;
+const references = new Map<Reference, Promise<AndroidBuild>>();
 
 /** The app's Android export, made once per run into the run's own folder. */
 export function appAndroidBuild(): Promise<AndroidBuild> {
@@ -64,15 +64,19 @@ export function appAndroidBuild(): Promise<AndroidBuild> {
 }
 
 /**
- * The one-screen baseline app's Android export by the same Expo CLI, Metro and Hermes: its
+ * The one-screen baseline app's (or the peer's) Android export by the same Expo CLI, Metro and Hermes: its
  * sources are copied next to a link to the repository's node_modules.
  */
-export function baselineAndroidBuild(): Promise<AndroidBuild> {
-  baseline ??= (async () => {
-    const project = baselineProject(path.join(workDir(), 'android-baseline-app'));
-    return bothExports(project, 'android-baseline');
-  })();
-  return baseline;
+export function baselineAndroidBuild(which: Reference = 'baseline'): Promise<AndroidBuild> {
+  let built = references.get(which);
+  if (!built) {
+    built = (async () => {
+      const project = baselineProject(path.join(workDir(), `android-${which}-app`), which);
+      return bothExports(project, `android-${which}`);
+    })();
+    references.set(which, built);
+  }
+  return built;
 }
 
 /** The Hermes compiler the export uses: React Native's hermes-compiler package. */

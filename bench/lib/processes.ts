@@ -118,12 +118,16 @@ export function runExport(
   });
 }
 
+/** The apps the bench builds beside this one: the one-screen floor and the same-stack peer. */
+export type Reference = 'baseline' | 'peer';
+
 /**
- * A copy of the one-screen baseline app in `dir`, next to a link to the repository's
- * node_modules, so it is built by the same Expo CLI, Metro and Babel preset as the app.
+ * A copy of a reference app (the one-screen baseline or the same-stack peer) in `dir`, next to a
+ * link to the repository's node_modules, so it is built by the same Expo CLI, Metro and Babel
+ * preset, and with the same packages, as the app.
  */
-export function baselineProject(dir: string): string {
-  fs.cpSync(path.join(repo, 'bench', 'baseline-app'), dir, { recursive: true });
+export function baselineProject(dir: string, which: Reference = 'baseline'): string {
+  fs.cpSync(path.join(repo, 'bench', `${which}-app`), dir, { recursive: true });
   fs.symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }

@@ -7,7 +7,7 @@ export interface Machine {
   node: string;
 }
 
-// The README's Performance section is prose written by hand around one block the bench owns:
+// bench/README.md is prose written by hand around one block the bench owns:
 // the latest run's line and table, between these two markers.
 export const LATEST_RUN_START = '<!-- bench: latest run -->';
 export const LATEST_RUN_END = '<!-- /bench -->';
@@ -34,7 +34,7 @@ export function withLatestRun(readme: string, block: string): string {
   const end = readme.indexOf(LATEST_RUN_END, start);
   if (start < 0 || end < 0) {
     throw new Error(
-      `README.md has no "${LATEST_RUN_START}" … "${LATEST_RUN_END}" block for the table`,
+      `bench/README.md has no "${LATEST_RUN_START}" … "${LATEST_RUN_END}" block for the table`,
     );
   }
   const head = readme.slice(0, start + LATEST_RUN_START.length);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { addUp, gzipBy, locator, packageOf, type Locate } from './attribution';
-import { baselineProject, repo, runExport } from './processes';
+import { baselineProject, repo, runExport, type Reference } from './processes';
 import { workDir } from './work';
 
 /**
@@ -40,17 +40,23 @@ export function appBuild(): Promise<string> {
   return app;
 }
 
+/** The same-stack peer app, built as the app is built (tree shaking on). */
+export const peerBuild = (): Promise<string> => baselineBuild({ appSwitches: true, which: 'peer' });
+
 /**
- * The one-screen baseline app built by the same Expo CLI, Metro and Babel preset: its sources
+ * The one-screen baseline app (or the peer) built by the same Expo CLI, Metro and Babel preset: its sources
  * are copied next to a link to the repository's node_modules. With `appSwitches` it is bundled
  * with the app's production switches (tree shaking), else with Expo's defaults.
  */
-export function baselineBuild({ appSwitches = false } = {}): Promise<string> {
-  const name = appSwitches ? 'baseline-shaken' : 'baseline';
+export function baselineBuild({
+  appSwitches = false,
+  which = 'baseline',
+}: { appSwitches?: boolean; which?: Reference } = {}): Promise<string> {
+  const name = `${which}${appSwitches ? '-shaken' : ''}`;
   let built = baselines.get(name);
   if (!built) {
     built = (async () => {
-      const project = baselineProject(path.join(workDir(), `${name}-app`));
+      const project = baselineProject(path.join(workDir(), `${name}-app`), which);
       const out = path.join(workDir(), `${name}-dist`);
       await exportWeb(project, out, appSwitches);
       return out;

@@ -2,11 +2,11 @@ import os from 'node:os';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isLoopback } from './helpers/loopback';
 
-const refusal = (reply: FastifyReply, status: number, message: string) =>
+const refusal = (reply: FastifyReply, status: number, message: string, name = 'Refused') =>
   reply.code(status).send({
     jsonrpc: '2.0',
     id: null,
-    error: { code: status, message, data: { name: 'Refused', message } },
+    error: { code: status, message, data: { name, message } },
   });
 
 /** The host part of a Host header, lower case, without port or IPv6 brackets. */
@@ -39,10 +39,21 @@ export function allowedHostNames(bound: string, extra: readonly string[]): Set<s
   return names;
 }
 
+/** How many Host lines the request carried: Node keeps only the first in `headers`. */
+function hostLines(raw: readonly string[]): number {
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === 'host') count++;
+  return count;
+}
+
 export function hostGuard(allowed: Set<string>) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const name = hostName(req.headers.host);
-    if (name === undefined || !allowed.has(name)) {
+    // HTTP asks for exactly one valid Host; with two, a proxy and this server may each read another.
+    if (hostLines(req.raw.rawHeaders) !== 1 || name === undefined) {
+      return refusal(reply, 400, 'Send one valid Host header', 'BadRequest');
+    }
+    if (!allowed.has(name)) {
       return refusal(reply, 421, 'This server does not answer to that host name');
     }
   };
@@ -69,31 +80,25 @@ export async function sameOriginWrites(req: FastifyRequest, reply: FastifyReply)
   }
   const origin = req.headers.origin;
   if (origin === undefined) return;
-  if (originOf(origin) === undefined || originOf(origin) !== hostOrigin(req.headers.host)) {
+  const own = ownOrigin(req.headers.host);
+  if (own === undefined || originOf(origin) !== own) {
     return refusal(reply, 403, 'Requests from other sites are refused');
   }
 }
 
-/** "host:port" of an Origin header, the port filled in when the scheme's default is meant. */
+/** Scheme, host and port of an Origin header, the port left out when it is the scheme's own. */
 function originOf(origin: string): string | undefined {
   try {
     const url = new URL(origin);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-    return `${url.hostname}:${url.port || (url.protocol === 'https:' ? '443' : '80')}`;
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** "host:port" of a Host header, read as a plain-HTTP origin (the sandbox serves no TLS). */
-function hostOrigin(host: string | undefined): string | undefined {
-  if (!host) return undefined;
-  try {
-    const url = new URL(`http://${host}`);
-    return `${url.hostname}:${url.port || '80'}`;
-  } catch {
-    return undefined;
-  }
+/** This server's origin as the Host header names it: plain HTTP, since the sandbox serves no TLS. */
+function ownOrigin(host: string | undefined): string | undefined {
+  return host ? originOf(`http://${host}`) : undefined;
 }
 
 /** Helper changes take JSON only, so no HTML form of another site can make one. */

@@ -17,7 +17,9 @@ const usage = `Usage: node --import tsx sandbox/src/main.ts [options]
   --allowed-hosts LIST   further host names the server answers to, comma-separated
                          (loopback, the bound address and 10.0.2.2 always are)
   --max-sessions-per-user N
-                         live sessions one user may hold; the oldest ends first (default 20)`;
+                         live sessions one user may hold; the oldest ends first (default 20)
+  --max-connections-per-address N
+                         open connections one client may hold (default 256)`;
 
 function number(
   name: string,
@@ -53,6 +55,7 @@ async function main() {
         database: { type: 'string' },
         'allowed-hosts': { type: 'string' },
         'max-sessions-per-user': { type: 'string' },
+        'max-connections-per-address': { type: 'string' },
         help: { type: 'boolean' },
       },
     }));
@@ -83,6 +86,11 @@ async function main() {
     maxSessionsPerUser: number(
       'max-sessions-per-user',
       values['max-sessions-per-user'],
+      (n) => whole(n) && n > 0,
+    ),
+    maxConnectionsPerAddress: number(
+      'max-connections-per-address',
+      values['max-connections-per-address'],
       (n) => whole(n) && n > 0,
     ),
   };

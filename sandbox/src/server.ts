@@ -8,7 +8,9 @@ import { makeOrders } from './payments/orders';
 import { countFaults, makeFaultPlan } from './faults';
 import { registerRpc } from './rpc/routes';
 import { helperRoutes } from './helpers/routes';
-import { makeThrottle } from './auth/throttle';
+import { makeSignInGate } from './auth/signInGate';
+import { gzipAnswers } from './compress';
+import { capConnectionsPerPeer } from './peers';
 import {
   allowedHostNames,
   hostGuard,
@@ -35,11 +37,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
 
   const repo = makeRepo(db);
   const sessions = makeSessions(db, Date.now, settings.maxSessionsPerUser);
-  const rule = settings.signInThrottle;
-  const signInThrottle = {
-    byLogin: makeThrottle({ ...rule, freeFailures: rule.freeFailuresPerLogin }),
-    byAddress: makeThrottle({ ...rule, freeFailures: rule.freeFailuresPerAddress }),
-  };
+  const signInGate = makeSignInGate(settings.signInThrottle);
   const orders = makeOrders(repo, {
     timeoutExpress: settings.timeoutExpress,
     autoPaySeconds: settings.autoPaySeconds,
@@ -59,6 +57,8 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
     forceCloseConnections: true,
     // A client that sends slowly or sits idle is cut off instead of holding a connection for good.
     connectionTimeout: settings.idleTimeoutMs,
+    // Between two requests on one connection too; Node's own default would keep it 72 s.
+    keepAliveTimeout: settings.idleTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
     http: {
       headersTimeout: settings.headersTimeoutMs,
@@ -67,6 +67,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
     },
   });
   app.server.maxConnections = settings.maxConnections;
+  capConnectionsPerPeer(app.server, settings.maxConnectionsPerAddress);
 
   app.addContentTypeParser(
     'application/octet-stream',
@@ -105,8 +106,9 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
       return loopbackOnly(req, reply);
   });
   app.addHook('onSend', securityHeaders);
+  app.addHook('onSend', gzipAnswers);
 
-  registerRpc(app, { repo, sessions, orders, settings, nextFault, signInThrottle });
+  registerRpc(app, { repo, sessions, orders, settings, nextFault, signInGate });
 
   // The development tools: every route of this scope runs its guards, whichever spelling of the
   // path the router matched.
@@ -123,8 +125,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
           orders.stop();
           clearAll(db);
           sessions.clear();
-          signInThrottle.byLogin.clear();
-          signInThrottle.byAddress.clear();
+          signInGate.clear();
           seed(db, settings);
           printers.resetPrinters();
         },

@@ -32,6 +32,8 @@ export interface SandboxOptions {
   signInThrottle?: SignInThrottle;
   /** Open connections at most; more are refused by the socket. */
   maxConnections?: number;
+  /** Open connections one client (an IPv4 address, an IPv6 /64) may hold; more are closed at once. */
+  maxConnectionsPerAddress?: number;
   /** Time a client has to send its headers, and its whole request. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
@@ -41,13 +43,19 @@ export interface SandboxOptions {
 
 /** Wrong passwords allowed before sign-in waits, and how the wait grows after that. */
 export interface SignInThrottle {
-  freeFailuresPerLogin: number;
+  /** Wrong passwords for one login from one address before each further try waits. */
+  freeFailuresPerPair: number;
+  /** Wrong passwords from one address, over every login, before its tries wait. */
   freeFailuresPerAddress: number;
-  /** The first wait; each further failure doubles it, up to maxDelayMs. */
+  /** The first wait; each further failure doubles it, up to the longest wait. */
   baseDelayMs: number;
-  maxDelayMs: number;
-  /** Failures older than this are forgotten. */
+  maxPairDelayMs: number;
+  /** Kept short: everyone behind a noisy device's address shares its wait. */
+  maxAddressDelayMs: number;
+  /** Failures are forgotten this long after the last one and its wait. */
   forgetAfterMs: number;
+  /** Logins and addresses each table holds at most. */
+  maxEntries: number;
 }
 
 export type Settings = Required<Omit<SandboxOptions, 'autoPaySeconds'>> & {
@@ -86,13 +94,17 @@ export function resolveSettings(options: SandboxOptions): Settings {
     allowedHosts: options.allowedHosts ?? [],
     maxSessionsPerUser: options.maxSessionsPerUser ?? 20,
     signInThrottle: options.signInThrottle ?? {
-      freeFailuresPerLogin: 5,
+      freeFailuresPerPair: 5,
       freeFailuresPerAddress: 20,
       baseDelayMs: 1_000,
-      maxDelayMs: 15 * 60_000,
+      maxPairDelayMs: 15 * 60_000,
+      maxAddressDelayMs: 60_000,
       forgetAfterMs: 15 * 60_000,
+      maxEntries: 100_000,
     },
     maxConnections: options.maxConnections ?? 4_096,
+    // A phone or a browser holds a handful; this leaves room for a few hundred tabs and tools.
+    maxConnectionsPerAddress: options.maxConnectionsPerAddress ?? 256,
     headersTimeoutMs: options.headersTimeoutMs ?? 10_000,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     // Longer than the slowest answer the fault mode makes, so only idle links are cut.

@@ -1,26 +1,9 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { buildServer } from '../src/server';
-import { resolveSettings, type SandboxOptions } from '../src/settings';
-import { makeThrottle } from '../src/auth/throttle';
 import { hostName } from '../src/guards';
-import { type Harness, methodsOf, sale, start, tempDir } from './harness';
-
-/** The server in memory, so a request can come from any peer address. */
-async function inMemory(options: SandboxOptions = {}) {
-  const dir = tempDir();
-  const { app, shutdown } = await buildServer(
-    resolveSettings({
-      dbFile: path.join(dir, 't.sqlite'),
-      dist: path.join(dir, 'dist'),
-      ...options,
-    }),
-  );
-  return { app, close: async () => (await app.close(), shutdown()) };
-}
+import { type Harness, inMemory, methodsOf, sale, start } from './harness';
 
 const outsider = '203.0.113.9';
 const json = { 'content-type': 'application/json' };
@@ -103,6 +86,12 @@ describe('sandbox tools and other sites', () => {
       newUser('otherport'),
       403,
     ],
+    [
+      'a secure page of the same host and port',
+      { ...json, origin: 'https://localhost:80' },
+      newUser('otherscheme'),
+      403,
+    ],
     ['a cross-site fetch', { ...json, 'sec-fetch-site': 'cross-site' }, newUser('crosssite'), 403],
     [
       'a form post',
@@ -131,6 +120,16 @@ describe('sandbox tools and other sites', () => {
     });
   }
 
+  it('tells a secure origin from a plain one on the default ports too', async () => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/sandbox/users',
+      headers: { ...json, host: 'localhost:443', origin: 'https://localhost' },
+      payload: newUser('secureport'),
+    });
+    assert.equal(answer.statusCode, 403, answer.body);
+  });
+
   it('takes no reset without a JSON body, nor one from another site', async () => {
     const made = await app.inject({
       method: 'POST',
@@ -157,6 +156,20 @@ describe('sandbox tools and other sites', () => {
     assert.equal(again.statusCode, 409, 'the user is still there: nothing was reset');
   });
 });
+
+/** Sends raw request bytes and collects the whole answer, until the server closes. */
+function raw(url: string, request: string, localAddress?: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const s = net.connect({ port: Number(new URL(url).port), host: '127.0.0.1', localAddress });
+    let text = '';
+    s.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+    s.on('end', () => resolve(text));
+    s.on('error', reject);
+    s.write(request);
+  });
+}
+
+const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]);
 
 describe('host names', () => {
   const names: [string | undefined, string | undefined][] = [
@@ -195,105 +208,29 @@ describe('host names', () => {
       await close();
     }
   });
-});
 
-describe('sign-in throttling', () => {
-  it('lets a few mistakes through, then locks for a time that doubles, and forgets in the end', () => {
-    let clock = 0;
-    const t = makeThrottle(
-      { freeFailures: 3, baseDelayMs: 1000, maxDelayMs: 8000, forgetAfterMs: 60_000 },
-      () => clock,
-    );
-    const waits: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      t.fail('cashier');
-      waits.push(t.waitMs('cashier'));
-      clock += t.waitMs('cashier');
-    }
-    assert.deepEqual(waits, [0, 0, 0, 1000, 2000, 4000, 8000]);
-    t.fail('cashier');
-    assert.equal(t.waitMs('cashier'), 8000, 'capped');
-    assert.equal(t.waitMs('other'), 0, 'keys are apart');
-    clock += 60_000;
-    assert.equal(t.waitMs('cashier'), 0);
-    t.fail('cashier');
-    assert.equal(t.waitMs('cashier'), 0, 'forgotten: free failures again');
-    t.succeed('cashier');
-  });
+  describe('Host lines as sent', () => {
+    let h: Harness;
+    before(async () => (h = await start()));
+    after(() => h.close());
 
-  it('refuses even the right password while locked, with Retry-After, and takes it once the wait is over', async () => {
-    const h = await start({
-      signInThrottle: {
-        freeFailuresPerLogin: 2,
-        freeFailuresPerAddress: 50,
-        baseDelayMs: 300,
-        maxDelayMs: 10_000,
-        forgetAfterMs: 60_000,
-      },
-    });
-    try {
-      const signIn = (password: string) =>
-        h.post('/web/session/authenticate', {
-          params: { db: 'quilo', login: 'cashier', password },
-        });
-      assert.equal((await signIn('wrong-1')).status, 401);
-      assert.equal((await signIn('wrong-2')).status, 401);
-      assert.equal((await signIn('wrong-3')).status, 401, 'the third mistake locks the login');
-      const locked = await signIn('cashier123');
-      assert.equal(locked.status, 429);
-      assert.equal(locked.json.error.data.name, 'TooManyAttempts');
-      assert.match(locked.json.error.message, /try again in \d+ s/);
-      assert.equal(locked.headers.get('retry-after'), '1');
-      assert.equal((await signIn('cashier123')).status, 429, 'still locked');
-      await new Promise((resolve) => setTimeout(resolve, 350));
-      assert.equal((await signIn('wrong-4')).status, 401);
-      const longer = await signIn('cashier123');
-      assert.equal(longer.status, 429, 'the next lock is longer (600 ms)');
-      await new Promise((resolve) => setTimeout(resolve, 350));
-      assert.equal((await signIn('cashier123')).status, 429, 'not yet over after 350 ms');
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      assert.equal((await signIn('cashier123')).status, 200, 'the right password after the wait');
-      assert.equal((await signIn('wrong-5')).status, 401, 'a success starts the count again');
-      assert.equal(
-        (
-          await h.post('/web/session/authenticate', {
-            params: { db: 'quilo', login: 'other', password: 'other123' },
-          })
-        ).status,
-        200,
-        'another login is not held up',
-      );
-    } finally {
-      await h.close();
-    }
-  });
-
-  it('locks an address that tries many logins', async () => {
-    const h = await start({
-      signInThrottle: {
-        freeFailuresPerLogin: 50,
-        freeFailuresPerAddress: 3,
-        baseDelayMs: 5000,
-        maxDelayMs: 10_000,
-        forgetAfterMs: 60_000,
-      },
-    });
-    try {
-      for (const login of ['a1', 'a2', 'a3', 'a4'])
-        assert.equal(
-          (
-            await h.post('/web/session/authenticate', {
-              params: { db: 'quilo', login, password: 'x' },
-            })
-          ).status,
-          401,
+    const cases: [string, string[], number][] = [
+      ['one good Host', ['127.0.0.1'], 200],
+      ['the good Host first, another after', ['127.0.0.1', 'evil.example'], 400],
+      ['another Host first, the good after', ['evil.example', '127.0.0.1'], 400],
+      ['the good Host twice', ['127.0.0.1', 'localhost'], 400],
+      ['a Host that is no host name', ['bad host'], 400],
+      ['a Host of another site', ['evil.example'], 421],
+    ];
+    for (const [what, hosts, status] of cases) {
+      it(`answers ${status} to ${what}`, async () => {
+        const lines = hosts.map((host) => `Host: ${host}\r\n`).join('');
+        const answer = await raw(
+          h.url,
+          `GET /sandbox/wallet HTTP/1.1\r\n${lines}Connection: close\r\n\r\n`,
         );
-      const answer = await h.post('/web/session/authenticate', {
-        params: { db: 'quilo', login: 'cashier', password: 'cashier123' },
+        assert.equal(statusOf(answer), status, answer.split('\r\n')[0]);
       });
-      assert.equal(answer.status, 429);
-    } finally {
-      await h.close();
     }
   });
 });
@@ -407,6 +344,15 @@ describe('answers and connections', () => {
     clearInterval(trickle);
   });
 
+  it('closes a kept-alive connection once it has sat idle for the idle limit', async () => {
+    const s = await socket();
+    let answered = 0;
+    s.on('data', () => (answered = performance.now()));
+    s.write('GET /sandbox/wallet HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    assert.equal(await closedWithin(s, 3000), true, "closed, not kept for Node's 72 s");
+    assert.ok(answered > 0, 'the request was answered first');
+  });
+
   it('refuses connections over the cap and serves again once they close', async () => {
     const held = await Promise.all([socket(), socket(), socket()]);
     const extra = await socket().catch(() => undefined);
@@ -414,5 +360,41 @@ describe('answers and connections', () => {
     for (const s of held) s.destroy();
     await new Promise((resolve) => setTimeout(resolve, 100));
     assert.equal((await fetch(`${h.url}/sandbox/wallet`)).status, 200);
+  });
+});
+
+describe('one client holding many connections', () => {
+  let h: Harness;
+  before(async () => (h = await start({ maxConnections: 6, maxConnectionsPerAddress: 2 })));
+  after(() => h.close());
+
+  const open = (localAddress: string) =>
+    new Promise<net.Socket>((resolve, reject) => {
+      const s = net.connect(
+        { port: Number(new URL(h.url).port), host: '127.0.0.1', localAddress },
+        () => resolve(s),
+      );
+      s.on('error', reject);
+    });
+  const closesSoon = (s: net.Socket) =>
+    new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), 1000);
+      s.on('close', () => (clearTimeout(timer), resolve(true)));
+      s.on('error', () => undefined);
+    });
+
+  it('closes its connections past its share, and a fresh client is still served', async () => {
+    const hog = await Promise.all(Array.from({ length: 6 }, () => open('127.0.0.1')));
+    // Each starts a request and never finishes it, as a slow client does.
+    for (const s of hog) s.write('GET /sandbox/wallet HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const closed = await Promise.all(hog.map(closesSoon));
+    assert.equal(closed.filter(Boolean).length, 4, 'two kept, the rest closed at once');
+    const fresh = await raw(
+      h.url,
+      'GET /sandbox/wallet HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      '127.0.0.2',
+    );
+    assert.equal(statusOf(fresh), 200);
+    for (const s of hog) s.destroy();
   });
 });

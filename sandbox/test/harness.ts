@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type SandboxOptions, startSandbox } from '../src/index';
+import { buildServer } from '../src/server';
+import { resolveSettings } from '../src/settings';
 
 export interface Harness {
   url: string;
@@ -47,6 +49,19 @@ export function tempDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quilo-sandbox-test-'));
   made.push(dir);
   return dir;
+}
+
+/** The server in memory, so a request can come from any peer address. */
+export async function inMemory(options: SandboxOptions = {}) {
+  const dir = tempDir();
+  const { app, shutdown } = await buildServer(
+    resolveSettings({
+      dbFile: path.join(dir, 't.sqlite'),
+      dist: path.join(dir, 'dist'),
+      ...options,
+    }),
+  );
+  return { app, close: async () => (await app.close(), shutdown()) };
 }
 
 /** A sandbox on a free port with its own database file. */

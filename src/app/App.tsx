@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Loading } from '#/components/Loading';
@@ -42,8 +42,10 @@ export function App() {
     if (fontError) console.warn('Fonts failed to load', fontError);
   }, [fontError]);
 
-  // Until the fonts are in, the native launch screen is still shown.
-  if (!fontsLoaded && !fontError) return null;
+  // On a phone the fonts are in the app and come at once: until then the launch screen stays. A
+  // browser fetches them, so the first screen is drawn under the splash meanwhile and takes each
+  // font as it lands, instead of a blank page waiting for 400 KiB on a slow link.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
 
   return (
     <SafeAreaProvider>

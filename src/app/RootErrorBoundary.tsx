@@ -1,6 +1,7 @@
 import { Component, useCallback, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { loadOnDemand } from './lazyRoutes';
 import { failurePageStyles as styles } from './failurePageStyles';
 import { langData } from '#/i18n/langData';
 import { splash } from '#/platform/splash';
@@ -77,7 +78,7 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
   const onError = useCallback(() => {
     if (!store.getState().theme.isLogin) return false;
     // Fetched with the screens after the first: the start bundle has no use for the server's interface.
-    import('./onDemand').then(
+    loadOnDemand().then(
       (m) => m.endServerSession(),
       (error: unknown) =>
         console.warn('Ending the server session after a failure did not work', error),

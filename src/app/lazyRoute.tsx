@@ -54,15 +54,15 @@ export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>
   // React keeps a failed lazy component failed for good: each retry gets a fresh one.
   const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => ({ default: await fetchCode() }));
-  let Lazy = makeLazy();
 
   function Route(props: P) {
     const [attempt, setAttempt] = useState(0);
+    const [Lazy, setLazy] = useState(makeLazy);
     // Taken once per mount: swapping the tree's shape later would remount the screen.
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     const retry = () => {
-      Lazy = makeLazy();
+      setLazy(makeLazy());
       setAttempt((n) => n + 1);
     };
     return (

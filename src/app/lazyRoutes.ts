@@ -1,8 +1,12 @@
+import { loadQrCodec } from '#/lib/qrCodecLoader';
+
 import { lazyRoute } from './lazyRoute';
 import type { DefaultStackScreenProps } from './navigationTypes';
 import type { SignedInProps } from './SignedIn';
 
-const later = () => import('./onDemand');
+/** Everything after the first screen: one script on the web, evaluated on first use on the phone. */
+export const loadOnDemand = () => import('./onDemand');
+const later = loadOnDemand;
 
 /** The signed-in stack and what goes with it. */
 export const signedIn = lazyRoute<SignedInProps>(() => later().then((m) => m.SignedIn));
@@ -24,5 +28,5 @@ export function preloadAfterStart(): void {
   void login.preload();
   void termsAgreement.preload();
   // A failure here is met again, and told, where the codes are read or drawn.
-  import('#/lib/qrCodec').catch(() => undefined);
+  loadQrCodec().catch(() => undefined);
 }

@@ -19,7 +19,7 @@ function answerSignOut(respond: FakeResponder) {
   fakeHttp.on({ path: signOutPath }, respond);
 }
 
-function signedIn(userData: UserData = { uid: 7, session_end_time: END }): AppStore {
+function signedIn(userData: UserData = { uid: 7, company_id: 1, session_end_time: END }): AppStore {
   return makeStore({
     theme: { isLogin: true, userData, start: true },
     history: { history: [], tmp_code: 'INV-9' },
@@ -51,8 +51,8 @@ afterEach(() => {
 });
 
 describe('useSessionEndWatch', () => {
-  it('signs out at the end second, shows busy for 3 s, then clears the code and the sign-in', async () => {
-    jest.setSystemTime(at(20, 59, 57));
+  it('signs out a minute before the end, shows busy for 3 s, then clears the code and the sign-in', async () => {
+    jest.setSystemTime(at(20, 58, 57));
     const store = signedIn();
     const { result } = watch(store);
 
@@ -86,6 +86,51 @@ describe('useSessionEndWatch', () => {
     const paths = fakeHttp.requests.map((r) => r.path);
     expect(paths).toEqual(['/web/dataset/call', signOutPath]);
     expect(store.getState().pending.sales).toEqual([]);
+  });
+
+  it('closes an open sale while the server still takes the session, so the wallet cannot pay it', async () => {
+    jest.setSystemTime(at(20, 55, 0));
+    // The server as it is: a call after the session's end is refused as signed out.
+    const endsAt = new Date(2026, 11, 23, 21, 0, 0).getTime();
+    fakeHttp.on({ method: 'kbz_payment_request' }, () =>
+      Date.now() < endsAt
+        ? jsonReply({ jsonrpc: '2.0', id: null, result: { trade_status: 'ORDER_CLOSED' } })
+        : jsonReply(
+            { jsonrpc: '2.0', id: null, error: { code: 100, message: 'Session expired' } },
+            { status: 401 },
+          ),
+    );
+    const store = signedIn();
+    store.dispatch(addPending({ kind: 'dynamic', record: pendingSale, openedAt: Date.now() }));
+    watch(store);
+
+    await pass(3 * 60_000 + 59_000);
+    expect(fakeHttp.sent({ method: 'kbz_payment_request' })).toHaveLength(0);
+    await pass(1000);
+    expect(fakeHttp.sent({ method: 'kbz_payment_request' })).toHaveLength(1);
+    expect(store.getState().pending.sales).toEqual([]);
+    await pass(3000);
+    expect(store.getState().theme.isLogin).toBe(false);
+  });
+
+  it('keeps the sale stored with its owner when its closing request is refused (401)', async () => {
+    jest.setSystemTime(at(21, 0, 0));
+    const store = signedIn();
+    store.dispatch(addPending({ kind: 'dynamic', record: pendingSale, openedAt: Date.now() }));
+    fakeHttp.on(
+      { method: 'kbz_payment_request' },
+      jsonReply(
+        { jsonrpc: '2.0', id: null, error: { code: 100, message: 'Session expired' } },
+        { status: 401 },
+      ),
+    );
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    watch(store);
+    await pass(3000);
+    expect(store.getState().theme.isLogin).toBe(false);
+    expect(store.getState().pending.sales).toMatchObject([
+      { record: { dummy_order: pendingSale.dummy_order }, owner: { uid: 7, company_id: 1 } },
+    ]);
   });
 
   it('does not sign out twelve hours early, when the 12-hour clock reads the same', async () => {
@@ -191,7 +236,7 @@ describe('useSessionEndWatch', () => {
     await act(async () => {
       store.dispatch(getAuth({ uid: 7, session_end_time: '2026-12-23 21:10:00' }));
     });
-    await pass(9 * 60_000);
+    await pass(8 * 60_000);
     expect(signOuts()).toHaveLength(1);
     expect(store.getState().theme.isLogin).toBe(true);
 

@@ -10,7 +10,7 @@ import {
   useAppStore,
 } from '#/store';
 
-import { isSessionOver, parseSessionEnd } from './sessionWatchEnd';
+import { isSignOutDue, parseSessionEnd } from './sessionWatchEnd';
 
 export const SESSION_TICK_MS = 1000;
 /** After a failed sign-out the server is not asked again every second. */
@@ -37,8 +37,9 @@ async function endServerSession(sessionId: string): Promise<boolean> {
 }
 
 /**
- * Signs the cashier out once the server session has ended: checked when the watch starts and
- * every second, so an end that passed while the app was closed or busy still counts. The root
+ * Signs the cashier out as the server session ends, a minute ahead so the session still carries
+ * the closing of open sales: checked when the watch starts and every second, so an end that
+ * passed while the app was closed or busy still counts. The root
  * shows the busy overlay while `signingOut` is true.
  */
 export function useSessionEndWatch(): { signingOut: boolean } {
@@ -64,7 +65,7 @@ export function useSessionEndWatch(): { signingOut: boolean } {
 
     const check = async () => {
       const now = Date.now();
-      if (stopped || running || !isSessionOver(end, now) || now < retryAt) return;
+      if (stopped || running || !isSignOutDue(end, now) || now < retryAt) return;
       running = true;
       const sessionId = await storedSessionId();
       if (stopped) return;
@@ -73,7 +74,7 @@ export function useSessionEndWatch(): { signingOut: boolean } {
         return;
       }
       setSigningOut(true);
-      // Tried while a session may still take it; the sales are not kept past the sign-out.
+      // Tried while the session still takes it; a sale it could not close stays with its owner.
       await endPendingSales(store);
       if (await endServerSession(sessionId)) {
         // The server session is gone: finish locally even if the watch was stopped meanwhile.

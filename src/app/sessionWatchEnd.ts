@@ -12,3 +12,15 @@ export function parseSessionEnd(value: unknown): number | null {
 export function isSessionOver(end: number | null, now: number): boolean {
   return end !== null && now >= end;
 }
+
+/**
+ * How long before the session's end the watch signs out: the closing requests of open sales and
+ * the sign-out itself go while the server still takes the session, even over a slow line or a
+ * phone clock a little behind the server's.
+ */
+export const SESSION_END_LEAD_MS = 60_000;
+
+/** Whether the sign-out is due at `now`: from a minute before the session's end onwards. */
+export function isSignOutDue(end: number | null, now: number): boolean {
+  return end !== null && isSessionOver(end - SESSION_END_LEAD_MS, now);
+}

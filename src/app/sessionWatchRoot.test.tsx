@@ -19,7 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('covers the app with Loading while the session end signs out, then opens GetStart', async () => {
+it('covers the app with Loading while the sign-out a minute before the session end runs, then opens GetStart', async () => {
   jest.setSystemTime(new Date(2026, 11, 23, 21, 0, 0));
   fakeHttp.on({}, jsonReply({ jsonrpc: '2.0', id: null, result: false }));
   fakeCredentials.set(CREDENTIAL_ACCOUNT, 'sid-1');
@@ -30,7 +30,7 @@ it('covers the app with Loading while the session end signs out, then opens GetS
         lang: 'en',
         start: true,
         isLogin: true,
-        userData: { uid: 7, session_end_time: '2026-12-23 21:00:01' },
+        userData: { uid: 7, session_end_time: '2026-12-23 21:01:01' },
       },
       history: { tmp_code: 'INV-1' },
     },

@@ -4,6 +4,9 @@ import { fill, getTranslate, i18n, priceText } from '#/i18n';
 import { toast } from '#/platform/toast';
 import { successStack } from '#/screens/payment/shared/paidRecord';
 import {
+  ownedBy,
+  ownerOf,
+  ownSales,
   resumePendingSales,
   useAppSelector,
   type AppStore,
@@ -46,10 +49,12 @@ export function usePendingSaleResume(navigationReady: boolean): void {
     if (!isLogin) done.current = false;
     if (!navigationReady || !isLogin || done.current) return;
     done.current = true;
-    if (store.getState().pending.sales.length === 0) return;
+    if (ownSales(store.getState()).length === 0) return;
+    const owner = ownerOf(store.getState().theme.userData);
     void resumePendingSales(store).then(
       (plan) => {
-        if (store.getState().theme.isLogin) showPlan(store, plan);
+        // A sign-out (and another cashier's sign-in) while the server was asked ends the plan.
+        if (ownedBy(owner, store.getState().theme.userData)) showPlan(store, plan);
       },
       (error: unknown) => console.warn('Resuming unfinished sales failed', error),
     );

@@ -347,6 +347,24 @@ export const langData = [
     en: "The code can't be shown again. Wait if the customer has scanned it; otherwise go back to close this sale.",
     mm: 'QR ကုဒ်ကို ပြန်ပြ၍ မရပါ။ ဝယ်သူ စကင်ဖတ်ပြီးပါက စောင့်ပါ၊ မဟုတ်ပါက နောက်သို့ပြန်၍ ဤရောင်းချမှုကို ပိတ်ပါ။',
   },
+  { slug: 'whole-kyats-only', en: 'Whole kyats only', mm: 'ကျပ်ပြည့်သာ ထည့်ပါ' },
+  { slug: 'digits-only', en: 'Digits only', mm: 'ဂဏန်းသာ ထည့်ပါ' },
+  { slug: 'at-most-<<amount>>', en: 'At most <<amount>>', mm: 'အများဆုံး <<amount>>' },
+  {
+    slug: 'at-most-<<count>>-characters',
+    en: 'At most <<count>> characters',
+    mm: 'အများဆုံး စာလုံး <<count>> လုံး',
+  },
+  {
+    slug: 'sale-of-<<amount>>-was-not-found',
+    en: 'The sale of <<amount>> was not found on the server and was closed',
+    mm: '<<amount>> ရောင်းချမှုကို ဆာဗာတွင် မတွေ့သဖြင့် ပိတ်လိုက်ပါပြီ',
+  },
+  {
+    slug: 'open-in-another-tab',
+    en: 'Quilo Cashier is open in another tab. Close it to go on here.',
+    mm: 'Quilo Cashier ကို အခြား tab တွင် ဖွင့်ထားပါသည်။ ဤနေရာတွင် ဆက်လုပ်ရန် ၎င်းကို ပိတ်ပါ။',
+  },
   // At the counter: the print job's progress, the bank QR's questions, checks and waits
   {
     slug: 'printing-copy-<<copy>>-of-<<count>>',

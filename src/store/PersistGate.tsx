@@ -2,12 +2,17 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 
 import type { Persistor } from './persist';
 
-/** Draws nothing until the stored state is back, so the first screen sees the restored store. */
+/**
+ * Draws nothing until the stored state is back, so the first screen sees the restored store;
+ * `whileWaiting` while another copy of the app holds the stored state.
+ */
 export function PersistGate({
   persistor,
+  whileWaiting = null,
   children,
 }: {
   persistor: Persistor;
+  whileWaiting?: ReactNode;
   children: ReactNode;
 }) {
   const restored = useSyncExternalStore(
@@ -15,5 +20,11 @@ export function PersistGate({
     persistor.isRestored,
     persistor.isRestored,
   );
-  return restored ? children : null;
+  const waiting = useSyncExternalStore(
+    persistor.subscribe,
+    persistor.isWaitingForWriter,
+    persistor.isWaitingForWriter,
+  );
+  if (restored) return children;
+  return waiting ? whileWaiting : null;
 }

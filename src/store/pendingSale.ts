@@ -1,5 +1,7 @@
 import { isPlainObject } from '#/lib/guards';
+import { isChargeableAmount } from '#/lib/kyatAmount';
 
+import { readOwner } from './saleOwner';
 import type { PaymentRequestRecord, PendingSale } from './types';
 
 const QR_TEXT_MAX = 4296;
@@ -27,9 +29,17 @@ export function lapsesAt(sale: PendingSale): number | null {
   return sale.openedAt + lifetime;
 }
 
+/** A stored amount the app could have charged, and the same one its closing request repeats. */
+function hasChargedAmount(record: PaymentRequestRecord): boolean {
+  return (
+    isChargeableAmount(record.amount) && record.request_data.pay_amount === Number(record.amount)
+  );
+}
+
 /**
  * The restore rule for stored pending sales: entries that could not be acted on (no order id,
- * no request to close it with) are dropped; the rest are kept as they were stored.
+ * no request to close it with, an amount no sale could have) are dropped; the rest are kept as
+ * they were stored, with their owner.
  */
 export function readPendingSales(list: unknown): PendingSale[] {
   if (!Array.isArray(list)) return [];
@@ -41,6 +51,7 @@ export function readPendingSales(list: unknown): PendingSale[] {
     const key = orderKey(record);
     if (key === undefined || seen.has(key) || !isPlainObject(record.request_data)) continue;
     if (entry.kind !== 'dynamic' && entry.kind !== 'static') continue;
+    if (!hasChargedAmount(record)) continue;
     seen.add(key);
     const sale: PendingSale = {
       kind: entry.kind,
@@ -48,6 +59,8 @@ export function readPendingSales(list: unknown): PendingSale[] {
       record,
       openedAt: typeof entry.openedAt === 'number' ? entry.openedAt : 0,
     };
+    const owner = readOwner(entry.owner);
+    if (owner) sale.owner = owner;
     // A QR code holds at most a few thousand characters; anything longer is not one.
     if (typeof entry.qrText === 'string' && entry.qrText.length <= QR_TEXT_MAX) {
       sale.qrText = entry.qrText;

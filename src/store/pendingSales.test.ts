@@ -9,7 +9,8 @@ import { persistStore } from './persist';
 import { endPendingSales, resumePendingSales } from './pendingSales';
 import { addPending, delPending, paidPending } from './pendingSlice';
 import { makeStore } from './store';
-import type { PaymentRequestRecord } from './types';
+import { getAuth } from './themeSlice';
+import type { PaymentRequestRecord, UserData } from './types';
 
 const STATUS = { method: 'query_order_kpay_server' };
 const CLOSING = { method: 'kbz_payment_request' };
@@ -28,11 +29,18 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** One run of the app on `storage`: a store restored from it. */
-async function start() {
+const CASHIER: UserData = { uid: 2, company_id: 1, cashier_name: 'Aye Aye' };
+// A second cashier of the same shop, and a cashier of another shop with the same user id there.
+const SECOND: UserData = { uid: 9, company_id: 1, cashier_name: 'Ko Ko' };
+const OTHER_SHOP: UserData = { uid: 2, company_id: 4, cashier_name: 'Daw Hla' };
+const OWNER = { uid: 2, company_id: 1 };
+
+/** One run of the app on `storage`: a store restored from it, with `user` signed in. */
+async function start(user: UserData = CASHIER) {
   const store = makeStore();
   const persistor = persistStore(store, { storage });
   await persistor.whenRestored();
+  store.dispatch(getAuth(user));
   return { store, persistor };
 }
 
@@ -74,7 +82,7 @@ describe('what is stored while a QR screen is open', () => {
       pendingSale.qr,
     );
     expect((await start()).store.getState().pending.sales).toEqual([
-      { kind: 'dynamic', stage: 'waiting', record: withoutQr, openedAt: OPENED },
+      { kind: 'dynamic', stage: 'waiting', record: withoutQr, openedAt: OPENED, owner: OWNER },
     ]);
   });
 
@@ -94,6 +102,18 @@ describe('what is stored while a QR screen is open', () => {
   });
 
   it('drops stored entries that could not be acted on', async () => {
+    const tampered = (amount: string, payAmount = Number(amount)) => ({
+      kind: 'dynamic',
+      stage: 'waiting',
+      record: {
+        ...pendingSale,
+        dummy_order: `T-${amount}`,
+        amount,
+        request_data: { ...pendingSale.request_data, pay_amount: payAmount },
+      },
+      openedAt: 1,
+      owner: OWNER,
+    });
     storage.seed(
       'pending',
       JSON.stringify({
@@ -101,13 +121,20 @@ describe('what is stored while a QR screen is open', () => {
           { kind: 'dynamic', stage: 'waiting', record: { amount: '100' }, openedAt: 1 },
           { kind: 'other', stage: 'waiting', record: pendingSale, openedAt: 1 },
           'junk',
-          { kind: 'static', stage: 'paid', record: pendingSale, openedAt: 2 },
+          // Amounts no sale could have had: they would show as such on a QR screen.
+          tampered('-15000'),
+          tampered('15000.5'),
+          tampered('99'),
+          tampered('10000000000'),
+          tampered('1e5'),
+          tampered('15000', 1500),
+          { kind: 'static', stage: 'paid', record: pendingSale, openedAt: 2, owner: OWNER },
         ],
       }),
     );
     const { store } = await start();
     expect(store.getState().pending.sales).toEqual([
-      { kind: 'static', stage: 'paid', record: pendingSale, openedAt: 2 },
+      { kind: 'static', stage: 'paid', record: pendingSale, openedAt: 2, owner: OWNER },
     ]);
   });
 });
@@ -249,6 +276,48 @@ describe('the next start', () => {
     expect(store.getState().pending.sales).toHaveLength(1);
   });
 
+  it.each(['dynamic', 'static'] as const)(
+    'closes out a %s sale the server does not know, once, without opening its screen',
+    async (kind) => {
+      await leftOpen(kind);
+      serverSays(refusal(404));
+      const first = await start();
+      expect(await resumePendingSales(first.store, within)).toEqual({
+        notices: [{ slug: 'sale-of-<<amount>>-was-not-found', amount: '1500000' }],
+      });
+      await first.persistor.flush();
+      const next = await start();
+      expect(next.store.getState().pending.sales).toEqual([]);
+      expect(await resumePendingSales(next.store, within)).toEqual({ notices: [] });
+      expect(fakeHttp.sent(STATUS)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a second cashier of the same shop', SECOND],
+    ['a cashier of another shop', OTHER_SHOP],
+  ])(
+    'leaves the sale to its owner when %s signs in next: unseen, unasked, kept',
+    async (_, next) => {
+      await leftOpen();
+      serverSays(paid);
+      const theirs = await start(next);
+      expect(await resumePendingSales(theirs.store, within)).toEqual({ notices: [] });
+      expect(fakeHttp.requests).toHaveLength(0);
+      await endPendingSales(theirs.store);
+      expect(fakeHttp.requests).toHaveLength(0);
+      expect(theirs.store.getState().history.history).toEqual([]);
+      await theirs.persistor.flush();
+
+      // Its owner signs in again on this phone: the sale is there for them, and filed as theirs.
+      const mine = await start(CASHIER);
+      const plan = await resumePendingSales(mine.store, within);
+      expect(plan.open).toMatchObject({ route: 'ScanSuccess', record: { dummy_order: ORDER } });
+      mine.store.dispatch(addHistory({ ...plan.open!.record, id: 'sale-1' }));
+      expect(mine.store.getState().history.history).toMatchObject([{ id: 'sale-1', owner: OWNER }]);
+    },
+  );
+
   it('gives up a lapsed sale the server refuses to close', async () => {
     await leftOpen();
     serverSays(waitPay, refusal(404));
@@ -267,7 +336,9 @@ describe('the next start', () => {
     // The entry of a sale filed in a run whose last write did not land.
     storage.seed(
       'pending',
-      JSON.stringify({ sales: [{ kind: 'dynamic', stage: 'paid', record, openedAt: OPENED }] }),
+      JSON.stringify({
+        sales: [{ kind: 'dynamic', stage: 'paid', record, openedAt: OPENED, owner: OWNER }],
+      }),
     );
     const { store } = await start();
     expect(await resumePendingSales(store, within)).toEqual({ notices: [] });
@@ -278,7 +349,7 @@ describe('the next start', () => {
 });
 
 describe('a sign-out', () => {
-  it('closes each waiting sale, files a paid one, and keeps none', async () => {
+  it("closes each waiting sale, files a paid one as its owner's, and keeps none", async () => {
     const other = { ...pendingSale, dummy_order: 'QC-STATIC-1' };
     const third = { ...pendingSale, dummy_order: 'QC-PAID-1', status: 'PAY_SUCCESS' };
     const { store } = await start();
@@ -291,15 +362,31 @@ describe('a sign-out', () => {
     expect(kwargsOf(fakeHttp.sent(CLOSING)[0])).toMatchObject({ old_dummy_order_id: ORDER });
     expect(kwargsOf(fakeHttp.sent(DECISION)[0])).toEqual({ order_id: 'QC-STATIC-1', state: false });
     expect(store.getState().pending.sales).toEqual([]);
-    expect(store.getState().history.history.map((s) => s.dummy_order)).toEqual(['QC-PAID-1']);
+    expect(store.getState().history.history).toMatchObject([
+      { dummy_order: 'QC-PAID-1', owner: OWNER },
+    ]);
   });
 
-  it('keeps none even when the closing request fails (the session has already ended)', async () => {
-    const { store } = await start();
+  it.each([
+    ['the session has already ended', refusal(401)],
+    ['the network is down', networkDown],
+  ])('keeps the sale with its owner when its closing fails because %s', async (_, closing) => {
+    const { store, persistor } = await start();
     store.dispatch(addPending({ kind: 'dynamic', record: pendingSale, openedAt: OPENED }));
-    serverSays(waitPay, refusal(401));
+    serverSays(waitPay, closing);
     await endPendingSales(store);
     expect(fakeHttp.sent(CLOSING)).toHaveLength(1);
-    expect(store.getState().pending.sales).toEqual([]);
+    await persistor.flush();
+    expect((await start(SECOND)).store.getState().pending.sales).toMatchObject([
+      { record: { dummy_order: ORDER }, owner: OWNER },
+    ]);
+  });
+
+  it("leaves another cashier's stored sale alone", async () => {
+    await leftOpen();
+    const theirs = await start(SECOND);
+    await endPendingSales(theirs.store);
+    expect(fakeHttp.requests).toHaveLength(0);
+    expect(theirs.store.getState().pending.sales).toMatchObject([{ owner: OWNER }]);
   });
 });

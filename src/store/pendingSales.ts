@@ -9,7 +9,8 @@ import { PAY_SUCCESS } from '#/lib/serverCodes';
 
 import { addHistory } from './historySlice';
 import { lapsesAt, orderKey } from './pendingSale';
-import { clearPending, delPending, paidPending } from './pendingSlice';
+import { delPending, paidPending } from './pendingSlice';
+import { ownedBy } from './saleOwner';
 import { newSaleId } from './saleId';
 import type { AppDispatch, RootState } from './store';
 import type { PaymentRequestRecord, PendingSale } from './types';
@@ -35,7 +36,8 @@ export interface StoreAccess {
 
 const CLOSED = 'sale-of-<<amount>>-lapsed-and-was-closed';
 const UNCHECKED = 'sale-of-<<amount>>-could-not-be-checked';
-type NoticeSlug = typeof CLOSED | typeof UNCHECKED;
+const NOT_FOUND = 'sale-of-<<amount>>-was-not-found';
+type NoticeSlug = typeof CLOSED | typeof UNCHECKED | typeof NOT_FOUND;
 
 /** Where a start-up takes the cashier: one screen at most, and the notices to show. */
 export interface ResumePlan {
@@ -55,7 +57,15 @@ type Ended =
 /** The server answered, and said no: not a lost answer and not an ended session. */
 const isRefusal = (error: unknown) => isApiProblem(error, 'status') && error.status !== 401;
 
+/** The server knows no such order (another shop's, or one it no longer holds). */
+const isUnknownOrder = (error: unknown) => isApiProblem(error, 'status') && error.status === 404;
+
 const orderOf = (sale: PendingSale): OrderId => sale.record.dummy_order ?? '';
+
+/** The stored sales of the signed-in cashier; other cashiers' entries stay stored and unseen. */
+export function ownSales(state: RootState): PendingSale[] {
+  return state.pending.sales.filter((sale) => ownedBy(sale.owner, state.theme.userData));
+}
 
 /**
  * Sends the request that ends a sale on the server: the closing request of a provider code,
@@ -101,7 +111,7 @@ export async function resumePendingSales(
   now: () => number = Date.now,
 ): Promise<ResumePlan> {
   const plan: ResumePlan = { notices: [] };
-  for (const sale of [...getState().pending.sales]) {
+  for (const sale of ownSales(getState())) {
     if (isFiled(getState(), sale)) {
       // Filed just before the app went away; only the ending of its entry was lost.
       dispatch(delPending(sale.record.dummy_order));
@@ -119,6 +129,12 @@ export async function resumePendingSales(
       paidOrder = answer.mm_order_id;
     } catch (error) {
       console.log('status of an unfinished sale:', error instanceof Error ? error.message : error);
+      if (isUnknownOrder(error)) {
+        // Nothing on the server to pay or close: asking again at every start would change nothing.
+        dispatch(delPending(sale.record.dummy_order));
+        plan.notices.push({ slug: NOT_FOUND, amount: sale.record.amount });
+        continue;
+      }
       // A server that answers but will not tell a bank-code sale's status leaves the decision
       // to the cashier, as that screen always does; otherwise it is asked again next start.
       if (sale.kind === 'static' && isRefusal(error)) {
@@ -163,18 +179,26 @@ export async function resumePendingSales(
 }
 
 /**
- * Before a sign-out: every unfinished sale is ended on the server while the session still lets
- * it, a paid one is filed so it is not lost, and then none is kept for the next cashier.
+ * Before a sign-out: each of the signed-in cashier's unfinished sales is ended on the server while
+ * the session still lets it, and a paid one is filed so it is not lost. A sale whose end the
+ * server did not confirm stays stored with its owner, for that cashier's next sign-in; the next
+ * cashier never sees it.
  */
 export async function endPendingSales({ getState, dispatch }: StoreAccess): Promise<void> {
-  for (const sale of [...getState().pending.sales]) {
-    if (isFiled(getState(), sale)) continue;
+  for (const sale of ownSales(getState())) {
+    if (isFiled(getState(), sale)) {
+      dispatch(delPending(sale.record.dummy_order));
+      continue;
+    }
     if (sale.stage === 'paid') {
-      dispatch(addHistory({ ...sale.record, id: newSaleId() }));
+      dispatch(addHistory({ ...sale.record, id: newSaleId(), owner: sale.owner }));
       continue;
     }
     const ended = await endOnServer(sale, false);
-    if ('paid' in ended) dispatch(addHistory({ ...ended.paid, id: newSaleId() }));
+    if ('paid' in ended) {
+      dispatch(addHistory({ ...ended.paid, id: newSaleId(), owner: sale.owner }));
+    } else if ('closed' in ended) {
+      dispatch(delPending(sale.record.dummy_order));
+    }
   }
-  dispatch(clearPending());
 }

@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { addHistory } from './historySlice';
 import type { OrderKey } from './pendingSale';
 import { orderKey, withoutPicture } from './pendingSale';
-import type { PaymentRequestRecord, PendingSale } from './types';
+import type { PaymentRequestRecord, PendingSale, SaleOwner } from './types';
 
 export interface PendingState {
   /** Oldest first; one entry per order. */
@@ -27,20 +27,24 @@ const pendingSlice = createSlice({
         kind: PendingSale['kind'];
         record: PaymentRequestRecord;
         openedAt: number;
+        owner?: SaleOwner;
       }>,
     ) {
-      const { kind, record, openedAt } = action.payload;
+      const { kind, record, openedAt, owner } = action.payload;
       const key = orderKey(record);
       if (key === undefined || indexOf(state, key) >= 0) return;
-      state.sales.push({ kind, stage: 'waiting', record: withoutPicture(record), openedAt });
+      state.sales.push({ kind, stage: 'waiting', record: withoutPicture(record), openedAt, owner });
     },
     keepPendingCode(state, action: PayloadAction<{ order: string | number; text: string }>) {
       const at = indexOf(state, orderKey({ dummy_order: action.payload.order }) ?? '');
       if (at >= 0) state.sales[at].qrText = action.payload.text;
     },
     /** The success screen has the sale: a restart brings it back there, not to its QR screen. */
-    paidPending(state, action: PayloadAction<{ record: PaymentRequestRecord; now: number }>) {
-      const { record, now } = action.payload;
+    paidPending(
+      state,
+      action: PayloadAction<{ record: PaymentRequestRecord; now: number; owner?: SaleOwner }>,
+    ) {
+      const { record, now, owner } = action.payload;
       const key = orderKey(record);
       if (key === undefined) return;
       const at = indexOf(state, key);
@@ -48,17 +52,15 @@ const pendingSlice = createSlice({
       if (at >= 0) {
         state.sales[at].stage = 'paid';
         state.sales[at].record = kept;
+        state.sales[at].owner ??= owner;
       } else {
-        state.sales.push({ kind: 'dynamic', stage: 'paid', record: kept, openedAt: now });
+        state.sales.push({ kind: 'dynamic', stage: 'paid', record: kept, openedAt: now, owner });
       }
     },
     /** Its screen ended it without a payment (closed, lapsed or withdrawn). */
     delPending(state, action: PayloadAction<string | number | undefined>) {
       const at = indexOf(state, orderKey({ dummy_order: action.payload }) ?? '');
       if (at >= 0) state.sales.splice(at, 1);
-    },
-    clearPending(state) {
-      state.sales = [];
     },
   },
   extraReducers: (builder) => {
@@ -75,5 +77,4 @@ export const addPending = pendingSlice.actions.addPending;
 export const paidPending = pendingSlice.actions.paidPending;
 export const keepPendingCode = pendingSlice.actions.keepPendingCode;
 export const delPending = pendingSlice.actions.delPending;
-export const clearPending = pendingSlice.actions.clearPending;
 export const pendingReducer = pendingSlice.reducer;

@@ -1,10 +1,18 @@
-import { createFakeStorage, type FakeKeyValueStorage } from '#/platform/storage/fake';
+import {
+  createFakeStorage,
+  FakeWriterLock,
+  type FakeKeyValueStorage,
+} from '#/platform/storage/fake';
+import { pendingSale } from '#/screens/payment/ScanMe/testing';
+
+import { setCounterSwitch } from './counterSlice';
+import { addPending } from './pendingSlice';
 
 import { addHistory, addTmpCode, delTmpCode } from './historySlice';
 import { persistStore, RESTORE_TIMEOUT_MS, type PersistOptions } from './persist';
 import { chunkKey, CHUNK_RECORDS, HistoryWriter, toStoredSale } from './persistHistory';
 import { makeSale, makeSales } from './saleFixtures';
-import { makeStore } from './store';
+import { makeStore, type RootState } from './store';
 import { addEn, addMm, addPrinters, addStart, getAuth, initialThemeState } from './themeSlice';
 import type { SaleRecord } from './types';
 
@@ -564,5 +572,72 @@ describe('an older whole copy of the history', () => {
     expect(store.getState().history.history).toEqual(
       makeSales(CHUNK_RECORDS + 6).map(toStoredSale),
     );
+  });
+});
+
+describe('sales and counter settings stored unreadable', () => {
+  const waiting = (order: string) =>
+    addPending({ kind: 'dynamic', record: { ...pendingSale, dummy_order: order }, openedAt: 1 });
+
+  it.each([
+    ['pending', '{"sales":[{"kind":', () => waiting('QC-NEW'), (s: RootState) => s.pending.sales],
+    ['pending', '[1,2]', () => waiting('QC-NEW'), (s: RootState) => s.pending.sales],
+    [
+      'counter',
+      '{"keepMethod":tr',
+      () => setCounterSwitch({ name: 'keepMethod', on: true }),
+      (s: RootState) => s.counter.keepMethod,
+    ],
+    [
+      'counter',
+      '"on"',
+      () => setCounterSwitch({ name: 'useDefaultPrinter', on: true }),
+      (s: RootState) => s.counter.useDefaultPrinter,
+    ],
+  ] as const)(
+    'moves "%s" holding %s aside and writes it again with the next change',
+    async (key, bad, change, read) => {
+      storage.seed(key, bad);
+      const { store, persistor } = await start();
+      expect(asideCopies()).toEqual([bad]);
+      store.dispatch(change());
+      const changed = read(store.getState());
+      await persistor.flush();
+      // The next start has the change: it was written, not held back by the unreadable copy.
+      expect(read((await start()).store.getState())).toEqual(changed);
+      expect(asideCopies()).toEqual([bad]);
+    },
+  );
+});
+
+describe('two copies of the app on one device (two tabs)', () => {
+  const sale = (order: string) =>
+    addPending({ kind: 'dynamic', record: { ...pendingSale, dummy_order: order }, openedAt: 1 });
+  const orders = (state: RootState) => state.pending.sales.map((s) => s.record.dummy_order);
+
+  it("never writes over the other's sales: the second waits, then starts from what the first left", async () => {
+    const lock = new FakeWriterLock();
+    const first = await start({ writerLock: lock });
+    first.store.dispatch(sale('QC-A'));
+    await first.persistor.flush();
+
+    const second = { store: makeStore() };
+    const secondPersistor = persistStore(second.store, { storage, writerLock: lock });
+    await Promise.resolve();
+    expect(secondPersistor.isWaitingForWriter()).toBe(true);
+    expect(secondPersistor.isRestored()).toBe(false);
+
+    first.store.dispatch(sale('QC-B'));
+    await first.persistor.flush();
+    // The first tab is closed.
+    first.persistor.stop();
+    lock.release();
+    await secondPersistor.whenRestored();
+    expect(secondPersistor.isWaitingForWriter()).toBe(false);
+    expect(orders(second.store.getState())).toEqual(['QC-A', 'QC-B']);
+
+    second.store.dispatch(sale('QC-C'));
+    await secondPersistor.flush();
+    expect(orders((await start()).store.getState())).toEqual(['QC-A', 'QC-B', 'QC-C']);
   });
 });

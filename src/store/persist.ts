@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '#/platform/storage';
+import type { KeyValueStorage, WriterLock } from '#/platform/storage';
 import { isPlainObject } from '#/lib/guards';
 import { withTimeout } from '#/platform/support/withTimeout';
 
@@ -28,13 +28,17 @@ export const RESTORE_TIMEOUT_MS = 10_000;
 
 export interface PersistOptions {
   storage: KeyValueStorage;
+  /** Held before anything is read, so only one copy of the app on the device writes. */
+  writerLock?: WriterLock;
   restoreTimeoutMs?: number;
 }
 
 export interface Persistor {
   /** True once both slices are restored (or their restore has failed). */
   isRestored: () => boolean;
-  /** Calls `listener` when `isRestored` changes. */
+  /** True while another copy of the app (another tab) holds the stored state. */
+  isWaitingForWriter: () => boolean;
+  /** Calls `listener` when `isRestored` or `isWaitingForWriter` changes. */
   subscribe: (listener: () => void) => () => void;
   /** Resolves once both slices are restored or their restore has failed. */
   whenRestored(): Promise<void>;
@@ -97,31 +101,34 @@ class SliceWriter<S> {
   }
 }
 
-async function readTheme(storage: KeyValueStorage): Promise<Partial<ThemeState>> {
-  const text = await storage.getItem(THEME_KEY);
+/**
+ * Reads one slice's stored copy by its restore rule. A copy that is there but unreadable is kept
+ * aside under its own key for a look later, and the slice starts afresh and is written again with
+ * the next change; one that cannot be kept aside fails the read, so it stays where it is.
+ */
+async function readCopy<T>(
+  storage: KeyValueStorage,
+  key: string,
+  what: string,
+  read: (copy: unknown) => Partial<T>,
+): Promise<Partial<T>> {
+  const text = await storage.getItem(key);
   if (text === null) return {};
   try {
-    return readThemeCopy(parseStored(THEME_KEY, text));
+    return read(parseStored(key, text));
   } catch (error) {
-    // Kept for a look later; the slice starts afresh and is written with the next change.
-    await moveAside(storage, THEME_KEY, text, null);
-    console.error('The stored settings could not be read; they are kept aside', error);
+    await moveAside(storage, key, text, null);
+    console.error(`The stored ${what} could not be read; they are kept aside`, error);
     return {};
   }
 }
 
-async function readPending(storage: KeyValueStorage): Promise<Partial<PendingState>> {
-  const text = await storage.getItem(PENDING_KEY);
-  if (text === null) return {};
-  const copy = parseStored(PENDING_KEY, text);
+function readPendingCopy(copy: unknown): Partial<PendingState> {
   if (!isPlainObject(copy)) throw new UnreadableCopyError(PENDING_KEY, 'not an object');
   return { sales: readPendingSales(copy.sales) };
 }
 
-async function readCounter(storage: KeyValueStorage): Promise<Partial<CounterState>> {
-  const text = await storage.getItem(COUNTER_KEY);
-  if (text === null) return {};
-  const copy = parseStored(COUNTER_KEY, text);
+function readCounter(copy: unknown): Partial<CounterState> {
   if (!isPlainObject(copy)) throw new UnreadableCopyError(COUNTER_KEY, 'not an object');
   return readCounterCopy(copy);
 }
@@ -137,6 +144,7 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
   const timeoutMs = options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS;
   const listeners = new Set<() => void>();
   let restored = false;
+  let waitingForWriter = false;
   let stopped = false;
   let unsubscribe: () => void = () => {};
   const writers: SliceWriter<unknown>[] = [];
@@ -162,11 +170,21 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
     const watchEarly = store.subscribe(() => {
       changedWhileRestoring = true;
     });
+    if (options.writerLock) {
+      // Read only once the other copy is gone: then its last writes are what this one starts from.
+      await options.writerLock.hold(() => {
+        waitingForWriter = true;
+        listeners.forEach((l) => l());
+      });
+      waitingForWriter = false;
+    }
     const [theme, history, pending, counter] = await Promise.all([
-      attempt(THEME_KEY, () => readTheme(storage)),
+      attempt(THEME_KEY, () => readCopy(storage, THEME_KEY, 'settings', readThemeCopy)),
       attempt('history', () => readHistory(storage)),
-      attempt(PENDING_KEY, () => readPending(storage)),
-      attempt(COUNTER_KEY, () => readCounter(storage)),
+      attempt(PENDING_KEY, () =>
+        readCopy(storage, PENDING_KEY, 'unfinished sales', readPendingCopy),
+      ),
+      attempt(COUNTER_KEY, () => readCopy(storage, COUNTER_KEY, 'counter settings', readCounter)),
     ]);
     const found: RestoredState = {};
     if (theme) found.theme = theme;
@@ -225,6 +243,7 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
 
   return {
     isRestored: () => restored,
+    isWaitingForWriter: () => waitingForWriter,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -16,14 +16,17 @@ describe('makeStore', () => {
 });
 
 describe('the store barrel', () => {
-  it('builds no store and reads no storage when imported; the app store module does both', () => {
+  it('builds no store and reads no storage when imported; the app store module does both', async () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- each module must load afresh, in order, inside the isolated registry */
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       const { storage } = require('#/platform/storage') as typeof import('#/platform/storage/fake');
       const reads = jest.spyOn(storage, 'multiGet');
       require('#/store');
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(reads).not.toHaveBeenCalled();
       require('#/store/appStore');
+      // Once the device's writer lock is held, which takes a turn of the event loop.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(reads).toHaveBeenCalled();
     });
     /* eslint-enable @typescript-eslint/no-require-imports */

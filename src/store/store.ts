@@ -4,6 +4,7 @@ import { counterReducer, initialCounterState, type CounterState } from './counte
 import { historyReducer, initialHistoryState, type HistoryState } from './historySlice';
 import { withRestore } from './persistedState';
 import { initialPendingState, pendingReducer, type PendingState } from './pendingSlice';
+import { withSaleOwners } from './withSaleOwners';
 import { initialThemeState, themeReducer, type ThemeState } from './themeSlice';
 
 export const rootReducer = combineReducers({
@@ -14,7 +15,7 @@ export const rootReducer = combineReducers({
 });
 
 // Built apart from configureStore: inline, its generic would be inferred as any.
-const appReducer = withRestore(rootReducer);
+const appReducer = withRestore(withSaleOwners(rootReducer));
 
 export interface PreloadedState {
   theme?: Partial<ThemeState>;

@@ -58,12 +58,18 @@ export interface PaymentRequestRecord {
   mm_order_id?: string | number;
 }
 
+/** Whose a stored sale is: the cashier who made it and that cashier's shop. */
+export interface SaleOwner {
+  uid: number;
+  company_id: number;
+}
+
 /**
  * A completed sale as kept in `history`: the payment request record plus the `id` the success
  * screen adds. What is persisted leaves out the bulky `qr` and `request_data`.
  */
 export type SaleRecord = Omit<PaymentRequestRecord, 'qr' | 'request_data'> &
-  Partial<Pick<PaymentRequestRecord, 'qr' | 'request_data'>> & { id: string };
+  Partial<Pick<PaymentRequestRecord, 'qr' | 'request_data'>> & { id: string; owner?: SaleOwner };
 
 export type Lang = 'en' | 'mm';
 
@@ -81,4 +87,6 @@ export interface PendingSale {
   openedAt: number;
   /** What its QR code says, so the code can be drawn again without keeping the picture. */
   qrText?: string;
+  /** Only this cashier's app acts on it; an entry without one belongs to no one who signs in. */
+  owner?: SaleOwner;
 }

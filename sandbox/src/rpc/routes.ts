@@ -4,7 +4,8 @@ import type { Session, Sessions } from '../auth/sessions';
 import { sessionIdFromCookie } from '../auth/sessions';
 import { verifyPassword } from '../auth/passwords';
 import type { Orders } from '../payments/orders';
-import type { Throttle } from '../auth/throttle';
+import type { SignInGate } from '../auth/signInGate';
+import { peerKey } from '../peers';
 import type { Settings } from '../settings';
 import { type Fault, faultPage, mangle } from '../faults';
 import { localDateTime } from '../time';
@@ -29,8 +30,8 @@ export interface RpcDeps {
   orders: Orders;
   settings: Settings;
   nextFault: () => Fault | null;
-  /** Failed sign-ins counted per login and per caller's address. */
-  signInThrottle: { byLogin: Throttle; byAddress: Throttle };
+  /** Sign-in tries counted per login and address, and per address. */
+  signInGate: SignInGate;
 }
 
 interface Answer {
@@ -72,21 +73,26 @@ export function registerRpc(app: FastifyInstance, deps: RpcDeps) {
     if (typeof db !== 'string' || typeof login !== 'string' || typeof password !== 'string') {
       throw badRequest('db, login and password must be texts');
     }
-    const { byLogin, byAddress } = deps.signInThrottle;
-    const loginKey = login.slice(0, 200).toLowerCase();
-    const addressKey = request.socket.remoteAddress ?? '';
-    // A locked login or address is refused before its password is even looked at, right or not.
-    const waitMs = Math.max(byLogin.waitMs(loginKey), byAddress.waitMs(addressKey));
-    if (waitMs > 0) throw tooManySignIns(waitMs);
-    const user = login.length <= 200 ? repo.userByLogin(login) : undefined;
-    const passwordOk =
-      password.length <= 200 && (await verifyPassword(password, user?.password_hash));
-    if (db !== settings.database || !user || !passwordOk) {
-      byLogin.fail(loginKey);
-      byAddress.fail(addressKey);
-      throw accessDenied();
+    // The try is counted before its password is checked, so tries sent side by side are held to
+    // the same count as tries sent one after another. A try told to wait is refused unchecked.
+    const admission = await deps.signInGate.admit(
+      login.slice(0, 200).toLowerCase(),
+      peerKey(request.socket.remoteAddress),
+    );
+    if ('waitMs' in admission) throw tooManySignIns(admission.waitMs);
+    let signedIn = false;
+    let user;
+    try {
+      user = login.length <= 200 ? repo.userByLogin(login) : undefined;
+      signedIn =
+        db === settings.database &&
+        user !== undefined &&
+        password.length <= 200 &&
+        (await verifyPassword(password, user.password_hash));
+    } finally {
+      admission.ticket.settle(signedIn);
     }
-    byLogin.succeed(loginKey);
+    if (!signedIn || !user) throw accessDenied();
     const lifetime = user.session_seconds ?? settings.sessionSeconds;
     const { id, session } = sessions.open(user.id, user.company_id, lifetime);
     const company = repo.company(user.company_id);

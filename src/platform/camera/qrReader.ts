@@ -1,15 +1,8 @@
 import type readQr from 'qr/decode.js';
 
+import { loadQrCodec } from '#/lib/qrCodecLoader';
+
 export type QrReader = typeof readQr;
 
-let reader: Promise<QrReader> | undefined;
-
-/** The QR decoder, fetched when a camera first needs it so it is not part of the start-up script. */
-export function qrReader(): Promise<QrReader> {
-  reader ??= import('#/lib/qrCodec').then((module) => module.readQr);
-  // A failed fetch is tried again on the next frame instead of leaving the scanner blind.
-  reader.catch(() => {
-    reader = undefined;
-  });
-  return reader;
-}
+/** The QR decoder, fetched when a camera first needs it; a failed fetch is tried again next frame. */
+export const qrReader = (): Promise<QrReader> => loadQrCodec().then((module) => module.readQr);

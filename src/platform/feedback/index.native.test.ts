@@ -89,3 +89,22 @@ it('plays the chime from its start and vibrates with the success pattern', async
   expect(mockCalls.filter((c) => c.startsWith('new AudioPlayer'))).toEqual([]);
   expect(mockCalls).toContain('play()');
 });
+
+it('stays quiet, with a warning, when the player refuses to play', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const failure = new Error('audio focus refused');
+  const proto = AudioPlayer.prototype as unknown as Record<string, unknown>;
+  const play = proto.play;
+  proto.play = () => {
+    throw failure;
+  };
+  try {
+    const { feedback } = loadFacility();
+    feedback.paymentReceived();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith('Payment feedback: the chime failed', failure);
+  } finally {
+    proto.play = play;
+    warn.mockRestore();
+  }
+});

@@ -17,7 +17,11 @@ export const feedback = {
       // Made on first use and kept: loading the sound again for every sale would lag the chime.
       player ??= createAudioPlayer(CHIME);
       const chime = player;
-      chime.seekTo(0).then(() => chime.play(), quiet('chime'));
+      // One catch for both steps: a player that throws on play must not leave a rejection unseen.
+      chime
+        .seekTo(0)
+        .then(() => chime.play())
+        .catch(quiet('chime'));
     } catch (error) {
       quiet('chime')(error);
     }

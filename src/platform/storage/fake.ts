@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage, WriterLock } from './types';
 
 export * from './types';
 
@@ -127,3 +127,37 @@ export function createFakeStorage(): FakeKeyValueStorage {
 
 /** The app-wide instance; reset before every test. */
 export const storage = new FakeKeyValueStorage() satisfies KeyValueStorage;
+
+/** A writer lock shared by the copies of the app a test starts; `release` is a copy going away. */
+export class FakeWriterLock implements WriterLock {
+  private holder: number | null = null;
+  private nextId = 1;
+  private waiting: { id: number; grant: () => void }[] = [];
+
+  /** Ids in the order the lock was granted. */
+  readonly granted: number[] = [];
+
+  hold(onWaiting: () => void): Promise<void> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      const grant = () => {
+        this.holder = id;
+        this.granted.push(id);
+        resolve();
+      };
+      if (this.holder === null) grant();
+      else {
+        onWaiting();
+        this.waiting.push({ id, grant });
+      }
+    });
+  }
+
+  /** The holder goes away (its tab is closed); the longest waiting copy gets the lock. */
+  release(): void {
+    this.holder = null;
+    this.waiting.shift()?.grant();
+  }
+}
+
+export const writerLock: WriterLock = { hold: () => Promise.resolve() };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage, WriterLock } from './types';
 
 export * from './types';
 
@@ -14,3 +14,6 @@ export const storage = {
     return keys.map((key) => byKey.get(key) ?? null);
   },
 } satisfies KeyValueStorage;
+
+// One app process holds the phone's storage: there is no second writer to wait for.
+export const writerLock = { hold: () => Promise.resolve() } satisfies WriterLock;

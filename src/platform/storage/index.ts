@@ -1,4 +1,5 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage, WriterLock } from './types';
 
 export * from './types';
 export declare const storage: KeyValueStorage;
+export declare const writerLock: WriterLock;

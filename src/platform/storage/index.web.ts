@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from './types';
+import { webWriterLock } from './writerLock.web';
 
 export * from './types';
 
@@ -90,3 +91,7 @@ export const storage = {
     return values.map(storedText);
   },
 } satisfies KeyValueStorage;
+
+export const writerLock = webWriterLock(
+  (globalThis.navigator as { locks?: Parameters<typeof webWriterLock>[0] } | undefined)?.locks,
+);

@@ -164,7 +164,8 @@ describe('Logout on Android', () => {
     fakeHttp.answer({ method: 'payment_update' }, { success: true, trade_status: 'ORDER_CLOSED' });
     const state = signedIn();
     const { qr: _qr, ...record } = pendingSale;
-    state.pending = { sales: [{ kind: 'static', stage: 'waiting', record, openedAt: 1 }] };
+    const owner = { uid: 7, company_id: 1 };
+    state.pending = { sales: [{ kind: 'static', stage: 'waiting', record, openedAt: 1, owner }] };
     const { store } = await showProfile(state);
     await press('Logout');
     await press('Yes');

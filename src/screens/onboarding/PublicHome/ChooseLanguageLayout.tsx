@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -6,6 +5,7 @@ import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react
 import type { DefaultStackParamList } from '#/app/navigationTypes';
 import { ButtonHighLight } from '#/components/ButtonHighLight';
 import { ButtonOpacity } from '#/components/ButtonOpacity';
+import { ChoiceIcon } from '#/components/icons/ChoiceIcon';
 import { semiboldForLang } from '#/components/fonts';
 import { styleColors } from '#/components/styleColors';
 import { Typo } from '#/components/Typo';
@@ -86,8 +86,8 @@ export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
             >
               <View style={styles.rowContent}>
                 <Typo text={tr(slug)} style={[styles.rowLabel, current && strong]} />
-                <Ionicons
-                  name={current ? 'checkmark-circle' : 'ellipse-outline'}
+                <ChoiceIcon
+                  state={current ? 'chosen' : 'open'}
                   size={current ? 24 : 22}
                   color={styleColors.default.normal}
                 />
@@ -104,11 +104,7 @@ export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
           aria-checked={toggle}
           style={styles.toggle}
         >
-          <Ionicons
-            name={toggle ? 'checkmark-circle-outline' : 'ellipse-outline'}
-            size={22}
-            color={styleColors.default.normal}
-          />
+          <ChoiceIcon state={toggle ? 'ticked' : 'open'} color={styleColors.default.normal} />
         </ButtonOpacity>
         {/* One paragraph, so it wraps as a sentence; the words around the link accept too. */}
         <Typo style={[styles.small, styles.sentence]}>

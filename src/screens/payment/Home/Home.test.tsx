@@ -109,18 +109,29 @@ afterEach(() => {
 
 describe('Home form', () => {
   it.each([
-    ['0', ''],
-    ['05', ''],
-    ['12a', '12'],
-    ['500', '500'],
-    ['٣٤٥', ''],
-    ['１２３', ''],
-    ['12345678901234', '1234567890'],
-  ])('typing %j into the amount leaves %j', (typed, kept) => {
+    ['0', '', null],
+    ['05', '5', null],
+    ['500', '500', null],
+    ['၅၀၀', '500', null],
+    ['12a', '12a', 'Digits only'],
+    ['100.50', '100.50', 'Whole kyats only'],
+    ['٣٤٥', '٣٤٥', 'Digits only'],
+    ['１２３', '１２３', 'Digits only'],
+    ['12345678901234', '12345678901234', 'At most 9,999,999,999 Ks'],
+  ])('typing %j into the amount leaves %j, with %j beside it', async (typed, kept, message) => {
     answerLoads();
     renderHome();
     fireEvent.changeText(screen.getByLabelText('Amount'), typed);
     expect(screen.getByLabelText('Amount').props.value).toBe(kept);
+    if (message !== null) {
+      expect(await screen.findByText(message)).toBeTruthy();
+      await fillSale({ amount: typed });
+      fireEvent.press(screen.getByLabelText('Proceed'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(sent('kbz_payment_request')).toHaveLength(0);
+    }
   });
 
   it.each([
@@ -177,14 +188,32 @@ describe('Home form', () => {
     expect(screen.getByLabelText('Invoice Number').props.value).toBe('INV-2026-0042b');
   });
 
+  it.each([['control characters', 'INV\u0000-\u001b7\n', 'INV-7 ']])(
+    'keeps pasted %s printable',
+    (_label, pasted, kept) => {
+      answerLoads();
+      renderHome();
+      fireEvent.changeText(screen.getByLabelText('Invoice Number'), pasted);
+      expect(screen.getByLabelText('Invoice Number').props.value).toBe(kept);
+    },
+  );
+
   it.each([
-    ['control characters', 'INV\u0000-\u001b7\n', 'INV-7 '],
-    ['10 kB of text', 'A'.repeat(10_240), 'A'.repeat(50)],
-  ])('keeps pasted %s printable and within the limit', (_label, pasted, kept) => {
+    ['Invoice Number', 'At most 50 characters'],
+    ['Note-1', 'At most 500 characters'],
+    ['Note-3 (Optional)', 'At most 500 characters'],
+  ])('keeps a pasted 10 kB %s whole, says the limit and sends nothing', async (label, message) => {
     answerLoads();
     renderHome();
-    fireEvent.changeText(screen.getByLabelText('Invoice Number'), pasted);
-    expect(screen.getByLabelText('Invoice Number').props.value).toBe(kept);
+    await fillSale();
+    fireEvent.changeText(screen.getByLabelText(label), 'A'.repeat(10_240));
+    expect(screen.getByLabelText(label).props.value).toHaveLength(10_240);
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(sent('kbz_payment_request')).toHaveLength(0);
   });
 });
 

@@ -13,10 +13,9 @@ import {
 import { ScanIcon } from '#/components/icons/ScanIcon';
 import { currencyFormat, useTranslate } from '#/i18n';
 
-import { INVOICE_MAX_LENGTH } from '../shared/invoiceCode';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 import type { PaymentMethodEntry } from './paymentMethods';
-import { AMOUNT_MAX_LENGTH, type SaleField, type Sale } from './sale';
+import { type SaleField, type Sale } from './sale';
 
 export interface SaleError {
   status: boolean;
@@ -27,6 +26,8 @@ export interface SaleError {
 export interface SaleFormProps {
   form: Sale;
   error: SaleError;
+  /** Problems of what the fields hold now, shown while typing. */
+  liveErrors: Partial<Record<SaleField, string>>;
   methods: PaymentMethodEntry[];
   onAmount: (text: string) => void;
   onInvoice: (text: string) => void;
@@ -54,6 +55,7 @@ function Field({ label, error, children }: { label: string; error?: string; chil
 export function SaleForm({
   form,
   error,
+  liveErrors,
   methods,
   onAmount,
   onInvoice,
@@ -63,7 +65,8 @@ export function SaleForm({
 }: SaleFormProps) {
   const tr = useTranslate();
   const currency = currencyFormat();
-  const messageFor = (field: SaleField) => (error.status && error.flag === field ? error.text : '');
+  const messageFor = (field: SaleField) =>
+    liveErrors[field] ?? (error.status && error.flag === field ? error.text : '');
   const noteInput = (which: keyof Sale['note'], label: string) => (
     <InputText
       value={form.note[which]}
@@ -94,7 +97,6 @@ export function SaleForm({
             accessibilityLabel={tr('amount')}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={AMOUNT_MAX_LENGTH}
             returnKeyType="done"
             style={[styles.input, styles.inputWithEnd]}
           />
@@ -102,7 +104,7 @@ export function SaleForm({
         </View>
       </Field>
 
-      <Field label={tr('invoice-number')}>
+      <Field label={tr('invoice-number')} error={messageFor('invoice')}>
         <View style={styles.inputRow}>
           <InputText
             value={form.invoice_number}
@@ -114,7 +116,6 @@ export function SaleForm({
             autoCorrect={false}
             autoCapitalize="none"
             spellCheck={false}
-            maxLength={INVOICE_MAX_LENGTH}
             returnKeyType="done"
             style={[styles.input, styles.inputWithEnd]}
           />
@@ -143,8 +144,12 @@ export function SaleForm({
       <Field label={tr('note-1')} error={messageFor('note')}>
         {noteInput('first', tr('note-1'))}
       </Field>
-      <Field label={tr('note-2-optional')}>{noteInput('second', tr('note-2-optional'))}</Field>
-      <Field label={tr('note-3-optional')}>{noteInput('third', tr('note-3-optional'))}</Field>
+      <Field label={tr('note-2-optional')} error={messageFor('note2')}>
+        {noteInput('second', tr('note-2-optional'))}
+      </Field>
+      <Field label={tr('note-3-optional')} error={messageFor('note3')}>
+        {noteInput('third', tr('note-3-optional'))}
+      </Field>
     </View>
   );
 }

@@ -6,12 +6,13 @@ import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } fr
 import { requestPayment } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ErrorModal, Layout, semiboldForLang, styleColors, Typo } from '#/components';
-import { currencyText, formatNum, NO_VALUE, numberFormatter, useTranslate } from '#/i18n';
+import { currencyText, formatNum, NO_VALUE, useTranslate } from '#/i18n';
 import { afterPaint } from '#/lib/afterPaint';
+import { readAmountField } from '#/lib/kyatAmount';
 import { delTmpCode, getSelector, setLastMethod, useAppDispatch, useAppSelector } from '#/store';
 
 import { keepAsk, type AskOutcome } from '../shared/askedPayment';
-import { cleanInvoiceCode } from '../shared/invoiceCode';
+import { cleanInvoiceCode, printableText } from '../shared/invoiceCode';
 import type { PaymentMethodEntry } from './paymentMethods';
 import {
   answeredRecord,
@@ -21,10 +22,18 @@ import {
 } from './paymentRequest';
 import { ProfileHeader } from './ProfileHeader';
 import { ProceedFooter, SaleForm, type SaleError } from './SaleForm';
-import { AMOUNT_MAX_LENGTH, emptySale, MINIMUM_AMOUNT, validateSale, type Sale } from './sale';
+import {
+  emptySale,
+  fieldProblem,
+  validateSale,
+  type Sale,
+  type SaleField,
+  type SaleProblem,
+} from './sale';
 import { useCashierData } from './useCashierData';
 
 const noError: SaleError = { status: false, text: '' };
+const LIVE_FIELDS: SaleField[] = ['amount', 'invoice', 'note', 'note2', 'note3'];
 
 export function Home() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -76,16 +85,26 @@ export function Home() {
     if (clearsError) setError(noError);
   }, []);
 
+  const problemText = (problem: SaleProblem) => {
+    if ('amount' in problem) {
+      return tr(problem.slug, { amount: `${formatNum(problem.amount)} ${currencyText(lang)}` });
+    }
+    if ('count' in problem) return tr(problem.slug, { count: String(problem.count) });
+    return tr(problem.slug);
+  };
+  // What a field holds that the sale cannot take shows beside it as it is typed.
+  const liveErrors: Partial<Record<SaleField, string>> = {};
+  for (const field of LIVE_FIELDS) {
+    const problem = fieldProblem(form, field);
+    if (problem) liveErrors[field] = problemText(problem);
+  }
+
   const onPurchase = async () => {
     if (busyRef.current) return;
     setError(noError);
     const problem = validateSale(form);
     if (problem) {
-      const text =
-        problem.field === 'amount'
-          ? tr(problem.slug, { amount: `${formatNum(MINIMUM_AMOUNT)} ${currencyText(lang)}` })
-          : tr(problem.slug);
-      setError({ status: true, text, flag: problem.field });
+      setError({ status: true, text: problemText(problem), flag: problem.field });
       if (problem.field === 'amount') scroll.current?.scrollTo({ y: 0, animated: true });
       return;
     }
@@ -169,11 +188,10 @@ export function Home() {
           <SaleForm
             form={form}
             error={error}
+            liveErrors={liveErrors}
             methods={methods}
-            onAmount={(text) =>
-              edit(() => ({ amount: numberFormatter(text).slice(0, AMOUNT_MAX_LENGTH) }))
-            }
-            onInvoice={(text) => edit(() => ({ invoice_number: cleanInvoiceCode(text) }))}
+            onAmount={(text) => edit(() => ({ amount: readAmountField(text).text }))}
+            onInvoice={(text) => edit(() => ({ invoice_number: printableText(text) }))}
             onPayment={(payment) => edit(() => ({ payment }))}
             onNote={(which, text) =>
               edit((f) => ({ note: { ...f.note, [which]: text } }), which === 'first')

@@ -3,12 +3,15 @@ import { APP_TYPE, PAY_SUCCESS } from '#/lib/serverCodes';
 import type { PaymentRequestRecord } from '#/store';
 
 import { isStaticMethod, type PaymentMethodEntry } from './paymentMethods';
-import type { Sale } from './sale';
+import { saleAmount, type Sale } from './sale';
 
+/** The request of a sale that `validateSale` let through. */
 export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): PaymentRequestArgs {
+  const amount = saleAmount(form);
+  if (amount === undefined) throw new Error('the sale has no amount');
   return {
     payment_method_id: method.id,
-    pay_amount: Number(form.amount),
+    pay_amount: amount,
     type: APP_TYPE,
     is_renew: true,
     receipt_number: form.invoice_number,
@@ -40,7 +43,8 @@ export function buildPaymentRequestRecord(
     payment_method_id: method.id,
     date: answer.create_datetime,
     expired_time: lifetimeFromTimeout(answer.timeout_express),
-    amount: form.amount,
+    // The digits charged, as the screens after Home show them.
+    amount: String(args.pay_amount),
     invoice_number: form.invoice_number,
     dummy_order: answer.dummy_order_id,
     payment: method.name,

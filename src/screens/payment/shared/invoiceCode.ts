@@ -5,11 +5,15 @@ export const INVOICE_MAX_LENGTH = 50;
 const WHITESPACE_CONTROLS = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Cs}]/gu;
 
-/** An invoice number as the form keeps it: printable characters only, at most 50 UTF-16 units. */
-export function cleanInvoiceCode(raw: unknown): string {
+/** Typed text with printable characters only; its length is the form's to judge. */
+export function printableText(raw: unknown): string {
   if (typeof raw !== 'string') return '';
-  const printable = raw.replace(WHITESPACE_CONTROLS, ' ').replace(INVISIBLE, '');
-  return capLength(printable, INVOICE_MAX_LENGTH);
+  return raw.replace(WHITESPACE_CONTROLS, ' ').replace(INVISIBLE, '');
+}
+
+/** A scanned invoice number as the form takes it: printable characters only, at most 50 UTF-16 units. */
+export function cleanInvoiceCode(raw: unknown): string {
+  return capLength(printableText(raw), INVOICE_MAX_LENGTH);
 }
 
 function capLength(text: string, max: number): string {
