@@ -112,7 +112,7 @@ describe.each(cases)('at %s in %s', (sizeName, lang, size) => {
     await controls.next.click();
     await controls.password.waitFor();
 
-    // Wrong passwords, past the free ones, until the login is locked for 4 s.
+    // Wrong passwords from here, past the free ones, until this login must wait 4 s.
     const wrongSignIn = () =>
       fetch(`${baseUrl}/web/session/authenticate`, {
         method: 'POST',
