@@ -12,7 +12,7 @@ const shared = {
     '^#/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|react-native-svg|react-native-blob-util|react-native-bluetooth-classic|i18next|react-i18next|qr/))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|react-native-svg|react-native-blob-util|react-native-bluetooth-classic|react-native-tcp-socket|i18next|react-i18next|qr/))',
   ],
 };
 

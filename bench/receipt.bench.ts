@@ -1,7 +1,7 @@
 /**
  * Receipt bytes and encode time: both copies of a full receipt with the built-in logo, through
  * our printer bridge, next to the same receipt made with @point-of-sale/receipt-printer-encoder
- * (its public API only). Run: node --import tsx bench/receipt.bench.ts
+ * (its public API only), on 58 mm and on 80 mm paper. Run: node --import tsx bench/receipt.bench.ts
  */
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { pathToFileURL } from 'node:url';
@@ -17,14 +17,20 @@ import { median } from './lib/stats';
 
 const RUNS = 40;
 const LOGO_WIDTH = 140;
-const LOGO_LEFT = 100;
+
+/** The two paper widths, as our bridge and the other encoder are each set up for them. */
+const PAPERS = {
+  58: { columns: 32, logoLeft: 100 },
+  80: { columns: 48, logoLeft: 196 },
+} as const;
+type Paper = keyof typeof PAPERS;
 
 const content = () => receiptContent(cashier, { kind: 'request', record: requestRecord() });
 
-async function ours(): Promise<number> {
+async function ours(paperMm: Paper): Promise<number> {
   const { transport, bytes } = countingTransport();
   const printer = createPrinterBridge(transport);
-  await printer.connect('bench');
+  await printer.connect('bench', { paperMm });
   const receipt = content();
   const log = () => undefined;
   await customerCopy(printer, receipt, log);
@@ -36,7 +42,8 @@ async function ours(): Promise<number> {
  * The same receipt with the other encoder. It has no picture offset, so the logo goes in on a
  * canvas with the offset left white, as wide as our rows; its pictures are a multiple of 8 high.
  */
-function theirs(): number {
+function theirs(paperMm: Paper): number {
+  const { columns: width, logoLeft: LOGO_LEFT } = PAPERS[paperMm];
   const logo = PNG.sync.read(Buffer.from(RECEIPT_LOGO, 'base64'));
   const pad = Math.round((LOGO_LEFT * logo.width) / LOGO_WIDTH);
   const canvas = {
@@ -51,10 +58,14 @@ function theirs(): number {
     );
   }
   const receipt = content();
-  const encoder = new ReceiptPrinterEncoder({ language: 'esc-pos', columns: 32, newline: '\n\r' });
+  const encoder = new ReceiptPrinterEncoder({
+    language: 'esc-pos',
+    columns: width,
+    newline: '\n\r',
+  });
   const columns = [
     { width: 16, align: 'left' as const, overflow: 'wrap' as const },
-    { width: 16, align: 'left' as const, overflow: 'wrap' as const },
+    { width: width - 16, align: 'left' as const, overflow: 'wrap' as const },
   ];
   const copy = (customer: boolean) => {
     encoder.initialize();
@@ -75,18 +86,18 @@ function theirs(): number {
       )
       .newline();
     if (customer) encoder.align('center').line('* * * * CUSTOMER COPY * * * *');
-    else encoder.line('-'.repeat(32));
+    else encoder.line('-'.repeat(width));
     encoder.align('center').line('Thank you').newline().newline().align('left').cut();
     return encoder.encode().length;
   };
   return copy(true) + copy(false);
 }
 
-export async function runReceiptBench(): Promise<Record<string, number>> {
+async function measure(paperMm: Paper) {
   // Throw-away passes so the figures are not the JIT warming up.
   for (let i = 0; i < 5; i += 1) {
-    await ours();
-    theirs();
+    await ours(paperMm);
+    theirs(paperMm);
   }
   const ourTimes: number[] = [];
   const theirTimes: number[] = [];
@@ -95,22 +106,32 @@ export async function runReceiptBench(): Promise<Record<string, number>> {
   for (let i = 0; i < RUNS; i += 1) {
     // Alternating keeps a noisy machine from favouring either side.
     const t0 = performance.now();
-    ourBytes = await ours();
+    ourBytes = await ours(paperMm);
     const t1 = performance.now();
-    theirBytes = theirs();
+    theirBytes = theirs(paperMm);
     const t2 = performance.now();
     ourTimes.push(t1 - t0);
     theirTimes.push(t2 - t1);
   }
-  const ourMs = median(ourTimes);
-  const theirMs = median(theirTimes);
+  return { ourBytes, theirBytes, ourMs: median(ourTimes), theirMs: median(theirTimes) };
+}
+
+export async function runReceiptBench(): Promise<Record<string, number>> {
+  const narrow = await measure(58);
+  const wide = await measure(80);
   return {
-    receiptBytes: ourBytes,
-    baselineReceiptBytes: theirBytes,
-    receiptBytesRatio: ourBytes / theirBytes,
-    receiptEncodeMs: ourMs,
-    baselineEncodeMs: theirMs,
-    receiptEncodeRatio: ourMs / theirMs,
+    receiptBytes: narrow.ourBytes,
+    baselineReceiptBytes: narrow.theirBytes,
+    receiptBytesRatio: narrow.ourBytes / narrow.theirBytes,
+    receiptEncodeMs: narrow.ourMs,
+    baselineEncodeMs: narrow.theirMs,
+    receiptEncodeRatio: narrow.ourMs / narrow.theirMs,
+    receipt80Bytes: wide.ourBytes,
+    baselineReceipt80Bytes: wide.theirBytes,
+    receipt80BytesRatio: wide.ourBytes / wide.theirBytes,
+    receipt80EncodeMs: wide.ourMs,
+    baselineEncode80Ms: wide.theirMs,
+    receipt80EncodeRatio: wide.ourMs / wide.theirMs,
   };
 }
 
@@ -123,7 +144,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
           value: Number(value.toFixed(figure.endsWith('Ratio') ? 2 : 3)),
         })),
       );
-      const ok = figures.receiptBytesRatio <= 1 && figures.receiptEncodeRatio <= 1;
+      const ok = [
+        figures.receiptBytesRatio,
+        figures.receiptEncodeRatio,
+        figures.receipt80BytesRatio,
+        figures.receipt80EncodeRatio,
+      ].every((ratio) => ratio <= 1);
       console.log(
         `bytes ${figures.receiptBytesRatio.toFixed(2)}x, encode time ${figures.receiptEncodeRatio.toFixed(2)}x the baseline (targets <= 1): ${ok ? 'met' : 'MISSED'}`,
       );

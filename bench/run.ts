@@ -15,6 +15,7 @@ import { bundle } from './figures/bundle';
 import { coldStart } from './figures/coldStart';
 import { history } from './figures/history';
 import { load } from './figures/load';
+import { idleHome, slowLink, wireBytes } from './figures/network';
 import { persist } from './figures/persist';
 import { proceedQr } from './figures/proceedQr';
 import { receipt } from './figures/receipt';
@@ -34,6 +35,9 @@ const benches: Record<string, () => Promise<Outcome>> = {
   bundle,
   'proceed-qr': async () => proceedQr(await sharedBrowser()),
   history: async () => history(await sharedBrowser()),
+  'slow-link': async () => slowLink(await sharedBrowser()),
+  'wire-bytes': async () => wireBytes(await sharedBrowser()),
+  'idle-home': async () => idleHome(await sharedBrowser()),
   android,
   receipt,
   'receipt-myanmar': async () => receiptScripts(await sharedBrowser()),

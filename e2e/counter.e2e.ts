@@ -230,17 +230,18 @@ describe("History's totals", () => {
     }
     const total = result.reduce((sum, p) => sum + p.pay_amount, 0);
     const grouped = (n: number) => `${n.toLocaleString('en-US')} Ks`;
+    const payments = (n: number) => (n === 1 ? '1 payment' : `${n} payments`);
 
     const card = page.getByLabel('Totals of the period');
     await card.waitFor();
     expect(await page.getByLabel('Payments in the period').innerText()).toBe(
-      `${result.length} payments`,
+      payments(result.length),
     );
     expect(await page.getByLabel('Total of the period').innerText()).toBe(grouped(total));
     const cardText = await card.innerText();
     for (const [method, { count, total: sum }] of byMethod) {
       expect(cardText).toContain(method);
-      expect(cardText).toContain(`${count} payments`);
+      expect(cardText).toContain(payments(count));
       expect(cardText).toContain(grouped(sum));
     }
 
@@ -248,7 +249,9 @@ describe("History's totals", () => {
     const jobs = await waitForJobs(1, 5000);
     await page.waitForTimeout(COPY_PAUSE_MS + 500);
     expect(await printed()).toHaveLength(1);
-    expect(jobs[0].text).toContain("DAY'S TOTALS");
+    // The printout names its period: the day History opens on.
+    const today = new Date().toLocaleDateString('en-GB', { day: '2-digit', month: 'short' });
+    expect(jobs[0].text).toContain(`TOTALS ${today}`);
     expect(jobs[0].text).toContain(`ALL PAYMENTS    : ${result.length}`);
     expect(jobs[0].text).toContain(`GRAND TOTAL     : ${grouped(total)}`);
 

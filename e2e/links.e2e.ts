@@ -42,8 +42,10 @@ it('opens Home for every junk path once signed in, and a payment link on its det
   await page.getByText('No History').waitFor();
   expect(new URL(page.url()).pathname).toBe('/history/42');
   await page.getByText('Back to Home').click();
-  // A second tab bar is pushed over the detail, so the first Home is still there beneath.
+  // Back to the tabs the link put beneath the detail: one Home, shown.
   await page.getByLabel('Amount').filter({ visible: true }).waitFor();
+  expect(await page.locator('input[aria-label="Amount"]').count()).toBe(1);
+  expect(await page.getByText('No History').count()).toBe(0);
   expect(problems.pageErrors).toEqual([]);
   expect(problems.consoleErrors).toEqual([]);
 });

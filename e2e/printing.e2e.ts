@@ -139,16 +139,17 @@ it('prints a note in Myanmar as a picture in the note column, shown on the print
     expect(rows.map((line) => line.slice(0, 16).trimEnd())).toEqual(
       rowLabels.map((label) => label.trimEnd()),
     );
-    // Every value starts in column 17, the note's picture too: 16 cells of 12 dots.
+    // Every value's ": " starts in column 17 (16 cells of 12 dots); the note's picture stands
+    // under the value's first letter, two cells on.
     expect(rows.filter((line) => line[16] !== ':')).toEqual([]);
     const noteAt = lines.indexOf('NOTE 1          :');
     expect(noteAt).toBeGreaterThan(0);
     const [, width, height, left] = /^\[picture (\d+)x(\d+) at (\d+)\]$/
       .exec(lines[noteAt + 1])!
       .map(Number);
-    // Drawn 24 dots a line, in the 192 dots of the value column: a dozen glyphs or so.
-    expect(left).toBeGreaterThanOrEqual(192);
-    expect(left).toBeLessThan(192 + 12);
+    // Drawn 24 dots a line, in the 168 dots after the value's ": ": a dozen glyphs or so.
+    expect(left).toBeGreaterThanOrEqual(216);
+    expect(left).toBeLessThan(216 + 12);
     expect(left + width).toBeLessThanOrEqual(384);
     expect(width).toBeGreaterThan(60);
     expect(height).toBe(24);
@@ -175,7 +176,7 @@ it('prints a note in Myanmar as a picture in the note column, shown on the print
     return range.getBoundingClientRect().width / (line.textContent ?? '').length;
   });
   // At its dot size: a line of 24 dots is as high as two characters are wide; the picture's
-  // left edge (with its blank columns) is the paper's, so its ink starts at column 17.
+  // left edge (with its blank columns) is the paper's, so its ink starts at column 19.
   expect(pictureBox!.height).toBeCloseTo(2 * characterWidth, 0);
   expect(pictureBox!.x).toBeCloseTo(lineBox!.x, 0);
   expect(pictureBox!.width).toBeLessThanOrEqual(paperBox!.width);
@@ -225,7 +226,7 @@ it('prints a history payment again from its detail screen', async () => {
   await paidSale();
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('History', { exact: true }).click();
-  const row = page.getByRole('button', { name: /^Received Successful .* 1,250,000 Ks$/ });
+  const row = page.getByRole('button', { name: /^INV-77 .* 1,250,000 Ks$/ });
   await row.first().click();
   await page.getByText('Successful', { exact: true }).waitFor();
   await expectText(page.getByLabel('Total Amount'), '1,250,000 Ks');
@@ -242,11 +243,10 @@ it('prints a history payment again from its detail screen', async () => {
     expect(job.text).toContain('TRANS STATUS    : PAY_SUCCESS');
   }
 
-  // Back to Home pushes a new tab screen over the stack: a second Home form appears.
-  const homeForms = page.getByRole('textbox', { name: 'Amount', exact: true });
-  const before = await homeForms.count();
+  // Back to Home returns to the tabs beneath: the one Home form shows again, no second one.
   await page.getByRole('button', { name: 'Back to Home' }).click();
-  await homeForms.nth(before).waitFor();
+  await page.getByRole('textbox', { name: 'Amount', exact: true }).waitFor();
+  expect(await page.locator('input[aria-label="Amount"]').count()).toBe(1);
   expect(await garbageOnScreen(page)).toEqual([]);
   expect(problems.pageErrors).toEqual([]);
 });

@@ -14,6 +14,8 @@ import {
   fontsDrawing,
   NO_SPILL,
   overlaps,
+  scrollToEnd,
+  shownTextBoxOf,
   spill,
   textBoxOf,
   textContrastsIn,
@@ -70,6 +72,10 @@ const parent = (locator: Locator) => locator.locator('xpath=..');
 
 async function expectTextInside(text: Locator, container: Locator) {
   expect(spill(await textBoxOf(text), await boxOf(container))).toEqual(NO_SPILL);
+}
+
+async function expectShownInside(text: Locator, container: Locator) {
+  expect(spill(await shownTextBoxOf(text), await boxOf(container))).toEqual(NO_SPILL);
 }
 
 /**
@@ -157,19 +163,23 @@ describe('long values and Myanmar texts in an English app', () => {
       .or(page.getByText('History', { exact: true }))
       .first()
       .click();
-    const row = page.getByRole('button', { name: /^Received Successful .* 9,999,999,999 Ks$/ });
+    // The invoice number names the row, and the method sits beside the time.
+    const row = page.getByRole('button', {
+      name: new RegExp(`^${INVOICE} Quilo Pay .* 9,999,999,999 Ks$`),
+    });
     await row.first().waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     for (const text of await row.first().getByText(/./).all()) {
-      await expectTextInside(text, row.first());
+      await expectShownInside(text, row.first());
     }
+    // Cut short with an ellipsis, the invoice number stays on one line clear of the amount.
+    const amount = await boxOf(row.first().getByText('+ 9,999,999,999 Ks'));
+    expect(overlaps(await boxOf(row.first().getByText(INVOICE)), amount)).toBe(false);
 
     // Scrolled to its end, the list leaves its last row clear of the download button.
-    await page.mouse.move(195, 500);
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(500);
+    await scrollToEnd(page.getByTestId('history-row'), page);
     const download = await boxOf(page.getByLabel('Download', { exact: true }));
-    const last = page.getByRole('button', { name: /^Received Successful / }).last();
+    const last = page.getByTestId('history-row').last();
     expect(overlaps(await boxOf(last), download)).toBe(false);
     await screenshot(page, 'fit-history');
 
@@ -181,6 +191,58 @@ describe('long values and Myanmar texts in an English app', () => {
     const cashier = page.getByLabel('Cashier ID', { exact: true });
     expect(fontKinds(await fontsDrawing(page, cashier))).toEqual(['latin', 'myanmar']);
     await screenshot(page, 'fit-detail');
+  });
+});
+
+describe.each([
+  ['en', 390, 844],
+  ['en', 360, 640],
+  ['mm', 390, 844],
+  ['mm', 360, 640],
+] as const)('History in %s at %i×%i', (lang, width, height) => {
+  it('keeps its title, period, totals, day headings, rows and ready-made periods on screen', async () => {
+    await page.setViewportSize({ width, height });
+    await signIn(page, baseUrl, LOGIN, PASSWORD, lang);
+    await page.getByRole('tab', { name: lang === 'en' ? 'History' : 'မှတ်တမ်းများ' }).click();
+    await page.getByTestId('history-row').first().waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    const screenBox = { left: 0, top: 0, right: width, bottom: height };
+    const onScreen = async (text: Locator) =>
+      expect(spill(await textBoxOf(text), screenBox)).toEqual(NO_SPILL);
+
+    await onScreen(page.getByText(phrase('transaction-history', lang), { exact: true }));
+    await onScreen(page.getByLabel('Period shown'));
+    await onScreen(page.getByLabel('Payments in the period'));
+    await onScreen(page.getByLabel('Total of the period'));
+    const heading = page.getByRole('heading', { name: new RegExp(`^${phrase('today', lang)} · `) });
+    await onScreen(heading);
+    // The heading sits above the first row, not over it.
+    const first = page.getByTestId('history-row').first();
+    expect((await boxOf(heading)).bottom).toBeLessThanOrEqual((await boxOf(first)).top + 0.5);
+    for (const text of await first.getByText(/./).all()) await expectShownInside(text, first);
+    await screenshot(page, `fit-history-${lang}-${width}`);
+
+    await page.getByLabel(phrase('filter', lang), { exact: true }).click();
+    await page.getByTestId('filter-panel').waitFor();
+    await page.waitForTimeout(300);
+    const panel = page.getByTestId('filter-panel');
+    for (const slug of ['today', 'yesterday', 'this-week', 'this-month'] as const) {
+      const chip = panel.getByRole('button', { name: phrase(slug, lang), exact: true });
+      await expectTextInside(chip.getByText(phrase(slug, lang)), chip);
+      expect(spill(await boxOf(chip), await boxOf(panel))).toEqual(NO_SPILL);
+    }
+    // The four ready-made periods share one row.
+    const tops = await Promise.all(
+      (['today', 'this-month'] as const).map(async (slug) =>
+        Math.round((await boxOf(panel.getByRole('button', { name: phrase(slug, lang) }))).top),
+      ),
+    );
+    expect(tops[0]).toBe(tops[1]);
+    const apply = panel.getByRole('button', { name: phrase('apply', lang), exact: true });
+    const download = await boxOf(page.getByLabel('Download', { exact: true }));
+    expect(overlaps(await boxOf(apply), download)).toBe(false);
+    expect((await boxOf(apply)).bottom).toBeLessThanOrEqual(height);
+    await screenshot(page, `fit-history-filter-${lang}-${width}`);
   });
 });
 

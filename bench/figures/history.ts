@@ -14,7 +14,7 @@ const SMALL = 10;
 const LARGE = 10_000;
 
 const busy = '[role="progressbar"]';
-const firstRow: Target = { selector: '[aria-label^="Received Successful"]', absent: busy };
+const firstRow: Target = { selector: '[data-testid="history-row"]', absent: busy };
 const rowsOfNewAnswer: Target = { ...firstRow, after: busy };
 const applyButton: Target = { selector: '[aria-label="Apply"]' };
 
@@ -22,7 +22,7 @@ const applyButton: Target = { selector: '[aria-label="Apply"]' };
 const stamp = (at: Date) => at.toISOString().slice(0, 19).replace('T', ' ');
 
 /** Payments from the start of today up to a minute ago: inside the period History opens with. */
-function todaySoFar(now = new Date()) {
+export function todaySoFar(now = new Date()) {
   const from = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
   const to = new Date(Math.max(from.getTime(), now.getTime() - 60_000));
   return { from: stamp(from), to: stamp(to) };

@@ -48,10 +48,11 @@ async function armFrameWatch(
   return { frameMs: () => page.evaluate('window.__qrFrame') as Promise<number> };
 }
 
-const isPaymentRequest = (body: string | null) => !!body && body.includes('"kbz_payment_request"');
+export const isPaymentRequest = (body: string | null) =>
+  !!body && body.includes('"kbz_payment_request"');
 
 /** Proceed on a filled form to the QR picture shown; back to Home once the order is closed. */
-async function viaApp(page: Page): Promise<{ ms: number; frameMs: number; body: string }> {
+export async function viaApp(page: Page): Promise<{ ms: number; frameMs: number; body: string }> {
   await fillSale(page, { method: 'Quilo Pay' });
   const sent = page.waitForRequest(
     (r) => r.url().endsWith('/web/dataset/call') && isPaymentRequest(r.postData()),

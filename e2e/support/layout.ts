@@ -47,6 +47,18 @@ export function textBoxOf(locator: Locator): Promise<Box> {
   });
 }
 
+/**
+ * Where the element's text shows: its line boxes, or its own box when it cuts its text off with
+ * an ellipsis (one line that clips what runs past it, as a long invoice number in a list row).
+ */
+export async function shownTextBoxOf(locator: Locator): Promise<Box> {
+  const clipped = await locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return style.textOverflow === 'ellipsis' && style.overflowX === 'hidden';
+  });
+  return clipped ? boxOf(locator) : textBoxOf(locator);
+}
+
 // Sub-pixel rounding of line boxes.
 const SLACK = 0.5;
 
@@ -140,4 +152,26 @@ export function textContrastsIn(locator: Locator): Promise<TextContrast[]> {
       return { text: element.textContent ?? '', ratio: (light + 0.05) / (dark + 0.05) };
     });
   });
+}
+
+/**
+ * Scrolls the nearest scrolling box around the element to its end, again and again while a
+ * virtualised list draws more rows, until it moves no further.
+ */
+export async function scrollToEnd(inside: Locator, page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const moved = await inside.first().evaluate((element) => {
+      let at: HTMLElement | null = element.parentElement;
+      const scrolls = (box: HTMLElement) =>
+        box.scrollHeight > box.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(box).overflowY);
+      while (at && !scrolls(at)) at = at.parentElement;
+      if (!at) return false;
+      const before = at.scrollTop;
+      at.scrollTop = at.scrollHeight;
+      return at.scrollTop !== before;
+    });
+    await page.waitForTimeout(150);
+    if (!moved) return;
+  }
 }

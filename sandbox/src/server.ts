@@ -43,6 +43,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
     autoPaySeconds: settings.autoPaySeconds,
   });
   const printers = makePrinters();
+  await printers.listen();
   const noFault = () => null;
   const { next: nextFault, count: faultCount } = countFaults(
     settings.faults > 0
@@ -68,6 +69,7 @@ export async function buildServer(settings: Settings): Promise<Sandbox> {
   });
   app.server.maxConnections = settings.maxConnections;
   capConnectionsPerPeer(app.server, settings.maxConnectionsPerAddress);
+  app.addHook('onClose', async () => printers.close());
 
   app.addContentTypeParser(
     'application/octet-stream',

@@ -87,7 +87,7 @@ describe('virtual printers over HTTP', () => {
 
   it('lists devices as a scan reports them', async () => {
     const list = (await h.helper('GET', '/sandbox/printers')).json;
-    assert.deepEqual(Object.keys(list).sort(), ['found', 'paired']);
+    assert.deepEqual(Object.keys(list).sort(), ['found', 'paired', 'printers']);
     for (const device of [...list.paired, ...list.found]) {
       assert.deepEqual(Object.keys(device).sort(), ['address', 'name']);
     }

@@ -13,6 +13,7 @@ export interface Held {
 
 export const releasePermissions: Record<string, Held> = {
   ACCESS_FINE_LOCATION: { levels: '24–30', why: 'printer scan before Android 12' },
+  ACCESS_LOCAL_NETWORK: { levels: '37+', why: "network printer on the shop's Wi-Fi (Android 17)" },
   ACCESS_NETWORK_STATE: { levels: '24+', why: 'offline banner (netinfo)' },
   ACCESS_WIFI_STATE: { levels: '24+', why: 'offline banner (netinfo)' },
   BLUETOOTH: { levels: '24–30', why: 'printer before Android 12' },
@@ -30,6 +31,7 @@ export const releasePermissions: Record<string, Held> = {
 
 // Runtime permissions younger than the app's minimum level: below it they do not exist.
 const introduced: Record<string, number> = {
+  ACCESS_LOCAL_NETWORK: 37,
   BLUETOOTH_ADVERTISE: 31,
   BLUETOOTH_CONNECT: 31,
   BLUETOOTH_SCAN: 31,

@@ -239,9 +239,12 @@ describe('sessions that no longer hold', () => {
   it('a destroyed session is refused', async () => {
     const { sessionId } = await startSession('cashier', 'cashier123');
     await expect(signOut(sessionId)).resolves.toMatchObject({ status: 200 });
-    await expect(getPaymentMethods()).rejects.toMatchObject({ kind: 'status', status: 401 });
+    await expect(getPaymentMethods()).rejects.toMatchObject({
+      kind: 'session-expired',
+      status: 401,
+    });
     await expect(listPayments(`${today()} 00:00:00`, `${today()} 23:59:59`)).rejects.toMatchObject({
-      kind: 'status',
+      kind: 'session-expired',
       status: 401,
     });
   });
@@ -257,12 +260,15 @@ describe('sessions that no longer hold', () => {
     await expect(getPaymentMethods()).resolves.toMatchObject({ methods: expect.any(Array) });
     // The session's lifetime is one second of the server's clock.
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    await expect(getPaymentMethods()).rejects.toMatchObject({ kind: 'status', status: 401 });
+    await expect(getPaymentMethods()).rejects.toMatchObject({
+      kind: 'session-expired',
+      status: 401,
+    });
   });
 
   it('a payment request without any stored session is sent and refused', async () => {
     await expect(requestPayment({ ...sale, payment_method_id: 1 })).rejects.toMatchObject({
-      kind: 'status',
+      kind: 'session-expired',
       status: 401,
     });
   });

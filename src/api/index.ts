@@ -1,7 +1,14 @@
 export { sessionIdFromCookies, splitSetCookie } from './cookies';
 export * from './operations';
 export { PaymentList, type PaymentAmount } from './paymentList';
-export { ApiProblem, isApiProblem, type ApiProblemKind } from './problem';
+export {
+  ApiProblem,
+  isApiProblem,
+  problemMessage,
+  type ApiProblemKind,
+  type CallKind,
+  type ProblemMessage,
+} from './problem';
 export * from './readers';
 export {
   CREDENTIAL_ACCOUNT,
@@ -13,11 +20,14 @@ export {
 } from './session';
 export {
   callApi,
+  callLimit,
   headers,
+  onSessionExpired,
   paths,
   searchApi,
   signIn,
   signOut,
+  timeLimits,
   type ApiAnswer,
   type ApiHeaders,
   type SearchCondition,

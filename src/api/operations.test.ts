@@ -253,7 +253,8 @@ describe('without a stored session', () => {
 describe('answers without data', () => {
   beforeEach(() => fakeCredentials.set('TAVREL', 's'));
 
-  it.each([{ error: { code: 100 } }, { result: false }, { result: { records: 'x' } }])(
+  // Code 100 is the ended session, a failure of its own (problem.test.ts).
+  it.each([{ error: { code: 200 } }, { result: false }, { result: { records: 'x' } }])(
     '%j reads as no data',
     async (body) => {
       fakeHttp.on({}, jsonReply(body));
@@ -263,7 +264,7 @@ describe('answers without data', () => {
     },
   );
 
-  it.each([{ error: { code: 100 } }, { result: false }, { result: { records: [] } }, {}])(
+  it.each([{ error: { code: 200 } }, { result: false }, { result: { records: [] } }, {}])(
     'fails the payments list on %j rather than read it as no payments',
     async (body) => {
       fakeHttp.on({}, jsonReply(body));

@@ -4,10 +4,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorModal } from '#/components/ErrorModal';
 import { Loading } from '#/components/Loading';
 import { NetworkStatus } from '#/components/NetworkStatus';
 import { splash } from '#/platform/splash';
 import { toast } from '#/platform/toast';
+import { useTranslate } from '#/i18n';
 import { useAppSelector } from '#/store/hooks';
 
 import { DefaultRoute } from './DefaultRoute';
@@ -15,6 +17,7 @@ import { fontFiles } from './fonts';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { preloadAfterStart, signedIn } from './lazyRoutes';
+import { useSessionExpirySignOut } from './sessionExpiry';
 import { SplashOverlay } from './SplashOverlay';
 import { useStartup } from './startup';
 import { whenIdle } from './whenIdle';
@@ -30,6 +33,8 @@ export function App() {
   useStartup(lang);
   const [signingOut, setSigningOut] = useState(false);
   const [navigationReady, setNavigationReady] = useState(false);
+  const expiry = useSessionExpirySignOut();
+  const tr = useTranslate();
 
   // A stored session opens the signed-in stack: its code is asked for while the fonts load.
   useEffect(() => {
@@ -64,7 +69,13 @@ export function App() {
         {/* One host for every screen's toasts: tab screens stay mounted, so one each would double them. */}
         <toast.Host />
         <SplashOverlay onGone={onSplashGone} />
-        {signingOut && <Loading />}
+        {(signingOut || expiry.signingOut) && <Loading />}
+        <ErrorModal
+          visible={expiry.ended}
+          setVisible={expiry.dismiss}
+          description={tr('session-ended')}
+          confirm={tr('close')}
+        />
         <NetworkStatus lang={lang} />
       </View>
     </SafeAreaProvider>

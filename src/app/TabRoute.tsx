@@ -3,6 +3,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { Platform } from 'react-native';
 
 import { fontFamily, styleColors } from '#/components';
+import { tabLabels, tabLabelsOf } from '#/i18n';
 import { History } from '#/screens/history/History';
 import { Menu } from '#/screens/menu/Menu';
 import { Home } from '#/screens/payment/Home';
@@ -11,11 +12,8 @@ import { useAppSelector, type Lang } from '#/store';
 import type { TabParamList } from './navigationTypes';
 import { HistoryIcon, HomeIcon, MenuIcon } from './TabIcons';
 
-/** Tab labels, which are also the tab route names. */
-const tabLabels = {
-  en: { home: 'Home', history: 'History', more: 'More' },
-  mm: { home: 'ပင်မ', history: 'မှတ်တမ်းများ', more: 'အခြား' },
-} as const satisfies Record<Lang, Record<string, keyof TabParamList>>;
+// The labels are the tab route names: each must be a route of the tab list.
+tabLabels satisfies Record<Lang, Record<string, keyof TabParamList>>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const isAndroid = Platform.OS === 'android';
@@ -24,7 +22,7 @@ const ripple = styleColors.primarySoft;
 
 export function TabRoute() {
   const lang = useAppSelector((s) => s.theme.lang);
-  const labels = tabLabels[lang === 'en' ? 'en' : 'mm'];
+  const labels = tabLabelsOf(lang);
   const iconFor = (routeName: string, color: string) => {
     if (routeName === labels.home) return <HomeIcon color={color} />;
     if (routeName === labels.history) return <HistoryIcon color={color} />;

@@ -22,6 +22,11 @@ const rationales: Record<PrinterPermission, { title: string; message: string }> 
     title: 'Bluetooth Permission',
     message: 'Bluetooth permission need to have permission. ',
   },
+  // Asked only when a network printer is first printed to, never at start-up.
+  ACCESS_LOCAL_NETWORK: {
+    title: 'Local Network',
+    message: "Quilo Cashier connects to the receipt printer on the shop's network.",
+  },
 };
 
 /**

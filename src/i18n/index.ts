@@ -24,3 +24,5 @@ export {
   numberFormatter,
 } from './formatters';
 export { formatSaleDate, formatSaleTime } from './saleText';
+export { countText } from './plural';
+export { tabLabels, tabLabelsOf } from './tabLabels';

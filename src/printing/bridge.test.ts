@@ -1,5 +1,5 @@
 import { decodeEscPos, paperText } from '../../sandbox/src/printers/decode';
-import { printerTransport } from '#/platform/printer';
+import { type LinkPacing, PRINTER_PACING, printerTransport } from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
 import type { TextPictureRequest } from '#/platform/textPicture';
 import { fakeTextPicture, textPicture } from '#/platform/textPicture/fake';
@@ -78,10 +78,10 @@ describe('printer bridge', () => {
     await printer.printColumns([16, 16], [0, 0], ['NOTE 1', ': ကျပ်']);
     expect(fakeTextPicture.requests).toEqual([
       { text: 'ဒေါ်မြ', maxWidthDots: 384, lineHeightDots: 24, bold: true },
-      { text: 'ကျပ်', maxWidthDots: 192, lineHeightDots: 24, bold: true },
+      { text: 'ကျပ်', maxWidthDots: 168, lineHeightDots: 24, bold: true },
     ]);
     expect(paperText(decodeEscPos(fakePrinter.bytes()))).toBe(
-      '[picture 72x24 at 0]\nNOTE 1          :\n[picture 48x24 at 192]',
+      '[picture 72x24 at 0]\nNOTE 1          :\n[picture 48x24 at 216]',
     );
   });
 
@@ -182,5 +182,107 @@ describe('a printer that stops answering', () => {
     fakePrinter.hang(false);
     await printer.printText('c');
     expect([...fakePrinter.writes[fakePrinter.writes.length - 1]]).toEqual([ESC, 0x40, 0x63]);
+  });
+});
+
+describe('pacing', () => {
+  /** A link that records when each write came and how big it was, paced as the table says. */
+  function pacedLink(pacing: LinkPacing) {
+    const writes: { at: number; bytes: number }[] = [];
+    const link = {
+      pacing,
+      isEnabled: async () => true,
+      enable: async () => undefined,
+      scan: async () => ({ paired: [], found: [] }),
+      open: async () => undefined,
+      close: async () => undefined,
+      async write(bytes: Uint8Array) {
+        writes.push({ at: Date.now(), bytes: bytes.length });
+      },
+    };
+    return { link, writes };
+  }
+  // A picture across the whole paper, as a Myanmar receipt is mostly made of: 48 bytes a row.
+  const BIG_PICTURE = pngjsPicture(grid('BW', 'WB'), 0).toString('base64');
+
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a Bluetooth printer', 'bluetooth', false],
+    ['a slow Bluetooth printer', 'bluetooth', true],
+    ['a network printer', 'network', false],
+    ['a slow network printer', 'network', true],
+  ] as const)('feeds %s a picture-heavy job as its link says', async (_name, kind, slow) => {
+    const pace = PRINTER_PACING[kind][slow ? 'slow' : 'normal'];
+    const { link, writes } = pacedLink(PRINTER_PACING[kind]);
+    const bridge = createPrinterBridge(link, undefined, link);
+    jest.setSystemTime(0);
+    await bridge.connect('AA', { kind, slow });
+    const job = (async () => {
+      await bridge.printPicture(BIG_PICTURE, { width: 384, left: 0 });
+      await bridge.printPicture(BIG_PICTURE, { width: 384, left: 0 });
+    })();
+    await jest.advanceTimersByTimeAsync(pace.settleMs - 1);
+    expect(writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await job;
+
+    const total = writes.reduce((sum, w) => sum + w.bytes, 0);
+    // ESC @, then each picture: 384 rows of 48 bytes in two raster bands, a header each.
+    const picture = 2 * 8 + 384 * 48;
+    expect(total).toBe(2 + 2 * picture);
+    expect(writes[0].at).toBe(pace.settleMs);
+    expect(Math.max(...writes.map((w) => w.bytes))).toBe(pace.chunkBytes);
+    // Inside one operation every chunk but its last is whole, and each waits the gap.
+    const firstPicture = Math.ceil((2 + picture) / pace.chunkBytes);
+    const chunks = writes.slice(0, firstPicture);
+    expect(chunks.slice(0, -1).every((w) => w.bytes === pace.chunkBytes)).toBe(true);
+    const gaps = chunks.slice(1).map((w, i) => w.at - chunks[i].at);
+    expect(gaps.every((gap) => gap === pace.gapMs)).toBe(true);
+  });
+
+  it('waits for the printer only once after connecting', async () => {
+    const { link, writes } = pacedLink(PRINTER_PACING.bluetooth);
+    const bridge = createPrinterBridge(link);
+    await bridge.connect('AA');
+    const first = bridge.printText('a');
+    await jest.advanceTimersByTimeAsync(PRINTER_PACING.bluetooth.normal.settleMs);
+    await first;
+    const at = Date.now();
+    await bridge.printText('b');
+    expect(writes.map((w) => w.at)).toEqual([PRINTER_PACING.bluetooth.normal.settleMs, at]);
+  });
+
+  it('sends bytes as they come over a link that sets no pace', async () => {
+    await printer.connect('00:11');
+    await printer.printPicture(BIG_PICTURE, { width: 384, left: 0 });
+    expect(fakePrinter.writes).toHaveLength(1);
+  });
+});
+
+describe('paper', () => {
+  it.each([
+    [58, 32, 384],
+    [80, 48, 576],
+  ] as const)(
+    'lays out for %i mm paper: %i columns over %i dots',
+    async (paperMm, columns, dots) => {
+      await printer.connect('00:11', { paperMm });
+      expect(printer.paper()).toEqual({ mm: paperMm, columns, dots });
+      await printer.printPicture(TWO_DOTS, { width: 2000, left: 0 });
+      const [picture] = decodeEscPos(fakePrinter.bytes(), dots);
+      expect(picture).toEqual(expect.objectContaining({ kind: 'picture', widthDots: dots }));
+    },
+  );
+
+  it('connects a network printer over the network link only', async () => {
+    await printer.connect('192.168.1.50:9100', { kind: 'network' });
+    expect(fakePrinter.connects.at(-1)).toBe('192.168.1.50:9100');
+    fakePrinter.failNetwork('refused');
+    await expect(printer.connect('192.168.1.50:9100', { kind: 'network' })).rejects.toThrow(
+      'refused',
+    );
+    await expect(printer.printText('x')).rejects.toThrow('No printer is connected');
   });
 });

@@ -1,8 +1,15 @@
-import type { PrinterTransport } from '#/platform/printer';
+import { wait } from '#/lib/wait';
+import type { NetworkTransport, Pace, PrinterKind, PrinterTransport } from '#/platform/printer';
 import { withTimeout } from '#/platform/support/withTimeout';
 import type { MonoPicture, TextPictureFacility } from '#/platform/textPicture';
 
-import { type Alignment, EscPosEncoder, PAPER_58MM, type TextStyle } from './escpos';
+import {
+  type Alignment,
+  EscPosEncoder,
+  type PaperWidth,
+  paperOfWidth,
+  type TextStyle,
+} from './escpos';
 import type { DrawText } from './escpos/paperLayout';
 
 /** ESC/POS justification values. */
@@ -25,13 +32,34 @@ export interface PrintPictureOptions {
   left: number;
 }
 
+/** Which printer a connection goes to, beyond its address; each part has the old default. */
+export interface PrinterLink {
+  /** Bluetooth unless said otherwise. */
+  kind?: PrinterKind;
+  /** 58 mm unless said otherwise. */
+  paperMm?: PaperWidth;
+  /** Fed in smaller chunks with longer gaps. */
+  slow?: boolean;
+}
+
+/** The paper of the printer connected last, as the printouts lay themselves out for it. */
+export interface PaperSize {
+  mm: PaperWidth;
+  /** Characters of font A across a line. */
+  columns: number;
+  /** Printable dots across a line. */
+  dots: number;
+}
+
 /** The Bluetooth ESC/POS printer bridge: Bluetooth state, discovery, connection and printing. */
 export interface PrinterBridge {
   isBluetoothEnabled(): Promise<boolean>;
   enableBluetooth(): Promise<void>;
   /** JSON text of the scan: `{ paired, found }` device lists. */
   scanDevices(): Promise<string>;
-  connect(address: string): Promise<void>;
+  connect(address: string, link?: PrinterLink): Promise<void>;
+  /** The connected printer's paper (58 mm before any connection). */
+  paper(): PaperSize;
   printText(text: string, options?: PrintTextOptions): Promise<void>;
   setAlignment(alignment: PrintAlignment): Promise<void>;
   setEmphasis(emphasis: number): Promise<void>;
@@ -108,22 +136,47 @@ function remembered(draw: DrawText): DrawText {
   };
 }
 
+/** Where a paced link's bytes go, and how fast. */
+interface Link {
+  write(bytes: Uint8Array): Promise<void>;
+  pace: Pace | undefined;
+}
+
 /**
- * The print operations over a byte transport, for 58 mm paper. Each operation becomes one write.
- * Every receipt starts with ESC @ (the first operation after connecting or after a cut), so a
- * printer switched off and on between copies still gets the whole state it needs. Text the
- * printer's code page lacks is drawn by `textPicture` and printed as pictures in its place.
+ * Hands the bytes to the link in the pace's chunks with its gap after each but the last; the
+ * first write after connecting waits for the printer to settle.
+ */
+async function pacedWrite(link: Link, bytes: Uint8Array, settle: boolean): Promise<void> {
+  const pace = link.pace;
+  if (!pace) return link.write(bytes);
+  if (settle && pace.settleMs > 0) await wait(pace.settleMs);
+  for (let at = 0; at < bytes.length; at += pace.chunkBytes) {
+    if (at > 0 && pace.gapMs > 0) await wait(pace.gapMs);
+    await link.write(bytes.subarray(at, at + pace.chunkBytes));
+  }
+}
+
+/**
+ * The print operations over the printer links: Bluetooth (`transport`) and, when given, the
+ * network. Each operation becomes one write, paced as its link says. Every receipt starts with
+ * ESC @ (the first operation after connecting or after a cut), so a printer switched off and on
+ * between copies still gets the whole state it needs. Text the printer's code page lacks is
+ * drawn by `textPicture` and printed as pictures in its place. The layout follows the paper of
+ * the printer connected last.
  */
 export function createPrinterBridge(
   transport: PrinterTransport,
   textPicture?: TextPictureFacility,
+  network?: NetworkTransport,
 ): PrinterBridge {
-  const encoder = new EscPosEncoder({
-    ...PAPER_58MM,
-    drawText: textPicture && remembered((request) => textPicture.draw(request)),
-  });
+  const drawText = textPicture && remembered((request) => textPicture.draw(request));
+  const encoderFor = (mm: PaperWidth) => new EscPosEncoder({ ...paperOfWidth(mm), drawText });
+  let paperMm: PaperWidth = 58;
+  let encoder = encoderFor(paperMm);
+  let link: Link = { write: (bytes) => transport.write(bytes), pace: undefined };
   let connected = false;
   let startOfReceipt = true;
+  let settle = false;
 
   // The job awaits each operation before the next, so one build at a time uses the encoder.
   const send = async (build: (e: EscPosEncoder) => unknown): Promise<void> => {
@@ -140,8 +193,10 @@ export function createPrinterBridge(
       throw error;
     }
     try {
+      const first = settle;
+      settle = false;
       await withTimeout(
-        transport.write(bytes),
+        pacedWrite(link, bytes, first),
         WRITE_TIMEOUT_MS,
         () => new PrinterTimeoutError('Printing', WRITE_TIMEOUT_MS),
       );
@@ -157,16 +212,31 @@ export function createPrinterBridge(
     isBluetoothEnabled: () => transport.isEnabled(),
     enableBluetooth: () => transport.enable(),
     scanDevices: async () => JSON.stringify(await transport.scan()),
-    async connect(address) {
+    async connect(address, { kind = 'bluetooth', paperMm: mm = 58, slow = false } = {}) {
       connected = false;
+      const target = kind === 'network' ? network : transport;
+      if (!target) throw new Error('This app has no network printer link');
+      // Only one link is held: a network printer's socket is not kept open behind a Bluetooth one.
+      if (kind !== 'network') void network?.close();
       await withTimeout(
-        transport.open(address),
+        target.open(address),
         CONNECT_TIMEOUT_MS,
         () => new PrinterTimeoutError('Connecting the printer', CONNECT_TIMEOUT_MS),
       );
+      const pacing = target.pacing;
+      link = {
+        write: (bytes) => target.write(bytes),
+        pace: pacing && (slow ? pacing.slow : pacing.normal),
+      };
+      if (mm !== paperMm) {
+        paperMm = mm;
+        encoder = encoderFor(mm);
+      }
       connected = true;
       startOfReceipt = true;
+      settle = true;
     },
+    paper: () => ({ mm: paperMm, columns: encoder.columns, dots: encoder.dots }),
     printText: (text, options) => send((e) => e.paragraph(text, styleOf(options))),
     setAlignment: (alignment) => send((e) => e.align(alignmentOf(alignment))),
     setEmphasis: (emphasis) => send((e) => e.bold(emphasis !== 0)),

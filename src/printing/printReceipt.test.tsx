@@ -31,7 +31,8 @@ function recordingPrinter(calls: Call[]): PrinterBridge {
     names.map((name) => [
       name,
       (...args: unknown[]) => {
-        calls.push([name, ...args]);
+        // Reading the paper size prints nothing: only the operations are the receipt.
+        if (name !== 'paper') calls.push([name, ...args]);
         return (printer[name] as (...a: unknown[]) => Promise<unknown>)(...args);
       },
     ]),
@@ -241,7 +242,8 @@ describe('the printed receipt', () => {
       'DATE            : 05 Mar 2024',
       'TIME            : 02:07:09 PM',
       'TRANS ID        : DUMMY-240305-',
-      '                01',
+      // A value's own second line starts under its first letter.
+      '                  01',
       'TRANS STATUS    : PAY_SUCCESS',
       'PAYMENT TYPE    : Quilo Pay',
       'INVOICE NO      : INV-7',
@@ -262,7 +264,7 @@ describe('the printed receipt', () => {
     );
   });
 
-  it('prints an English receipt as text, byte for byte as before but for its rows now starting left-aligned', async () => {
+  it('prints an English receipt as text, byte for byte as before but for its rows now starting left-aligned and hanging under their values', async () => {
     // Both copies as the job printed them before text the page lacks became pictures: the rows
     // were padded to the full width under the header's centring. The logo's dots differ since
     // flat artwork is no longer dithered, so only the size of each picture is compared.
@@ -275,7 +277,8 @@ describe('the printed receipt', () => {
     await done;
     const rowsLeftAligned = before.replace(
       /DATE[^]*? Ks *\n/g,
-      (rowLines) => `\x1ba\x00${rowLines.replace(/ +\n/g, '\n')}`,
+      (rowLines) =>
+        `\x1ba\x00${rowLines.replace(/ +\n/g, '\n').replace(/\n {16}(?=\S)/g, '\n' + ' '.repeat(18))}`,
     );
     const now = Buffer.from(fakePrinter.bytes()).toString('latin1');
     expect(now.length).toBeLessThan(before.length);
@@ -305,12 +308,12 @@ describe('the printed receipt', () => {
       'DATE            : 05 Mar 2024',
       'TIME            : 02:07:09 PM',
       'TRANS ID        : DUMMY-240305-',
-      '                01',
+      '                  01',
       'TRANS STATUS    : PAY_SUCCESS',
       'PAYMENT TYPE    : Quilo Pay',
       'INVOICE NO      : INV-7',
       'NOTE 1          :',
-      '[picture 168x48 at 192]',
+      '[picture 168x48 at 216]',
       'NOTE 2          : two plates',
     ]);
   });

@@ -1,5 +1,5 @@
 /** The two copies of a receipt as print operations, the same whichever screen prints them. */
-import type { PrinterBridge, PrintTextOptions } from './bridge';
+import type { PaperSize, PrinterBridge, PrintTextOptions } from './bridge';
 import { PictureFormatError } from './escpos';
 import { RECEIPT_LOGO } from './receiptLogo';
 import type { ReceiptRow } from './receiptRows';
@@ -14,9 +14,24 @@ const SHOP_NAME_OPTIONS: PrintTextOptions = {
   heighttimes: 0,
   fonttype: 6,
 };
-const LOGO_PLACE = { width: 140, left: 100 };
-const COLUMN_WIDTHS = [16, 16];
+const LOGO_WIDTH = 140;
+// Where the logo stands on 58 mm paper; wider paper keeps it as far from the middle.
+const LOGO_LEFT_58MM = 100;
+const LABEL_COLUMNS = 16;
 const COLUMN_ALIGNMENTS = [LEFT, LEFT] as const;
+
+/** The logo's place on the paper: 140 dots wide, where 58 mm has it, moved to the wider middle. */
+export function logoPlace(paper: PaperSize): { width: number; left: number } {
+  return { width: LOGO_WIDTH, left: LOGO_LEFT_58MM + Math.floor((paper.dots - 384) / 2) };
+}
+
+/** The two columns of a label and its value: the label's 16 characters, the value the rest. */
+export function columnWidths(paper: PaperSize): number[] {
+  return [LABEL_COLUMNS, paper.columns - LABEL_COLUMNS];
+}
+
+/** A line of hyphens across the paper. */
+export const ruleLine = (paper: PaperSize): string => '-'.repeat(paper.columns);
 
 export interface ReceiptContent {
   logo: string;
@@ -49,7 +64,7 @@ export async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log):
   await p.printText(LINE);
   await rows(p, r);
   await p.printText(LINE);
-  await p.printText(`${'-'.repeat(32)}${LINE}`);
+  await p.printText(`${ruleLine(p.paper())}${LINE}`);
   await p.setAlignment(CENTER);
   await p.printText(`Thank you${LINE}${LINE}${LINE}`);
   await p.setAlignment(LEFT);
@@ -74,22 +89,24 @@ export async function header(
 }
 
 async function logo(p: PrinterBridge, r: Omit<ReceiptContent, 'rows'>, log: Log): Promise<void> {
+  const place = logoPlace(p.paper());
   try {
-    await p.printPicture(r.logo, LOGO_PLACE);
+    await p.printPicture(r.logo, place);
   } catch (error) {
     // A shop logo the printer cannot take (not a PNG, damaged) must not cost the receipt; the
     // picture is refused before any of it is sent, so the built-in one can take its place.
     if (!(error instanceof PictureFormatError) || r.logo === RECEIPT_LOGO) throw error;
     log('The shop logo cannot be printed; printing the built-in logo', error);
     r.logo = RECEIPT_LOGO;
-    await p.printPicture(r.logo, LOGO_PLACE);
+    await p.printPicture(r.logo, place);
   }
 }
 
 async function rows(p: PrinterBridge, r: ReceiptContent): Promise<void> {
   // The header leaves the printer centring; the columns are laid out from the left edge.
   await p.setAlignment(LEFT);
+  const widths = columnWidths(p.paper());
   for (const row of r.rows) {
-    await p.printColumns(COLUMN_WIDTHS, [...COLUMN_ALIGNMENTS], [row.label, row.value]);
+    await p.printColumns(widths, [...COLUMN_ALIGNMENTS], [row.label, row.value]);
   }
 }

@@ -9,7 +9,6 @@ import type { PrinterBridge } from './bridge';
 const LEFT = 0;
 const CENTER = 1;
 const LINE = '\n\r';
-const COLUMNS = 32;
 
 /** Code page 0 (PC437) letters with accents, two lines of 32 cells. */
 export const ACCENTED_LINES = [
@@ -17,13 +16,18 @@ export const ACCENTED_LINES = [
   'É æ Æ ô ö ò û ù ÿ Ö Ü á í ó ú ñ',
 ];
 
-/** A ruler of 32 columns: the tens above, the units below. */
-export const RULER_LINES = [
-  Array.from({ length: COLUMNS }, (_, i) => ((i + 1) % 10 === 0 ? String((i + 1) / 10) : ' ')).join(
-    '',
-  ),
-  Array.from({ length: COLUMNS }, (_, i) => String((i + 1) % 10)).join(''),
-];
+/** A ruler of `columns` columns: the tens above, the units below. */
+export function rulerLines(columns: number): string[] {
+  return [
+    Array.from({ length: columns }, (_, i) =>
+      (i + 1) % 10 === 0 ? String((i + 1) / 10) : ' ',
+    ).join(''),
+    Array.from({ length: columns }, (_, i) => String((i + 1) % 10)).join(''),
+  ];
+}
+
+/** The ruler of 58 mm paper. */
+export const RULER_LINES = rulerLines(32);
 
 // The page's title in both scripts: whichever the shop's name is written in, the printer shows
 // that it prints Myanmar and Latin.
@@ -41,7 +45,8 @@ export interface TestPageJob {
 
 /**
  * One page that shows a shop whether a printer will do: the shop's name, both scripts, the code
- * page's accented letters and a 32-column ruler, which wraps early on a printer of fewer columns.
+ * page's accented letters and a ruler as wide as the printer's paper is set to be, which wraps
+ * early on a printer of fewer columns (an 80 mm setting on a 58 mm printer shows at once).
  * Never rejects; ends with busy cleared.
  */
 export async function printTestPage({
@@ -65,8 +70,9 @@ export async function printTestPage({
     await p.printText(LINE);
     for (const line of ACCENTED_LINES) await p.printText(`${line}${LINE}`);
     await p.printText(LINE);
-    for (const line of RULER_LINES) await p.printText(`${line}${LINE}`);
-    await p.printText(`${'-'.repeat(COLUMNS)}${LINE}${LINE}${LINE}`);
+    const { columns } = p.paper();
+    for (const line of rulerLines(columns)) await p.printText(`${line}${LINE}`);
+    await p.printText(`${'-'.repeat(columns)}${LINE}${LINE}${LINE}`);
     await p.cut();
   } catch (error) {
     log('Printing the test page failed', error);

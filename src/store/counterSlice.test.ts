@@ -39,7 +39,15 @@ describe('counter settings', () => {
     first.store.dispatch(setCounterSwitch({ name: 'useDefaultPrinter', on: true }));
     first.store.dispatch(setCounterSwitch({ name: 'paymentFeedback', on: false }));
     first.store.dispatch(
-      setDefaultPrinter({ name: 'P58', address: 'AA:01', id: 2, isSelected: true }),
+      setDefaultPrinter({
+        name: 'Counter 80',
+        address: '192.168.1.50:9100',
+        id: 2,
+        isSelected: true,
+        kind: 'network',
+        paperMm: 80,
+        slow: true,
+      }),
     );
     first.store.dispatch(setLastMethod(4));
     await first.persistor.flush();
@@ -51,11 +59,34 @@ describe('counter settings', () => {
     ['a printer without an address', { printer: { name: 'P58' } }, { printer: null }],
     ['a method id that is no number', { lastMethodId: '4' }, {}],
     [
-      'a printer kept from an older copy',
+      'a printer kept from an older copy, read as a 58 mm Bluetooth one',
       { printer: { name: 'P58', address: 'AA:01' }, quietSecondCopy: true },
       {
-        printer: { name: 'P58', address: 'AA:01', id: 0, isSelected: true },
+        printer: {
+          name: 'P58',
+          address: 'AA:01',
+          id: 0,
+          isSelected: true,
+          kind: 'bluetooth',
+          paperMm: 58,
+          slow: false,
+        },
         quietSecondCopy: true,
+      },
+    ],
+    [
+      'a printer of an unknown kind and paper, read as a 58 mm Bluetooth one',
+      { printer: { name: 'P', address: 'AA:01', kind: 'usb', paperMm: 110, slow: 'yes' } },
+      {
+        printer: {
+          name: 'P',
+          address: 'AA:01',
+          id: 0,
+          isSelected: true,
+          kind: 'bluetooth',
+          paperMm: 58,
+          slow: false,
+        },
       },
     ],
   ])('read leniently: %s', async (_, copy, expected) => {

@@ -2,7 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { isPlainObject } from '#/lib/guards';
 
-import type { PrinterRecord } from './types';
+import { changePrinter, removePrinter } from './themeSlice';
+import { printerSettings, type PrinterRecord, samePrinter } from './types';
 
 /** How a shop runs its counter. Each is off (as the app has always worked) until it is turned on. */
 export interface CounterState {
@@ -44,6 +45,19 @@ const counterSlice = createSlice({
       state.lastMethodId = action.payload;
     },
   },
+  extraReducers: (builder) => {
+    // The default printer is a copy of its row: a change in the row holds for it too.
+    builder.addCase(changePrinter, (state, action) => {
+      const { address, kind, changes } = action.payload;
+      if (state.printer && samePrinter(state.printer, address, kind)) {
+        state.printer = { ...state.printer, ...changes };
+      }
+    });
+    builder.addCase(removePrinter, (state, action) => {
+      const { address, kind } = action.payload;
+      if (state.printer && samePrinter(state.printer, address, kind)) state.printer = null;
+    });
+  },
 });
 
 export const setCounterSwitch = counterSlice.actions.setCounterSwitch;
@@ -67,6 +81,7 @@ function readPrinter(value: unknown): PrinterRecord | null {
     address: value.address,
     id: typeof value.id === 'number' ? value.id : 0,
     isSelected: true,
+    ...printerSettings(value),
   };
 }
 

@@ -16,6 +16,8 @@ import { makeStore, type RootState } from './store';
 import { addEn, addMm, addPrinters, addStart, getAuth, initialThemeState } from './themeSlice';
 import type { SaleRecord } from './types';
 
+const BLUETOOTH_58 = { kind: 'bluetooth', paperMm: 58, slow: false } as const;
+
 let storage: FakeKeyValueStorage;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -84,7 +86,18 @@ describe('restore rule', () => {
       {
         lang: 'en',
         langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
-        pairedPrinters: [{ name: 'P58', address: '00:11', id: 0, isSelected: true }],
+        pairedPrinters: [
+          { name: 'P58', address: '00:11', id: 0, isSelected: true },
+          {
+            name: 'Counter 80',
+            address: '192.168.1.50:9100',
+            id: 1,
+            isSelected: false,
+            kind: 'network',
+            paperMm: 80,
+            slow: true,
+          },
+        ],
         isLogin: true,
         userData: { uid: 1 },
         start: true,
@@ -92,7 +105,19 @@ describe('restore rule', () => {
       {
         lang: 'en',
         langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
-        pairedPrinters: [{ name: 'P58', address: '00:11', id: 0, isSelected: true }],
+        // A record stored before printers had kinds is a 58 mm Bluetooth one.
+        pairedPrinters: [
+          { name: 'P58', address: '00:11', id: 0, isSelected: true, ...BLUETOOTH_58 },
+          {
+            name: 'Counter 80',
+            address: '192.168.1.50:9100',
+            id: 1,
+            isSelected: false,
+            kind: 'network',
+            paperMm: 80,
+            slow: true,
+          },
+        ],
         isLogin: true,
         userData: { uid: 1 },
         start: true,
@@ -182,8 +207,8 @@ describe('stored members of the wrong type', () => {
     );
     const { store } = await start();
     expect(store.getState().theme.pairedPrinters).toEqual([
-      { name: 'P58', address: '00:11', id: 0, isSelected: true },
-      { name: '', address: '00:22', id: 1, isSelected: false },
+      { name: 'P58', address: '00:11', id: 0, isSelected: true, ...BLUETOOTH_58 },
+      { name: '', address: '00:22', id: 1, isSelected: false, ...BLUETOOTH_58 },
     ]);
     expect(store.getState().theme.langs).toEqual([{ slug: 'home', en: 'Home', mm: 'ပင်မ' }]);
   });
@@ -210,7 +235,9 @@ describe('persistence across a restart', () => {
     first.store.dispatch(addEn());
     first.store.dispatch(getAuth({ uid: 7, cashier_name: 'Aye', shop_name: 'Demo Shop' }));
     first.store.dispatch(addStart());
-    first.store.dispatch(addPrinters([{ name: 'P58', address: 'AA:BB', id: 0, isSelected: true }]));
+    first.store.dispatch(
+      addPrinters([{ name: 'P58', address: 'AA:BB', id: 0, isSelected: true, ...BLUETOOTH_58 }]),
+    );
     first.store.dispatch(addHistory(makeSale(1)));
     first.store.dispatch(addTmpCode('INV-42'));
     await first.persistor.flush();

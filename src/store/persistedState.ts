@@ -8,7 +8,13 @@ import type { CounterState } from './counterSlice';
 import type { HistoryState } from './historySlice';
 import type { PendingState } from './pendingSlice';
 import type { ThemeState } from './themeSlice';
-import type { PhraseRecord, PrinterRecord, SaleRecord, UserData } from './types';
+import {
+  type PhraseRecord,
+  printerSettings,
+  type PrinterRecord,
+  type SaleRecord,
+  type UserData,
+} from './types';
 
 export interface RestoredState {
   theme?: Partial<ThemeState>;
@@ -56,6 +62,7 @@ function readPrinter(entry: unknown, index: number): PrinterRecord | undefined {
     address,
     id: readNumber(member(entry, 'id')) ?? index,
     isSelected: readBool(member(entry, 'isSelected')) ?? false,
+    ...printerSettings(entry),
   };
 }
 

@@ -1,6 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Lang, PhraseRecord, PrinterRecord, UserData } from './types';
+import type { PrinterKind } from '#/platform/printer';
+
+import {
+  type Lang,
+  type PhraseRecord,
+  type PrinterRecord,
+  samePrinter,
+  type UserData,
+} from './types';
 
 export interface ThemeState {
   lang: Lang;
@@ -47,6 +55,27 @@ const themeSlice = createSlice({
     addPrinters(state, action: PayloadAction<PrinterRecord[]>) {
       state.pairedPrinters = action.payload;
     },
+    /** A row's paper, pace or name changed, in the stored list (and the default, if it is). */
+    changePrinter(
+      state,
+      action: PayloadAction<{
+        address: string;
+        kind: PrinterKind;
+        changes: Partial<Pick<PrinterRecord, 'name' | 'paperMm' | 'slow'>>;
+      }>,
+    ) {
+      const { address, kind, changes } = action.payload;
+      state.pairedPrinters = state.pairedPrinters.map((record) =>
+        samePrinter(record, address, kind) ? { ...record, ...changes } : record,
+      );
+    },
+    /** A network printer taken off the list (a scan brings Bluetooth ones back by itself). */
+    removePrinter(state, action: PayloadAction<{ address: string; kind: PrinterKind }>) {
+      const { address, kind } = action.payload;
+      state.pairedPrinters = state.pairedPrinters
+        .filter((record) => !samePrinter(record, address, kind))
+        .map((record, id) => ({ ...record, id }));
+    },
   },
 });
 
@@ -57,4 +86,6 @@ export const addMm = themeSlice.actions.addMm;
 export const getLangs = themeSlice.actions.getLangs;
 export const addStart = themeSlice.actions.addStart;
 export const addPrinters = themeSlice.actions.addPrinters;
+export const changePrinter = themeSlice.actions.changePrinter;
+export const removePrinter = themeSlice.actions.removePrinter;
 export const themeReducer = themeSlice.reducer;

@@ -1,3 +1,4 @@
+import type { PrinterKind } from '#/platform/printer';
 import type { PaymentRequestArgs } from '#/api';
 
 /** Records kept in the store. Server-sourced fields hold what the server sent, unconverted. */
@@ -24,11 +25,39 @@ export interface PhraseRecord {
   mm: string;
 }
 
+/** The paper roll a printer takes, by width in millimetres. */
+export type PaperMm = 58 | 80;
+
 export interface PrinterRecord {
   name: string;
+  /** A Bluetooth address, or "host:port" for a network printer. */
   address: string;
   id: number;
   isSelected: boolean;
+  /** Records stored before printers had kinds are Bluetooth ones. */
+  kind?: PrinterKind;
+  /** 58 unless set. */
+  paperMm?: PaperMm;
+  /** Fed in smaller chunks with longer gaps, for printers that drop bytes. */
+  slow?: boolean;
+}
+
+/** Whether the record is the printer at `address` of that kind (records without a kind are Bluetooth). */
+export function samePrinter(record: PrinterRecord, address: string, kind: PrinterKind): boolean {
+  return record.address === address && (record.kind ?? 'bluetooth') === kind;
+}
+
+/** A printer record's kind, paper and pace as stored, with what a record without them means. */
+export function printerSettings(
+  value: unknown,
+): Required<Pick<PrinterRecord, 'kind' | 'paperMm' | 'slow'>> {
+  const record =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return {
+    kind: record.kind === 'network' ? 'network' : 'bluetooth',
+    paperMm: record.paperMm === 80 ? 80 : 58,
+    slow: record.slow === true,
+  };
 }
 
 /**

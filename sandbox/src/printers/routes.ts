@@ -7,25 +7,43 @@ const notFound = { error: 'No such printer' };
 
 /** The virtual ESC/POS printers the web build prints to. */
 export function printerRoutes(app: FastifyInstance, printers: Printers): void {
-  app.get('/sandbox/printers', async () => printers.scanResult());
+  // The scan's two lists, as the app reads them, and every printer with its paper and port.
+  app.get('/sandbox/printers', async () => ({
+    ...printers.scanResult(),
+    printers: printers.printerList(),
+  }));
 
-  app.post<{ Body: { name?: unknown; address?: unknown; paired?: unknown } }>(
-    '/sandbox/printers',
-    async (req, reply) => {
-      const { name, address, paired } = req.body ?? {};
-      if (
-        typeof name !== 'string' ||
-        typeof address !== 'string' ||
-        !/^[0-9A-Za-z:_-]{1,40}$/.test(address)
-      ) {
-        return reply
-          .code(400)
-          .send({ error: 'name and address (letters, digits, ":") are needed' });
-      }
-      printers.addPrinter(name, address, paired !== false);
-      return reply.code(201).send(printers.printerState(address));
-    },
-  );
+  app.post<{
+    Body: {
+      name?: unknown;
+      address?: unknown;
+      paired?: unknown;
+      bluetooth?: unknown;
+      paperMm?: unknown;
+    };
+  }>('/sandbox/printers', async (req, reply) => {
+    const { name, address, paired, bluetooth, paperMm } = req.body ?? {};
+    if (
+      typeof name !== 'string' ||
+      typeof address !== 'string' ||
+      !/^[0-9A-Za-z:_-]{1,40}$/.test(address) ||
+      (paperMm !== undefined && paperMm !== 58 && paperMm !== 80) ||
+      (bluetooth !== undefined && typeof bluetooth !== 'boolean')
+    ) {
+      return reply.code(400).send({
+        error:
+          'name and address (letters, digits, ":") are needed; paperMm is 58 or 80, bluetooth true or false',
+      });
+    }
+    await printers.addPrinter({
+      name,
+      address,
+      paired: paired !== false,
+      bluetooth: bluetooth !== false,
+      paperMm: paperMm ?? 58,
+    });
+    return reply.code(201).send(printers.printerState(address));
+  });
 
   app.get<AddressParams>('/sandbox/printers/:address', async (req, reply) => {
     const state = printers.printerState(req.params.address);

@@ -2,20 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 import { escapeHtml } from '../html';
 import { png, type Rgba } from '../images';
-import type { Printers } from './devices';
+import { PAPER_COLUMNS, PAPER_DOTS, type Printers } from './devices';
 import {
   decodeEscPos,
-  PAPER_DOTS,
   paperText,
   type PaperItem,
   type PictureBlock,
   type TextLine,
 } from './decode';
 
-// A 58 mm printer: 32 characters of font A across 384 dots, so one character is 12 dots and the
-// page draws a dot as a twelfth of a character's width.
-const PAPER_COLUMNS = 32;
-const DOTS_PER_COLUMN = PAPER_DOTS / PAPER_COLUMNS;
+// Font A is 12 dots a character on either paper (32 across 384 dots, 48 across 576), so the page
+// draws a dot as a twelfth of a character's width.
+const DOTS_PER_COLUMN = 12;
 
 type ViewQuery = { Querystring: { address?: string; format?: string; refresh?: string } };
 
@@ -86,9 +84,14 @@ function page(
             )
             .join('');
     const title = state
-      ? `${escapeHtml(state.name || '(no name)')} · ${escapeHtml(addr)}`
+      ? `${escapeHtml(state.name || '(no name)')} · ${escapeHtml(addr)} · ${state.paperMm} mm`
       : `${escapeHtml(addr)} (unknown printer)`;
-    return `<section><h2>${title}</h2><div class="jobs">${body}</div></section>`;
+    const port =
+      state?.port != null
+        ? `<p class="port">Network port: <code>127.0.0.1:${state.port}</code></p>`
+        : '';
+    const columns = PAPER_COLUMNS[state?.paperMm ?? 58];
+    return `<section style="--columns:${columns}ch"><h2>${title}</h2>${port}<div class="jobs">${body}</div></section>`;
   });
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Virtual printers</title>
@@ -98,11 +101,11 @@ body{font-family:system-ui,sans-serif;background:#e8e8e8;margin:1.5rem}
 h2{font-size:1rem;margin:1.5rem 0 .5rem}
 .jobs{display:flex;flex-wrap:wrap;gap:1.5rem;align-items:flex-start}
 figure{margin:0}figcaption{font-size:.8rem;color:#555;margin-bottom:.3rem}
-.paper{background:#fff;box-shadow:0 1px 4px #0003;padding:12px 10px;width:${PAPER_COLUMNS}ch;font:16px ui-monospace,Menlo,Consolas,monospace;line-height:2ch;white-space:pre-wrap;overflow-wrap:anywhere}
+.paper{background:#fff;box-shadow:0 1px 4px #0003;padding:12px 10px;width:var(--columns,32ch);font:16px ui-monospace,Menlo,Consolas,monospace;line-height:2ch;white-space:pre-wrap;overflow-wrap:anywhere}
 .line{min-height:2ch}.line.left{text-align:left}.line.center{text-align:center}.line.right{text-align:right}
 .paper img{image-rendering:pixelated;display:block;max-width:none}.line.center img{margin:0 auto}.line.right img{margin-left:auto}
 .cut{border-top:2px dashed #999;margin:10px -10px 0}
-.empty{color:#666}
+.empty{color:#666}.port{font-size:.85rem;margin:.2rem 0 .6rem}
 </style></head><body>
 <h1>Virtual printers</h1>
 ${sections.join('\n')}
@@ -110,16 +113,18 @@ ${sections.join('\n')}
 }
 
 function decodedJobs(printers: Printers, address: string): DecodedJob[] | undefined {
+  const dots = PAPER_DOTS[printers.paperOf(address) ?? 58];
   return printers.jobsOf(address)?.map((job) => ({
     at: job.at,
-    items: decodeEscPos(new Uint8Array(Buffer.from(job.base64, 'base64'))),
+    items: decodeEscPos(new Uint8Array(Buffer.from(job.base64, 'base64')), dots),
   }));
 }
 
 /**
  * What the virtual printers printed, decoded: `/sandbox/printer` shows every printer's jobs as
  * paper (`?address=` for one printer, `?refresh=S` to reload every S seconds), and
- * `?format=json` gives each job's 32-column text for tests.
+ * `?format=json` gives each job's text, 32 or 48 columns as its paper is, for tests. Each
+ * printer's section names its network port.
  */
 export function printerView(app: FastifyInstance, printers: Printers): void {
   app.get<ViewQuery>('/sandbox/printer', async (req, reply) => {
@@ -131,9 +136,10 @@ export function printerView(app: FastifyInstance, printers: Printers): void {
       const addresses = address !== undefined ? [address] : printers.printerAddresses();
       return addresses.map((addr) => ({
         address: addr,
+        paperMm: printers.paperOf(addr) ?? 58,
         jobs: (decodedJobs(printers, addr) ?? []).map((job) => ({
           at: job.at,
-          text: paperText(job.items, PAPER_COLUMNS),
+          text: paperText(job.items, PAPER_COLUMNS[printers.paperOf(addr) ?? 58]),
         })),
       }));
     }

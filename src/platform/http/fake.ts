@@ -102,6 +102,16 @@ export const http = {
     if (!entry) throw new TypeError(`Network request failed (no fake answer for ${sent.path})`);
     const { respond } = entry;
     if (respond instanceof Error) throw respond;
-    return typeof respond === 'function' ? respond(sent) : respond;
+    const reply = typeof respond === 'function' ? respond(sent) : respond;
+    const { signal } = request;
+    if (!signal) return reply;
+    // As a platform client does: an aborted request fails, even one that would never answer.
+    return new Promise<HttpReply>((resolve, reject) => {
+      const aborted = () =>
+        reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+      if (signal.aborted) aborted();
+      signal.addEventListener('abort', aborted, { once: true });
+      Promise.resolve(reply).then(resolve, reject);
+    });
   },
 } satisfies HttpClient;

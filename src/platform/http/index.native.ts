@@ -9,8 +9,12 @@ import type { HttpClient } from './types';
  * in the credential entry, and a sign-in carries none.
  */
 export const http = {
-  async post({ url, headers, body }) {
-    const response = await fetch(url, { method: 'POST', headers, body, credentials: 'omit' });
+  async post({ url, headers, body, signal }) {
+    const init: RequestInit = { method: 'POST', headers, body, credentials: 'omit' };
+    // Expo's fetch cancels the native call on abort (OkHttp's Call.cancel), so a given-up
+    // request frees its connection.
+    if (signal) init.signal = signal;
+    const response = await fetch(url, init);
     return replyFromResponse(response);
   },
 } satisfies HttpClient;

@@ -7,7 +7,7 @@ import type { HttpClient } from './types';
  * header is handed on as the session cookie it stands for, so the API layer reads it as on native.
  */
 export const http = {
-  async post({ url, headers, body }) {
+  async post({ url, headers, body, signal }) {
     const sent = Object.fromEntries(
       Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'cookie'),
     );
@@ -16,6 +16,7 @@ export const http = {
       headers: sent,
       body,
       credentials: 'same-origin',
+      signal,
     });
     const reply = await replyFromResponse(response);
     const sessionId = response.headers.get('x-session-id');

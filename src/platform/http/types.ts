@@ -3,6 +3,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body: string;
+  /** Aborts the request: the platform drops the connection and the post fails. */
+  signal?: AbortSignal;
 }
 
 /**

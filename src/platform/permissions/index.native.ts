@@ -1,24 +1,27 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, type Permission, Platform } from 'react-native';
 
-import type { PermissionsFacility } from './types';
+import type { AndroidPermission, PermissionsFacility } from './types';
 
 export * from './types';
 
 const isAndroid = Platform.OS === 'android';
+
+// React Native's table lists the permissions of the Android versions it was built against; a
+// younger one (ACCESS_LOCAL_NETWORK, Android 17) goes by its full name all the same.
+const fullName = (permission: AndroidPermission): Permission =>
+  (PermissionsAndroid.PERMISSIONS as Partial<Record<string, Permission>>)[permission] ??
+  (`android.permission.${permission}` as Permission);
 
 export const permissions = {
   isAndroid,
   androidApiLevel: isAndroid ? Number(Platform.Version) : 0,
   async request(permission, rationale) {
     if (!isAndroid) return 'granted';
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS[permission],
-      rationale,
-    );
+    const answer = await PermissionsAndroid.request(fullName(permission), rationale);
     return answer;
   },
   async check(permission) {
     if (!isAndroid) return true;
-    return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS[permission]);
+    return PermissionsAndroid.check(fullName(permission));
   },
 } satisfies PermissionsFacility;

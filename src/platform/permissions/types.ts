@@ -4,7 +4,9 @@ export type AndroidPermission =
   | 'ACCESS_FINE_LOCATION'
   | 'CAMERA'
   | 'POST_NOTIFICATIONS'
-  | 'WRITE_EXTERNAL_STORAGE';
+  | 'WRITE_EXTERNAL_STORAGE'
+  /** Android 17's local network protection: a connection to a printer on the shop's network. */
+  | 'ACCESS_LOCAL_NETWORK';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 

@@ -1,6 +1,14 @@
-import type { PrinterTransport, ScanResult } from './types';
+import {
+  type NetworkFailure,
+  NetworkPrinterError,
+  type NetworkTransport,
+  type PrinterTransport,
+  type ScanResult,
+  splitNetworkAddress,
+} from './types';
 
 export * from './types';
+export { PRINTER_PACING } from './pacing';
 
 interface FakeState {
   bluetoothOn: boolean;
@@ -13,6 +21,7 @@ interface FakeState {
   connectedTo: string | undefined;
   writes: Uint8Array[];
   connects: string[];
+  networkFailure: NetworkFailure | undefined;
 }
 
 const initial = (): FakeState => ({
@@ -26,6 +35,7 @@ const initial = (): FakeState => ({
   connectedTo: undefined,
   writes: [],
   connects: [],
+  networkFailure: undefined,
 });
 
 let state = initial();
@@ -60,7 +70,27 @@ const memoryTransport: PrinterTransport = {
   },
 };
 
+// The same in-memory printer, reached as a network one: its address is checked as a socket would.
+const memoryNetwork: NetworkTransport = {
+  async open(address) {
+    splitNetworkAddress(address);
+    state.connects.push(address);
+    state.connectedTo = undefined;
+    if (state.hangs) return new Promise<void>(() => undefined);
+    if (state.networkFailure) {
+      throw new NetworkPrinterError(state.networkFailure, `${address}: ${state.networkFailure}`);
+    }
+    state.connectedTo = address;
+  },
+  write: (bytes) => memoryTransport.write(bytes),
+  async close() {
+    state.connectedTo = undefined;
+  },
+};
+
 export const printerTransport = (_serverUrl: string): PrinterTransport => memoryTransport;
+
+export const networkTransport = (_serverUrl: string): NetworkTransport => memoryNetwork;
 
 /**
  * In-memory printer for tests. Every write is one operation; the controls below make Bluetooth
@@ -98,6 +128,10 @@ export const fakePrinter = {
   },
   refuseConnect(refuse = true): void {
     state.refuseConnect = refuse;
+  },
+  /** A network printer's connection fails as a socket's would, or (undefined) connects. */
+  failNetwork(failure: NetworkFailure | undefined): void {
+    state.networkFailure = failure;
   },
   /** The Nth write from now on, and every one after it, fails as a dropped link would. */
   failAtOperation(n: number | undefined): void {

@@ -1,14 +1,12 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
-import type { PrinterDevice, PrinterTransport } from './types';
+import { PRINTER_PACING } from './pacing';
+import { tcpTransport } from './tcpTransport';
+import type { NetworkTransport, PrinterDevice, PrinterTransport } from './types';
 
 export * from './types';
-
-// Cheap 58 mm printers hold a few kilobytes and print raster lines at roughly 20 kB/s; writing
-// faster than that overruns their buffer and the rest of the receipt is lost.
-const CHUNK_BYTES = 512;
-const CHUNK_PAUSE_MS = 25;
+export { PRINTER_PACING } from './pacing';
 
 /** The calls of the Bluetooth Classic module used here. */
 export interface BluetoothClassic {
@@ -23,10 +21,9 @@ export interface BluetoothClassic {
   writeToDevice(address: string, message: string, encoding: 'base64'): Promise<boolean>;
 }
 
-// Hermes has had btoa since React Native 0.74; a chunk is small enough to spread into one call.
+// Hermes has had btoa since React Native 0.74; the printing layer writes in chunks small enough
+// to spread into one call.
 const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * How long each call into the module may take. The module can leave a promise unanswered for
@@ -41,7 +38,7 @@ export const BLUETOOTH_LIMITS_MS = {
   /** Android's discovery runs about 12 s. */
   discovery: 30_000,
   connect: 25_000,
-  /** One chunk of a receipt. */
+  /** One write: a chunk of a receipt, as the printing layer paces them. */
   write: 10_000,
 };
 
@@ -135,6 +132,7 @@ export function bluetoothTransport(
   }
 
   return {
+    pacing: PRINTER_PACING.bluetooth,
     isEnabled: () => limited(bluetooth.isBluetoothEnabled(), 'Bluetooth state', query),
     async enable() {
       await limited(
@@ -179,16 +177,15 @@ export function bluetoothTransport(
     async write(bytes) {
       const address = current;
       if (address === undefined) throw new Error('The printer is not connected');
-      for (let at = 0; at < bytes.length; at += CHUNK_BYTES) {
-        if (at > 0) await pause(CHUNK_PAUSE_MS);
-        await limited(
-          bluetooth.writeToDevice(address, base64(bytes.subarray(at, at + CHUNK_BYTES)), 'base64'),
-          'Writing',
-          BLUETOOTH_LIMITS_MS.write,
-        );
-      }
+      await limited(
+        bluetooth.writeToDevice(address, base64(bytes), 'base64'),
+        'Writing',
+        BLUETOOTH_LIMITS_MS.write,
+      );
     },
   };
 }
 
 export const printerTransport = (_serverUrl: string): PrinterTransport => bluetoothTransport();
+
+export const networkTransport = (_serverUrl: string): NetworkTransport => tcpTransport();

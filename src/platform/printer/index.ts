@@ -1,4 +1,4 @@
-import type { PrinterTransport } from './types';
+import type { NetworkTransport, PrinterTransport } from './types';
 
 export * from './types';
 
@@ -7,3 +7,11 @@ export * from './types';
  * sandbox's virtual printers on `serverUrl`, the server that serves the build.
  */
 export declare function printerTransport(serverUrl: string): PrinterTransport;
+
+/**
+ * Printers on the shop's network, at "host:port": a TCP socket on a phone; in the web build,
+ * which cannot open one, the sandbox on `serverUrl` relays to its own virtual printers' ports.
+ */
+export declare function networkTransport(serverUrl: string): NetworkTransport;
+
+export { PRINTER_PACING } from './pacing';

@@ -1,7 +1,10 @@
-import { sandboxTransport } from './sandboxTransport';
-import type { PrinterTransport } from './types';
+import { sandboxRelay, sandboxTransport } from './sandboxTransport';
+import type { NetworkTransport, PrinterTransport } from './types';
 
 export * from './types';
+export { PRINTER_PACING } from './pacing';
 
 export const printerTransport = (serverUrl: string): PrinterTransport =>
   sandboxTransport(serverUrl);
+
+export const networkTransport = (serverUrl: string): NetworkTransport => sandboxRelay(serverUrl);

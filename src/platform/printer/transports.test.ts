@@ -3,9 +3,11 @@ import type { BluetoothDevice } from 'react-native-bluetooth-classic';
 import type { AppStateStatus } from 'react-native';
 
 import { BLUETOOTH_LIMITS_MS, bluetoothTransport, type AppPauses } from './index.native';
+import { PRINTER_PACING } from './pacing';
 import { sandboxTransport } from './sandboxTransport';
 
 jest.mock('react-native-bluetooth-classic', () => ({ __esModule: true, default: {} }));
+jest.mock('react-native-tcp-socket', () => ({ __esModule: true, default: {} }));
 
 describe('sandbox transport', () => {
   const fetchMock = jest.fn();
@@ -200,26 +202,16 @@ describe('Bluetooth transport', () => {
     expect(bluetooth.connectToDevice).toHaveBeenCalledWith('02');
   });
 
-  it('writes to the connected printer in base64 chunks it can take, pausing between them', async () => {
-    jest.useFakeTimers();
+  it('writes what it is given to the connected printer in one base64 call, paced by the printing layer', async () => {
     const bluetooth = makeBluetooth();
     const transport = bluetoothTransport(bluetooth);
     await transport.open('02');
-    const bytes = Uint8Array.from({ length: 1200 }, (_, i) => i & 0xff);
-    const done = transport.write(bytes);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(bluetooth.writeToDevice).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(100);
-    await done;
+    const bytes = Uint8Array.from({ length: 512 }, (_, i) => i & 0xff);
+    await transport.write(bytes);
     const calls = bluetooth.writeToDevice.mock.calls;
-    expect(calls.map(([address, , encoding]) => [address, encoding])).toEqual([
-      ['02', 'base64'],
-      ['02', 'base64'],
-      ['02', 'base64'],
-    ]);
-    const chunks = calls.map(([, b64]) => Buffer.from(b64, 'base64'));
-    expect(chunks.map((c) => c.length)).toEqual([512, 512, 176]);
-    expect([...Buffer.concat(chunks)]).toEqual([...bytes]);
+    expect(calls.map(([address, , encoding]) => [address, encoding])).toEqual([['02', 'base64']]);
+    expect([...Buffer.from(calls[0][1], 'base64')]).toEqual([...bytes]);
+    expect(transport.pacing).toBe(PRINTER_PACING.bluetooth);
   });
 
   it('fails a write before any printer is connected, and after a refused connection', async () => {

@@ -7,6 +7,9 @@ import { useTranslate } from '#/i18n';
 import type { PrinterRecord } from '#/store';
 
 import { markPrinter } from '../flow/printerList';
+import type { PrinterEdits } from '../flow/usePrinterEdits';
+import { AddNetworkPrinter } from './AddNetworkPrinter';
+import { PrinterRowOptions } from './PrinterRowOptions';
 
 export interface RadioDropDownProps {
   /** The screen's printer list; the dialog keeps its own copy while it is open. */
@@ -16,11 +19,13 @@ export interface RadioDropDownProps {
   onDismiss: () => void;
   /** Closes the dialog with nothing chosen. */
   onCancel: () => void;
+  /** Network printers, paper and pace; without it the rows only choose. */
+  edits?: PrinterEdits;
 }
 
 // The title, the buttons and the dialog's margins take about this much; the list scrolls in the
 // rest, so Choose and Cancel stay on a small screen whatever the list holds.
-const DIALOG_CHROME = 300;
+const DIALOG_CHROME = 360;
 const listHeight = (screen: number) =>
   Math.max(120, Math.min(screen * 0.7, screen - DIALOG_CHROME));
 
@@ -33,15 +38,25 @@ export function RadioDropDown({
   onRescan,
   onDismiss,
   onCancel,
+  edits,
 }: RadioDropDownProps) {
   const tr = useTranslate();
   const { height } = useWindowDimensions();
   const [printers, setPrinters] = useState(data);
+  const [adding, setAdding] = useState(false);
 
   const onPrinterChange = (record: PrinterRecord) => {
     setPrinters((current) => markPrinter(current, record.id));
     onPress({ ...record, isSelected: true });
   };
+
+  if (adding && edits) {
+    return (
+      <View style={styles.card}>
+        <AddNetworkPrinter test={edits.test} onAdd={edits.add} onClose={() => setAdding(false)} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.card}>
@@ -53,30 +68,48 @@ export function RadioDropDown({
           accessibilityRole="radiogroup"
         >
           {printers.map((record) => (
-            <Pressable
-              key={record.id}
-              onPress={() => onPrinterChange(record)}
-              accessibilityRole="radio"
-              accessibilityLabel={nameOf(record)}
-              aria-checked={record.isSelected}
-              style={[styles.row, record.isSelected ? styles.marked : styles.unmarked]}
-            >
-              <Typo
-                text={nameOf(record)}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={styles.name}
-              />
-              <Ionicons
-                name={record.isSelected ? 'checkmark-circle' : 'ellipse-outline'}
-                size={22}
-                color={styleColors.default.normal}
-              />
-            </Pressable>
+            <View key={record.id}>
+              <Pressable
+                onPress={() => onPrinterChange(record)}
+                accessibilityRole="radio"
+                accessibilityLabel={nameOf(record)}
+                aria-checked={record.isSelected}
+                style={[styles.row, record.isSelected ? styles.marked : styles.unmarked]}
+              >
+                <Typo
+                  text={nameOf(record)}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={styles.name}
+                />
+                <Ionicons
+                  name={record.isSelected ? 'checkmark-circle' : 'ellipse-outline'}
+                  size={22}
+                  color={styleColors.default.normal}
+                />
+              </Pressable>
+              {edits && (
+                <PrinterRowOptions
+                  record={record}
+                  onChange={edits.change}
+                  onRemove={edits.remove}
+                />
+              )}
+            </View>
           ))}
         </ScrollView>
       ) : (
         <Typo text="Not found! There is no printer." style={styles.empty} />
+      )}
+      {edits && (
+        <ButtonOpacity
+          onPress={() => setAdding(true)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('add-network-printer')}
+          style={styles.add}
+        >
+          <Typo text={`+ ${tr('add-network-printer')}`} style={styles.addText} />
+        </ButtonOpacity>
       )}
       <View style={styles.buttons}>
         <ButtonOpacity
@@ -125,6 +158,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, color: styleColors.text },
   empty: { fontSize: 14, color: styleColors.theme.dark, textAlign: 'center', paddingVertical: 24 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  add: { marginTop: 14, alignSelf: 'center', paddingVertical: 4 },
+  addText: { fontSize: 14, color: styleColors.default.normal, textDecorationLine: 'underline' },
   button: {
     flex: 1,
     height: 44,

@@ -7,14 +7,36 @@ export interface Column {
   text: string;
 }
 
+// A value after its ": " lead: the value's own lines stand under its first letter.
+const LEAD = /^: +(?=\S)/;
+
+/** Cells of a column text's ": " lead, which its wrapped lines hang under; 0 without one. */
+export function leadCells(text: string, width: number): number {
+  const lead = LEAD.exec(text)?.[0].length ?? 0;
+  // A column too narrow for more than the lead wraps as plain text.
+  return lead < width ? lead : 0;
+}
+
+/**
+ * A column's text wrapped at its width, lines after the first under the value's first letter.
+ * A word (an amount with its "Ks") that fits the column but not beside the lead keeps the whole
+ * width instead, whole on a line of its own, rather than being broken.
+ */
+function wrapColumn(text: string, width: number): string[] {
+  const lead = leadCells(text, width);
+  if (lead === 0 || longestWord(text.slice(lead)) > width - lead) return wrap(text, width);
+  const lines = wrap(text.slice(lead), width - lead);
+  return lines.map((line, i) => (i === 0 ? text.slice(0, lead) : ' '.repeat(lead)) + line);
+}
+
 /**
  * Lays out columns side by side: each text is wrapped inside its own column, at spaces where it
- * can be and inside a word where the word alone is too long. Gives the printed lines, cut after
- * their last character unless `fullWidth` (a centred or right-aligned printer would move a
- * shorter line).
+ * can be and inside a word where the word alone is too long; a value after a ": " lead goes on
+ * under its own first letter. Gives the printed lines, cut after their last character unless
+ * `fullWidth` (a centred or right-aligned printer would move a shorter line).
  */
 export function layoutColumns(columns: Column[], fullWidth = false): string[] {
-  const wrapped = columns.map((column) => wrap(column.text, Math.max(1, column.width)));
+  const wrapped = columns.map((column) => wrapColumn(column.text, Math.max(1, column.width)));
   const count = Math.max(1, ...wrapped.map((lines) => lines.length));
   const lines: string[] = [];
   for (let row = 0; row < count; row += 1) {
@@ -60,6 +82,13 @@ export function wrap(text: string, width: number): string[] {
     lines.push(line.trimEnd().length > 0 ? cut(line.trimEnd(), width) : '');
   }
   return lines;
+}
+
+function longestWord(text: string): number {
+  return Math.max(
+    0,
+    ...(text.match(TOKENS) ?? []).map((token) => (token[0] === ' ' ? 0 : token.length)),
+  );
 }
 
 function tokens(paragraph: string, width: number): string[] {

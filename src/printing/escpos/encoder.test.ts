@@ -178,9 +178,9 @@ describe('on paper', () => {
       '[picture 72x24 at 0]',
     ],
     [
-      'a Myanmar value keeps its column: label as text, value drawn from column 17',
+      'a Myanmar value keeps its column: label as text, value drawn under its first letter',
       (e) => e.row(row('NOTE 1', ': ဒေါ်မြ - ဆန် ၅ ကီလို')),
-      'NOTE 1          :\n[picture 168x48 at 192]',
+      'NOTE 1          :\n[picture 168x48 at 216]',
     ],
     [
       'a row whose label is drawn prints the label first, then its value',
@@ -190,7 +190,7 @@ describe('on paper', () => {
     [
       'an emoji is drawn, not a question mark',
       (e) => e.row(row('NOTE 2', ': 🙂 thanks')),
-      'NOTE 2          :\n[picture 96x24 at 192]',
+      'NOTE 2          :\n[picture 96x24 at 216]',
     ],
     [
       'a header line the page lacks is a centred picture',
@@ -208,9 +208,9 @@ describe('on paper', () => {
       `${'W'.repeat(32)}\n${'W'.repeat(8)}`,
     ],
     [
-      'a value wraps inside its column',
+      'a value wraps inside its column, going on under its own first letter',
       (e) => e.row(row('NOTE 1', ': deliver to the back door')),
-      'NOTE 1          : deliver to the\n                back door',
+      'NOTE 1          : deliver to the\n                  back door',
     ],
     [
       'an amount of a billion keeps "Ks" on its line',
@@ -244,7 +244,7 @@ describe('on paper', () => {
         '           Quilo Mart',
         'DATE            : 05 Mar 2024',
         'NOTE 1          :',
-        '[picture 72x24 at 192]',
+        '[picture 72x24 at 216]',
         'NOTE 2          : two plates',
       ].join('\n'),
     ],

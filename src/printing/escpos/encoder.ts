@@ -49,6 +49,17 @@ const CELL = { A: { width: 12, height: 24 }, B: { width: 9, height: 17 } } as co
 
 /** 58 mm paper. */
 export const PAPER_58MM = { columns: 32, dots: 384 } as const;
+/** 80 mm paper: the same font over 576 dots. */
+export const PAPER_80MM = { columns: 48, dots: 576 } as const;
+
+/** The two paper rolls receipt printers take, by width in millimetres. */
+export type PaperWidth = 58 | 80;
+
+export const PAPER_WIDTHS: readonly PaperWidth[] = [58, 80];
+
+export function paperOfWidth(mm: PaperWidth): { columns: number; dots: number } {
+  return mm === 80 ? PAPER_80MM : PAPER_58MM;
+}
 
 /**
  * Builds ESC/POS bytes. It remembers what it last told the printer (alignment, text style), so

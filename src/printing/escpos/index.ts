@@ -4,6 +4,10 @@ export { type Column, layoutColumns, wrap } from './columns';
 export {
   EscPosEncoder,
   PAPER_58MM,
+  PAPER_80MM,
+  PAPER_WIDTHS,
+  paperOfWidth,
+  type PaperWidth,
   type EncoderOptions,
   type PictureOptions,
   type TextStyle,

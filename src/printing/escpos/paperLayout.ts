@@ -2,7 +2,7 @@ import type { MonoPicture, TextPictureRequest } from '#/platform/textPicture';
 
 import type { Alignment } from './commands';
 import { isPageText, pageForm } from './codePage';
-import { type Column, wrap } from './columns';
+import { type Column, leadCells, wrap } from './columns';
 import type { PlacedPicture } from './raster';
 
 export type DrawText = (request: TextPictureRequest) => Promise<MonoPicture[]>;
@@ -69,17 +69,23 @@ export interface RowPieces {
 export async function rowPieces(columns: Column[], paper: PaperState): Promise<RowPieces> {
   const texts: Column[] = [];
   const drawn: MonoPicture[][] = [];
+  // Drawn parts after a ": " lead stand under the value's first letter, as its text lines do.
+  const hangs: number[] = [];
   for (const column of columns) {
     // The drawer gets the text as it came: joiners and selectors shape Myanmar and emoji.
     const text = column.text.normalize('NFC');
     const split = paper.draw ? firstForeignWord(text) : -1;
+    const width = Math.max(1, column.width);
+    const lead = leadCells(text, width);
+    const hang = split >= lead ? lead : 0;
+    hangs.push(hang);
     texts.push({ ...column, text: pageForm(split < 0 ? text : text.slice(0, split).trimEnd()) });
     drawn.push(
       split < 0 || !paper.draw
         ? []
         : await paper.draw({
             text: text.slice(split),
-            maxWidthDots: Math.max(1, column.width) * paper.cell.width,
+            maxWidthDots: (width - hang) * paper.cell.width,
             lineHeightDots: paper.cell.height,
             bold: paper.bold,
           }),
@@ -89,11 +95,12 @@ export async function rowPieces(columns: Column[], paper: PaperState): Promise<R
   let start = 0;
   columns.forEach((column, c) => {
     const widthDots = Math.max(1, column.width) * paper.cell.width;
+    const hangDots = hangs[c] * paper.cell.width;
     const align = column.align ?? 'left';
     for (const [k, picture] of drawn[c].entries()) {
-      const room = Math.max(0, widthDots - picture.widthDots);
+      const room = Math.max(0, widthDots - hangDots - picture.widthDots);
       const inside = align === 'right' ? room : align === 'center' ? Math.floor(room / 2) : 0;
-      pictures.push({ picture, left: start + inside, top: k * paper.cell.height });
+      pictures.push({ picture, left: start + hangDots + inside, top: k * paper.cell.height });
     }
     start += widthDots;
   });

@@ -4,12 +4,21 @@ import { styleColors } from '#/components';
 
 import { RadioDropDown } from '../RadioDropDown';
 import type { PrintFlow } from './usePrintFlow';
+import { usePrinterEdits } from './usePrinterEdits';
+
+// The dialog keeps its own copy of the list while open; an edit (a printer added, a row's paper
+// changed) gives it a fresh one.
+const listKey = (flow: PrintFlow) =>
+  flow.printers
+    .map((r) => `${r.kind ?? ''}/${r.address}/${r.paperMm ?? ''}/${r.slow ?? ''}`)
+    .join('|');
 
 /**
  * The printer dialog over a dimmed backdrop; Cancel or a tap beside the card closes it, choosing
  * nothing.
  */
 export function PrinterModal({ flow }: { flow: PrintFlow }) {
+  const edits = usePrinterEdits(flow);
   return (
     <Modal
       transparent
@@ -27,7 +36,9 @@ export function PrinterModal({ flow }: { flow: PrintFlow }) {
         {/* Mounted only while shown, so every opening starts from the screen's current list. */}
         {flow.dialogVisible && (
           <RadioDropDown
+            key={listKey(flow)}
             data={flow.printers}
+            edits={edits}
             onPress={flow.onPrinterSelect}
             onRescan={flow.onRescan}
             onDismiss={flow.onDismissModal}

@@ -46,6 +46,8 @@ function PrintingScreen() {
   );
 }
 
+// A scanned record's settings: every printer a scan finds starts as a 58 mm Bluetooth one.
+const BLUETOOTH_58 = { kind: 'bluetooth', paperMm: 58, slow: false } as const;
 const device = (name: string, address: string) => ({ name, address });
 const stored = (names: string[], marked = 0): PrinterRecord[] =>
   names.map((name, id) => ({ ...device(name, `AA:0${id}`), id, isSelected: id === marked }));
@@ -100,8 +102,8 @@ describe('print flow', () => {
       ['Kitchen', false],
     ]);
     expect(store.getState().theme.pairedPrinters).toEqual([
-      { name: 'Counter', address: 'AA:01', bonded: true, id: 0, isSelected: true },
-      { name: 'Kitchen', address: 'AA:03', id: 1, isSelected: false },
+      { name: 'Counter', address: 'AA:01', bonded: true, id: 0, isSelected: true, ...BLUETOOTH_58 },
+      { name: 'Kitchen', address: 'AA:03', id: 1, isSelected: false, ...BLUETOOTH_58 },
     ]);
 
     await press('Choose');

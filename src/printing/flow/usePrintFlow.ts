@@ -10,11 +10,13 @@ import {
   type PrinterRecord,
 } from '#/store';
 import type { PhraseSlug } from '#/i18n';
+import { NetworkPrinterError } from '#/platform/printer';
 
 import { printer } from '../printer';
 import type { PrintProgress } from '../printReceipt';
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
+import { connectFailureMessage, linkOf, mergeScan } from './networkPrinters';
 import { markPrinter, printerList } from './printerList';
 import { ensurePrinterPermissions } from './printerPermissions';
 
@@ -50,6 +52,8 @@ export interface PrintFlow {
   secondCopyWaiting: boolean;
   /** Opens the dialog to choose another default printer. */
   changePrinter: () => Promise<void>;
+  /** Shows the list as the dialog edited it (a network printer added, a row's paper changed). */
+  editPrinters: (next: PrinterRecord[]) => void;
 }
 
 const log = (message: string, error: unknown) => console.warn(message, error);
@@ -169,7 +173,7 @@ export function usePrinterFlow(
         if (!(await readyBluetooth())) return;
         setBusy(true);
         if (rescan || list.current.length === 0) {
-          const scanned = printerList(await printer.scanDevices());
+          const scanned = mergeScan(list.current, printerList(await printer.scanDevices()));
           dispatch(addPrinters(scanned));
           setPrinters(scanned);
         }
@@ -193,11 +197,17 @@ export function usePrinterFlow(
       return;
     }
     try {
-      await printer.connect(target.address);
+      const link = linkOf(target);
+      // A network printer needs Android 17's local network permission; Bluetooth's were asked
+      // for before the list was shown.
+      if (link.kind === 'network' && (await ensurePrinterPermissions('network')) !== 'granted') {
+        throw new NetworkPrinterError('not-permitted', 'The local network permission is refused');
+      }
+      await printer.connect(target.address, link);
     } catch (failure) {
       setError({
         status: true,
-        message: useDefault ? 'default-printer-unreachable' : 'cannot-connect-printer',
+        message: useDefault ? 'default-printer-unreachable' : connectFailureMessage(failure),
       });
       if (useDefault) setUnreachable(true);
       chosen.current = undefined;
@@ -214,7 +224,8 @@ export function usePrinterFlow(
   const printToDefault = useCallback(
     async (target: PrinterRecord) => {
       try {
-        if (!(await readyBluetooth())) return;
+        // A network printer needs no Bluetooth: its own permission is asked as it connects.
+        if (linkOf(target).kind !== 'network' && !(await readyBluetooth())) return;
       } catch (failure) {
         log('Turning Bluetooth on failed', failure);
         return;
@@ -317,5 +328,6 @@ export function usePrinterFlow(
     unreachable,
     secondCopyWaiting: false,
     changePrinter,
+    editPrinters: setPrinters,
   };
 }

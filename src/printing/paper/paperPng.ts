@@ -3,6 +3,7 @@ import type { PrinterTransport } from '#/platform/printer';
 import { textPicture, type MonoPicture } from '#/platform/textPicture';
 
 import { createPrinterBridge, type PrinterBridge } from '../bridge';
+import { type PaperWidth, paperOfWidth } from '../escpos';
 import { readEscPos } from './readEscPos';
 import { renderPaper } from './renderPaper';
 
@@ -41,13 +42,18 @@ function recordingTransport(): PrinterTransport & { bytes(): Uint8Array } {
  */
 export async function paperOf(
   job: (printer: PrinterBridge) => Promise<void>,
+  paperMm: PaperWidth = 58,
 ): Promise<MonoPicture> {
   const transport = recordingTransport();
   // Text the code page lacks is drawn as the printer would get it, so both scripts show.
   const printer = createPrinterBridge(transport, textPicture);
-  await printer.connect('paper');
+  await printer.connect('paper', { paperMm });
   await job(printer);
-  return renderPaper(readEscPos(transport.bytes()), (request) => textPicture.draw(request));
+  return renderPaper(
+    readEscPos(transport.bytes()),
+    (request) => textPicture.draw(request),
+    paperOfWidth(paperMm).dots,
+  );
 }
 
 /** Paper as a PNG: margins added and every dot doubled. */

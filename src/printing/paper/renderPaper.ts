@@ -5,6 +5,15 @@ import type { PaperAlign, PaperItem } from './readEscPos';
 /** 58 mm paper: 384 dots a line, 32 cells of 12 dots, text lines 24 dots high. */
 export const PAPER = { widthDots: 384, cellDots: 12, lineDots: 24, cells: 32 } as const;
 
+type Paper = { widthDots: number; cellDots: number; lineDots: number; cells: number };
+
+/** Paper `widthDots` wide (576 for 80 mm), with the same cells. */
+const paperOf = (widthDots: number): Paper => ({
+  ...PAPER,
+  widthDots,
+  cells: Math.floor(widthDots / PAPER.cellDots),
+});
+
 interface Placed {
   x: number;
   /** Dots below the top of its band. */
@@ -43,30 +52,32 @@ export function cellRuns(line: string): CellRun[] {
   return runs;
 }
 
-function alignedX(align: PaperAlign, widthDots: number): number {
-  if (align === 'center') return Math.max(0, Math.floor((PAPER.widthDots - widthDots) / 2));
-  if (align === 'right') return Math.max(0, PAPER.widthDots - widthDots);
+function alignedX(paper: Paper, align: PaperAlign, widthDots: number): number {
+  if (align === 'center') return Math.max(0, Math.floor((paper.widthDots - widthDots) / 2));
+  if (align === 'right') return Math.max(0, paper.widthDots - widthDots);
   return 0;
 }
 
 /**
- * Paper as one 1-bit picture, PAPER.widthDots wide: every text line drawn by the platform's text
+ * Paper as one 1-bit picture, `widthDots` wide (58 mm's 384 unless said): every text line drawn by the platform's text
  * engine in the app's fonts (so Myanmar and Latin both read well), every picture as the printer
  * got it. It ends at the first cut: one copy.
  */
 export async function renderPaper(
   items: PaperItem[],
   draw: TextPictureFacility['draw'],
+  widthDots: number = PAPER.widthDots,
 ): Promise<MonoPicture> {
+  const paper = paperOf(widthDots);
   const bands: Band[] = [];
   for (const item of items) {
     if (item.kind === 'cut') break;
     if (item.kind === 'picture') {
-      const x = alignedX(item.align, item.widthDots);
+      const x = alignedX(paper, item.align, item.widthDots);
       bands.push({ heightDots: item.heightDots, placed: [{ x, y: 0, picture: item }] });
       continue;
     }
-    const lineDots = PAPER.lineDots * item.heightTimes;
+    const lineDots = paper.lineDots * item.heightTimes;
     const runs = cellRuns(item.text);
     const band: Band = { heightDots: lineDots, placed: [] };
     // The printer aligns a line by all its cells, trailing blanks too.
@@ -74,7 +85,7 @@ export async function renderPaper(
     for (const run of runs) {
       const lines = await draw({
         text: run.text,
-        maxWidthDots: Math.max(1, PAPER.cells - run.cell) * PAPER.cellDots,
+        maxWidthDots: Math.max(1, paper.cells - run.cell) * paper.cellDots,
         lineHeightDots: lineDots,
         bold: item.bold,
       });
@@ -83,19 +94,18 @@ export async function renderPaper(
         // or one pushed along by blanks, keep their cells.
         const x =
           runs.length === 1 && run.cell === 0 && item.align !== 'left'
-            ? alignedX(item.align, picture.widthDots)
-            : alignedX(item.align, cells * PAPER.cellDots) + run.cell * PAPER.cellDots;
+            ? alignedX(paper, item.align, picture.widthDots)
+            : alignedX(paper, item.align, cells * paper.cellDots) + run.cell * paper.cellDots;
         band.placed.push({ x, y: row * lineDots, picture });
         band.heightDots = Math.max(band.heightDots, (row + 1) * lineDots);
       });
     }
     bands.push(band);
   }
-  return compose(bands);
+  return compose(bands, paper.widthDots);
 }
 
-function compose(bands: Band[]): MonoPicture {
-  const widthDots = PAPER.widthDots;
+function compose(bands: Band[], widthDots: number): MonoPicture {
   const rowBytes = widthDots / 8;
   const heightDots = bands.reduce((sum, band) => sum + band.heightDots, 0);
   const bits = new Uint8Array(rowBytes * heightDots);

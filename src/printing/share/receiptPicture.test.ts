@@ -30,12 +30,12 @@ describe('the receipt as a picture', () => {
 
     // Below the blank line, the logo (140 dots high) and four header lines come the rows (the
     // transaction id and the note take two lines each): labels at the left edge, values 16
-    // cells (192 dots) on.
+    // cells (192 dots) on, and a value's second line under its first letter, 18 cells on.
     const rowsTop = 24 + 140 + 4 * 24;
     const lines = Array.from({ length: 11 }, (_, line) => inkSpans(paper, rowsTop + line * 24, 24));
     const starts = lines.map((spans) => [spans[0][0], spans[spans.length - 1][0]]);
     expect(starts.filter(([label, value]) => label === 0 && value === 192)).toHaveLength(9);
-    expect(starts.filter(([first]) => first === 192)).toHaveLength(2);
+    expect(starts.filter(([first]) => first === 216)).toHaveLength(2);
   });
 
   it('is a PNG of that paper with a margin, every dot doubled', async () => {

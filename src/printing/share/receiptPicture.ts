@@ -1,5 +1,6 @@
 import type { UserData } from '#/store';
 
+import type { PaperWidth } from '../escpos';
 import { paperOf, paperPng } from '../paper';
 import { customerCopy, receiptContent } from '../printReceipt';
 import type { Log } from '../receiptCopies';
@@ -7,13 +8,15 @@ import type { ReceiptSource } from '../receiptRows';
 
 /**
  * The customer copy as a PNG: the print job itself runs onto paper, so the picture holds what
- * the printer would print, line for line, with both scripts drawn in the app's fonts.
+ * the printer would print, line for line, with both scripts drawn in the app's fonts, on the
+ * paper of the shop's printer.
  */
 export async function receiptPicture(
   userData: UserData,
   source: ReceiptSource,
   log: Log,
+  paperMm: PaperWidth = 58,
 ): Promise<Uint8Array> {
   const receipt = receiptContent(userData, source);
-  return paperPng(await paperOf((printer) => customerCopy(printer, receipt, log)));
+  return paperPng(await paperOf((printer) => customerCopy(printer, receipt, log), paperMm));
 }

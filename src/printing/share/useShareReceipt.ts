@@ -27,6 +27,8 @@ const log = (message: string, error: unknown) => console.warn(message, error);
 export function useShareReceipt(source: ReceiptSource): ShareFlow {
   const tr = useTranslate();
   const userData = useAppSelector((state) => state.theme.userData);
+  // The picture looks as the shop's own printer prints it: the default printer's paper, else 58 mm.
+  const paperMm = useAppSelector((state) => state.counter.printer?.paperMm ?? 58);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(noPrintError);
   const [sharedNote, setSharedNote] = useState<string | null>(null);
@@ -38,7 +40,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
     setBusy(true);
     setSharedNote(null);
     try {
-      const png = await receiptPicture(userData ?? {}, source, log);
+      const png = await receiptPicture(userData ?? {}, source, log, paperMm);
       setBusy(false);
       // The press guard covers the drawing only: a share sheet the system never reports closed
       // must not leave the button dead.
@@ -59,7 +61,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
       setBusy(false);
       running.current = false;
     }
-  }, [source, tr, userData]);
+  }, [paperMm, source, tr, userData]);
 
   const closeError = useCallback(() => setError(noPrintError), []);
   return { busy, error, closeError, shareReceipt, sharedNote };

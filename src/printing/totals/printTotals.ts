@@ -3,18 +3,25 @@ import type { PrinterBridge } from '../bridge';
 import type { UserData } from '#/store';
 
 import { header, headerContent, type Log } from '../printReceipt';
+import { columnWidths, ruleLine } from '../receiptCopies';
 import type { DayTotals } from './dayTotals';
 
 const LEFT = 0;
 const CENTER = 1;
 const LINE = '\n\r';
-const RULE = `${'-'.repeat(32)}${LINE}`;
 
 export interface TotalsSheet {
   totals: DayTotals;
   /** The period as the cashier chose it, already written out. */
   from: string;
   to: string;
+  /** The period's days for the heading: "27 Dec - 02 Jan", or the one day. */
+  days: string;
+}
+
+/** The printout's heading, naming the period: "TOTALS 27 Dec - 02 Jan". */
+export function totalsHeading({ days }: Pick<TotalsSheet, 'days'>): string {
+  return days === '' ? 'TOTALS' : `TOTALS ${days}`;
 }
 
 /** The rows of the totals, label and ": value", as the receipt's two columns print them. */
@@ -38,7 +45,7 @@ export function totalsRows({ totals, from, to }: TotalsSheet): [string, string][
 
 /**
  * One copy of the period's totals: the receipt's shop header, the period, a block per payment
- * method and the overall count and sum, in the receipt's two 16-character columns.
+ * method and the overall count and sum, in the receipt's two columns for the printer's paper.
  */
 export async function totalsCopy(
   p: PrinterBridge,
@@ -50,12 +57,14 @@ export async function totalsCopy(
   await header(p, headerContent(userData), log);
   await p.printText(LINE);
   await p.setAlignment(CENTER);
-  await p.printText(`* * * * DAY'S TOTALS * * * *${LINE}`);
+  await p.printText(`${totalsHeading(sheet)}${LINE}`);
   await p.setAlignment(LEFT);
+  const paper = p.paper();
+  const widths = columnWidths(paper);
   for (const [i, block] of totalsRows(sheet).entries()) {
-    if (i > 0) await p.printText(RULE);
+    if (i > 0) await p.printText(`${ruleLine(paper)}${LINE}`);
     for (const [label, value] of block) {
-      await p.printColumns([16, 16], [LEFT, LEFT], [label, value]);
+      await p.printColumns(widths, [LEFT, LEFT], [label, value]);
     }
   }
   await p.printText(`${LINE}${LINE}${LINE}`);
@@ -79,7 +88,7 @@ export async function printTotals({
   try {
     await totalsCopy(printer, userData, sheet, log);
   } catch (error) {
-    log("Printing the day's totals failed", error);
+    log('Printing the totals failed', error);
   } finally {
     setBusy(false);
   }

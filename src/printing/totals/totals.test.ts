@@ -44,6 +44,7 @@ describe('printTotals', () => {
     totals: dayTotals([pay('Quilo Pay', 1234567), pay('Teak Shop QR', 1500)]),
     from: '15/05/2024 12:00 AM',
     to: '15/05/2024 10:30 AM',
+    days: '15 May',
   };
 
   it('prints one copy: the shop header, the period, each method and the overall sum', async () => {
@@ -63,7 +64,8 @@ describe('printTotals', () => {
     const text = paperText(jobs);
     expect(text).toContain('Quilo Mart');
     expect(text).toContain('Bahan|Aye');
-    expect(text).toContain("* * * * DAY'S TOTALS * * * *");
+    expect(text).toContain('TOTALS 15 May');
+    expect(text).not.toContain("DAY'S");
     expect(text).toContain('PAYMENT TYPE    : Quilo Pay');
     expect(text).toContain('TOTAL           : 1,234,567 Ks');
     expect(text).toContain('PAYMENT TYPE    : Teak Shop QR');
@@ -72,6 +74,16 @@ describe('printTotals', () => {
     expect(text.match(/GRAND TOTAL/g)).toHaveLength(1);
     for (const line of text.split('\n')) expect(line.length).toBeLessThanOrEqual(32);
     expect(setBusy).toHaveBeenLastCalledWith(false);
+  });
+
+  it.each([
+    ['one day', '02 Jan', 'TOTALS 02 Jan'],
+    ['several days', '27 Dec - 02 Jan', 'TOTALS 27 Dec - 02 Jan'],
+    ['no period known', '', 'TOTALS'],
+  ])('heads the printout of %s with the period', async (_, days, heading) => {
+    await printTotals({ printer, userData: {}, sheet: { ...sheet, days }, setBusy: jest.fn() });
+    const lines = paperText(decodeEscPos(fakePrinter.bytes())).split('\n');
+    expect(lines.map((line) => line.trim())).toContain(heading);
   });
 
   it('prints an empty period as nothing paid', () => {

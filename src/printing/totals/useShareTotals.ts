@@ -6,6 +6,7 @@ import { share } from '#/platform/share';
 import { useAppSelector, type UserData } from '#/store';
 
 import { noPrintError } from '../flow';
+import type { PaperWidth } from '../escpos';
 import { paperOf, paperPng } from '../paper';
 import type { Log } from '../receiptCopies';
 import type { ShareFlow } from '../share';
@@ -18,14 +19,16 @@ export async function totalsPicture(
   userData: UserData,
   sheet: TotalsSheet,
   logTo: Log = log,
+  paperMm: PaperWidth = 58,
 ): Promise<Uint8Array> {
-  return paperPng(await paperOf((printer) => totalsCopy(printer, userData, sheet, logTo)));
+  return paperPng(await paperOf((printer) => totalsCopy(printer, userData, sheet, logTo), paperMm));
 }
 
 /** "Share totals": the printout drawn as a picture and handed to the share sheet. */
 export function useShareTotals(sheet: TotalsSheet): ShareFlow {
   const tr = useTranslate();
   const userData = useAppSelector((state) => state.theme.userData);
+  const paperMm = useAppSelector((state) => state.counter.printer?.paperMm ?? 58);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(noPrintError);
   const [sharedNote, setSharedNote] = useState<string | null>(null);
@@ -41,7 +44,7 @@ export function useShareTotals(sheet: TotalsSheet): ShareFlow {
     setBusy(true);
     setSharedNote(null);
     try {
-      const png = await totalsPicture(userData ?? {}, latest.current);
+      const png = await totalsPicture(userData ?? {}, latest.current, log, paperMm);
       setBusy(false);
       // The press guard covers the drawing only, as for a receipt.
       running.current = false;
@@ -60,7 +63,7 @@ export function useShareTotals(sheet: TotalsSheet): ShareFlow {
       setBusy(false);
       running.current = false;
     }
-  }, [tr, userData]);
+  }, [paperMm, tr, userData]);
 
   const closeError = useCallback(() => setError(noPrintError), []);
   return { busy, error, closeError, shareReceipt, sharedNote };

@@ -250,11 +250,17 @@ describe('downloadHistory', () => {
   it.each([
     [
       'the request fails',
-      [],
+      ['server-not-answering'],
       () => fakeHttp.on(receiptMethod, new TypeError('Network request failed')),
     ],
     [
-      'the server refuses',
+      'the server fails',
+      ['please-try-again'],
+      () => fakeHttp.on(receiptMethod, jsonReply('<html/>', { status: 502 })),
+    ],
+    // The sign-out that follows says it.
+    [
+      'the session has ended',
       [],
       () => fakeHttp.on(receiptMethod, jsonReply({ error: { code: 100 } }, { status: 401 })),
     ],

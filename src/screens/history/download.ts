@@ -1,4 +1,4 @@
-import { getReceiptDocument } from '#/api';
+import { getReceiptDocument, problemMessage } from '#/api';
 import { explainPermission } from '#/components';
 import { files } from '#/platform/files';
 import { permissions, type PermissionAnswer } from '#/platform/permissions';
@@ -93,8 +93,12 @@ export async function downloadHistory({
   try {
     const { dateFrom, dateTo } = periodTexts(filter);
     document = await getReceiptDocument(dateFrom, dateTo);
-  } catch {
+  } catch (error) {
     setBusy(false);
+    // Said as what it is: no answer (in time), or the server's fault; an ended session is told by
+    // the sign-out.
+    const message = problemMessage(error);
+    if (message !== 'session-ended') toast.show(translate(message));
     return false;
   }
   if (document.success !== true || !document.pdf) {

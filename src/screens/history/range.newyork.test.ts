@@ -2,6 +2,7 @@
  * @jest-environment ./src/test/zoneEnvironment.ts
  * @jest-environment-options {"timezone": "America/New_York"}
  */
+import { presetFilter, type PeriodPreset } from './periodPresets';
 import { filterDateLabel, initialFilter, periodEndText, periodTexts, todayTexts } from './range';
 import { describeRangeProperties } from './testing/rangeProperties';
 
@@ -54,6 +55,37 @@ describe('a zone behind UTC', () => {
       dateFrom: '2024-05-15 00:00:01',
       dateTo: '2024-05-15 23:59:59',
     });
+  });
+});
+
+describe('ready-made periods behind UTC', () => {
+  it.each<[string, PeriodPreset, Date, string, string]>([
+    ['a May morning', 'today', local(5, 15, 10), '2024-05-15 04:00:00', '2024-05-16 03:59:59'],
+    // UTC is already the 16th; the cashier's today is still the 15th.
+    ['a May night', 'today', local(5, 15, 22), '2024-05-15 04:00:00', '2024-05-16 03:59:59'],
+    ['a May morning', 'yesterday', local(5, 15, 10), '2024-05-14 04:00:00', '2024-05-15 03:59:59'],
+    // The week and the month begin in winter time and end in summer time.
+    [
+      'the clock change',
+      'this-week',
+      local(3, 10, 12),
+      '2024-03-04 05:00:00',
+      '2024-03-11 03:59:59',
+    ],
+    [
+      'the clock change',
+      'this-month',
+      local(3, 10, 12),
+      '2024-03-01 05:00:00',
+      '2024-03-11 03:59:59',
+    ],
+  ])('on %s, %s asks %s to %s', (_, preset, now, dateFrom, dateTo) => {
+    const filter = presetFilter(preset, now);
+    expect(periodTexts(filter)).toEqual({ dateFrom, dateTo });
+    // The buttons show the days asked for.
+    expect(filterDateLabel(filter.startDate)).toBe(
+      `${dateFrom.slice(8, 10)}/${dateFrom.slice(5, 7)}/${dateFrom.slice(0, 4)}`,
+    );
   });
 });
 

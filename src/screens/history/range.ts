@@ -114,3 +114,29 @@ export function periodLabel(date: Date, time: Date): string {
   const clock = `${pad(hours % 12 || 12)}:${pad(time.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
   return `${filterDateLabel(date)} ${clock}`;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const sameDay = (a: Date, b: Date) => filterDateLabel(a) === filterDateLabel(b);
+
+/**
+ * The period under History's title: "15/05/2024, 12:00 AM – 10:30 AM" within one day, else
+ * "27/12/2026 12:00 AM – 02/01/2027 11:59 PM".
+ */
+export function periodSummary(filter: PeriodFilter): string {
+  const from = periodLabel(filter.startDate, filter.startTime);
+  if (!sameDay(filter.startDate, filter.endDate)) {
+    return `${from} – ${periodLabel(filter.endDate, filter.endTime)}`;
+  }
+  const clock = periodLabel(filter.endDate, filter.endTime).slice(11);
+  return `${from.slice(0, 10)}, ${from.slice(11)} – ${clock}`;
+}
+
+/** The period's days in a printout's heading: "27 Dec - 02 Jan", or "02 Jan" for one day. */
+export function periodDays(filter: PeriodFilter): string {
+  const day = (date: Date) => `${pad(date.getUTCDate())} ${MONTHS[date.getUTCMonth()]}`;
+  // The receipt's code page has no en dash: a hyphen prints as text, not as a picture.
+  return sameDay(filter.startDate, filter.endDate)
+    ? day(filter.startDate)
+    : `${day(filter.startDate)} - ${day(filter.endDate)}`;
+}

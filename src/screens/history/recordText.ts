@@ -59,3 +59,24 @@ export function noticeDateText(createDate: unknown): string {
     `${twelveHour(at.hours)}:${at.minutes}:${at.seconds} ${meridiem(at.hours)}`
   );
 }
+
+/** History row under its day heading: the time alone, "hh:mm:ss A". */
+export function historyTimeText(createDate: unknown): string {
+  const at = readWallClock(createDate);
+  if (!at) return NO_VALUE;
+  return `${twelveHour(at.hours)}:${pad(at.minutes)}:${pad(at.seconds)} ${meridiem(at.hours)}`;
+}
+
+/** The day a record belongs to as its heading writes it, "DD/MM/YYYY"; the placeholder when unreadable. */
+export function recordDayText(createDate: unknown): string {
+  const at = readWallClock(createDate);
+  return at ? `${pad(at.day)}/${pad(at.month)}/${at.year}` : NO_VALUE;
+}
+
+/** Whether a heading's day is today or yesterday on the device's calendar. */
+export function relativeDay(dayText: string, now: Date): 'today' | 'yesterday' | undefined {
+  const text = (at: Date) => `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()}`;
+  if (dayText === text(now)) return 'today';
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+  return dayText === text(yesterday) ? 'yesterday' : undefined;
+}

@@ -92,9 +92,19 @@ export function fetchModule(started: unknown[][]) {
     }
   }
   class NativeRequest {
+    private canceled: (error: Error) => void = () => undefined;
     constructor(private readonly response: NativeResponse) {}
+    /** As the Kotlin request's: the call is dropped and its start fails. */
+    cancel() {
+      started.push(['cancel']);
+      this.canceled(new Error('Fetch request has been canceled'));
+    }
     async start(url: string, init: unknown, body: Uint8Array | null) {
       started.push([url, init, body && Buffer.from(body).toString()]);
+      // A server that swallows the request: nothing comes back until the call is canceled.
+      if (url.endsWith('/swallowed')) {
+        await new Promise<never>((_, reject) => (this.canceled = reject));
+      }
       answers.set(this.response, {
         status: 200,
         statusText: 'OK',

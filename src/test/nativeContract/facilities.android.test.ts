@@ -181,6 +181,32 @@ const rows: Row[] = [
           '{"jsonrpc":"2.0","params":{}}',
         ],
       ]);
+
+      // The API layer's time limit aborts the request: the native call is canceled, not left open.
+      sourceShows(
+        'expo/android/src/main/java/expo/modules/fetch/ExpoFetchModule.kt',
+        /AsyncFunction\("cancel"\) \{ request: NativeRequest ->\s*request\.cancel\(\)/,
+      );
+      fetchStarts.length = 0;
+      Object.defineProperty(globalThis, 'fetch', { configurable: true, value: fetch });
+      try {
+        const abort = new AbortController();
+        const swallowed = http.post({
+          url: 'https://erp.example.com/swallowed',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{}',
+          signal: abort.signal,
+        });
+        await Promise.resolve();
+        abort.abort();
+        await expect(swallowed).rejects.toThrow();
+        expect(fetchStarts.map((call) => call[0])).toEqual([
+          'https://erp.example.com/swallowed',
+          'cancel',
+        ]);
+      } finally {
+        if (environmentFetch) Object.defineProperty(globalThis, 'fetch', environmentFetch);
+      }
     },
   },
   {
@@ -337,6 +363,123 @@ const rows: Row[] = [
       expect(device.fn('RNBluetoothClassic', 'cancelDiscovery')).toHaveBeenCalled();
     },
   },
+  {
+    facility: "printer (a POS handheld's built-in printer, paired, uncategorised)",
+    apiLevel: 30,
+    legacy: ['react-native-bluetooth-classic'],
+    preload: ['react-native-bluetooth-classic'],
+    answers: {
+      RNBluetoothClassic: {
+        isBluetoothEnabled: async () => true,
+        // As the module maps a device: a built-in printer often has no name (the module then
+        // gives its address), an uncategorised class (0x1F00) and is never found by discovery.
+        getBondedDevices: async () => [
+          {
+            name: '00:11:22:33:44:55',
+            address: '00:11:22:33:44:55',
+            id: '00:11:22:33:44:55',
+            bonded: true,
+            type: 'DUAL',
+            deviceClass: { deviceClass: 0x1f00, majorClass: 0x1f00 },
+            extra: {},
+          },
+          {
+            name: 'InnerPrinter',
+            address: '00:01:02:03:0A:0B',
+            id: '00:01:02:03:0A:0B',
+            bonded: true,
+            type: 'UNKNOWN',
+            deviceClass: { deviceClass: 0x0000, majorClass: 0x0000 },
+            extra: {},
+          },
+        ],
+        startDiscovery: async () => [],
+        isDeviceConnected: async () => false,
+        connectToDevice: async (address: string) => ({ name: 'InnerPrinter', address }),
+        writeToDevice: async () => true,
+      },
+    },
+    async exercise(device) {
+      const { printerTransport, printerList } = device.load(() => ({
+        ...(require('../../platform/printer/index.native') as typeof import('../../platform/printer/index.native')),
+        printerList: (
+          require('../../printing/flow/printerList') as typeof import('../../printing/flow/printerList')
+        ).printerList,
+      }));
+      const printer = printerTransport('');
+      const list = printerList(JSON.stringify(await printer.scan()));
+      expect(list.map((p) => [p.name, p.address, p.isSelected])).toEqual([
+        ['00:11:22:33:44:55', '00:11:22:33:44:55', true],
+        ['InnerPrinter', '00:01:02:03:0A:0B', false],
+      ]);
+      await printer.open('00:01:02:03:0A:0B');
+      await printer.write(Uint8Array.of(0x1b, 0x40));
+      expect(device.fn('RNBluetoothClassic', 'writeToDevice')).toHaveBeenCalledWith(
+        '00:01:02:03:0A:0B',
+        'G0A=',
+      );
+    },
+  },
+  (() => {
+    // The native side answers through React Native's device events, as the module's
+    // TcpEventListener sends them; the emitter is the one of the facility's own registry.
+    let emit: (event: string, body: object) => void = () => undefined;
+    const later = (event: string, body: object) => setTimeout(() => emit(event, body), 0);
+    return {
+      facility: 'printer (on the network, over react-native-tcp-socket)',
+      apiLevel: 36,
+      legacy: ['react-native-tcp-socket'],
+      preload: ['react-native-tcp-socket'],
+      answers: {
+        TcpSockets: {
+          connect: (id: number, host: string, port: number) =>
+            host === '192.168.1.50'
+              ? later('connect', {
+                  id,
+                  connection: {
+                    localAddress: '192.168.1.20',
+                    localPort: 40100,
+                    remoteAddress: host,
+                    remotePort: port,
+                    remoteFamily: 'IPv4',
+                  },
+                })
+              : // Java's message, as TcpEventListener.onError passes it: a text, not an Error.
+                later('error', {
+                  id,
+                  error: `failed to connect to /${host} (port ${port}) from /192.168.1.20 (port 40101) after 8000ms: isConnected failed: ECONNREFUSED (Connection refused)`,
+                }),
+          write: (id: number, _base64: string, msgId: number) => later('written', { id, msgId }),
+        },
+      },
+      async exercise(device: AndroidDevice) {
+        const { networkTransport, events } = device.load(() => ({
+          ...(require('../../platform/printer/index.native') as typeof import('../../platform/printer/index.native')),
+          events: (require('react-native') as typeof import('react-native')).DeviceEventEmitter,
+        }));
+        emit = (event, body) => events.emit(event, body);
+        const printer = networkTransport('');
+        await printer.open('192.168.1.50:9100');
+        expect(device.fn('TcpSockets', 'connect')).toHaveBeenCalledWith(
+          expect.any(Number),
+          '192.168.1.50',
+          9100,
+          expect.objectContaining({ connectTimeout: 8000 }),
+        );
+        await printer.write(Uint8Array.of(0x1b, 0x40));
+        expect(device.fn('TcpSockets', 'write')).toHaveBeenCalledWith(
+          expect.any(Number),
+          'G0A=',
+          expect.any(Number),
+        );
+        await expect(printer.open('192.168.1.51:9100')).rejects.toMatchObject({
+          name: 'NetworkPrinterError',
+          failure: 'refused',
+        });
+        await printer.close();
+      },
+    };
+  })(),
   {
     facility: 'splash',
     apiLevel: 34,

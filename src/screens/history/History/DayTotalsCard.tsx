@@ -1,60 +1,70 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonOpacity, styleColors, Typo } from '#/components';
-import { usePriceFormatter, useTranslate } from '#/i18n';
+import { countText, usePriceFormatter, useTranslate } from '#/i18n';
 import type { DayTotals } from '#/printing/totals';
 
 interface DayTotalsCardProps {
   totals: DayTotals;
+  /** The totals are of the payments a search found, not of the whole period. */
+  ofSearch: boolean;
   onPrint: () => void;
   onShare: () => void;
 }
 
-/** The shown period at a glance, to close a shift with: per method and overall. */
-export function DayTotalsCard({ totals, onPrint, onShare }: DayTotalsCardProps) {
+/**
+ * What the list shows at a glance, to close a shift with: per method and overall. Under a search
+ * it sums what the search found and says so; printing and sharing are of the whole period, so
+ * they wait until the search is cleared.
+ */
+export function DayTotalsCard({ totals, ofSearch, onPrint, onShare }: DayTotalsCardProps) {
   const tr = useTranslate();
   const price = usePriceFormatter();
+  const title = tr(ofSearch ? 'search-totals' : 'period-totals');
+  const payments = (count: number) => countText(tr, count, 'one-payment', '<<count>>-payments');
   return (
-    <View style={styles.card} accessibilityLabel={tr('period-totals')}>
-      <Typo text={tr('period-totals')} style={styles.title} accessibilityRole="header" />
+    <View style={styles.card} accessibilityLabel={title}>
+      <Typo text={title} style={styles.title} accessibilityRole="header" />
       {totals.methods.map((m) => (
         <View key={m.method} style={styles.row}>
           <Typo text={m.method} style={styles.method} numberOfLines={1} />
-          <Typo text={tr('<<count>>-payments', { count: m.count })} style={styles.count} />
+          <Typo text={payments(m.count)} style={styles.count} />
           <Typo text={price(m.total)} style={styles.amount} />
         </View>
       ))}
       <View style={[styles.row, styles.overall]}>
         <Typo text={tr('all-payments')} style={[styles.method, styles.strong]} />
         <Typo
-          text={tr('<<count>>-payments', { count: totals.count })}
+          text={payments(totals.count)}
           style={[styles.count, styles.strong]}
-          accessibilityLabel="Payments in the period"
+          accessibilityLabel={ofSearch ? 'Payments found' : 'Payments in the period'}
         />
         <Typo
           text={price(totals.total)}
           style={[styles.amount, styles.strong]}
-          accessibilityLabel="Total of the period"
+          accessibilityLabel={ofSearch ? 'Total found' : 'Total of the period'}
         />
       </View>
-      <View style={styles.actions}>
-        <ButtonOpacity
-          style={[styles.button, styles.outlined]}
-          onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel={tr('share-totals')}
-        >
-          <Typo text={tr('share-totals')} style={[styles.buttonText, styles.outlinedText]} />
-        </ButtonOpacity>
-        <ButtonOpacity
-          style={styles.button}
-          onPress={onPrint}
-          accessibilityRole="button"
-          accessibilityLabel={tr('print-totals')}
-        >
-          <Typo text={tr('print-totals')} style={styles.buttonText} />
-        </ButtonOpacity>
-      </View>
+      {!ofSearch && (
+        <View style={styles.actions}>
+          <ButtonOpacity
+            style={[styles.button, styles.outlined]}
+            onPress={onShare}
+            accessibilityRole="button"
+            accessibilityLabel={tr('share-totals')}
+          >
+            <Typo text={tr('share-totals')} style={[styles.buttonText, styles.outlinedText]} />
+          </ButtonOpacity>
+          <ButtonOpacity
+            style={styles.button}
+            onPress={onPrint}
+            accessibilityRole="button"
+            accessibilityLabel={tr('print-totals')}
+          >
+            <Typo text={tr('print-totals')} style={styles.buttonText} />
+          </ButtonOpacity>
+        </View>
+      )}
     </View>
   );
 }

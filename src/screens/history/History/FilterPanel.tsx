@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { ButtonOpacity, Typo, styleColors } from '#/components';
 import { useTranslate } from '#/i18n';
 
+import { PERIOD_PRESETS, type PeriodPreset } from '../periodPresets';
 import { filterDateLabel, filterTimeLabel, type PeriodFilter } from '../range';
 
 export type PickerName = 'startDate' | 'endDate' | 'startTime' | 'endTime';
@@ -12,14 +13,24 @@ export type PickerName = 'startDate' | 'endDate' | 'startTime' | 'endTime';
 interface FilterPanelProps {
   shown: boolean;
   filter: PeriodFilter;
+  preset: PeriodPreset | undefined;
   onPick: (picker: PickerName) => void;
+  /** A ready-made period loads at once: one tap from the panel to its payments. */
+  onPreset: (preset: PeriodPreset) => void;
   onApply: () => void;
 }
 
 const FADE_MS = 200;
 
 /** Fades and slides in from 10 points above its place, and out the same way. */
-export function FilterPanel({ shown, filter, onPick, onApply }: FilterPanelProps) {
+export function FilterPanel({
+  shown,
+  filter,
+  preset,
+  onPick,
+  onPreset,
+  onApply,
+}: FilterPanelProps) {
   const tr = useTranslate();
   const [progress] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(shown);
@@ -69,6 +80,24 @@ export function FilterPanel({ shown, filter, onPick, onApply }: FilterPanelProps
       pointerEvents={shown ? 'auto' : 'none'}
       testID="filter-panel"
     >
+      <View style={styles.presets}>
+        {PERIOD_PRESETS.map((name) => {
+          const on = name === preset;
+          return (
+            <ButtonOpacity
+              key={name}
+              style={[styles.preset, on && styles.presetOn]}
+              onPress={() => onPreset(name)}
+              accessibilityRole="button"
+              accessibilityLabel={tr(name)}
+              accessibilityState={{ selected: on }}
+            >
+              <Typo text={tr(name)} style={[styles.presetText, on && styles.presetTextOn]} />
+            </ButtonOpacity>
+          );
+        })}
+      </View>
+      <Typo text={tr('custom-period')} style={styles.custom} />
       <View style={styles.columns}>
         {column(tr('start-date'), 'startDate', 'startTime', filter.startDate, filter.startTime)}
         {column(tr('end-date'), 'endDate', 'endTime', filter.endDate, filter.endTime)}
@@ -96,6 +125,21 @@ const styles = StyleSheet.create({
     elevation: 8,
     zIndex: 50,
   },
+  // Four equal parts of one row: it fits 360 points in either language.
+  presets: { flexDirection: 'row', gap: 6 },
+  preset: {
+    flex: 1,
+    minHeight: 40,
+    paddingHorizontal: 4,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styleColors.primarySoft,
+  },
+  presetOn: { backgroundColor: styleColors.default.normal },
+  presetText: { fontSize: 12, color: styleColors.default.normal, textAlign: 'center' },
+  presetTextOn: { color: styleColors.textInverse },
+  custom: { fontSize: 12, color: styleColors.textDim, marginTop: 12, marginBottom: 8 },
   columns: { flexDirection: 'row', gap: 12 },
   column: { flex: 1 },
   label: { fontSize: 13, color: styleColors.textDim, marginBottom: 8 },

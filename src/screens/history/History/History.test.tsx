@@ -20,6 +20,8 @@ import {
   serverPayment,
   signedIn,
 } from '../testing/records';
+import { presetFilter } from '../periodPresets';
+import { periodTexts } from '../range';
 import { History } from './index';
 
 const english = { theme: { lang: 'en' as const } };
@@ -44,27 +46,67 @@ afterEach(() => {
 });
 
 describe('History list', () => {
-  it('shows the server’s records newest first, with date, time and amount', async () => {
+  it('shows the server’s records newest first under day headings: invoice or note, method, time, amount', async () => {
     answerPayments([
-      serverPayment({ id: 1, create_date: '2024-05-15 09:05:07', pay_amount: 25000 }),
-      serverPayment({ id: 2, create_date: '2024-05-15 14:07:09', pay_amount: 1234567 }),
+      serverPayment({ id: 1, create_date: '2024-05-12 18:00:00', receipt_number: false }),
+      serverPayment({
+        id: 2,
+        create_date: '2024-05-14 09:05:07',
+        pay_amount: 25000,
+        receipt_number: false,
+        remark: 'table 9',
+        payment_method_id: [5, 'Teak Shop QR'],
+      }),
+      serverPayment({
+        id: 3,
+        create_date: '2024-05-14 20:00:00',
+        receipt_number: false,
+        remark: false,
+        payment_method_id: false,
+        pay_amount: 700,
+      }),
+      serverPayment({
+        id: 4,
+        create_date: '2024-05-15 14:07:09',
+        pay_amount: 1234567,
+        receipt_number: 'INV-A',
+      }),
     ]);
     renderHistory();
     await settle();
 
-    const rows = screen.getAllByText('Received Successful');
-    expect(rows).toHaveLength(2);
-    const labels = screen
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string)
-      .filter((label) => label?.startsWith('Received Successful'));
-    expect(labels).toEqual([
-      'Received Successful 15/05/2024 02:07:09 PM 1,234,567 Ks',
-      'Received Successful 15/05/2024 09:05:07 AM 25,000 Ks',
+    const rows = screen.getAllByTestId('history-row').map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual([
+      'INV-A Quilo Pay 15/05/2024 02:07:09 PM 1,234,567 Ks',
+      'Received Successful 14/05/2024 08:00:00 PM 700 Ks',
+      'table 9 Teak Shop QR 14/05/2024 09:05:07 AM 25,000 Ks',
+      'table 4 Quilo Pay 12/05/2024 06:00:00 PM 25,000 Ks',
     ]);
-    expect(screen.getByText('+ 1,234,567 Ks')).toBeTruthy();
-    expect(screen.getByText('+ 25,000 Ks')).toBeTruthy();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(
+      expect.arrayContaining(['Today · 15/05/2024', 'Yesterday · 14/05/2024', '12/05/2024']),
+    );
+    const headings = screen
+      .getAllByRole('header')
+      .map((h) => h.props.children as string)
+      .filter((text) => /\d\d\/05\/2024$/.test(text));
+    expect(headings).toEqual(['Today · 15/05/2024', 'Yesterday · 14/05/2024', '12/05/2024']);
+    const first = screen.getAllByTestId('history-row')[0];
+    expect(within(first).getByText('02:07:09 PM')).toBeTruthy();
+    expect(within(first).getByText('· Quilo Pay')).toBeTruthy();
+    expect(within(first).getByText('+ 1,234,567 Ks')).toBeTruthy();
     expect(screen.getByLabelText('Download')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Today · 15/05/2024', '1 payment'],
+    ['mm', 'ယနေ့ · 15/05/2024', 'ငွေပေးချေမှု 1 ခု'],
+  ] as const)('counts one payment as one in %s', async (lang, heading, count) => {
+    answerPayments([serverPayment({ create_date: '2024-05-15 09:05:07' })]);
+    renderWithProviders(History, { preloadedState: { theme: { lang } } });
+    await settle();
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByLabelText('Payments in the period').props.children).toBe(count);
+    expect(screen.getAllByText(count)).toHaveLength(2);
   });
 
   it('asks for the period from today’s local midnight to the moment the screen was made', async () => {
@@ -173,7 +215,7 @@ describe('History list', () => {
     await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
     expect(listRequests()).toHaveLength(2);
     // Newest first: the server's first record is the last row.
-    fireEvent.press(screen.getAllByText('Received Successful')[1]);
+    fireEvent.press(screen.getAllByTestId('history-row')[1]);
     await waitFor(() => expect(screen.getByText('route:HistoryDetail')).toBeTruthy());
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
       item: { id: 1, remark: 'corrected' },
@@ -185,7 +227,7 @@ describe('History list', () => {
     answerPayments([record, serverPayment({ id: 10 })]);
     const { navigation } = renderHistory();
     await settle();
-    fireEvent.press(screen.getAllByText('Received Successful')[1]);
+    fireEvent.press(screen.getAllByTestId('history-row')[1]);
     await waitFor(() => expect(screen.getByText('route:HistoryDetail')).toBeTruthy());
     const { remark_1: _unset, extra_member: _unread, ...read } = record;
     expect(navigation.getCurrentRoute()?.params).toEqual({
@@ -212,7 +254,7 @@ describe('History list', () => {
     ]);
     renderHistory();
     await settle();
-    expect(screen.getAllByText('Received Successful')).toHaveLength(1);
+    expect(screen.getAllByTestId('history-row')).toHaveLength(1);
     const row = screen.getByLabelText(/^Received Successful/);
     expect(row.props.accessibilityLabel).toBe('Received Successful ---- ----');
     expect(within(row).queryByText(/undefined|NaN|object/)).toBeNull();
@@ -299,6 +341,35 @@ describe('filter panel and pickers', () => {
     );
   });
 
+  it('shows the period under the title as answered, a ready-made one by its name', async () => {
+    renderHistory();
+    await settle();
+    const period = () => screen.getByLabelText('Period shown').props.children as string;
+    expect(period()).toBe('15/05/2024, 12:00 AM – 10:30 AM');
+
+    fireEvent.press(screen.getByLabelText('Filter'));
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Yesterday'));
+    await settle();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    const { dateFrom, dateTo } = periodTexts(presetFilter('yesterday', NOW));
+    expect(listRequests()[1]).toEqual({ date_from: dateFrom, date_to: dateTo });
+    expect(period()).toBe('Yesterday · 14/05/2024, 12:00 AM – 11:59 PM');
+
+    // A day picked by hand makes the period the cashier's own, shown without a name.
+    fireEvent.press(screen.getByLabelText('Filter'));
+    expect(screen.getByRole('button', { name: 'Yesterday', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/^Start Date \d\d\//));
+    act(() => picker().props.onChange({ type: 'set' }, new Date(2024, 4, 10)));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    expect(period()).toBe('Yesterday · 14/05/2024, 12:00 AM – 11:59 PM');
+    fireEvent.press(screen.getByLabelText('Apply'));
+    await settle();
+    expect(period()).toBe('10/05/2024 12:00 AM – 14/05/2024 11:59 PM');
+  });
+
   it('downloads with the filter as it stands, not as last loaded, and stays pressable while busy', async () => {
     fakeHttp.answer(
       { method: 'get_receipt' },
@@ -334,7 +405,7 @@ describe('History search and totals', () => {
     }),
     serverPayment({ id: 3, pay_amount: 10000, receipt_number: 'INV-3', remark: 'tea' }),
   ];
-  const rowCount = () => screen.queryAllByText('Received Successful').length;
+  const rowCount = () => screen.queryAllByTestId('history-row').length;
 
   it('filters the loaded rows as the cashier types, and clears the search', async () => {
     answerPayments(list);
@@ -363,20 +434,37 @@ describe('History search and totals', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
-  it('sums the whole period per method, whatever the search shows', async () => {
+  it('sums the whole period per method, then what the search finds, saying which', async () => {
     answerPayments(list);
     renderHistory();
     await settle();
-    fireEvent.changeText(
-      screen.getByLabelText('Search invoice, transaction, amount or note'),
-      'cake',
-    );
-    const card = screen.getByLabelText('Totals of the period');
-    expect(within(card).getByText('Quilo Pay')).toBeTruthy();
-    expect(within(card).getByText('35,000 Ks')).toBeTruthy();
-    expect(within(card).getByText('Teak Shop QR')).toBeTruthy();
+    const search = screen.getByLabelText('Search invoice, transaction, amount or note');
+    const period = screen.getByLabelText('Totals of the period');
+    expect(within(period).getByText('Quilo Pay')).toBeTruthy();
+    expect(within(period).getByText('35,000 Ks')).toBeTruthy();
+    expect(within(period).getByText('Teak Shop QR')).toBeTruthy();
     expect(screen.getByLabelText('Payments in the period').props.children).toBe('3 payments');
     expect(screen.getByLabelText('Total of the period').props.children).toBe('36,500 Ks');
+    expect(screen.getByLabelText('Print totals')).toBeTruthy();
+
+    fireEvent.changeText(search, 'tea');
+    const found = screen.getByLabelText('Totals of the matching payments');
+    expect(within(found).queryByText('Teak Shop QR')).toBeNull();
+    expect(screen.getByLabelText('Payments found').props.children).toBe('2 payments');
+    expect(screen.getByLabelText('Total found').props.children).toBe('35,000 Ks');
+    expect(screen.queryByLabelText('Totals of the period')).toBeNull();
+    // The printout is of the period, so it waits for the search to be cleared.
+    expect(screen.queryByLabelText('Print totals')).toBeNull();
+
+    fireEvent.changeText(search, 'cake');
+    expect(screen.getByLabelText('Payments found').props.children).toBe('1 payment');
+
+    fireEvent.changeText(search, 'INV-9');
+    expect(screen.getByText('No payment matches')).toBeTruthy();
+    expect(screen.queryByLabelText(/payments|Totals/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByLabelText('Payments in the period').props.children).toBe('3 payments');
   });
 
   it('prints the totals on the chosen printer, one copy', async () => {
@@ -390,7 +478,7 @@ describe('History search and totals', () => {
     }
     await act(() => jest.advanceTimersByTimeAsync(5000));
     const text = paperText(decodeEscPos(fakePrinter.bytes()));
-    expect(text.match(/DAY'S TOTALS/g)).toHaveLength(1);
+    expect(text.match(/TOTALS 15 May/g)).toHaveLength(1);
     expect(text).toContain('GRAND TOTAL     : 36,500 Ks');
     expect(text).toContain('FROM            : 15/05/2024');
   });
@@ -409,9 +497,7 @@ describe('History search and totals', () => {
     });
     expect(decodePng(shared.png).width).toBe(832);
     const drawn = fakeTextPicture.requests.map((request) => request.text);
-    expect(drawn).toEqual(
-      expect.arrayContaining(["* * * * DAY'S TOTALS * * * *", 'GRAND TOTAL', ': 36,500 Ks']),
-    );
+    expect(drawn).toEqual(expect.arrayContaining(['TOTALS 15 May', 'GRAND TOTAL', ': 36,500 Ks']));
     expect(fakePrinter.bytes()).toHaveLength(0);
   });
 
@@ -473,6 +559,10 @@ describe('History search and totals', () => {
       expect(found).toHaveLength(query === 'R1' ? 111 : 1);
       // Newest first, as the whole list.
       expect(found[found.length - 1].id).toBe(1);
+      expect(screen.getByLabelText('Payments found').props.children).toBe(
+        `${found.length} payment${found.length === 1 ? '' : 's'}`,
+      );
+      fireEvent.press(screen.getByLabelText('Clear search'));
       expectTotals();
     });
   });

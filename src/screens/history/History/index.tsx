@@ -21,24 +21,27 @@ import { dayTotals, usePrintTotals, useShareTotals } from '#/printing/totals';
 import { requestStoragePermission } from '../download';
 import { LoadFailed } from '../shared/LoadFailed';
 import { DateTimeModal } from '../pickers/DateTimeModal';
-import { periodLabel, type PeriodFilter } from '../range';
+import type { PeriodPreset } from '../periodPresets';
+import { periodDays, periodLabel, periodSummary, type PeriodFilter } from '../range';
 import { DayTotalsCard } from './DayTotalsCard';
+import { dayHeadingText, headingDayAt } from './dayHeadings';
 import { FilterPanel } from './FilterPanel';
 import { isBlankSearch, searchRecords } from './historySearch';
-import { HistoryRow, ROW_HEIGHT } from './HistoryRow';
+import { HistoryRow } from './HistoryRow';
 import type { ListedPayments } from './newestFirst';
-import { useHistories } from './useHistories';
+import { useHistories, type AnsweredPeriod } from './useHistories';
 import { usePeriodFilter } from './usePeriodFilter';
 
 const keyOf = (record: PaymentRecord, index: number) => `${String(record.id ?? '')}:${index}`;
 const countOf = (data: ListedPayments) => data.length;
 // Asked only for indexes inside the list.
 const itemAt = (data: ListedPayments, index: number) => data.at(index)!;
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+
+// Room under the last row for the floating download button: its height, its distance from the
+// bottom and a gap, so the last amount is never under it.
+const FAB_SIZE = 56;
+const FAB_BOTTOM = 24;
+const LIST_END_ROOM = FAB_SIZE + FAB_BOTTOM + 16;
 
 export function History() {
   const tr = useTranslate();
@@ -46,21 +49,28 @@ export function History() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { records, period, outcome, busy, setBusy, refreshing, setRefreshing, getHistories } =
     useHistories();
-  const { filter, openPicker, picker } = usePeriodFilter();
+  const { filter, preset, choosePreset, openPicker, picker } = usePeriodFilter();
   const [filterShown, setFilterShown] = useState(false);
   const [query, setQuery] = useState('');
-  const shown: ListedPayments = useMemo(
-    () => (isBlankSearch(query) ? records : searchRecords(records.all(), query)),
+  // A search looks through every record; without one the list reads only the rows it draws.
+  const found = useMemo(
+    () => (isBlankSearch(query) ? undefined : searchRecords(records.all(), query)),
     [records, query],
   );
-  // Totals are of the whole period shown, whatever the search leaves in the list.
+  const shown: ListedPayments = found ?? records;
+  // The printout is of the whole period; the card follows the search.
   const sheet = useMemo(
     () => ({
       totals: dayTotals(records.amounts()),
-      from: period ? periodLabel(period.startDate, period.startTime) : '',
-      to: period ? periodLabel(period.endDate, period.endTime) : '',
+      from: period ? periodLabel(period.filter.startDate, period.filter.startTime) : '',
+      to: period ? periodLabel(period.filter.endDate, period.filter.endTime) : '',
+      days: period ? periodDays(period.filter) : '',
     }),
     [records, period],
+  );
+  const cardTotals = useMemo(
+    () => (found ? dayTotals(found) : sheet.totals),
+    [found, sheet.totals],
   );
   const totalsFlow = usePrintTotals(sheet);
   const sharing = useShareTotals(sheet);
@@ -68,12 +78,12 @@ export function History() {
   // The request goes out first: closing the panel and drawing the busy layer redraw the list,
   // which would otherwise run before the request is sent.
   const load = useCallback(
-    (current: PeriodFilter, showBusy = false) => {
+    (current: PeriodFilter, chosen: PeriodPreset | undefined, showBusy = false) => {
       startTransition(() => {
         setFilterShown(false);
         if (showBusy) setBusy(true);
       });
-      void getHistories(current);
+      void getHistories(current, chosen);
     },
     [getHistories, setBusy],
   );
@@ -88,18 +98,31 @@ export function History() {
     (item: PaymentRecord) => navigation.navigate('HistoryDetail', { item }),
     [navigation],
   );
-  const title = tr('received-successful');
+  const fallbackTitle = tr('received-successful');
+  // Today and yesterday are named as of the answer: a new day's headings follow the next load.
+  const answeredAt = period?.answeredAt;
   const renderItem: ListRenderItem<PaymentRecord> = useCallback(
-    ({ item }) => (
-      <HistoryRow record={item} title={title} amount={price(item.pay_amount)} onOpen={onOpen} />
-    ),
-    [title, price, onOpen],
+    ({ item, index }) => {
+      const day = headingDayAt(shown, index);
+      return (
+        <HistoryRow
+          record={item}
+          fallbackTitle={fallbackTitle}
+          amount={price(item.pay_amount)}
+          heading={
+            day === undefined || !answeredAt ? undefined : dayHeadingText(day, answeredAt, tr)
+          }
+          onOpen={onOpen}
+        />
+      );
+    },
+    [shown, fallbackTitle, price, onOpen, answeredAt, tr],
   );
 
   const failure = {
     message: tr('history-not-loaded'),
     retryLabel: tr('try-again'),
-    onRetry: () => load(filter, true),
+    onRetry: () => load(filter, preset, true),
   };
 
   const download = () => void requestStoragePermission({ filter, setBusy, translate: tr });
@@ -139,6 +162,7 @@ export function History() {
           />
         </ButtonOpacity>
       </View>
+      {period && <PeriodLine period={period} />}
       <View style={styles.searchRow}>
         <Ionicons name="search-outline" size={16} color={styleColors.textDim} />
         <InputText
@@ -169,9 +193,10 @@ export function History() {
           getItemCount={countOf}
           getItem={itemAt}
           ListHeaderComponent={
-            records.length > 0 ? (
+            cardTotals.count > 0 ? (
               <DayTotalsCard
-                totals={sheet.totals}
+                totals={cardTotals}
+                ofSearch={found !== undefined}
                 onPrint={() => void totalsFlow.handleOnPrint()}
                 onShare={() => void sharing.shareReceipt()}
               />
@@ -179,7 +204,6 @@ export function History() {
           }
           keyExtractor={keyOf}
           renderItem={renderItem}
-          getItemLayout={layoutOf}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={7}
@@ -203,7 +227,7 @@ export function History() {
               refreshing={refreshing}
               onRefresh={() => {
                 setRefreshing(true);
-                load(filter);
+                load(filter, preset);
               }}
               colors={[styleColors.default.normal]}
               tintColor={styleColors.default.normal}
@@ -213,11 +237,25 @@ export function History() {
         <FilterPanel
           shown={filterShown}
           filter={filter}
+          preset={preset}
           onPick={openPicker}
-          onApply={() => load(filter, true)}
+          onPreset={(name) => load(choosePreset(name), name, true)}
+          onApply={() => load(filter, preset, true)}
         />
       </View>
     </SheetFrame>
+  );
+}
+
+/** The period the list shows, as answered: "This week · 28/12/2026 12:00 AM – 02/01/2027 11:59 PM". */
+function PeriodLine({ period }: { period: AnsweredPeriod }) {
+  const tr = useTranslate();
+  const summary = periodSummary(period.filter);
+  const text = period.preset ? `${tr(period.preset)} · ${summary}` : summary;
+  return (
+    <View style={styles.period}>
+      <Typo text={text} style={styles.periodText} accessibilityLabel="Period shown" />
+    </View>
   );
 }
 
@@ -255,8 +293,10 @@ const styles = StyleSheet.create({
     backgroundColor: styleColors.surfaceSunken,
   },
   search: { flex: 1, fontSize: 14, color: styleColors.text, paddingVertical: 0 },
+  period: { paddingHorizontal: 16, marginTop: -6, marginBottom: 10 },
+  periodText: { fontSize: 12, color: styleColors.textDim },
   listArea: { flex: 1 },
-  content: { paddingBottom: 96 },
+  content: { paddingBottom: LIST_END_ROOM },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingBottom: 60 },
   emptyText: { fontSize: 15, color: styleColors.textDim },
@@ -264,10 +304,10 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: FAB_BOTTOM,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: styleColors.default.normal,

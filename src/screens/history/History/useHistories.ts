@@ -4,10 +4,18 @@ import { openPaymentList, PaymentList } from '#/api';
 import { useMounted } from '#/components';
 
 import type { LoadOutcome } from '../shared/LoadFailed';
+import type { PeriodPreset } from '../periodPresets';
 import { periodTexts, type PeriodFilter } from '../range';
 import { NewestFirst } from './newestFirst';
 
 const none = new NewestFirst(new PaymentList([]));
+
+/** The period a list was answered for, and the ready-made period it was, if one. */
+export interface AnsweredPeriod {
+  filter: PeriodFilter;
+  preset?: PeriodPreset;
+  answeredAt: Date;
+}
 
 /**
  * The History list and its load step. Each answer replaces the whole list, newest (the server's
@@ -17,8 +25,8 @@ const none = new NewestFirst(new PaymentList([]));
  */
 export function useHistories() {
   const [records, setRecords] = useState(none);
-  // The period the list shows, for its totals.
-  const [period, setPeriod] = useState<PeriodFilter | null>(null);
+  // The period the list shows, for its heading and totals.
+  const [period, setPeriod] = useState<AnsweredPeriod | null>(null);
   // The screen loads as it opens, so it starts busy.
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -26,13 +34,13 @@ export function useHistories() {
   const mounted = useMounted();
 
   const getHistories = useCallback(
-    async (filter: PeriodFilter) => {
+    async (filter: PeriodFilter, preset?: PeriodPreset) => {
       try {
         const { dateFrom, dateTo } = periodTexts(filter);
         const answer = await openPaymentList(dateFrom, dateTo);
         if (mounted.current) {
           setRecords(new NewestFirst(answer));
-          setPeriod(filter);
+          setPeriod({ filter, preset, answeredAt: new Date() });
           setOutcome('answered');
         }
       } catch (error) {

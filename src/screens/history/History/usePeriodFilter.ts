@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { presetFilter, type PeriodPreset } from '../periodPresets';
 import type { DateTimeModalProps } from '../pickers/types';
 import {
   filterDateOf,
@@ -18,14 +19,20 @@ type PickerState = Pick<
 
 /**
  * The period the History filter holds and the one picker open on it. Dates are picked as local
- * calendar days between the first pickable day and today, as today is when the picker opens.
+ * calendar days between the first pickable day and today, as today is when the picker opens. A
+ * ready-made period fills all four values; a value picked by hand makes the period the cashier's.
  */
 export function usePeriodFilter(): {
   filter: PeriodFilter;
+  /** The ready-made period the filter holds, until a value is picked by hand. */
+  preset: PeriodPreset | undefined;
+  /** Sets the filter to `preset` as it stands now and gives the new filter back. */
+  choosePreset: (preset: PeriodPreset) => PeriodFilter;
   openPicker: (name: PickerName) => void;
   picker: PickerState;
 } {
   const [filter, setFilter] = useState<PeriodFilter>(() => initialFilter(new Date()));
+  const [preset, setPreset] = useState<PeriodPreset>();
   const [open, setOpen] = useState<PickerName>();
   const [openedAt, setOpenedAt] = useState(() => new Date());
 
@@ -39,10 +46,19 @@ export function usePeriodFilter(): {
     if (!open || (isDate && !isPickableDay(value, new Date()))) return;
     const chosen = isDate ? filterDateOf(value) : value;
     setFilter((current) => ({ ...current, [open]: chosen }));
+    setPreset(undefined);
+  };
+  const choosePreset = (name: PeriodPreset) => {
+    const chosen = presetFilter(name, new Date());
+    setFilter(chosen);
+    setPreset(name);
+    return chosen;
   };
 
   return {
     filter,
+    preset,
+    choosePreset,
     openPicker,
     picker: {
       visible: open !== undefined,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRecord } from '#/api';
 import { readText } from '#/api';
-import { ImageLayout, pngUri, Typo, styleColors } from '#/components';
+import { ButtonOpacity, ImageLayout, pngUri, Typo, styleColors } from '#/components';
 import { NO_VALUE, useTranslate } from '#/i18n';
 
 import { noticeDateText } from '../recordText';
@@ -12,14 +12,20 @@ interface NoticeRowProps {
   record: PaymentRecord;
   /** The amount with its currency word, or the placeholder. */
   amount: string;
+  onOpen: (record: PaymentRecord) => void;
 }
 
-export const NoticeRow = memo(function NoticeRow({ record, amount }: NoticeRowProps) {
+export const NoticeRow = memo(function NoticeRow({ record, amount, onOpen }: NoticeRowProps) {
   const tr = useTranslate();
   const image = pngUri(record.payment_image);
   const title = tr(record.status === 'payment' ? 'payment-success' : 'received-success');
   return (
-    <View style={styles.row} accessibilityLabel={`${title} ${noticeDateText(record.create_date)}`}>
+    <ButtonOpacity
+      style={styles.row}
+      onPress={() => onOpen(record)}
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${noticeDateText(record.create_date)}`}
+    >
       <View style={styles.icon}>
         {image && <ImageLayout source={{ uri: image }} resizeMode="contain" style={styles.icon} />}
       </View>
@@ -41,7 +47,7 @@ export const NoticeRow = memo(function NoticeRow({ record, amount }: NoticeRowPr
           />
         </View>
       </View>
-    </View>
+    </ButtonOpacity>
   );
 });
 

@@ -109,6 +109,23 @@ it.each([
   log.mockRestore();
 });
 
+it('opens the tapped notice’s payment in the detail screen, as read', async () => {
+  answerPayments([
+    serverPayment({ id: 1, digital_payment_reference: 'REF-A', pay_amount: 25000 }),
+    serverPayment({ id: 2, digital_payment_reference: 'REF-B', pay_amount: 1500 }),
+  ]);
+  const { navigation } = renderNotification();
+  await waitFor(() => expect(screen.getByText('REF-A')).toBeTruthy());
+  fireEvent.press(screen.getByText('REF-A'));
+  await waitFor(() => expect(screen.getByText('route:HistoryDetail')).toBeTruthy());
+  expect(navigation.getCurrentRoute()?.params).toMatchObject({
+    item: { id: 1, digital_payment_reference: 'REF-A', pay_amount: 25000 },
+  });
+  expect(navigation.getCurrentRoute()?.params).toMatchObject({
+    item: { payment_method_id: 'Quilo Pay' },
+  });
+});
+
 it('draws no "No Notification" while the answer is on its way', async () => {
   fakeHttp.on(listMethod, () => new Promise(() => {}));
   renderNotification();

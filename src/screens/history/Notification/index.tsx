@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PaymentRecord } from '#/api';
+import type { AuthStackParamList } from '#/app/navigationTypes';
 import { SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
 
@@ -12,14 +15,19 @@ import { useTodayNotices } from './useTodayNotices';
 
 const keyOf = (record: PaymentRecord, index: number) => `${String(record.id ?? '')}:${index}`;
 
-/** Today's completed payments as a feed of notices; rows only show. */
+/** Today's completed payments as a feed of notices; a notice opens its payment's receipt. */
 export function Notification() {
   const tr = useTranslate();
   const price = usePriceFormatter();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { records, outcome, reload } = useTodayNotices();
+  const onOpen = useCallback(
+    (item: PaymentRecord) => navigation.navigate('HistoryDetail', { item }),
+    [navigation],
+  );
   const renderItem: ListRenderItem<PaymentRecord> = useCallback(
-    ({ item }) => <NoticeRow record={item} amount={price(item.pay_amount)} />,
-    [price],
+    ({ item }) => <NoticeRow record={item} amount={price(item.pay_amount)} onOpen={onOpen} />,
+    [price, onOpen],
   );
 
   return (

@@ -156,7 +156,7 @@ describe('Login', () => {
     [
       'a failed request',
       () => answerSignIn(new TypeError('Network request failed')),
-      'Please Try Again',
+      'The server did not answer. Check the connection and Please Try Again',
     ],
     [
       'an empty answer',
@@ -221,6 +221,24 @@ describe('Login', () => {
     await user.press(screen.getByText('Close'));
     await settle();
     expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('gives up a sign-in that never answers after 20 s and says to check the connection', async () => {
+    answerSignIn(() => new Promise(() => undefined));
+    const { user, field, getStarted, store } = showLogin();
+    await user.type(field(), 'cashier123');
+    await user.press(getStarted());
+    await act(() => jest.advanceTimersByTimeAsync(19_000));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(
+      screen.getByText('The server did not answer. Check the connection and Please Try Again'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Wrong credentials')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(store.getState().theme.isLogin).toBe(false);
+    expect(field().props.value).toBe('cashier123');
+    expect(signIns()).toHaveLength(1);
   });
 
   it('shows the dialog in Myanmar', async () => {

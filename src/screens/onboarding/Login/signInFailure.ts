@@ -1,4 +1,4 @@
-import { isApiProblem } from '#/api';
+import { isApiProblem, problemMessage } from '#/api';
 import type { PhraseLookup, PhraseSlug } from '#/i18n';
 
 /** What a failed sign-in says: its phrase, and for a lock the wait the server asked for. */
@@ -10,20 +10,16 @@ export interface SignInFailure {
 
 /**
  * The phrase a failed sign-in shows. Only the server's refusal says the credentials are wrong;
- * a lost, damaged or failing answer asks the cashier to try again with the same password.
+ * a lost or late answer says to check the connection, a damaged or failing one to try again with
+ * the same password.
  */
 export function signInFailure(error: unknown): SignInFailure {
-  if (!isApiProblem(error)) return { message: 'please-try-again' };
-  if (error.kind === 'refused') return { message: 'wrong-credentials' };
-  if (error.kind !== 'status') return { message: 'please-try-again' };
-  if (error.status === 401 || error.status === 403) return { message: 'wrong-credentials' };
-  if (error.status === 429) {
-    const wait = error.retryAfterSeconds;
-    // Without a wait from the server the generic phrase says "a few minutes".
-    if (wait === undefined || wait <= 0) return { message: 'too-many-sign-in-attempts' };
-    return { message: 'too-many-sign-in-attempts-wait-<<wait>>', waitSeconds: wait };
-  }
-  return { message: 'please-try-again' };
+  const message = problemMessage(error, 'sign-in');
+  if (message !== 'too-many-sign-in-attempts' || !isApiProblem(error)) return { message };
+  const wait = error.retryAfterSeconds;
+  // Without a wait from the server the generic phrase says "a few minutes".
+  if (wait === undefined || wait <= 0) return { message };
+  return { message: 'too-many-sign-in-attempts-wait-<<wait>>', waitSeconds: wait };
 }
 
 /** The failure as the dialog says it. */

@@ -9,6 +9,7 @@ import { renderWithProviders } from '#/test/renderWithProviders';
 import { phrase } from '#/test/phrases';
 
 import { ScanMe } from '../ScanMe';
+import { captureHardwareBack } from '../ScanMe/testing';
 import { StaticQr } from '../StaticQr';
 import { Home } from './index';
 
@@ -84,6 +85,7 @@ async function keptSale(store: ReturnType<typeof renderHome>['store']) {
 }
 
 const sent = (method: string) => fakeHttp.sent({ method });
+const METHODS = 'get_pos_payment_method_by_casher_app';
 
 async function fillSale({ amount = '1500', method = 'Quilo Pay', note = 'table 4' } = {}) {
   fireEvent.changeText(screen.getByLabelText('Amount'), amount);
@@ -105,6 +107,7 @@ beforeEach(() => {
 afterEach(() => {
   log.mockRestore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('Home form', () => {
@@ -332,15 +335,17 @@ describe('Home payment request', () => {
     expect((await keptSale(store)).expired_time).toBe(expired);
   });
 
+  const noAnswer = 'The server did not answer. Check the connection and Please Try Again';
   it.each([
-    ['a transport error', new TypeError('Network request failed')],
-    ['status 500', jsonReply('<html>oops</html>', { status: 500 })],
-    ['status 201', jsonReply({ result: requestAnswer }, { status: 201 })],
+    ['a transport error', new TypeError('Network request failed'), noAnswer],
+    ['status 500', jsonReply('<html>oops</html>', { status: 500 }), 'Please Try Again'],
+    ['status 201', jsonReply({ result: requestAnswer }, { status: 201 }), 'Please Try Again'],
     [
       'an answer without a result',
       jsonReply({ jsonrpc: '2.0', error: { message: 'Odoo Server Error' } }),
+      'Please Try Again',
     ],
-  ])('after %s the cashier is asked to try again and keeps the sale', async (_label, reply) => {
+  ])('after %s the cashier is told so and keeps the sale', async (_label, reply, told) => {
     answerLoads();
     fakeHttp.on({ method: 'kbz_payment_request' }, reply);
     const { navigation, store } = renderHome();
@@ -348,7 +353,7 @@ describe('Home payment request', () => {
     fireEvent.changeText(screen.getByLabelText('Invoice Number'), 'INV-9');
     fireEvent.press(screen.getByLabelText('Proceed'));
 
-    expect(await screen.findByText('Please Try Again')).toBeTruthy();
+    expect(await screen.findByText(told)).toBeTruthy();
     // The QR screen that opened for the request has gone back to the form.
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Test'));
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Test']);
@@ -364,7 +369,7 @@ describe('Home payment request', () => {
 
     fireEvent.press(screen.getByText('Close'));
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText('Please Try Again')).toBeNull();
+    expect(screen.queryByText(told)).toBeNull();
   });
 
   it.each([
@@ -403,6 +408,109 @@ describe('Home payment request', () => {
       ),
     );
   });
+
+  const expectSaleKept = () => {
+    expect(screen.getByLabelText('Amount').props.value).toBe('1500');
+    expect(screen.getByLabelText('Note-1').props.value).toBe('table 4');
+    expect(screen.getByLabelText('Payment Method').props.accessibilityValue.text).toBe('Quilo Pay');
+  };
+
+  it('gives up a request that never answers after 20 s: back on the form, told, sale kept', async () => {
+    answerLoads();
+    fakeHttp.on({ method: 'kbz_payment_request' }, () => new Promise(() => undefined));
+    const { navigation, store } = renderHome();
+    await fillSale();
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    await screen.findByText('Please Scan Me');
+    await act(() => jest.advanceTimersByTimeAsync(19_000));
+    expect(navigation.getCurrentRoute()?.name).toBe('ScanMe');
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(navigation.getCurrentRoute()?.name).toBe('Test');
+    expect(screen.getByText(noAnswer)).toBeTruthy();
+    expectSaleKept();
+    expect(store.getState().pending.sales).toEqual([]);
+  });
+
+  const providerClosing = { is_renew: false, old_dummy_order_id: 'ORD-42' };
+  const bankWithdrawal = { order_id: 'ORD-42', state: false };
+  it.each([
+    ['Back', 'Quilo Pay', 'kbz_payment_request', providerClosing],
+    ['Back', 'Teak Shop QR', 'payment_update', bankWithdrawal],
+    ["Android's back", 'Quilo Pay', 'kbz_payment_request', providerClosing],
+    ["Android's back", 'Teak Shop QR', 'payment_update', bankWithdrawal],
+  ])(
+    '%s while the %s request is out returns to the form with the sale, and closes the late order',
+    async (way, method, closing, closingArgs) => {
+      const hardwareBack = captureHardwareBack();
+      answerLoads();
+      let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+      fakeHttp.on(
+        { method: 'kbz_payment_request' },
+        (request) =>
+          new Promise((resolve) => {
+            // The closing request of a provider's code goes by the same method, answered at once.
+            if (kwargsOf(request).is_renew === false) {
+              resolve(jsonReply({ result: { trade_status: 'ORDER_CLOSED' } }));
+            } else answer = resolve;
+          }),
+      );
+      fakeHttp.answer({ method: 'payment_update' }, { success: true, trade_status: 'CANCEL' });
+      const { navigation, store } = renderHome();
+      await fillSale({ method });
+      fireEvent.press(screen.getByLabelText('Proceed'));
+      await screen.findByText('Please Scan Me');
+      if (way === 'Back') fireEvent.press(screen.getByLabelText('Back'));
+      else hardwareBack.press();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(navigation.getCurrentRoute()?.name).toBe('Test');
+      expect(screen.getByLabelText('Amount').props.value).toBe('1500');
+      expect(screen.getByLabelText('Payment Method').props.accessibilityValue.text).toBe(method);
+
+      await act(async () => answer(jsonReply({ result: requestAnswer })));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      const closed = sent(closing).filter((r) => kwargsOf(r).is_renew !== true);
+      expect(closed).toHaveLength(1);
+      expect(kwargsOf(closed[0])).toMatchObject(closingArgs);
+      // The sale stays on the form, is not kept as open, and no QR screen comes back.
+      expect(navigation.getCurrentRoute()?.name).toBe('Test');
+      expect(screen.getByLabelText('Amount').props.value).toBe('1500');
+      expect(store.getState().pending.sales).toEqual([]);
+      expect(screen.queryByText('Please Try Again')).toBeNull();
+    },
+  );
+
+  const refusal = (status: number, name: string) =>
+    jsonReply(
+      { jsonrpc: '2.0', id: null, error: { code: 200, message: name, data: { name } } },
+      { status },
+    );
+  it.each([
+    ['Quilo Pay', 'query_order_kpay_server', 409, 'OrderExpired', 'This sale has ended'],
+    ['Quilo Pay', 'query_order_kpay_server', 404, 'NotFound', 'This sale was not found'],
+    ['Teak Shop QR', 'payment_update', 409, 'OrderClosed', 'This sale has ended'],
+    ['Teak Shop QR', 'payment_update', 404, 'NotFound', 'This sale was not found'],
+  ])(
+    'a %s sale whose %s is refused with %i closes its screen and the form says so',
+    async (method, refused, status, name, told) => {
+      answerLoads();
+      fakeHttp.answer({ method: 'kbz_payment_request' }, requestAnswer);
+      fakeHttp.on({ method: refused }, refusal(status, name));
+      const { navigation, store } = renderHome();
+      await fillSale({ method });
+      fireEvent.press(screen.getByLabelText('Proceed'));
+      // A provider's code is refused at its first status query, a bank code's at Done.
+      if (method === 'Teak Shop QR') {
+        fireEvent.press(await screen.findByLabelText('Done'));
+        fireEvent.press(screen.getByLabelText('Yes, it has arrived'));
+      }
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(sent(refused)).toHaveLength(1);
+      expect(navigation.getCurrentRoute()?.name).toBe('Test');
+      expect(screen.getByText(told)).toBeTruthy();
+      expect(screen.queryByText("Can't reach the server. Please press again.")).toBeNull();
+      expect(store.getState().pending.sales).toEqual([]);
+    },
+  );
 
   it('starts no second request while the first is under way', async () => {
     answerLoads();
@@ -498,6 +606,32 @@ describe('Home loads', () => {
         merchant_logo: 'TE9HTw==',
       });
       expect(screen.getByText('Yangon, Pyay Rd')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['fails', () => fakeHttp.on({ method: METHODS }, new TypeError('Network request failed')), 0],
+    [
+      'gets no answer within 15 s',
+      () => fakeHttp.on({ method: METHODS }, () => new Promise(() => undefined)),
+      15_000,
+    ],
+  ])(
+    'a methods load that %s shows the failure with Try Again, which loads them',
+    async (_label, arrange, after) => {
+      answerLoads();
+      arrange();
+      renderHome();
+      await act(() => jest.advanceTimersByTimeAsync(after));
+      expect(await screen.findByText('Payment methods could not be loaded')).toBeTruthy();
+      expect(screen.queryByLabelText('Payment Method')).toBeNull();
+
+      answerLoads();
+      fireEvent.press(screen.getByLabelText('Try Again'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.queryByText('Payment methods could not be loaded')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Payment Method'));
+      expect(await screen.findByLabelText('Quilo Pay')).toBeTruthy();
     },
   );
 

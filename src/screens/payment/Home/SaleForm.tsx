@@ -13,6 +13,7 @@ import {
 import { ScanIcon } from '#/components/icons/ScanIcon';
 import { currencyFormat, useTranslate } from '#/i18n';
 
+import { MethodsFailed } from './MethodsFailed';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 import type { PaymentMethodEntry } from './paymentMethods';
 import { type SaleField, type Sale } from './sale';
@@ -29,6 +30,9 @@ export interface SaleFormProps {
   /** Problems of what the fields hold now, shown while typing. */
   liveErrors: Partial<Record<SaleField, string>>;
   methods: PaymentMethodEntry[];
+  /** The methods could not be loaded: the picker gives way to the failure and Try Again. */
+  methodsFailed?: boolean;
+  onRetryMethods?: () => void;
   onAmount: (text: string) => void;
   onInvoice: (text: string) => void;
   onPayment: (method: PaymentMethodEntry) => void;
@@ -57,6 +61,8 @@ export function SaleForm({
   error,
   liveErrors,
   methods,
+  methodsFailed = false,
+  onRetryMethods = () => undefined,
   onAmount,
   onInvoice,
   onPayment,
@@ -132,13 +138,17 @@ export function SaleForm({
       </Field>
 
       <Field label={tr('payment-method')} error={messageFor('payment')}>
-        <PaymentMethodPicker
-          methods={methods}
-          value={form.payment}
-          placeholder={tr('choose-payment-method')}
-          label={tr('payment-method')}
-          onChange={onPayment}
-        />
+        {methodsFailed && methods.length === 0 ? (
+          <MethodsFailed onRetry={onRetryMethods} />
+        ) : (
+          <PaymentMethodPicker
+            methods={methods}
+            value={form.payment}
+            placeholder={tr('choose-payment-method')}
+            label={tr('payment-method')}
+            onChange={onPayment}
+          />
+        )}
       </Field>
 
       <Field label={tr('note-1')} error={messageFor('note')}>

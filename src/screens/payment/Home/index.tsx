@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { requestPayment } from '#/api';
+import { problemMessage, requestPayment, type ProblemMessage } from '#/api';
 import type { AuthStackParamList } from '#/app/navigationTypes';
 import { ErrorModal, Layout, semiboldForLang, styleColors, Typo } from '#/components';
 import { currencyText, formatNum, NO_VALUE, useTranslate } from '#/i18n';
@@ -11,7 +11,8 @@ import { afterPaint } from '#/lib/afterPaint';
 import { readAmountField } from '#/lib/kyatAmount';
 import { delTmpCode, getSelector, setLastMethod, useAppDispatch, useAppSelector } from '#/store';
 
-import { keepAsk, type AskOutcome } from '../shared/askedPayment';
+import { keepAsk, settledAsk, type AskOutcome } from '../shared/askedPayment';
+import { useSaleFormNotice } from '../shared/formNotice';
 import { cleanInvoiceCode, printableText } from '../shared/invoiceCode';
 import type { PaymentMethodEntry } from './paymentMethods';
 import {
@@ -41,14 +42,19 @@ export function Home() {
   const tr = useTranslate();
   const { lang, userData } = getSelector.theme();
   const { tmp_code } = getSelector.history();
-  const { methods, refreshing, refresh } = useCashierData();
+  const { methods, methodsFailed, refreshing, refresh, retryMethods } = useCashierData();
 
   const [form, setForm] = useState<Sale>(() => ({
     ...emptySale,
     invoice_number: cleanInvoiceCode(tmp_code),
   }));
   const [error, setError] = useState<SaleError>(noError);
-  const [requestFailed, setRequestFailed] = useState(false);
+  // The message stays while the dialog fades out.
+  const [notice, setNotice] = useState<{ shown: boolean; message: ProblemMessage }>({
+    shown: false,
+    message: 'please-try-again',
+  });
+  useSaleFormNotice((message) => setNotice({ shown: true, message }));
   const busyRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
   // The next sale starts at the amount: back from a QR screen the form shows from its top.
@@ -123,7 +129,7 @@ export function Home() {
       })
       .catch((failure: unknown): AskOutcome => {
         console.log('payment request', failure instanceof Error ? failure.message : failure);
-        return { failed: true };
+        return { failed: true, message: problemMessage(failure, 'sale') };
       });
     // The QR screen's frame is drawn while the request is out, so only the code and the details
     // are left to draw when the answer lands. The request leaves once the stored session is read;
@@ -131,11 +137,15 @@ export function Home() {
     const ask = keepAsk(outcome);
     leftForQr.current = true;
     setTimeout(() => navigation.push(qrScreenFor(method), { ask }), 0);
-    const landed = await outcome;
+    const landed = await settledAsk(ask);
     busyRef.current = false;
+    // Left while the request was out: the form keeps the sale for another try.
+    if ('left' in landed) return;
     if ('failed' in landed) {
-      // The QR screen goes back to the form as it was, and the form says the request failed.
-      setRequestFailed(true);
+      // The QR screen goes back to the form as it was, and the form says what failed; an ended
+      // session is told by the sign-out.
+      const message = landed.message ?? 'please-try-again';
+      if (message !== 'session-ended') setNotice({ shown: true, message });
       return;
     }
     // Home is covered by then: clearing it must not hold up drawing the code.
@@ -190,6 +200,8 @@ export function Home() {
             error={error}
             liveErrors={liveErrors}
             methods={methods}
+            methodsFailed={methodsFailed}
+            onRetryMethods={retryMethods}
             onAmount={(text) => edit(() => ({ amount: readAmountField(text).text }))}
             onInvoice={(text) => edit(() => ({ invoice_number: printableText(text) }))}
             onPayment={(payment) => edit(() => ({ payment }))}
@@ -202,9 +214,9 @@ export function Home() {
         <ProceedFooter onProceed={() => void onPurchase()} />
       </KeyboardAvoidingView>
       <ErrorModal
-        visible={requestFailed}
-        setVisible={() => setRequestFailed(false)}
-        description={tr('please-try-again')}
+        visible={notice.shown}
+        setVisible={() => setNotice((was) => ({ ...was, shown: false }))}
+        description={tr(notice.message)}
         confirm={tr('close')}
       />
     </Layout>

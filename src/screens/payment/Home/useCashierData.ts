@@ -25,6 +25,8 @@ export function useCashierData() {
   const dispatch = useAppDispatch();
   const [methods, setMethods] = useState<PaymentMethodEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // Whether the last load of the methods failed: then the form offers to load them again.
+  const [methodsFailed, setMethodsFailed] = useState(false);
   const alive = useRef(true);
 
   const load = useCallback(
@@ -34,6 +36,7 @@ export function useCashierData() {
         sessionId = await readSessionId();
       } catch (error) {
         if (!onRefresh) console.log('credentials', error instanceof Error ? error.message : error);
+        if (alive.current) setMethodsFailed(true);
         return;
       }
       if (!sessionId) return;
@@ -53,10 +56,12 @@ export function useCashierData() {
         try {
           const answer = await getPaymentMethods();
           if (!alive.current) return;
+          setMethodsFailed(false);
           setMethods(answer.methods.map(toPaymentMethodEntry));
           keep(mergeMethodsAnswer(user(), partner, answer.branch));
         } catch (error) {
           console.log('payment methods', error instanceof Error ? error.message : error);
+          if (alive.current) setMethodsFailed(true);
         }
       };
 
@@ -93,5 +98,10 @@ export function useCashierData() {
     void load(true);
   }, [load]);
 
-  return { methods, refreshing, refresh };
+  const retryMethods = useCallback(() => {
+    setMethodsFailed(false);
+    void load(true);
+  }, [load]);
+
+  return { methods, methodsFailed, refreshing, refresh, retryMethods };
 }

@@ -1,7 +1,13 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { closePaymentRequest, getPaymentStatus, isApiProblem } from '#/api';
+import {
+  closePaymentRequest,
+  getPaymentStatus,
+  isApiProblem,
+  problemMessage,
+  type ProblemMessage,
+} from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { useMounted } from '#/components';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
@@ -9,6 +15,7 @@ import { addPending, delPending, useAppDispatch, type PaymentRequestRecord } fro
 
 import { paidRecord, successStack } from '../shared/paidRecord';
 import { DetailRows } from '../shared/DetailRows';
+import { endsTheSale, tellSaleForm } from '../shared/formNotice';
 import { QrCard } from '../shared/QrPaymentFrame';
 import { useKeptQrCode } from '../shared/useKeptQrCode';
 import type { QrScreenExit } from '../shared/useQrScreenExit';
@@ -50,6 +57,7 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
   const [checking, setChecking] = useState(false);
   // When Check now last heard the sale is not paid yet, as "hh:mm:ss".
   const [checkedAt, setCheckedAt] = useState<string | null>(null);
+  const [closeFailed, setCloseFailed] = useState(false);
 
   useEffect(() => {
     // Kept until this screen ends the request, so no way of losing the app loses the sale.
@@ -65,11 +73,25 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
     [navigation, release],
   );
 
+  // The server refused the sale itself (over, or not this shop's): nothing is left to wait for.
+  const endRefused = (message: ProblemMessage) => {
+    if (!mounted.current || paid.current) return;
+    paid.current = true;
+    dispatch(delPending(pendingOrder));
+    release();
+    navigation.goBack();
+    tellSaleForm(message);
+  };
+
+  // One status query in flight for the order at a time: a tick or Check now while one is out
+  // waits for that one's answer instead of sending another.
+  const inFlight = useRef<Promise<boolean> | null>(null);
   /** Resolves true when the server answered. */
   const askStatus = (): Promise<boolean> => {
     // Once paid the screen is on its way out; no further query is sent.
     if (paid.current) return Promise.resolve(false);
-    return getPaymentStatus(pendingOrder, record.payment_method_id).then(
+    if (inFlight.current) return inFlight.current;
+    const query = getPaymentStatus(pendingOrder, record.payment_method_id).then(
       (answer) => {
         if (!mounted.current) return false;
         setUnreachable(false);
@@ -80,13 +102,24 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
         return true;
       },
       (error: unknown) => {
-        // Without a session there is nothing to ask; a failed query waits for the next tick.
+        // Without a session there is nothing to ask, and an ended one signs out by itself.
         if (isApiProblem(error, 'signed-out')) return false;
+        const message = problemMessage(error, 'sale');
+        if (message === 'session-ended') return false;
+        if (endsTheSale(message)) {
+          endRefused(message);
+          return false;
+        }
+        // Lost or late: said so, and the next tick asks again.
         console.log('payment status query failed:', reason(error));
         if (mounted.current) setUnreachable(true);
         return false;
       },
     );
+    inFlight.current = query.finally(() => {
+      inFlight.current = null;
+    });
+    return inFlight.current;
   };
 
   useStatusPoll(() => void askStatus());
@@ -114,12 +147,19 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
     } catch (error) {
       if (isApiProblem(error, 'signed-out')) {
         console.log(`payment status is ${tradeStatus.current ?? ''}`);
-      } else {
-        console.log('closing request failed:', reason(error));
+        return;
       }
+      const message = problemMessage(error, 'sale');
+      if (endsTheSale(message)) {
+        endRefused(message);
+        return;
+      }
+      console.log('closing request failed:', reason(error));
+      if (mounted.current && message !== 'session-ended') setCloseFailed(true);
       return;
     }
     if (!mounted.current || answer.status !== 200) return;
+    setCloseFailed(false);
     if (answer.qr_image) setQr(answer.qr_image);
     if (answer.trade_status === PAY_SUCCESS) {
       openSuccess(paidRecord(record, PAY_SUCCESS, pendingOrder));
@@ -140,6 +180,7 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
       <WaitingPanel
         timeLeft={timeLeft}
         unreachable={unreachable}
+        closeFailed={closeFailed}
         checking={checking}
         checkedAt={checkedAt}
         onCheckNow={checkNow}

@@ -318,6 +318,60 @@ describe('ScanMe while it waits', () => {
     expect(screen.queryByText(/Not paid yet/)).toBeNull();
   });
 
+  it('a poll that gets no answer is given up at 10 s, said so, and the 12 s rhythm goes on', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let open = 0;
+    let mostOpen = 0;
+    fakeHttp.on({ method: STATUS }, (request) => {
+      open += 1;
+      mostOpen = Math.max(mostOpen, open);
+      request.signal?.addEventListener('abort', () => (open -= 1));
+      return new Promise<HttpReply>(() => undefined);
+    });
+    renderScanMe();
+    await advance(9_999);
+    expect(screen.queryByText("Can't reach the server. Still trying…")).toBeNull();
+    await advance(1);
+    expect(screen.getByText("Can't reach the server. Still trying…")).toBeTruthy();
+    await advance(2_000);
+    expect(statusQueries()).toHaveLength(2);
+    await advance(24_000);
+    expect(statusQueries()).toHaveLength(4);
+    expect(mostOpen).toBe(1);
+  });
+
+  it('Check now while a poll is out waits for that answer and sends no second query', async () => {
+    let answer: (reply: HttpReply) => void = () => undefined;
+    fakeHttp.on({ method: STATUS }, () => new Promise<HttpReply>((r) => (answer = r)));
+    const { navigation } = renderScanMe();
+    await advance(0);
+    fireEvent.press(screen.getByLabelText('Check now'));
+    await advance(0);
+    expect(statusQueries()).toHaveLength(1);
+    expect(screen.getByLabelText('Check now').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    answer(jsonReply({ result: { trade_status: 'PAY_SUCCESS', mm_order_id: 'MM-7' } }));
+    await advance(0);
+    expect(routeNames(navigation)).toEqual(['ScanSuccess']);
+    expect(statusQueries()).toHaveLength(1);
+  });
+
+  it('a Back whose closing request gets no answer says so and stays, ready for another', async () => {
+    answerStatus(waiting);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeHttp.on({ method: CLOSING }, () => new Promise<HttpReply>(() => undefined));
+    const { navigation } = renderScanMe();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(20_000);
+    expect(screen.getByText("Can't reach the server. Please press again.")).toBeTruthy();
+    expect(routeNames(navigation)).toEqual(['TabRoute', 'ScanMe']);
+    fakeHttp.answer({ method: CLOSING }, { trade_status: 'ORDER_CLOSED' });
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(0);
+    expect(routeNames(navigation)).toEqual(['TabRoute']);
+  });
+
   it('says when the last status call failed, until the next answer', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let fail = true;

@@ -10,6 +10,8 @@ interface WaitingPanelProps {
   timeLeft: number | null;
   /** The last status call failed; cleared by the next answer. */
   unreachable: boolean;
+  /** The last way out sent no closing request the server heard; Back sends it again. */
+  closeFailed: boolean;
   checking: boolean;
   /** When Check now last found the sale unpaid ("hh:mm:ss"), or null. */
   checkedAt: string | null;
@@ -20,6 +22,7 @@ interface WaitingPanelProps {
 export function WaitingPanel({
   timeLeft,
   unreachable,
+  closeFailed,
   checking,
   checkedAt,
   onCheckNow,
@@ -40,6 +43,9 @@ export function WaitingPanel({
       </View>
       {unreachable && (
         <Typo text={tr('status-check-failed')} style={styles.failed} accessibilityRole="alert" />
+      )}
+      {closeFailed && (
+        <Typo text={tr('decision-not-sent')} style={styles.failed} accessibilityRole="alert" />
       )}
       <ButtonOpacity
         style={[styles.check, checking && styles.checking]}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { confirmStaticPayment, isApiProblem } from '#/api';
+import { confirmStaticPayment, isApiProblem, problemMessage } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import {
   ButtonOpacity,
@@ -17,14 +17,22 @@ import { addPending, delPending, useAppDispatch, type PaymentRequestRecord } fro
 
 import { paidRecord, successStack } from '../shared/paidRecord';
 import { DetailRows } from '../shared/DetailRows';
+import { endsTheSale, tellSaleForm } from '../shared/formNotice';
 import { QrCard, QrPaymentFrame } from '../shared/QrPaymentFrame';
 import { useKeptQrCode } from '../shared/useKeptQrCode';
-import { useQrScreenSale } from '../shared/askedPayment';
+import { leaveAsk, useQrScreenSale } from '../shared/askedPayment';
 import { useQrScreenExit, type QrScreenExit } from '../shared/useQrScreenExit';
+
+// A bank code's sale made for a screen already left is withdrawn, as Cancel would.
+const withdrawLeftSale = (record: PaymentRequestRecord) =>
+  confirmStaticPayment(record.dummy_order ?? '', false);
 
 export function StaticQr({ navigation, route }: StackScreenProps<'StaticQr'>) {
   const { record, failed } = useQrScreenSale(route.params);
-  const exit = useQrScreenExit(failed);
+  const ask = 'ask' in route.params ? route.params.ask : undefined;
+  const exit = useQrScreenExit(failed, () => {
+    if (ask !== undefined) leaveAsk(ask, withdrawLeftSale);
+  });
   return (
     <QrPaymentFrame onBack={exit.back}>
       {record ? (
@@ -66,11 +74,22 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
     try {
       answer = await confirmStaticPayment(record.dummy_order ?? '', paid);
     } catch (error) {
-      if (isApiProblem(error, 'signed-out')) console.log('payment status is ');
-      else {
-        console.log('payment decision failed:', error instanceof Error ? error.message : error);
-        if (mounted.current) setUnreachable(true);
+      if (isApiProblem(error, 'signed-out')) {
+        console.log('payment status is ');
+        return;
       }
+      const message = problemMessage(error, 'sale');
+      if (endsTheSale(message) && mounted.current) {
+        // The server says the sale is over (lapsed, withdrawn) or not this shop's: nothing to decide.
+        dispatch(delPending(record.dummy_order));
+        release();
+        navigation.goBack();
+        tellSaleForm(message);
+        return;
+      }
+      console.log('payment decision failed:', error instanceof Error ? error.message : error);
+      // An ended session signs out by itself.
+      if (mounted.current && message !== 'session-ended') setUnreachable(true);
       return;
     }
     if (!mounted.current) return;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { ProblemMessage } from '#/api';
 import type { QrScreenParams } from '#/app/navigationTypes';
 import { pngUri } from '#/components';
 import type { PaymentRequestRecord } from '#/store';
@@ -7,27 +8,82 @@ import type { PaymentRequestRecord } from '#/store';
 import { preloadQrPicture } from './QrPicture';
 
 /** How a payment request sent as its QR screen opened came out. */
-export type AskOutcome = { state: PaymentRequestRecord } | { failed: true };
+export type AskOutcome =
+  { state: PaymentRequestRecord } | { failed: true; message?: ProblemMessage };
+
+/** Where the sale form stands once a request is over for it: shown, failed, or walked away from. */
+export type AskSettled =
+  { shown: true } | { failed: true; message?: ProblemMessage } | { left: true };
+
+interface KeptAsk {
+  ask: number;
+  outcome: Promise<AskOutcome>;
+  settled: Promise<AskSettled>;
+  settle: (how: AskSettled) => void;
+  /** Set when the cashier left the QR screen before the answer: the order it makes is closed. */
+  closeOrder?: (record: PaymentRequestRecord) => Promise<unknown>;
+}
 
 // One request is out at a time (Home starts none while one is under way): the latest is kept.
-let latest: { ask: number; outcome: Promise<AskOutcome> } | undefined;
+let latest: KeptAsk | undefined;
+const byAsk = new Map<number, KeptAsk>();
 let asked = 0;
 
 /** Keeps the outcome for the QR screen opened with the number given back. */
 export function keepAsk(outcome: Promise<AskOutcome>): number {
   asked += 1;
-  latest = { ask: asked, outcome };
-  // The picture loads while the QR screen may still be drawing its frame.
+  let settle: (how: AskSettled) => void = () => undefined;
+  const settled = new Promise<AskSettled>((resolve) => (settle = resolve));
+  const kept: KeptAsk = { ask: asked, outcome, settled, settle };
+  latest = kept;
+  byAsk.set(kept.ask, kept);
   void outcome.then((landed) => {
+    byAsk.delete(kept.ask);
+    if (kept.closeOrder) {
+      // The cashier has gone back to the form: the order this answer made must not stay payable.
+      if ('state' in landed) {
+        kept
+          .closeOrder(landed.state)
+          .catch((error: unknown) =>
+            console.log(
+              'closing a left order failed:',
+              error instanceof Error ? error.message : error,
+            ),
+          );
+      }
+      return;
+    }
+    kept.settle('state' in landed ? { shown: true } : landed);
+    // The picture loads while the QR screen may still be drawing its frame.
     const uri = 'state' in landed ? pngUri(landed.state.qr) : undefined;
     if (uri) preloadQrPicture(uri);
   });
-  return asked;
+  return kept.ask;
 }
 
 /** The outcome for a QR screen's number; one that is not kept any more counts as failed. */
 export function outcomeOf(ask: number): Promise<AskOutcome> {
   return latest?.ask === ask ? latest.outcome : Promise.resolve({ failed: true });
+}
+
+/** When the form may take the next sale: the answer landed, or the cashier left its screen. */
+export function settledAsk(ask: number): Promise<AskSettled> {
+  const kept = byAsk.get(ask) ?? (latest?.ask === ask ? latest : undefined);
+  return kept?.settled ?? Promise.resolve({ left: true });
+}
+
+/**
+ * The cashier leaves the QR screen while its request is still out: the form is free at once, and
+ * an order the answer brings later is ended on the server with `closeOrder`.
+ */
+export function leaveAsk(
+  ask: number,
+  closeOrder: (record: PaymentRequestRecord) => Promise<unknown>,
+): void {
+  const kept = byAsk.get(ask);
+  if (!kept || kept.closeOrder) return;
+  kept.closeOrder = closeOrder;
+  kept.settle({ left: true });
 }
 
 /**

@@ -14,15 +14,32 @@ export interface QrScreenExit {
 }
 
 /**
- * How a QR payment screen is left. Until its order takes over with `onLeave`, every way out is
- * held: the payment request's answer must find the screen it is for. A request that failed
- * (`failed`) takes the screen back to the sale form, which says so.
+ * How a QR payment screen is left. While its payment request is out, any way out runs
+ * `whileAsking` (which sees to the order a late answer makes) and goes back to the sale form,
+ * which keeps the sale; once the order takes over with `onLeave`, leaving is the order's to do.
+ * A request that failed (`failed`) takes the screen back to the form, which says so.
  */
-export function useQrScreenExit(failed: boolean | undefined): QrScreenExit {
+export function useQrScreenExit(
+  failed: boolean | undefined,
+  whileAsking: () => void = () => undefined,
+): QrScreenExit {
   const navigation = useNavigation();
   const leaving = useRef(false);
-  const leave = useRef<() => void>(() => undefined);
-  const back = useCallback(() => leave.current(), []);
+  const leave = useRef<(() => void) | undefined>(undefined);
+  const asking = useRef(whileAsking);
+  useEffect(() => {
+    asking.current = whileAsking;
+  });
+  const back = useCallback(() => {
+    if (leave.current) {
+      leave.current();
+      return;
+    }
+    // Until the order takes over, a way out leaves the request to its late answer.
+    asking.current();
+    leaving.current = true;
+    navigation.goBack();
+  }, [navigation]);
   useHardwareBack(back);
   useLeaveGuard(leaving, back);
 

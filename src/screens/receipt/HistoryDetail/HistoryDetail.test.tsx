@@ -95,7 +95,7 @@ describe('HistoryDetail', () => {
     renderDetail({ item: paymentRecord({ dummy_order_id: 'QC202403050000000041' }) });
     expect(valueOf('Transaction No').props.children).toBe('REF-1');
     const text = await printOnce();
-    expect(text.match(/TRANS ID {8}: QC20240305000\n {16}0000041\n/g)).toHaveLength(2);
+    expect(text.match(/TRANS ID {8}: QC20240305000\n {18}0000041\n/g)).toHaveLength(2);
     expect(text).not.toContain('REF-1');
     expect(text.match(/AMOUNT {10}: 1,234,567 Ks/g)).toHaveLength(2);
   });
@@ -122,28 +122,19 @@ describe('HistoryDetail', () => {
     expect(text.match(/NOTE 1 {10}: ----\n/g)).toHaveLength(2);
   });
 
-  it('Back to Home pushes one more TabRoute on every press, keeping the earlier ones', () => {
-    const { navigation } = renderDetail({ item: paymentRecord() });
-    act(() =>
-      navigation.reset({
-        index: 1,
-        routes: [
-          { name: 'TabRoute' },
-          { name: 'HistoryDetail', params: { item: paymentRecord() } },
-        ],
-      }),
-    );
-    fireEvent.press(screen.getByLabelText('Back to Home'));
-    expect(routeNames(navigation)).toEqual(['TabRoute', 'HistoryDetail', 'TabRoute']);
-    act(() => navigation.navigate('HistoryDetail', { item: paymentRecord({ id: 7 }) }));
-    fireEvent.press(screen.getByLabelText('Back to Home'));
-    expect(routeNames(navigation)).toEqual([
-      'TabRoute',
-      'HistoryDetail',
-      'TabRoute',
-      'HistoryDetail',
-      'TabRoute',
-    ]);
+  it.each<[Lang, string]>([
+    ['en', 'Home'],
+    ['mm', 'ပင်မ'],
+  ])('Back to Home in %s returns to the tabs beneath on %s, however often', (lang, home) => {
+    const { navigation } = renderDetail({ item: paymentRecord() }, lang);
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'TabRoute' }] }));
+    for (let trip = 1; trip <= 10; trip++) {
+      act(() => navigation.navigate('HistoryDetail', { item: paymentRecord({ id: trip }) }));
+      expect(routeNames(navigation)).toEqual(['TabRoute', 'HistoryDetail']);
+      fireEvent.press(screen.getByLabelText(phrase('back-to-home', lang)));
+      expect(routeNames(navigation)).toEqual(['TabRoute']);
+    }
+    expect(navigation.getCurrentRoute()?.params).toEqual({ screen: home });
   });
 
   it.each([
@@ -159,6 +150,6 @@ describe('HistoryDetail', () => {
     expect(valueOf('Transaction No').props.children).toBe('----');
     expect(screen.queryByLabelText('Print Receipt')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back to Home'));
-    expect(routeNames(navigation)).toEqual(['HistoryDetail', 'TabRoute']);
+    expect(routeNames(navigation)).toEqual(['TabRoute']);
   });
 });

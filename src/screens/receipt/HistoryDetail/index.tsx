@@ -4,10 +4,10 @@ import { readPaymentRecord, readText, type PaymentRecord } from '#/api';
 import type { StackScreenProps } from '#/app/navigationTypes';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
-import { NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
+import { NO_VALUE, tabLabelsOf, usePriceFormat, useTranslate } from '#/i18n';
 import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
-import { getSelector } from '#/store';
+import { getSelector, useAppSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
 import { ReceiptFooter } from '../shared/ReceiptFooter';
@@ -17,8 +17,10 @@ import { valueLayout } from './valueLayout';
 export function HistoryDetail({ navigation, route }: StackScreenProps<'HistoryDetail'>) {
   // A deep link carries only an id, and a crafted one could carry any text in place of the record.
   const item = readPaymentRecord(route.params?.item);
-  // The history tabs and this screen stay beneath, so going back returns here.
-  const handleOnHome = () => navigation.push('TabRoute');
+  const lang = useAppSelector((s) => s.theme.lang);
+  // Back to the tabs already beneath, on Home: a new tab screen each time would pile up screens
+  // without end, and the browser's Back would reopen old receipts.
+  const handleOnHome = () => navigation.popTo('TabRoute', { screen: tabLabelsOf(lang).home });
   return item ? (
     <PaymentDetail item={item} onHome={handleOnHome} />
   ) : (

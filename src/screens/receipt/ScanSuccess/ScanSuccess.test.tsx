@@ -168,7 +168,7 @@ describe('ScanSuccess', () => {
     await press('Print Receipt');
     await act(() => jest.advanceTimersByTimeAsync(5000));
     const text = paperText(decodeEscPos(fakePrinter.bytes()));
-    expect(text.match(/TRANS ID {8}: 0126122314070\n {16}900421\n/g)).toHaveLength(2);
+    expect(text.match(/TRANS ID {8}: 0126122314070\n {18}900421\n/g)).toHaveLength(2);
     expect(text).toContain('AMOUNT          : 1,500,000 Ks');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

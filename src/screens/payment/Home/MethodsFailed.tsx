@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonOpacity, styleColors, Typo } from '#/components';
+import { useTranslate } from '#/i18n';
+
+/** In the picker's place when the methods could not be loaded: what failed, and a way to ask again. */
+export function MethodsFailed({ onRetry }: { onRetry: () => void }) {
+  const tr = useTranslate();
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <Typo text={tr('payment-methods-not-loaded')} style={styles.text} />
+      <ButtonOpacity
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={tr('try-again')}
+        style={styles.button}
+      >
+        <Typo text={tr('try-again')} style={styles.buttonText} />
+      </ButtonOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: styleColors.custom.light,
+  },
+  text: { flex: 1, fontSize: 13, color: styleColors.custom.normal },
+  button: {
+    paddingHorizontal: 16,
+    height: 34,
+    borderRadius: 17,
+    justifyContent: 'center',
+    backgroundColor: styleColors.default.normal,
+  },
+  buttonText: { fontSize: 13, color: styleColors.textInverse },
+});
