@@ -1,20 +1,28 @@
 /**
  * Which folder of src may import which. Imports run one way, from the top of this list down:
- * app wires screens; screens use printing, components, i18n, store and api; those stand on the
- * platform facilities; lib and config are importable by all and import nothing of ours.
+ * app wires screens; screens use printing, components, the route types (navigation), i18n, store
+ * and api; those stand on the platform facilities; lib and config are importable by all and import nothing of ours.
  * A screen never imports another screen: shared pieces move down, to the area or a lower layer.
  * Run by `npm test` (`npx depcruise src`); src/test/layers.test.ts shows each rule catching a fault.
  */
-const layers = ['app', 'screens', 'printing', 'components', 'i18n', 'store', 'api', 'platform'];
+const layers = [
+  'app',
+  'screens',
+  'printing',
+  'components',
+  'navigation',
+  'i18n',
+  'store',
+  'api',
+  'platform',
+];
 const leaves = ['^src/lib/', '^src/config\\.ts$'];
 
 // Tests and their fixtures may reach across layers (a flow test drives the whole root).
 const tests = '\\.test\\.tsx?$|/testing(/|\\.tsx?$)|^src/test/';
-// The route parameter types live with the navigators; every screen names its own route by them.
-const routeTypes = '^src/app/navigationTypes\\.ts$';
-
-// Layers that draw and navigate may read the route types; nothing below them may.
-const navigating = ['screens', 'printing', 'components'];
+// The route parameter types sit below the components, which navigate too, and above the records
+// they carry (api, store); every screen names its own route by them.
+const routeTypes = '^src/navigation/';
 
 function upward(layer, from = { path: `^src/${layer}/` }, except = []) {
   const at = layers.indexOf(layer);
@@ -25,18 +33,20 @@ function upward(layer, from = { path: `^src/${layer}/` }, except = []) {
     from: { ...from, pathNot: [tests, ...(from.pathNot ? [from.pathNot] : [])] },
     to: {
       path: `^src/(${layers.slice(0, at).join('|')})/`,
-      pathNot: [...(navigating.includes(layer) ? [routeTypes] : []), ...except],
+      pathNot: except,
     },
   };
 }
 
 module.exports = {
   forbidden: [
-    ...['screens', 'printing', 'components', 'i18n', 'store', 'api'].map((layer) => upward(layer)),
+    ...['screens', 'printing', 'components', 'navigation', 'i18n', 'store', 'api'].map((layer) =>
+      upward(layer),
+    ),
     upward('platform'),
     {
       name: 'route-types-only',
-      comment: 'Below app, the navigation module is read for its types only.',
+      comment: 'The navigation types are read for their types only: no code lives there.',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/app/', tests] },
       to: { path: routeTypes, dependencyTypesNot: ['type-only'] },

@@ -152,7 +152,9 @@ describe.each([
     await choose(page);
     await page.getByRole('button', { name: 'Print totals' }).click();
     const [job] = await waitForJobs(await address(), 1);
-    expect(job).toContain("DAY'S TOTALS");
+    // Named by its period: the day History opens on.
+    const today = new Date().toLocaleDateString('en-GB', { day: '2-digit', month: 'short' });
+    expect(job).toContain(`TOTALS ${today}`);
     expect(job).toMatch(/GRAND TOTAL {5}: [\d,]+ Ks/);
     expectInside(job, columns);
     await page.getByLabel('Loading').waitFor({ state: 'detached' });

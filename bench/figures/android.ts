@@ -85,6 +85,18 @@ async function startUpWork(build: AndroidBuild) {
       }),
     ),
   ]);
+  // The signed-in screens' code: what the import() of a stored session evaluates once the first
+  // frame is on screen (on a phone import() evaluates in the call), not counted at start-up.
+  const onDemandEntry = all.findIndex((_, i) => sources[i]?.endsWith('src/app/onDemand.ts'));
+  const onDemandSet =
+    onDemandEntry < 0
+      ? new Set<number>()
+      : new Set(
+          [...reachable(bundle, ['top', 'call'], [all[onDemandEntry].id])].filter(
+            (id) => !walks.estimate.has(id),
+          ),
+        );
+  const signedInLater = await walked(onDemandSet);
   const largest = (list: ModuleCost[]) =>
     [...list].sort((a, b) => b.bytecodeBytes - a.bytecodeBytes).slice(0, 10);
   const startUpCosts = costs.filter((m) => walks.estimate.has(m.id));
@@ -109,6 +121,7 @@ async function startUpWork(build: AndroidBuild) {
     },
     ceiling,
     floor,
+    signedInLater,
     later: costs.filter((m) => !walks.ceiling.has(m.id)),
   };
 }
@@ -245,6 +258,11 @@ export async function android(): Promise<{ rows: FigureRow[]; details: object }>
         peer.floor.modules,
       ),
       info('↳ modules left for later, behind import()', 'count', app.later.length),
+      info(
+        '↳ signed in: evaluated after the first frame, at most (the signed-in screens)',
+        'count',
+        app.signedInLater.modules,
+      ),
     ],
     details: { app, peer, baseline: base },
   };

@@ -128,10 +128,7 @@ export function wireBytes(browser: Browser): Promise<Outcome> {
         await signIn(opened.page, url);
         const historyWire = await recordWire(opened.page);
         await opened.page.getByRole('tab', { name: /History/ }).click();
-        await opened.page
-          .getByLabel(/^Received Successful/)
-          .first()
-          .waitFor({ timeout: 30_000 });
+        await opened.page.getByTestId('history-row').first().waitFor({ timeout: 30_000 });
         history = serverCalls(await historyWire.transfers()).filter(
           (t) => t.call === 'search_read_cashier_app_payments',
         );

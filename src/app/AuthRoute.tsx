@@ -15,7 +15,7 @@ import { StaticQr } from '#/screens/payment/StaticQr';
 import { HistoryDetail } from '#/screens/receipt/HistoryDetail';
 import { ScanSuccess } from '#/screens/receipt/ScanSuccess';
 
-import type { AuthStackParamList } from './navigationTypes';
+import type { AuthStackParamList } from '#/navigation/types';
 import { TabRoute } from './TabRoute';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

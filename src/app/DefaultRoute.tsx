@@ -5,7 +5,7 @@ import { PublicHome } from '#/screens/onboarding/PublicHome';
 import { useAppSelector } from '#/store/hooks';
 
 import { login, preloadAfterStart, termsAgreement } from './lazyRoutes';
-import type { DefaultStackParamList } from './navigationTypes';
+import type { DefaultStackParamList } from '#/navigation/types';
 
 const Stack = createNativeStackNavigator<DefaultStackParamList>();
 

@@ -9,7 +9,7 @@ import { Menu } from '#/screens/menu/Menu';
 import { Home } from '#/screens/payment/Home';
 import { useAppSelector, type Lang } from '#/store';
 
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from '#/navigation/types';
 import { HistoryIcon, HomeIcon, MenuIcon } from './TabIcons';
 
 // The labels are the tab route names: each must be a route of the tab list.

@@ -1,7 +1,7 @@
 import { loadQrCodec } from '#/lib/qrCodecLoader';
 
 import { lazyRoute } from './lazyRoute';
-import type { DefaultStackScreenProps } from './navigationTypes';
+import type { DefaultStackScreenProps } from '#/navigation/types';
 import type { SignedInProps } from './SignedIn';
 
 /** Everything after the first screen: one script on the web, evaluated on first use on the phone. */

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootParamList } from './navigationTypes';
+import type { RootParamList } from '#/navigation/types';
 
 export const linkingPrefixes = ['quilocashier://', 'http://', 'https://'];
 

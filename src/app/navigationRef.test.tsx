@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
 import { navigation, navigationRef } from './navigationRef';
-import type { AuthStackParamList, StackScreenProps } from './navigationTypes';
+import type { AuthStackParamList, StackScreenProps } from '#/navigation/types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 const Tabs = () => <Text>tabs</Text>;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { AuthStackParamList } from '#/app/navigationTypes';
+import type { AuthStackParamList } from '#/navigation/types';
 import { useTranslate } from '#/i18n';
 
 import { BellIcon } from './icons/BellIcon';

@@ -1,8 +1,9 @@
 import type { PhraseRecord } from '#/store/types';
 
 /**
- * The built-in phrase table, copied into the store at every start. Screens look texts up by slug;
- * a marker such as "<<amount>>" stands in both texts where the caller puts a value.
+ * The built-in phrase table, read where it is: nothing copies it into the store or saves it.
+ * Screens look texts up by slug; a marker such as "<<amount>>" stands in both texts where the
+ * caller puts a value.
  */
 export const langData = [
   { slug: 'choose-language', en: 'Choose Language', mm: 'ဘာသာစကား ရွေးချယ်ပါ' },
@@ -385,11 +386,38 @@ export const langData = [
     en: "With a default printer, the second copy's wait shows as a small line instead of holding the screen",
     mm: 'ပုံသေ ပရင်တာ ရှိပါက ဒုတိယ မိတ္တူကို စောင့်ချိန်တွင် မျက်နှာပြင်ကို မပိတ်ဘဲ စာကြောင်းငယ်ဖြင့်သာ ပြပါမည်',
   },
+  { slug: 'printing-receipt', en: 'Printing the receipt', mm: 'ပြေစာ ထုတ်နေသည်' },
+  {
+    slug: 'printing-receipt-detail',
+    en: 'Both copies print, even with the screen off',
+    mm: 'မျက်နှာပြင် ပိတ်ထားလည်း မိတ္တူနှစ်စောင်လုံး ထုတ်ပါမည်',
+  },
   { slug: 'payment-feedback', en: 'Payment sound and vibration', mm: 'ငွေရရှိမှု အသံနှင့် တုန်ခါမှု' },
   {
     slug: 'payment-feedback-detail',
     en: 'A short chime and a vibration when a sale is confirmed',
     mm: 'ရောင်းချမှု အတည်ပြုပြီးသည့်အခါ အသံတိုနှင့် တုန်ခါမှု ပေးပါမည်',
+  },
+  { slug: 'speak-amount', en: 'Say the amount aloud', mm: 'ငွေပမာဏကို အသံဖြင့် ပြောမည်' },
+  {
+    slug: 'speak-amount-detail',
+    en: "The phone says each confirmed amount in the app's language, where it has a voice for it",
+    mm: 'အတည်ပြုပြီး ငွေပမာဏကို အက်ပ်၏ ဘာသာစကားဖြင့် ဖုန်းက ပြောပါမည် (ထိုဘာသာစကား အသံ ရှိပါက)',
+  },
+  { slug: 'test-voice', en: 'Test', mm: 'စမ်းကြည့်မည်' },
+  { slug: 'voice-<<name>>', en: 'Voice: <<name>>', mm: 'အသံ - <<name>>' },
+  {
+    slug: 'no-voice-chime-only',
+    en: 'This phone has no voice for the language: the chime alone is heard',
+    mm: 'ဤဖုန်းတွင် ဤဘာသာစကား အသံ မရှိပါ - အသံတိုသာ ကြားရပါမည်',
+  },
+  { slug: 'received-<<amount>>', en: 'Received <<amount>>', mm: '<<amount>> ရရှိပါသည်' },
+  { slug: 'kyat-words', en: 'kyats', mm: 'ကျပ်' },
+  { slug: 'myanmar-receipt', en: 'Receipts in Myanmar', mm: 'ပြေစာကို မြန်မာဘာသာဖြင့် ထုတ်မည်' },
+  {
+    slug: 'myanmar-receipt-detail',
+    en: 'Labels, status and the closing line print in Myanmar instead of English',
+    mm: 'ခေါင်းစဉ်များ၊ အခြေအနေနှင့် နိဂုံးစာကြောင်းကို အင်္ဂလိပ်အစား မြန်မာဖြင့် ပုံနှိပ်ပါမည်',
   },
   {
     slug: 'search-payments',

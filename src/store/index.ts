@@ -11,6 +11,6 @@ export * from './store';
 export * from './hooks';
 export { getSelector } from './selectors';
 export { signOutSequence, SIGN_OUT_WAIT_MS, type SignOutSequenceOptions } from './signOutSequence';
-export { restoreState } from './persistedState';
+export { restoreState } from './slices';
 export { persistStore, type Persistor, type PersistOptions } from './persist';
 export { PersistGate } from './PersistGate';

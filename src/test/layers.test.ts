@@ -23,7 +23,7 @@ function violations(): string[] {
 
 it('the layer check names every forbidden import', () => {
   expect(violations()).toEqual([
-    'api-not-upward: src/api/operations.ts -> src/app/navigationTypes.ts',
+    'api-not-upward: src/api/operations.ts -> src/navigation/types.ts',
     'lib-imports-nothing-of-ours: src/lib/wait.ts -> src/store/selectors.ts',
     'no-cycles: src/i18n/translate.ts -> src/store/selectors.ts',
     'no-sibling-screen: src/screens/menu/Menu/index.tsx -> src/screens/payment/Home/wait.ts',

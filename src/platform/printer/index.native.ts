@@ -56,6 +56,17 @@ export class BluetoothInterruptedError extends Error {
   }
 }
 
+/**
+ * The module keeps the receiver of a discovery it never answered (Android did not start it, so
+ * no FINISHED broadcast comes) and refuses every later one, until the app is paused once.
+ */
+export class DiscoveryStuckError extends Error {
+  constructor() {
+    super('The last printer search never ended; searching again once the app has been paused');
+    this.name = 'DiscoveryStuckError';
+  }
+}
+
 /** The app's foreground changes, as React Native's AppState reports them. */
 export interface AppPauses {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
@@ -88,6 +99,12 @@ function limited<T>(work: Promise<T>, what: string, ms: number, pauses?: AppPaus
   });
 }
 
+/** The code a native module's rejection carries, if any. */
+function errorCode(error: Error): string {
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : '';
+}
+
 /**
  * The device's data as a plain record: the module's devices also carry their methods and a
  * handle on the module itself, which must not reach the store.
@@ -115,19 +132,44 @@ export function bluetoothTransport(
 ): PrinterTransport {
   const { query } = BLUETOOTH_LIMITS_MS;
   let current: string | undefined;
+  // Set while the module holds a discovery it has not answered; cleared by the pause that makes
+  // the module drop it, or by the late answer.
+  let stuck: { clear(): void } | undefined;
 
-  async function discover(): Promise<BluetoothDevice[]> {
+  function holdsUnanswered(asked?: Promise<unknown>): void {
+    if (stuck) return;
+    const watch = pauses.addEventListener('change', (state) => {
+      if (state === 'background') clear();
+    });
+    const clear = () => {
+      watch.remove();
+      stuck = undefined;
+    };
+    stuck = { clear };
+    asked?.then(clear, clear);
+  }
+
+  /** The devices in range; a failed discovery is handed back as its error, never waited on. */
+  async function discover(): Promise<{ devices: BluetoothDevice[]; error?: Error }> {
+    if (stuck) return { devices: [], error: new DiscoveryStuckError() };
+    const asked = bluetooth.startDiscovery();
     try {
-      return await limited(
-        bluetooth.startDiscovery(),
-        'Discovery',
-        BLUETOOTH_LIMITS_MS.discovery,
-        pauses,
-      );
-    } catch (error) {
+      return {
+        devices: await limited(asked, 'Discovery', BLUETOOTH_LIMITS_MS.discovery, pauses),
+      };
+    } catch (failure) {
+      const error = failure instanceof Error ? failure : new Error(String(failure));
       // A discovery left running keeps the radio busy and makes the next one fail at once.
       void bluetooth.cancelDiscovery().catch(() => false);
-      throw error;
+      // Unanswered past its limit, or refused as "in discovery" with none of ours running: the
+      // module holds a receiver no broadcast will clear. A pause already made it drop it.
+      if (error instanceof BluetoothTimeoutError) holdsUnanswered(asked);
+      else if (
+        /BLUETOOTH_IN_DISCOVERY|already in discovery/i.test(`${errorCode(error)} ${error.message}`)
+      ) {
+        holdsUnanswered();
+      }
+      return { devices: [], error };
     }
   }
 
@@ -147,10 +189,13 @@ export function bluetoothTransport(
       );
       const known = new Set(paired.map((device) => device.address));
       // Discovery also reports paired devices in range; they are listed once, as paired.
-      const found = (await discover())
+      const discovery = await discover();
+      const found = discovery.devices
         .map(deviceRecord)
         .filter((device) => !known.has(device.address));
-      return { paired, found };
+      if (discovery.error === undefined) return { paired, found };
+      console.warn('Printer discovery failed', discovery.error);
+      return { paired, found, discoveryError: errorCode(discovery.error) || discovery.error.name };
     },
     async open(address) {
       const previous = current;

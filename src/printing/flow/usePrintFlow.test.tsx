@@ -287,11 +287,14 @@ describe('printer permissions at the press', () => {
   });
   afterEach(() => alert.mockRestore());
 
-  it('asks again for Nearby devices refused at start-up, and prints once allowed', async () => {
+  it('asks again for Nearby devices refused at start-up, in one request, and prints once allowed', async () => {
     setPermissionAnswer('BLUETOOTH_CONNECT', 'denied');
     renderScreen(stored(['Counter']));
     await press('Print Receipt');
-    expect(permissionRequests().map((r) => r.permission)).toEqual(['BLUETOOTH_CONNECT']);
+    const both = ['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN'];
+    expect(permissionRequests()).toEqual(
+      both.map((permission) => ({ permission, together: both })),
+    );
     expect(screen.queryByText('Choose Printer')).toBeNull();
     expect(alert).toHaveBeenCalledWith(
       'Nearby devices',

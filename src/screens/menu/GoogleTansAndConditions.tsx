@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { config } from '#/config';
 import { SheetFrame } from '#/components';
 import { useTranslate } from '#/i18n';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { DefaultStackScreenProps } from '#/app/navigationTypes';
+import type { DefaultStackScreenProps } from '#/navigation/types';
 import { ButtonOpacity } from '#/components/ButtonOpacity';
 import { ErrorPopup } from '#/components/ErrorPopup';
 import { InputText } from '#/components/InputText';

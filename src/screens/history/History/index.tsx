@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { PaymentRecord } from '#/api';
-import type { AuthStackParamList } from '#/app/navigationTypes';
+import type { AuthStackParamList } from '#/navigation/types';
 import { ButtonOpacity, InputText, Loading, SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
 import { PrintFlowLayers } from '#/printing/flow';

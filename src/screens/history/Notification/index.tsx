@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PaymentRecord } from '#/api';
-import type { AuthStackParamList } from '#/app/navigationTypes';
+import type { AuthStackParamList } from '#/navigation/types';
 import { SheetFrame, Typo, styleColors } from '#/components';
 import { usePriceFormatter, useTranslate } from '#/i18n';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { ButtonHighLight, fontFamily, SheetFrame, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { addEn, addMm, useAppDispatch, useAppSelector, type Lang } from '#/store';

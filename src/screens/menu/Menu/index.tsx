@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AuthStackParamList, TabScreenProps } from '#/app/navigationTypes';
+import type { AuthStackParamList, TabScreenProps } from '#/navigation/types';
 import {
   ButtonHighLight,
   NotificationBell,

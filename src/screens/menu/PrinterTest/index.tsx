@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { ButtonOpacity, semiboldForLang, SheetFrame, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { PrintFlowLayers } from '#/printing/flow';

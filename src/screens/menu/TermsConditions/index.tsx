@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { ButtonOpacity, fontFamily, SheetFrame, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { isApiProblem, startSession } from '#/api';
-import type { DefaultStackScreenProps } from '#/app/navigationTypes';
+import type { DefaultStackScreenProps } from '#/navigation/types';
 import {
   ButtonOpacity,
   ErrorModal,

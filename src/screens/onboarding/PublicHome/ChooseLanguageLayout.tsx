@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { DefaultStackParamList } from '#/app/navigationTypes';
+import type { DefaultStackParamList } from '#/navigation/types';
 import { ButtonHighLight } from '#/components/ButtonHighLight';
 import { ButtonOpacity } from '#/components/ButtonOpacity';
 import { ChoiceIcon } from '#/components/icons/ChoiceIcon';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DefaultStackScreenProps } from '#/app/navigationTypes';
+import type { DefaultStackScreenProps } from '#/navigation/types';
 import { Layout, RoundIconButton, semiboldForLang, styleColors, Typo } from '#/components';
 import { useBilingual, useTranslate } from '#/i18n';
 import { getSelector } from '#/store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CREDENTIAL_ACCOUNT } from '#/api';
-import { getLanguage, langData } from '#/i18n';
+import { getLanguage } from '#/i18n';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { addTmpCode, type CounterState, type Lang, type UserData } from '#/store';
@@ -68,7 +68,7 @@ function renderHome(
   getLanguage(lang);
   return renderWithProviders(Home, {
     preloadedState: {
-      theme: { lang, langs: langData, isLogin: true, userData: user },
+      theme: { lang, isLogin: true, userData: user },
       history,
       counter,
     },
@@ -651,7 +651,6 @@ describe('Home loads', () => {
       preloadedState: {
         theme: {
           lang: 'en',
-          langs: langData,
           isLogin: true,
           userData: { ...user, partner_id: '7' as never, company_id: 1 },
         },

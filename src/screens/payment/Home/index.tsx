@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { problemMessage, requestPayment, type ProblemMessage } from '#/api';
-import type { AuthStackParamList } from '#/app/navigationTypes';
+import type { AuthStackParamList } from '#/navigation/types';
 import { ErrorModal, Layout, semiboldForLang, styleColors, Typo } from '#/components';
 import { currencyText, formatNum, NO_VALUE, useTranslate } from '#/i18n';
 import { afterPaint } from '#/lib/afterPaint';

@@ -8,7 +8,7 @@ import {
   problemMessage,
   type ProblemMessage,
 } from '#/api';
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { useMounted } from '#/components';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
 import { addPending, delPending, useAppDispatch, type PaymentRequestRecord } from '#/store';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { closePaymentRequest } from '#/api';
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
 import type { PaymentRequestRecord } from '#/store';
 

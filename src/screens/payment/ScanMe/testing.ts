@@ -3,7 +3,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
-import type { RootParamList } from '#/app/navigationTypes';
+import type { RootParamList } from '#/navigation/types';
 import type { AppStore, Lang, PaymentRequestRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { confirmStaticPayment, isApiProblem, problemMessage } from '#/api';
-import type { StackScreenProps } from '#/app/navigationTypes';
+import type { StackScreenProps } from '#/navigation/types';
 import {
   ButtonOpacity,
   ConfirmDialog,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ProblemMessage } from '#/api';
-import type { QrScreenParams } from '#/app/navigationTypes';
+import type { QrScreenParams } from '#/navigation/types';
 import { pngUri } from '#/components';
 import type { PaymentRequestRecord } from '#/store';
 

@@ -1,3 +1,3 @@
-import type { Route } from '../app/navigationTypes';
+import type { Route } from '../navigation/types';
 
 export const home: Route = 'Home';
