@@ -100,19 +100,8 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/components/**',
-      // Still drawn with shades while the counter work on them lands; swept after it.
-      'src/printing/RadioDropDown/index.tsx',
-      'src/printing/flow/PrintFlowLayers.tsx',
-      'src/printing/flow/PrintStatusLine.tsx',
-      'src/screens/onboarding/Login/index.tsx',
-      'src/screens/onboarding/shared/SignInFrame.tsx',
-      'src/screens/payment/Home/SaleForm.tsx',
+      // Still drawn with shades while the start-path work on it lands; swept after it.
       'src/screens/payment/Home/index.tsx',
-      'src/screens/payment/ScanMe/WaitingPanel.tsx',
-      'src/screens/payment/StaticQr/index.tsx',
-      'src/screens/receipt/HistoryDetail/index.tsx',
-      'src/screens/receipt/ScanSuccess/index.tsx',
-      'src/screens/receipt/shared/ReceiptButtons.tsx',
     ],
     rules: {
       'no-restricted-properties': [

@@ -36,7 +36,7 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
   const sharing = useShareReceipt({ kind: 'payment', record: item });
   const values = detailValues(item);
   const strong = boldForLang(lang);
-  const total = { ...strong, color: styleColors.default.normal };
+  const total = { ...strong, color: styleColors.primary };
 
   return (
     <Layout barContent="dark" style={styles.frame}>
@@ -100,7 +100,7 @@ function UnknownPayment({ onHome }: { onHome: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.theme.normal },
+  frame: { backgroundColor: styleColors.surface },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   unknown: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 12,
     fontSize: 24,
-    color: styleColors.default.normal,
+    color: styleColors.primary,
     textAlign: 'center',
   },
   sentence: { marginTop: 6, fontSize: 14, color: styleColors.textDim, textAlign: 'center' },

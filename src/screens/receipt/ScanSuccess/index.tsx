@@ -128,7 +128,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
 const ICON = 157;
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.theme.light },
+  frame: { backgroundColor: styleColors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   icon: { alignItems: 'center', zIndex: 1 },
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 24,
     borderRadius: 20,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   title: { fontSize: 20, color: styleColors.text, textAlign: 'center' },
   subtitle: { marginTop: 6, fontSize: 14, color: styleColors.textDim, textAlign: 'center' },
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   totalLabel: { fontSize: 20, color: styleColors.text },
-  totalAmount: { fontSize: 22, color: styleColors.default.normal, flexShrink: 1 },
+  totalAmount: { fontSize: 22, color: styleColors.primary, flexShrink: 1 },
 });
