@@ -2,14 +2,7 @@ import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import {
-  Button,
-  ErrorPopup,
-  InputText,
-  RoundIconButton,
-  styleColors,
-  Typo,
-} from '#/components';
+import { Button, ErrorPopup, InputText, RoundIconButton, styleColors, Typo } from '#/components';
 import { ScanIcon } from '#/components/icons/ScanIcon';
 import { currencyFormat, useTranslate } from '#/i18n';
 
