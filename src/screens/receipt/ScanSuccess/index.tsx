@@ -7,11 +7,9 @@ import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import { addHistory, getSelector, newSaleId, paidPending, useAppDispatch } from '#/store';
 
-import { ReceiptFooter } from '../shared/ReceiptFooter';
+import { ReceiptActions } from '../shared/ReceiptActions';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid, type GridCell } from './SaleGrid';
 import { TearLine } from './TearLine';
@@ -25,8 +23,6 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   const { lang, userData } = getSelector.theme();
   const displayAmount = usePriceFormat(record.amount);
   const [saleId] = useState(newSaleId);
-  const flow = usePrintFlow({ kind: 'request', record });
-  const sharing = useShareReceipt({ kind: 'request', record });
   const [notice, setNotice] = useState<FlashMessage | null>(null);
   const filed = useRef(false);
 
@@ -113,13 +109,10 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
           <SaleGrid cells={cells} />
         </View>
       </ScrollView>
-      <ReceiptFooter
+      <ReceiptActions
+        source={{ kind: 'request', record }}
         way={{ label: tr('done'), onPress: handleOnDone }}
-        flow={flow}
-        sharing={sharing}
       />
-      <PrintFlowLayers flow={flow} />
-      <ShareReceiptLayers flow={sharing} />
       <FlashMessageLayout message={notice} onHide={hideNotice} />
     </Layout>
   );
