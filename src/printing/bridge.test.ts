@@ -17,7 +17,7 @@ describe('printer bridge', () => {
     const paired = [{ name: 'Counter', address: '00:11:22:33:44:55', class: 1664 }];
     const found = [{ name: 'Kitchen', address: '66:77:88:99:AA:BB' }];
     fakePrinter.setDevices({ paired, found });
-    expect(JSON.parse(await printer.scanDevices())).toEqual({ paired, found });
+    expect(await printer.scanDevices()).toEqual({ paired, found });
   });
 
   it('refuses to print before a printer is connected', async () => {

@@ -1,5 +1,11 @@
 import { wait } from '#/lib/wait';
-import type { NetworkTransport, Pace, PrinterKind, PrinterTransport } from '#/platform/printer';
+import type {
+  NetworkTransport,
+  Pace,
+  PrinterKind,
+  PrinterTransport,
+  ScanResult,
+} from '#/platform/printer';
 import { withTimeout } from '#/platform/support/withTimeout';
 import type { MonoPicture, TextPictureFacility } from '#/platform/textPicture';
 
@@ -55,8 +61,7 @@ export interface PaperSize {
 export interface PrinterBridge {
   isBluetoothEnabled(): Promise<boolean>;
   enableBluetooth(): Promise<void>;
-  /** JSON text of the scan: `{ paired, found }` device lists. */
-  scanDevices(): Promise<string>;
+  scanDevices(): Promise<ScanResult>;
   connect(address: string, link?: PrinterLink): Promise<void>;
   /** The connected printer's paper (58 mm before any connection). */
   paper(): PaperSize;
@@ -211,7 +216,7 @@ export function createPrinterBridge(
   return {
     isBluetoothEnabled: () => transport.isEnabled(),
     enableBluetooth: () => transport.enable(),
-    scanDevices: async () => JSON.stringify(await transport.scan()),
+    scanDevices: () => transport.scan(),
     async connect(address, { kind = 'bluetooth', paperMm: mm = 58, slow = false } = {}) {
       connected = false;
       const target = kind === 'network' ? network : transport;
