@@ -77,8 +77,7 @@ export async function printReceipt({
   let receipt: ReceiptContent;
   onProgress?.({ step: 'printing', copy: 1, of });
   try {
-    receipt = receiptContent(userData, source, language);
-    await customerCopy(printer, receipt, log);
+    receipt = await customerCopy(printer, receiptContent(userData, source, language), log);
   } catch (error) {
     log('Printing the customer copy failed', error);
     onProgress?.({ step: 'failed', copy: 1, of });

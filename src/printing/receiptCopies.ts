@@ -48,10 +48,17 @@ export type Log = (message: string, error: unknown) => void;
 
 const wordsOf = (r: ReceiptContent) => r.words ?? RECEIPT_WORDS.en;
 
-/** Steps of the customer copy, each awaited; ends with the cut. */
-export async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
+/**
+ * Steps of the customer copy, each awaited; ends with the cut. Resolves with the content as
+ * printed (the built-in logo where the shop's could not be), for the second copy to print alike.
+ */
+export async function customerCopy(
+  p: PrinterBridge,
+  r: ReceiptContent,
+  log: Log,
+): Promise<ReceiptContent> {
   await p.printText(LINE);
-  await header(p, r, log);
+  const printedLogo = await header(p, r, log);
   await p.printText(LINE);
   await rows(p, r);
   await p.printText(LINE);
@@ -61,6 +68,7 @@ export async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log
   await p.printText(`${wordsOf(r).thanks}${LINE}${LINE}${LINE}`);
   await p.setAlignment(LEFT);
   await p.cut();
+  return { ...r, logo: printedLogo };
 }
 
 /** Steps of the second copy: no leading blank line, the hyphen line for the copy line. */
@@ -76,34 +84,40 @@ export async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log):
   await p.cut();
 }
 
-/** The shop header both copies start with; other printouts of the shop can start with it too. */
+/**
+ * The shop header both copies start with; other printouts of the shop can start with it too.
+ * Resolves with the logo it printed.
+ */
 export async function header(
   p: PrinterBridge,
   r: Omit<ReceiptContent, 'rows'>,
   log: Log,
-): Promise<void> {
+): Promise<string> {
   await p.setAlignment(CENTER);
   await p.setEmphasis(0);
-  await logo(p, r, log);
+  const printedLogo = await logo(p, r.logo, log);
   await p.setAlignment(CENTER);
   await p.printText(`${r.shopName} ${LINE}`, SHOP_NAME_OPTIONS);
   await p.setAlignment(CENTER);
   await p.printText(`${r.branchLine}${LINE}`);
   await p.setAlignment(CENTER);
   await p.printText(`${r.address}${LINE}`);
+  return printedLogo;
 }
 
-async function logo(p: PrinterBridge, r: Omit<ReceiptContent, 'rows'>, log: Log): Promise<void> {
+/** Prints `shopLogo`, or the built-in logo in its place; resolves with the one printed. */
+async function logo(p: PrinterBridge, shopLogo: string, log: Log): Promise<string> {
   const place = logoPlace(p.paper());
   try {
-    await p.printPicture(r.logo, place);
+    await p.printPicture(shopLogo, place);
+    return shopLogo;
   } catch (error) {
     // A shop logo the printer cannot take (not a PNG, damaged) must not cost the receipt; the
     // picture is refused before any of it is sent, so the built-in one can take its place.
-    if (!(error instanceof PictureFormatError) || r.logo === RECEIPT_LOGO) throw error;
+    if (!(error instanceof PictureFormatError) || shopLogo === RECEIPT_LOGO) throw error;
     log('The shop logo cannot be printed; printing the built-in logo', error);
-    r.logo = RECEIPT_LOGO;
-    await p.printPicture(r.logo, place);
+    await p.printPicture(RECEIPT_LOGO, place);
+    return RECEIPT_LOGO;
   }
 }
 
