@@ -1,10 +1,15 @@
 import { decodeEscPos, paperText } from '../../sandbox/src/printers/decode';
-import { type LinkPacing, PRINTER_PACING, printerTransport } from '#/platform/printer';
+import {
+  BLUETOOTH_LIMITS_MS,
+  type LinkPacing,
+  PRINTER_PACING,
+  printerTransport,
+} from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
 import type { TextPictureRequest } from '#/platform/textPicture';
 import { fakeTextPicture, textPicture } from '#/platform/textPicture/fake';
 
-import { CONNECT_TIMEOUT_MS, createPrinterBridge, WRITE_TIMEOUT_MS } from './bridge';
+import { createPrinterBridge } from './bridge';
 import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
 import { printer } from './printer';
 
@@ -13,7 +18,7 @@ const GS = 0x1d;
 const TWO_DOTS = pngjsPicture(grid('BW'), 0).toString('base64');
 
 describe('printer bridge', () => {
-  it('gives the scan as JSON text of paired and found devices', async () => {
+  it('gives the scan of paired and found devices', async () => {
     const paired = [{ name: 'Counter', address: '00:11:22:33:44:55', class: 1664 }];
     const found = [{ name: 'Kitchen', address: '66:77:88:99:AA:BB' }];
     fakePrinter.setDevices({ paired, found });
@@ -147,7 +152,7 @@ describe('a printer that stops answering', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('gives up connecting after 30 s', async () => {
+  it('fails a connection once the link gives up on it, leaving no printer connected', async () => {
     fakePrinter.hang();
     let settled = false;
     const outcome = printer
@@ -159,14 +164,14 @@ describe('a printer that stops answering', () => {
       .finally(() => {
         settled = true;
       });
-    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(BLUETOOTH_LIMITS_MS.connect - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBe('PrinterTimeoutError');
+    expect(await outcome).toBe('BluetoothTimeoutError');
     await expect(printer.printText('x')).rejects.toThrow('No printer is connected');
   });
 
-  it('gives up a write after 20 s, and starts the next receipt with a reset', async () => {
+  it('fails a write once the link gives up on it, and starts the next receipt with a reset', async () => {
     await printer.connect('00:11');
     await printer.printText('a');
     fakePrinter.hang();
@@ -175,10 +180,10 @@ describe('a printer that stops answering', () => {
       settled = true;
     });
     write.catch(() => undefined);
-    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(BLUETOOTH_LIMITS_MS.write - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(write).rejects.toThrow('did not finish within 20000 ms');
+    await expect(write).rejects.toThrow(`did not answer within ${BLUETOOTH_LIMITS_MS.write} ms`);
     fakePrinter.hang(false);
     await printer.printText('c');
     expect([...fakePrinter.writes[fakePrinter.writes.length - 1]]).toEqual([ESC, 0x40, 0x63]);
@@ -240,6 +245,22 @@ describe('pacing', () => {
     expect(chunks.slice(0, -1).every((w) => w.bytes === pace.chunkBytes)).toBe(true);
     const gaps = chunks.slice(1).map((w, i) => w.at - chunks[i].at);
     expect(gaps.every((gap) => gap === pace.gapMs)).toBe(true);
+  });
+
+  it('lets one long operation over a slow link run past any call limit: each chunk has its own', async () => {
+    const slow = { chunkBytes: 64, gapMs: 100, settleMs: 0 };
+    const { link, writes } = pacedLink({ normal: slow, slow });
+    const bridge = createPrinterBridge(link);
+    await bridge.connect('AA');
+    let done = false;
+    const job = bridge.printPicture(BIG_PICTURE, { width: 384, left: 0 }).then(() => (done = true));
+    const chunks = Math.ceil((2 + 2 * 8 + 384 * 48) / slow.chunkBytes);
+    const jobMs = (chunks - 1) * slow.gapMs;
+    expect(jobMs).toBeGreaterThan(2 * BLUETOOTH_LIMITS_MS.write);
+    await jest.advanceTimersByTimeAsync(jobMs);
+    await job;
+    expect(done).toBe(true);
+    expect(writes).toHaveLength(chunks);
   });
 
   it('waits for the printer only once after connecting', async () => {

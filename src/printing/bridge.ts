@@ -6,7 +6,6 @@ import type {
   PrinterTransport,
   ScanResult,
 } from '#/platform/printer';
-import { withTimeout } from '#/platform/support/withTimeout';
 import type { MonoPicture, TextPictureFacility } from '#/platform/textPicture';
 
 import {
@@ -93,18 +92,6 @@ function styleOf(options: PrintTextOptions | undefined): TextStyle {
     heightTimes: options.heighttimes ?? 0,
     font: options.fonttype === 1 ? 'B' : 'A',
   };
-}
-
-// A printer switched off mid-receipt can leave a write or a connection attempt unanswered;
-// past these limits the job gives up so the busy overlay never stays for good.
-export const CONNECT_TIMEOUT_MS = 30_000;
-export const WRITE_TIMEOUT_MS = 20_000;
-
-export class PrinterTimeoutError extends Error {
-  constructor(what: string, ms: number) {
-    super(`${what} did not finish within ${ms} ms`);
-    this.name = 'PrinterTimeoutError';
-  }
 }
 
 export class PrinterNotConnectedError extends Error {
@@ -200,11 +187,7 @@ export function createPrinterBridge(
     try {
       const first = settle;
       settle = false;
-      await withTimeout(
-        pacedWrite(link, bytes, first),
-        WRITE_TIMEOUT_MS,
-        () => new PrinterTimeoutError('Printing', WRITE_TIMEOUT_MS),
-      );
+      await pacedWrite(link, bytes, first);
     } catch (error) {
       // The printer may have seen part of it; start over with a reset.
       startOfReceipt = true;
@@ -223,11 +206,8 @@ export function createPrinterBridge(
       if (!target) throw new Error('This app has no network printer link');
       // Only one link is held: a network printer's socket is not kept open behind a Bluetooth one.
       if (kind !== 'network') void network?.close();
-      await withTimeout(
-        target.open(address),
-        CONNECT_TIMEOUT_MS,
-        () => new PrinterTimeoutError('Connecting the printer', CONNECT_TIMEOUT_MS),
-      );
+      // Each link limits its own calls, so a printer switched off never holds the job for good.
+      await target.open(address);
       const pacing = target.pacing;
       link = {
         write: (bytes) => target.write(bytes),

@@ -10,12 +10,12 @@ import {
   type PaperItem,
 } from '../../sandbox/src/printers/decode';
 import { fakeForegroundWork } from '#/platform/foregroundWork/fake';
-import { fakePrinter } from '#/platform/printer/fake';
+import { BLUETOOTH_LIMITS_MS, fakePrinter } from '#/platform/printer/fake';
 import { fakeTextPicture } from '#/platform/textPicture/fake';
 import type { UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
-import { type PrinterBridge, WRITE_TIMEOUT_MS } from './bridge';
+import type { PrinterBridge } from './bridge';
 import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
 import { printer } from './printer';
 import { COPY_PAUSE_MS, printReceipt } from './printReceipt';
@@ -174,7 +174,7 @@ describe('printReceipt', () => {
     await jest.advanceTimersByTimeAsync(0);
     fakePrinter.hang();
     const before = calls.length;
-    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS + COPY_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(BLUETOOTH_LIMITS_MS.write + COPY_PAUSE_MS);
     await done;
     expect(setBusy.mock.calls).toEqual([[false]]);
     expect(calls).toHaveLength(before + 1);

@@ -10,9 +10,8 @@ import {
   setPermissionAnswer,
   setPermissionPlatform,
 } from '#/platform/permissions/fake';
-import type { PrinterDevice } from '#/platform/printer';
+import { BLUETOOTH_LIMITS_MS, type PrinterDevice } from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
-import { CONNECT_TIMEOUT_MS } from '#/printing/bridge';
 import { printer } from '#/printing/printer';
 import type { CounterState, PrinterRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -193,7 +192,7 @@ describe('print flow', () => {
 
   it.each([
     ['refuses the connection', () => fakePrinter.refuseConnect(), 0],
-    ['never answers', () => fakePrinter.hang(), CONNECT_TIMEOUT_MS],
+    ['never answers', () => fakePrinter.hang(), BLUETOOTH_LIMITS_MS.connect],
   ])(
     'shows "cannot-connect-printer" for a printer that %s and leaves none chosen',
     async (_label, fault, waitMs) => {
