@@ -26,33 +26,30 @@ describe('printer bridge', () => {
   });
 
   it('refuses to print before a printer is connected', async () => {
-    await expect(printer.printText('hello\n\r')).rejects.toThrow('No printer is connected');
+    await expect(printer.paragraph('hello\n\r')).rejects.toThrow('No printer is connected');
     expect(fakePrinter.operations).toBe(0);
   });
 
   it('fails to connect to a printer that refuses', async () => {
     fakePrinter.refuseConnect();
     await expect(printer.connect('00:11')).rejects.toThrow('refused');
-    await expect(printer.setAlignment(1)).rejects.toThrow('No printer is connected');
+    await expect(printer.align('center')).rejects.toThrow('No printer is connected');
   });
 
   it('turns each operation into one write, starting every receipt with a reset', async () => {
     await printer.connect('00:11');
-    await printer.printText('\n\r');
-    await printer.setAlignment(1);
-    await printer.setEmphasis(0);
-    await printer.printText('Shop \n\r', {
-      encoding: 'GBK',
-      codepage: 0,
-      widthtimes: 0,
-      heighttimes: 0,
-      fonttype: 6,
-    });
-    await printer.printText('Big\n\r', { widthtimes: 1, heighttimes: 1, fonttype: 1 });
-    await printer.printText('Plain\n\r');
-    await printer.printColumns([16, 16], [0, 0], ['DATE', ': 05 Mar 2024']);
+    await printer.paragraph('\n\r');
+    await printer.align('center');
+    await printer.bold(false);
+    await printer.paragraph('Shop \n\r');
+    await printer.paragraph('Big\n\r', { widthTimes: 1, heightTimes: 1, font: 'B' });
+    await printer.paragraph('Plain\n\r');
+    await printer.row([
+      { width: 16, align: 'left', text: 'DATE' },
+      { width: 16, align: 'left', text: ': 05 Mar 2024' },
+    ]);
     await printer.cut();
-    await printer.setAlignment(2);
+    await printer.align('right');
     expect(fakePrinter.writes.map((w) => [...w])).toEqual([
       [ESC, 0x40, 0x0a, 0x0d],
       [ESC, 0x61, 1],
@@ -69,8 +66,8 @@ describe('printer bridge', () => {
 
   it('prints a picture at its width and offset', async () => {
     await printer.connect('00:11');
-    await printer.setAlignment(1);
-    await printer.printPicture(TWO_DOTS, { width: 140, left: 100 });
+    await printer.align('center');
+    await printer.picture(TWO_DOTS, { width: 140, left: 100 });
     const items = decodeEscPos(fakePrinter.bytes());
     expect(paperText(items)).toBe('[picture 70x70 at 100]');
   });
@@ -78,9 +75,12 @@ describe('printer bridge', () => {
   it('has text the code page lacks drawn by the text picture facility, bold when emphasised', async () => {
     fakeTextPicture.reset();
     await printer.connect('00:11');
-    await printer.setEmphasis(1);
-    await printer.printText('ဒေါ်မြ\n\r');
-    await printer.printColumns([16, 16], [0, 0], ['NOTE 1', ': ကျပ်']);
+    await printer.bold(true);
+    await printer.paragraph('ဒေါ်မြ\n\r');
+    await printer.row([
+      { width: 16, align: 'left', text: 'NOTE 1' },
+      { width: 16, align: 'left', text: ': ကျပ်' },
+    ]);
     expect(fakeTextPicture.requests).toEqual([
       { text: 'ဒေါ်မြ', maxWidthDots: 384, lineHeightDots: 24, bold: true },
       { text: 'ကျပ်', maxWidthDots: 168, lineHeightDots: 24, bold: true },
@@ -97,10 +97,10 @@ describe('printer bridge', () => {
       .mockImplementation((request: TextPictureRequest) => textPicture.draw(request));
     const bridge = createPrinterBridge(printerTransport(''), { draw });
     await bridge.connect('00:11');
-    await expect(bridge.printText('ဒေါ်မြ\n\r')).rejects.toThrow('no canvas');
-    await bridge.printText('x');
+    await expect(bridge.paragraph('ဒေါ်မြ\n\r')).rejects.toThrow('no canvas');
+    await bridge.paragraph('x');
     expect(fakePrinter.writes.map((w) => [...w])).toEqual([[ESC, 0x40, 0x78]]);
-    await bridge.printText('ဒေါ်မြ\n\r');
+    await bridge.paragraph('ဒေါ်မြ\n\r');
     expect(draw).toHaveBeenCalledTimes(2);
   });
 
@@ -109,8 +109,11 @@ describe('printer bridge', () => {
     const bridge = createPrinterBridge(printerTransport(''), textPicture);
     await bridge.connect('00:11');
     const copy = async () => {
-      await bridge.printText('ဒေါ်မြ\n\r');
-      await bridge.printColumns([16, 16], [0, 0], ['NOTE 1', ': ကျပ်']);
+      await bridge.paragraph('ဒေါ်မြ\n\r');
+      await bridge.row([
+        { width: 16, align: 'left', text: 'NOTE 1' },
+        { width: 16, align: 'left', text: ': ကျပ်' },
+      ]);
       await bridge.cut();
     };
     await copy();
@@ -122,11 +125,11 @@ describe('printer bridge', () => {
 
   it('sends nothing of a picture it cannot read, and resets before the next operation', async () => {
     await printer.connect('00:11');
-    await printer.setAlignment(1);
-    await expect(printer.printPicture('R0lGODlh', { width: 140, left: 100 })).rejects.toThrow(
+    await printer.align('center');
+    await expect(printer.picture('R0lGODlh', { width: 140, left: 100 })).rejects.toThrow(
       'not a PNG',
     );
-    await printer.printText('x');
+    await printer.paragraph('x');
     expect(fakePrinter.writes.map((w) => [...w])).toEqual([
       [ESC, 0x40, ESC, 0x61, 1],
       [ESC, 0x40, 0x78],
@@ -135,12 +138,12 @@ describe('printer bridge', () => {
 
   it('resets the printer after a write that failed', async () => {
     await printer.connect('00:11');
-    await printer.printText('a');
+    await printer.paragraph('a');
     fakePrinter.failAtOperation(1);
-    await expect(printer.printText('b')).rejects.toThrow('link lost');
+    await expect(printer.paragraph('b')).rejects.toThrow('link lost');
     fakePrinter.failAtOperation(undefined);
     await printer.connect('00:11');
-    await printer.printText('c');
+    await printer.paragraph('c');
     expect(fakePrinter.writes.map((w) => [...w])).toEqual([
       [ESC, 0x40, 0x61],
       [ESC, 0x40, 0x63],
@@ -168,15 +171,15 @@ describe('a printer that stops answering', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe('BluetoothTimeoutError');
-    await expect(printer.printText('x')).rejects.toThrow('No printer is connected');
+    await expect(printer.paragraph('x')).rejects.toThrow('No printer is connected');
   });
 
   it('fails a write once the link gives up on it, and starts the next receipt with a reset', async () => {
     await printer.connect('00:11');
-    await printer.printText('a');
+    await printer.paragraph('a');
     fakePrinter.hang();
     let settled = false;
-    const write = printer.printText('b').finally(() => {
+    const write = printer.paragraph('b').finally(() => {
       settled = true;
     });
     write.catch(() => undefined);
@@ -185,7 +188,7 @@ describe('a printer that stops answering', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(write).rejects.toThrow(`did not answer within ${BLUETOOTH_LIMITS_MS.write} ms`);
     fakePrinter.hang(false);
-    await printer.printText('c');
+    await printer.paragraph('c');
     expect([...fakePrinter.writes[fakePrinter.writes.length - 1]]).toEqual([ESC, 0x40, 0x63]);
   });
 });
@@ -225,8 +228,8 @@ describe('pacing', () => {
     jest.setSystemTime(0);
     await bridge.connect('AA', { kind, slow });
     const job = (async () => {
-      await bridge.printPicture(BIG_PICTURE, { width: 384, left: 0 });
-      await bridge.printPicture(BIG_PICTURE, { width: 384, left: 0 });
+      await bridge.picture(BIG_PICTURE, { width: 384, left: 0 });
+      await bridge.picture(BIG_PICTURE, { width: 384, left: 0 });
     })();
     await jest.advanceTimersByTimeAsync(pace.settleMs - 1);
     expect(writes).toEqual([]);
@@ -253,7 +256,7 @@ describe('pacing', () => {
     const bridge = createPrinterBridge(link);
     await bridge.connect('AA');
     let done = false;
-    const job = bridge.printPicture(BIG_PICTURE, { width: 384, left: 0 }).then(() => (done = true));
+    const job = bridge.picture(BIG_PICTURE, { width: 384, left: 0 }).then(() => (done = true));
     const chunks = Math.ceil((2 + 2 * 8 + 384 * 48) / slow.chunkBytes);
     const jobMs = (chunks - 1) * slow.gapMs;
     expect(jobMs).toBeGreaterThan(2 * BLUETOOTH_LIMITS_MS.write);
@@ -267,17 +270,17 @@ describe('pacing', () => {
     const { link, writes } = pacedLink(PRINTER_PACING.bluetooth);
     const bridge = createPrinterBridge(link);
     await bridge.connect('AA');
-    const first = bridge.printText('a');
+    const first = bridge.paragraph('a');
     await jest.advanceTimersByTimeAsync(PRINTER_PACING.bluetooth.normal.settleMs);
     await first;
     const at = Date.now();
-    await bridge.printText('b');
+    await bridge.paragraph('b');
     expect(writes.map((w) => w.at)).toEqual([PRINTER_PACING.bluetooth.normal.settleMs, at]);
   });
 
   it('sends bytes as they come over a link that sets no pace', async () => {
     await printer.connect('00:11');
-    await printer.printPicture(BIG_PICTURE, { width: 384, left: 0 });
+    await printer.picture(BIG_PICTURE, { width: 384, left: 0 });
     expect(fakePrinter.writes).toHaveLength(1);
   });
 });
@@ -291,7 +294,7 @@ describe('paper', () => {
     async (paperMm, columns, dots) => {
       await printer.connect('00:11', { paperMm });
       expect(printer.paper()).toEqual({ mm: paperMm, columns, dots });
-      await printer.printPicture(TWO_DOTS, { width: 2000, left: 0 });
+      await printer.picture(TWO_DOTS, { width: 2000, left: 0 });
       const [picture] = decodeEscPos(fakePrinter.bytes(), dots);
       expect(picture).toEqual(expect.objectContaining({ kind: 'picture', widthDots: dots }));
     },
@@ -304,6 +307,6 @@ describe('paper', () => {
     await expect(printer.connect('192.168.1.50:9100', { kind: 'network' })).rejects.toThrow(
       'refused',
     );
-    await expect(printer.printText('x')).rejects.toThrow('No printer is connected');
+    await expect(printer.paragraph('x')).rejects.toThrow('No printer is connected');
   });
 });

@@ -10,6 +10,7 @@ import type { MonoPicture, TextPictureFacility } from '#/platform/textPicture';
 
 import {
   type Alignment,
+  type Column,
   EscPosEncoder,
   type PaperWidth,
   paperOfWidth,
@@ -17,23 +18,11 @@ import {
 } from './escpos';
 import type { DrawText } from './escpos/paperLayout';
 
-/** ESC/POS justification values. */
-export type PrintAlignment = 0 | 1 | 2;
-
-export interface PrintTextOptions {
-  /** Accepted for the caller's sake: text goes out in code page 0, what it lacks as pictures. */
-  encoding?: string;
-  codepage?: number;
-  widthtimes?: number;
-  heighttimes?: number;
-  /** 1 selects font B; any other value the printer's standard font A. */
-  fonttype?: number;
-}
-
-export interface PrintPictureOptions {
-  /** Printed width in dots. */
+/** Where a picture stands on the paper, in dots. */
+export interface PicturePlace {
+  /** Printed width. */
   width: number;
-  /** Distance from the paper's left edge in dots. */
+  /** Distance from the paper's left edge. */
   left: number;
 }
 
@@ -56,7 +45,10 @@ export interface PaperSize {
   dots: number;
 }
 
-/** The Bluetooth ESC/POS printer bridge: Bluetooth state, discovery, connection and printing. */
+/**
+ * The receipt printer: Bluetooth state, discovery, connection, and the encoder's own calls, each
+ * sent as one write.
+ */
 export interface PrinterBridge {
   isBluetoothEnabled(): Promise<boolean>;
   enableBluetooth(): Promise<void>;
@@ -64,34 +56,18 @@ export interface PrinterBridge {
   connect(address: string, link?: PrinterLink): Promise<void>;
   /** The connected printer's paper (58 mm before any connection). */
   paper(): PaperSize;
-  printText(text: string, options?: PrintTextOptions): Promise<void>;
-  setAlignment(alignment: PrintAlignment): Promise<void>;
-  setEmphasis(emphasis: number): Promise<void>;
+  /**
+   * Text as it stands on paper: wrapped at the line, what the code page lacks drawn. Each text
+   * is printed in `style`, the printer's plain font unless said otherwise.
+   */
+  paragraph(text: string, style?: TextStyle): Promise<void>;
+  align(alignment: Alignment): Promise<void>;
+  bold(on: boolean): Promise<void>;
   /** Base64 PNG text. */
-  printPicture(base64: string, options: PrintPictureOptions): Promise<void>;
-  printColumns(
-    widths: number[],
-    alignments: PrintAlignment[],
-    texts: string[],
-    options?: PrintTextOptions,
-  ): Promise<void>;
+  picture(base64: string, place: PicturePlace): Promise<void>;
+  /** Columns side by side, each wrapped inside its width (in characters); `style` as above. */
+  row(columns: Column[], style?: TextStyle): Promise<void>;
   cut(): Promise<void>;
-}
-
-const ALIGNMENTS: Alignment[] = ['left', 'center', 'right'];
-
-function alignmentOf(value: number): Alignment {
-  return ALIGNMENTS[value] ?? 'left';
-}
-
-function styleOf(options: PrintTextOptions | undefined): TextStyle {
-  if (!options) return {};
-  return {
-    codePage: options.codepage ?? 0,
-    widthTimes: options.widthtimes ?? 0,
-    heightTimes: options.heighttimes ?? 0,
-    font: options.fonttype === 1 ? 'B' : 'A',
-  };
 }
 
 export class PrinterNotConnectedError extends Error {
@@ -222,21 +198,11 @@ export function createPrinterBridge(
       settle = true;
     },
     paper: () => ({ mm: paperMm, columns: encoder.columns, dots: encoder.dots }),
-    printText: (text, options) => send((e) => e.paragraph(text, styleOf(options))),
-    setAlignment: (alignment) => send((e) => e.align(alignmentOf(alignment))),
-    setEmphasis: (emphasis) => send((e) => e.bold(emphasis !== 0)),
-    printPicture: (base64, { width, left }) => send((e) => e.picture(base64, { width, left })),
-    printColumns: (widths, alignments, texts, options) =>
-      send((e) =>
-        e.row(
-          texts.map((text, i) => ({
-            width: widths[i] ?? 0,
-            align: alignmentOf(alignments[i] ?? 0),
-            text,
-          })),
-          styleOf(options),
-        ),
-      ),
+    paragraph: (text, style = {}) => send((e) => e.paragraph(text, style)),
+    align: (alignment) => send((e) => e.align(alignment)),
+    bold: (on) => send((e) => e.bold(on)),
+    picture: (base64, place) => send((e) => e.picture(base64, place)),
+    row: (columns, style = {}) => send((e) => e.row(columns, style)),
     async cut() {
       // Feeds the last printed line past the cutter before cutting.
       await send((e) => e.cut(0));

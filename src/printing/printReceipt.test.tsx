@@ -42,18 +42,17 @@ function recordingPrinter(calls: Call[]): PrinterBridge {
 }
 
 const fromRequest: ReceiptSource = { kind: 'request', record: requestRecord() };
-const picture = (logo: string): Call => ['printPicture', logo, { width: 140, left: 100 }];
-const shopOptions = { encoding: 'GBK', codepage: 0, widthtimes: 0, heighttimes: 0, fonttype: 6 };
+const picture = (logo: string): Call => ['picture', logo, { width: 140, left: 100 }];
 const header = (logo: string): Call[] => [
-  ['setAlignment', 1],
-  ['setEmphasis', 0],
+  ['align', 'center'],
+  ['bold', false],
   picture(logo),
-  ['setAlignment', 1],
-  ['printText', 'Quilo Mart \n\r', shopOptions],
-  ['setAlignment', 1],
-  ['printText', 'Main Branch|Aye Aye\n\r'],
-  ['setAlignment', 1],
-  ['printText', 'Yangon, Kamayut, 12 Pyay Rd\n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Quilo Mart \n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Main Branch|Aye Aye\n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Yangon, Kamayut, 12 Pyay Rd\n\r'],
 ];
 const rows: Call[] = [
   ['DATE', ': 05 Mar 2024'],
@@ -65,31 +64,37 @@ const rows: Call[] = [
   ['NOTE 1', ': Table 4 lunch set'],
   ['NOTE 2', ': two plates'],
   ['AMOUNT ', ': 1,234,567 Ks'],
-].map((texts) => ['printColumns', [16, 16], [0, 0], texts]);
+].map(([label, value]) => [
+  'row',
+  [
+    { width: 16, align: 'left', text: label },
+    { width: 16, align: 'left', text: value },
+  ],
+]);
 const customerCopy = (logo: string): Call[] => [
-  ['printText', '\n\r'],
+  ['paragraph', '\n\r'],
   ...header(logo),
-  ['printText', '\n\r'],
-  ['setAlignment', 0],
+  ['paragraph', '\n\r'],
+  ['align', 'left'],
   ...rows,
-  ['printText', '\n\r'],
-  ['setAlignment', 1],
-  ['printText', '* * * * CUSTOMER COPY * * * *\n\r'],
-  ['setAlignment', 1],
-  ['printText', 'Thank you\n\r\n\r\n\r'],
-  ['setAlignment', 0],
+  ['paragraph', '\n\r'],
+  ['align', 'center'],
+  ['paragraph', '* * * * CUSTOMER COPY * * * *\n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Thank you\n\r\n\r\n\r'],
+  ['align', 'left'],
   ['cut'],
 ];
 const secondCopy = (logo: string): Call[] => [
   ...header(logo),
-  ['printText', '\n\r'],
-  ['setAlignment', 0],
+  ['paragraph', '\n\r'],
+  ['align', 'left'],
   ...rows,
-  ['printText', '\n\r'],
-  ['printText', '--------------------------------\n\r'],
-  ['setAlignment', 1],
-  ['printText', 'Thank you\n\r\n\r\n\r'],
-  ['setAlignment', 0],
+  ['paragraph', '\n\r'],
+  ['paragraph', '--------------------------------\n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Thank you\n\r\n\r\n\r'],
+  ['align', 'left'],
   ['cut'],
 ];
 
@@ -128,7 +133,7 @@ describe('printReceipt', () => {
     const { calls, done } = startJob({ ...cashier, merchant_logo: shopLogo });
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await done;
-    expect(calls.filter(([name]) => name === 'printPicture')).toEqual([
+    expect(calls.filter(([name]) => name === 'picture')).toEqual([
       picture(shopLogo),
       picture(shopLogo),
     ]);
@@ -139,7 +144,7 @@ describe('printReceipt', () => {
     const { calls, log, done } = startJob({ ...cashier, merchant_logo: jpeg });
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await done;
-    expect(calls.filter(([name]) => name === 'printPicture')).toEqual([
+    expect(calls.filter(([name]) => name === 'picture')).toEqual([
       picture(jpeg),
       picture(RECEIPT_LOGO),
       picture(RECEIPT_LOGO),
@@ -211,8 +216,8 @@ describe('printReceipt', () => {
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await emptyAddress.done;
     const addressLine = (calls: Call[]) => calls[9];
-    expect(addressLine(noAddress.calls)).toEqual(['printText', '----\n\r']);
-    expect(addressLine(emptyAddress.calls)).toEqual(['printText', '\n\r']);
+    expect(addressLine(noAddress.calls)).toEqual(['paragraph', '----\n\r']);
+    expect(addressLine(emptyAddress.calls)).toEqual(['paragraph', '\n\r']);
   });
 });
 
