@@ -1,4 +1,5 @@
 import { NO_VALUE } from '#/i18n';
+import { wait } from '#/lib/wait';
 import type { UserData } from '#/store';
 
 import type { PrinterBridge } from './bridge';
@@ -87,7 +88,7 @@ export async function printReceipt({
   onCustomerCopy?.();
   // The pause belongs to the second copy: the cashier is told it is on its way.
   onProgress?.({ step: 'printing', copy: 2, of });
-  await new Promise<void>((resolve) => setTimeout(resolve, COPY_PAUSE_MS));
+  await wait(COPY_PAUSE_MS);
   try {
     await secondCopy(printer, receipt, log);
     onProgress?.({ step: 'printed' });

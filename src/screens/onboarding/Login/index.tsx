@@ -106,7 +106,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           value={password}
           onChangeText={onChange}
           placeholder={tr('enter-your-password')}
-          placeholderTextColor={styleColors.theme.dark}
+          placeholderTextColor={styleColors.muted}
           accessibilityLabel={tr('password')}
           autoFocus
           onFocus={onFocus}
@@ -131,7 +131,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           <Ionicons
             name={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
             size={20}
-            color={styleColors.theme.dark}
+            color={styleColors.muted}
           />
         </ButtonOpacity>
       </View>
@@ -159,5 +159,5 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   eye: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
   below: { marginTop: 8, marginBottom: 40 },
-  warning: { fontSize: 12, color: styleColors.custom.normal },
+  warning: { fontSize: 12, color: styleColors.danger },
 });

@@ -84,10 +84,10 @@ export const signInStyles = StyleSheet.create({
     height: 52,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: styleColors.theme.light,
+    borderColor: styleColors.line,
     backgroundColor: styleColors.surfaceSunken,
   },
-  fieldFocused: { borderColor: styleColors.default.normal, backgroundColor: styleColors.surface },
+  fieldFocused: { borderColor: styleColors.primary, backgroundColor: styleColors.surface },
   input: {
     flex: 1,
     // The card's border shows focus; the browser's own ring would double it.
@@ -103,14 +103,14 @@ export const signInStyles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
+    backgroundColor: styleColors.primary,
   },
-  buttonDisabled: { backgroundColor: styleColors.theme.dark },
-  buttonText: { color: styleColors.theme.normal, fontSize: 16 },
+  buttonDisabled: { backgroundColor: styleColors.muted },
+  buttonText: { color: styleColors.textInverse, fontSize: 16 },
 });
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: styleColors.theme.light },
+  page: { backgroundColor: styleColors.background },
   fill: { flex: 1 },
   upper: {
     flex: 1,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   headingSmall: { fontSize: 20 },
   card: {
     flex: 1,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 24,

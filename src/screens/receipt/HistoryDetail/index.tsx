@@ -5,12 +5,10 @@ import type { StackScreenProps } from '#/navigation/types';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { NO_VALUE, tabLabelsOf, usePriceFormat, useTranslate } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import { getSelector, useAppSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
-import { ReceiptFooter } from '../shared/ReceiptFooter';
+import { ReceiptActions } from '../shared/ReceiptActions';
 import { detailValues } from './detailValues';
 import { valueLayout } from './valueLayout';
 
@@ -32,11 +30,9 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
   const tr = useTranslate();
   const { lang, userData } = getSelector.theme();
   const displayAmount = usePriceFormat(item.pay_amount);
-  const flow = usePrintFlow({ kind: 'payment', record: item });
-  const sharing = useShareReceipt({ kind: 'payment', record: item });
   const values = detailValues(item);
   const strong = boldForLang(lang);
-  const total = { ...strong, color: styleColors.default.normal };
+  const total = { ...strong, color: styleColors.primary };
 
   return (
     <Layout barContent="dark" style={styles.frame}>
@@ -67,13 +63,10 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
           {valueLayout(tr('amount'), displayAmount, { last: true })}
         </View>
       </ScrollView>
-      <ReceiptFooter
+      <ReceiptActions
+        source={{ kind: 'payment', record: item }}
         way={{ label: tr('back-to-home'), onPress: onHome }}
-        flow={flow}
-        sharing={sharing}
       />
-      <PrintFlowLayers flow={flow} />
-      <ShareReceiptLayers flow={sharing} />
     </Layout>
   );
 }
@@ -100,7 +93,7 @@ function UnknownPayment({ onHome }: { onHome: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.theme.normal },
+  frame: { backgroundColor: styleColors.surface },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   unknown: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
@@ -108,7 +101,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 12,
     fontSize: 24,
-    color: styleColors.default.normal,
+    color: styleColors.primary,
     textAlign: 'center',
   },
   sentence: { marginTop: 6, fontSize: 14, color: styleColors.textDim, textAlign: 'center' },

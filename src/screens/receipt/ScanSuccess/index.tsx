@@ -7,11 +7,9 @@ import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import { addHistory, getSelector, newSaleId, paidPending, useAppDispatch } from '#/store';
 
-import { ReceiptFooter } from '../shared/ReceiptFooter';
+import { ReceiptActions } from '../shared/ReceiptActions';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid, type GridCell } from './SaleGrid';
 import { TearLine } from './TearLine';
@@ -25,8 +23,6 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   const { lang, userData } = getSelector.theme();
   const displayAmount = usePriceFormat(record.amount);
   const [saleId] = useState(newSaleId);
-  const flow = usePrintFlow({ kind: 'request', record });
-  const sharing = useShareReceipt({ kind: 'request', record });
   const [notice, setNotice] = useState<FlashMessage | null>(null);
   const filed = useRef(false);
 
@@ -113,13 +109,10 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
           <SaleGrid cells={cells} />
         </View>
       </ScrollView>
-      <ReceiptFooter
+      <ReceiptActions
+        source={{ kind: 'request', record }}
         way={{ label: tr('done'), onPress: handleOnDone }}
-        flow={flow}
-        sharing={sharing}
       />
-      <PrintFlowLayers flow={flow} />
-      <ShareReceiptLayers flow={sharing} />
       <FlashMessageLayout message={notice} onHide={hideNotice} />
     </Layout>
   );
@@ -128,7 +121,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
 const ICON = 157;
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.theme.light },
+  frame: { backgroundColor: styleColors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   icon: { alignItems: 'center', zIndex: 1 },
@@ -138,7 +131,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 24,
     borderRadius: 20,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   title: { fontSize: 20, color: styleColors.text, textAlign: 'center' },
   subtitle: { marginTop: 6, fontSize: 14, color: styleColors.textDim, textAlign: 'center' },
@@ -165,5 +158,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   totalLabel: { fontSize: 20, color: styleColors.text },
-  totalAmount: { fontSize: 22, color: styleColors.default.normal, flexShrink: 1 },
+  totalAmount: { fontSize: 22, color: styleColors.primary, flexShrink: 1 },
 });
