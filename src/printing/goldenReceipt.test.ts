@@ -9,7 +9,7 @@ import { textPicture } from '#/platform/textPicture';
 
 import { createPrinterBridge } from './bridge';
 import { COPY_PAUSE_MS, printReceipt } from './printReceipt';
-import type { ReceiptSource } from './receiptRows';
+import { receiptOfPayment, receiptOfRequest, type ReceiptRecord } from './receiptRows';
 import type { ReceiptLanguage } from './receiptWords';
 import { cashier, paymentRecord, requestRecord } from './testing/records';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** Both copies of one sale, as the bytes that reach the printer. */
-async function bothCopies(mm: PaperWidth, language: ReceiptLanguage, source: ReceiptSource) {
+async function bothCopies(mm: PaperWidth, language: ReceiptLanguage, source: ReceiptRecord) {
   const printer = createPrinterBridge(printerTransport(''), textPicture, networkTransport(''));
   await printer.connect('00:11:22:33:44:55', { paperMm: mm });
   const done = printReceipt({
@@ -62,15 +62,9 @@ describe('a full receipt, byte for byte', () => {
       '06fc7782a74ea0f7a2d15d380a3104c2406c60bd5fc2b75e51774692e13ccb33 c772554cdba14a8985e7932133190266b75df00170e2bcce27a55927a67196ac',
     ],
   ])('%i mm in %s, from the success screen and from History', async (mm, language, hash) => {
-    const fromRequest = await bothCopies(mm, language, {
-      kind: 'request',
-      record: requestRecord(),
-    });
+    const fromRequest = await bothCopies(mm, language, receiptOfRequest(requestRecord()));
     fakePrinter.reset();
-    const fromHistory = await bothCopies(mm, language, {
-      kind: 'payment',
-      record: paymentRecord(),
-    });
+    const fromHistory = await bothCopies(mm, language, receiptOfPayment(paymentRecord()));
     expect([fromRequest, fromHistory]).toEqual(hash.split(' '));
   });
 });

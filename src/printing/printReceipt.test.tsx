@@ -20,7 +20,7 @@ import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
 import { printer } from './printer';
 import { COPY_PAUSE_MS, printReceipt } from './printReceipt';
 import { RECEIPT_LOGO } from './receiptLogo';
-import type { ReceiptSource } from './receiptRows';
+import { receiptOfPayment, receiptOfRequest, type ReceiptRecord } from './receiptRows';
 import { cashier, paymentRecord, requestRecord } from './testing/records';
 import { usePrintReceipt } from './usePrintReceipt';
 
@@ -41,7 +41,7 @@ function recordingPrinter(calls: Call[]): PrinterBridge {
   ) as unknown as PrinterBridge;
 }
 
-const fromRequest: ReceiptSource = { kind: 'request', record: requestRecord() };
+const fromRequest: ReceiptRecord = receiptOfRequest(requestRecord());
 const picture = (logo: string): Call => ['picture', logo, { width: 140, left: 100 }];
 const header = (logo: string): Call[] => [
   ['align', 'center'],
@@ -98,7 +98,7 @@ const secondCopy = (logo: string): Call[] => [
   ['cut'],
 ];
 
-function startJob(userData: UserData = cashier, source: ReceiptSource = fromRequest) {
+function startJob(userData: UserData = cashier, source: ReceiptRecord = fromRequest) {
   const calls: Call[] = [];
   const setBusy = jest.fn();
   const log = jest.fn();
@@ -198,10 +198,10 @@ describe('printReceipt', () => {
   });
 
   it('prints nothing when a row cannot be read, and clears busy', async () => {
-    const { calls, setBusy, log, done } = startJob(cashier, {
-      kind: 'payment',
-      record: paymentRecord({ create_date: undefined }),
-    });
+    const { calls, setBusy, log, done } = startJob(
+      cashier,
+      receiptOfPayment(paymentRecord({ create_date: undefined })),
+    );
     await done;
     expect(calls).toEqual([]);
     expect(setBusy.mock.calls).toEqual([[false]]);
@@ -234,7 +234,7 @@ describe('the printed receipt', () => {
     paperText(page, 32).replace(/\[picture [^\]]*\]/g, '[logo]');
 
   it('reads back as the 32-column receipt, customer copy then second copy', async () => {
-    const { done } = startJob(cashier, { kind: 'payment', record: paymentRecord() });
+    const { done } = startJob(cashier, receiptOfPayment(paymentRecord()));
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await done;
     const [first, second, ...more] = copies(decodeEscPos(fakePrinter.bytes()));
@@ -299,7 +299,7 @@ describe('the printed receipt', () => {
         shop_name: 'ရွှေ ဆိုင်',
         address: 'No. 12, Pyay Road, Kamayut Township, Yangon 11041, Myanmar',
       },
-      { kind: 'payment', record: paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' }) },
+      receiptOfPayment(paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' })),
     );
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await done;
@@ -330,7 +330,7 @@ describe('the printed receipt', () => {
     // with the activity); timers and writes go on in the print task, captures would not.
     const { done } = startJob(
       { ...cashier, shop_name: 'ရွှေ ဆိုင်', address: 'ရန်ကုန်' },
-      { kind: 'payment', record: paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' }) },
+      receiptOfPayment(paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' })),
     );
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS - 1);
     const drawnForCustomerCopy = fakeTextPicture.requests.length;

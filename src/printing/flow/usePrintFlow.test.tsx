@@ -21,10 +21,11 @@ import { cashier, requestRecord } from '../testing/records';
 import { PrinterModal } from './PrinterModal';
 import { progressText, PrintStatusLine } from './PrintStatusLine';
 import { usePrintFlow } from './usePrintFlow';
+import { receiptOfRequest } from '../receiptRows';
 
 /** A screen with just the print button and the flow's overlays, as both receipt screens have. */
 function PrintingScreen() {
-  const flow = usePrintFlow({ kind: 'request', record: requestRecord() });
+  const flow = usePrintFlow(receiptOfRequest(requestRecord()));
   const tr = useTranslate();
   const printing = flow.progress?.step === 'printing' ? flow.progress : null;
   return (

@@ -11,6 +11,7 @@ import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
 import { ReceiptActions } from '../shared/ReceiptActions';
 import { detailValues } from './detailValues';
 import { valueLayout } from './valueLayout';
+import { receiptOfPayment } from '#/printing/receiptRows';
 
 export function HistoryDetail({ navigation, route }: StackScreenProps<'HistoryDetail'>) {
   // A deep link carries only an id, and a crafted one could carry any text in place of the record.
@@ -64,7 +65,7 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
         </View>
       </ScrollView>
       <ReceiptActions
-        source={{ kind: 'payment', record: item }}
+        source={receiptOfPayment(item)}
         way={{ label: tr('back-to-home'), onPress: onHome }}
       />
     </Layout>

@@ -15,6 +15,7 @@ import { SaleGrid, type GridCell } from './SaleGrid';
 import { TearLine } from './TearLine';
 import { useAnnouncePayment } from './useAnnouncePayment';
 import { transactionNumber } from './transactionNumber';
+import { receiptOfRequest } from '#/printing/receiptRows';
 
 export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess'>) {
   const record = route.params.state;
@@ -110,7 +111,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
         </View>
       </ScrollView>
       <ReceiptActions
-        source={{ kind: 'request', record }}
+        source={receiptOfRequest(record)}
         way={{ label: tr('done'), onPress: handleOnDone }}
       />
       <FlashMessageLayout message={notice} onHide={hideNotice} />
