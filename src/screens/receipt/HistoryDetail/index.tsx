@@ -4,6 +4,7 @@ import { readPaymentRecord, readText, type PaymentRecord } from '#/api';
 import type { StackScreenProps } from '#/navigation/types';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { NO_VALUE, tabLabelsOf, usePriceFormat, useTranslate } from '#/i18n';
+import { receiptOfPayment } from '#/printing/receiptRows';
 import { getSelector, useAppSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
@@ -36,7 +37,7 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
   return (
     <ReceiptPage
       background={styleColors.surface}
-      source={{ kind: 'payment', record: item }}
+      source={receiptOfPayment(item)}
       way={{ label: tr('back-to-home'), onPress: onHome }}
     >
       <Typo text={tr('successful')} style={[styles.title, strong]} accessibilityRole="header" />

@@ -6,6 +6,7 @@ import type { StackScreenProps } from '#/navigation/types';
 import { boldForLang, fontFamily, styleColors, Typo } from '#/components';
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
+import { receiptOfRequest } from '#/printing/receiptRows';
 import { addHistory, getSelector, newSaleId, paidPending, useAppDispatch } from '#/store';
 
 import { ReceiptPage } from '../shared/ReceiptPage';
@@ -65,7 +66,7 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   return (
     <ReceiptPage
       background={styleColors.background}
-      source={{ kind: 'request', record }}
+      source={receiptOfRequest(record)}
       way={{ label: tr('done'), onPress: handleOnDone }}
       overlay={<FlashMessageLayout message={notice} onHide={hideNotice} />}
     >
