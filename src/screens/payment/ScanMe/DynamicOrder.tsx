@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import {
   closePaymentRequest,
@@ -161,17 +161,24 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
   // The order stays open on the server unless leaving goes through the closing request.
   useEffect(() => onLeave(() => void closingRequest()));
 
+  // The code goes up in a render of its own; the waiting line and the details follow in the next.
+  const restShown = useDeferredValue(true, false);
+
   return (
     <>
       <QrCard uri={qrUri} />
-      <WaitingPanel
-        timeLeft={timeLeft}
-        unreachable={unreachable}
-        closeFailed={closeFailed}
-        checking={checking}
-        onCheckNow={checkNow}
-      />
-      <DetailRows record={record} />
+      {restShown && (
+        <>
+          <WaitingPanel
+            timeLeft={timeLeft}
+            unreachable={unreachable}
+            closeFailed={closeFailed}
+            checking={checking}
+            onCheckNow={checkNow}
+          />
+          <DetailRows record={record} />
+        </>
+      )}
     </>
   );
 }
