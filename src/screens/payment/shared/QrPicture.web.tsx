@@ -11,14 +11,19 @@ let ahead: { uri: string; ready: Promise<void> } | undefined;
 
 /**
  * Loads and decodes the code's picture ahead of its screen: an <img> of an address the page has
- * already decoded is complete as it is inserted, painted in the same frame instead of one after.
- * Settles once it is ready or cannot be read (the screen then draws it as it comes).
+ * already loaded is complete as it is inserted, painted in the same frame instead of one after.
+ * Settles once it is loaded or cannot be read (the screen then draws it as it comes).
  */
 export function preloadQrPicture(uri: string): Promise<void> {
   if (ahead?.uri === uri) return ahead.ready;
   const picture = new Image();
+  // Loaded is enough to be complete as inserted; waiting for decode() would wait for a frame.
+  const ready = new Promise<void>((resolve) => {
+    picture.onload = () => resolve();
+    picture.onerror = () => resolve();
+  });
   picture.src = uri;
-  const ready = picture.decode().catch(() => undefined);
+  picture.decode().catch(() => undefined);
   ahead = { uri, ready };
   return ready;
 }
