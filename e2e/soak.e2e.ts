@@ -190,6 +190,20 @@ async function fillSale(page: Page, method: string, amount: number): Promise<boo
   await closeMessages(page);
   await page.getByLabel('Amount').fill(String(amount));
   await page.getByLabel('Invoice Number').fill(`SOAK-${amount}`);
+  // A methods load that failed shows its failure in the picker's place: Try Again, as a cashier would.
+  for (let attempt = 0; ; attempt++) {
+    const shown = await firstOf(
+      {
+        picker: page.getByLabel('Payment Method'),
+        failed: page.getByText('Payment methods could not be loaded'),
+      },
+      ANSWER_MS + 5_000,
+    );
+    if (shown === 'picker') break;
+    count('payment methods', false);
+    if (shown === undefined || attempt + 1 >= TRIES) return false;
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+  }
   await page.getByLabel('Payment Method').click();
   const item = page.getByRole('menuitem', { name: method });
   const listed = await item.isVisible({ timeout: 3_000 }).catch(() => false);
@@ -298,7 +312,6 @@ async function printAndFinish(page: Page, amount: number) {
   if (await firstOf({ dialog: page.getByText('Choose Printer') }, 3_000)) {
     await page.getByRole('button', { name: 'Choose' }).click();
     await page.getByText('Choose Printer').waitFor({ state: 'detached', timeout: 5_000 });
-    await print.click();
   }
   // Two copies, 5 s apart.
   const until = Date.now() + 20_000;

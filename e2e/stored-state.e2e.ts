@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { garbageOnScreen, proceedWith, signIn } from './support/cashier';
+import { garbageOnScreen, proceedWith, signIn, signInControls } from './support/cashier';
 import { browserSession } from './support/harness';
 
 const session = browserSession();
@@ -146,12 +146,15 @@ it.each(cases)('opens usable with %s, keeps every sale and saves again', async (
   expect(await page.getByText('The app ran into a problem').count()).toBe(0);
   expect(problems.pageErrors).toEqual([]);
 
-  // The start-up itself changes the settings (the phrase table), so the app writes them at once.
+  // A start writes nothing by itself: Home's loads complete the user record, a lost sign-in is
+  // cleared, and on the first-run card the cashier picks a language; each change is saved.
+  const english = signInControls(page).english;
+  if (await english.isVisible()) await english.click();
   await until(async () => {
     const stored = (await readAll(page)).theme;
     if (typeof stored !== 'string') return false;
-    const copy = JSON.parse(stored) as { langs?: unknown[]; isLogin?: boolean };
-    return (copy.langs?.length ?? 0) > 0 && copy.isLogin === (bad.opens === 'home');
+    const copy = JSON.parse(stored) as { isLogin?: boolean };
+    return copy.isLogin === (bad.opens === 'home');
   });
   expect(storedSaleIds(await readAll(page))).toEqual(
     expect.arrayContaining(sales.map((s) => s.id)),
@@ -176,6 +179,7 @@ it('files the next sale after a sales chunk stored as a list object, not over it
   await page.reload();
   await proceedWith(page, { method: 'Padauk Bank QR', amount: '4200', invoice: 'INV-NEXT' });
   await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, it has arrived', exact: true }).click();
   await page.getByText('Payment Successful').waitFor();
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByLabel('Amount').waitFor();

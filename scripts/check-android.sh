@@ -28,6 +28,17 @@ npx expo export -p android --source-maps --output-dir "$work/export" >"$work/exp
   exit 1
 }
 tsx scripts/android-gate/checkBundle.ts "$work/export"
+# Every native module the shipped JavaScript asks for is one a linked library declares.
+tsx scripts/android-gate/checkNativeModules.ts "$work/export"
+
+# The same bundle as the JavaScript Hermes compiles, run to its first screen with the native side
+# stood in for: what loads before it, and what must already be registered.
+npx expo export -p android --source-maps --no-bytecode --no-minify --output-dir "$work/javascript" \
+  >"$work/javascript.log" 2>&1 || {
+  cat "$work/javascript.log" >&2
+  exit 1
+}
+tsx scripts/android-gate/checkStartUp.ts "$work/javascript"
 
 # The native project in a scratch copy, as prebuild makes it, and the manifest it would ship.
 mkdir "$work/project"
@@ -39,5 +50,6 @@ ln -s "$PWD/node_modules" "$work/project/node_modules"
   exit 1
 }
 tsx scripts/android-gate/checkManifest.ts "$work/project"
+tsx scripts/android-gate/checkReleaseBuild.ts "$work/project"
 
 tsx scripts/android-gate/checkPlatformApis.ts

@@ -4,14 +4,16 @@ import type { DependencyUse, MetroBundle } from './metroBundle';
 /**
  * The modules evaluated from the entries by following the given uses: with `top` and `call`,
  * every module a synchronous require can reach; `async` edges are never followed, since what
- * sits behind import() runs only when the import is awaited.
+ * sits behind import() runs only when the import is made. From the bundle's entries, or from
+ * `from`.
  */
 export function reachable(
   bundle: MetroBundle,
   follow: readonly DependencyUse[] = ['top', 'call'],
+  from: readonly number[] = bundle.entries,
 ): Set<number> {
   const seen = new Set<number>();
-  const queue = bundle.entries.filter((id) => bundle.modules.has(id));
+  const queue = from.filter((id) => bundle.modules.has(id));
   while (queue.length > 0) {
     const id = queue.pop()!;
     if (seen.has(id)) continue;

@@ -12,10 +12,12 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { backupProblems } from './backupRules';
+import { foregroundServiceProblems } from './foregroundServices';
 import {
   children,
   type Library,
   linkedLibraries,
+  type ManifestXml,
   manifestPermissions,
   readXml,
 } from './manifestFiles';
@@ -69,6 +71,24 @@ async function main() {
 
   // Backups: the application's rules, found in the app's resources or a linked library's.
   const manifest = await readXml(mainManifest);
+
+  // The print job's foreground service, typed as the facility starts it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+  const { SERVICE, SERVICE_TYPE } = require(join(root, 'plugins/withPrintingService')) as {
+    SERVICE: string;
+    SERVICE_TYPE: string;
+  };
+  const libraryManifests = await Promise.all(
+    withManifest.map(async (l) => (await readXml(l.manifest)) as unknown as ManifestXml),
+  );
+  problems.push(
+    ...foregroundServiceProblems(
+      { [SERVICE]: SERVICE_TYPE },
+      manifest as unknown as ManifestXml,
+      libraryManifests,
+      new Set(rows.map((row) => row.permission)),
+    ),
+  );
   const application = children(manifest.manifest, 'application')[0]?.$ ?? {};
   const resourceDirs = [res, ...libraries.map((l) => join(l.dir, 'src/main/res'))];
   const xmlResource = (reference: string | undefined) => {

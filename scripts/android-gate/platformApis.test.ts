@@ -5,7 +5,7 @@ import { androidFiles, findPlatformApis, projectOptions } from './platformApis';
 const root = join(__dirname, '..', '..');
 
 describe('APIs Android lacks', () => {
-  it('finds web-only and iOS-only calls, props and options, unguarded, and nothing Android has', () => {
+  it('finds web-only and iOS-only calls, props, options and core APIs, unguarded, and nothing Android has', () => {
     const fixture = join(__dirname, 'fixtures/platformApiUses.tsx');
     const found = findPlatformApis([fixture], projectOptions(root), root).map(
       ({ line, name, platforms }) => [line, name, platforms.join(' ')],
@@ -15,6 +15,9 @@ describe('APIs Android lacks', () => {
       [11, 'keychainAccessible', 'ios'],
       [14, 'active', 'ios'],
       [14, 'poster', 'web'],
+      [24, 'ActionSheetIOS', 'ios'],
+      [25, 'DynamicColorIOS', 'ios'],
+      [26, 'Settings', 'ios'],
     ]);
   }, 30_000);
 

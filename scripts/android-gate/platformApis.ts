@@ -4,7 +4,7 @@
  * call throws or does nothing, which only a phone shows; the web build and the fakes never do.
  */
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import ts from 'typescript';
 
@@ -52,10 +52,30 @@ function platformsOf(declaration: ts.Declaration): string[] {
     .filter(Boolean);
 }
 
+// The exports themselves: a member of one (`Settings.get`) is reported through its object.
+const exported =
+  ts.SymbolFlags.Variable | ts.SymbolFlags.Function | ts.SymbolFlags.Class | ts.SymbolFlags.Enum;
+const reactNativeDir = `${sep}node_modules${sep}react-native${sep}`;
+
+/**
+ * React Native's own iOS-only APIs, which its types do not tag: the `…IOS` exports
+ * (ActionSheetIOS, DynamicColorIOS, PushNotificationIOS) and the modules that have an iOS
+ * implementation and a fallback for every other platform (`Settings.ios.js` beside
+ * `Settings.js`, no `Settings.android.js`).
+ */
+function iosOnlyCore(declaration: ts.Declaration, symbol: ts.Symbol): boolean {
+  const file = declaration.getSourceFile().fileName.split('/').join(sep);
+  if (!file.includes(reactNativeDir) || !(symbol.flags & exported)) return false;
+  if (/IOS$/.test(symbol.getName())) return true;
+  const implementation = file.replace(/\.d\.ts$/, '');
+  return existsSync(`${implementation}.ios.js`) && !existsSync(`${implementation}.android.js`);
+}
+
 function limitedPlatforms(symbol: ts.Symbol | undefined, checker: ts.TypeChecker) {
   if (symbol === undefined) return undefined;
   const target = symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol;
   for (const declaration of target.declarations ?? []) {
+    if (iosOnlyCore(declaration, target)) return ['ios'];
     const platforms = platformsOf(declaration);
     if (platforms.length > 0 && !platforms.includes('android')) return platforms;
   }

@@ -21,18 +21,27 @@ export const releasePermissions: Record<string, Held> = {
   BLUETOOTH_CONNECT: { levels: '31+', why: 'printer link' },
   BLUETOOTH_SCAN: { levels: '31+', flags: 'neverForLocation', why: 'printer scan' },
   CAMERA: { levels: '24+', why: 'invoice QR scan' },
+  FOREGROUND_SERVICE: { levels: '24+', why: 'printing with the screen off (foreground service)' },
+  FOREGROUND_SERVICE_CONNECTED_DEVICE: {
+    levels: '34+',
+    why: 'printing with the screen off: the service type for the printer link',
+  },
   INTERNET: { levels: '24+', why: 'shop server' },
   MODIFY_AUDIO_SETTINGS: { levels: '24+', why: 'payment chime audio route (expo-audio)' },
   POST_NOTIFICATIONS: { levels: '33+', why: 'download notices' },
   VIBRATE: { levels: '24+', why: 'notice vibration, haptics' },
-  WAKE_LOCK: { levels: '24+', why: 'declared by react-native-blob-util and Firebase (Maven)' },
+  WAKE_LOCK: {
+    levels: '24+',
+    why: 'the print task keeps the CPU awake; also react-native-blob-util and Firebase (Maven)',
+  },
   WRITE_EXTERNAL_STORAGE: { levels: '24–28', why: 'saving to Downloads before MediaStore' },
 };
 
-// Runtime permissions younger than the app's minimum level: below it they do not exist.
+// Permissions younger than the app's minimum level: below it they do not exist.
 const introduced: Record<string, number> = {
   ACCESS_LOCAL_NETWORK: 37,
   BLUETOOTH_ADVERTISE: 31,
+  FOREGROUND_SERVICE_CONNECTED_DEVICE: 34,
   BLUETOOTH_CONNECT: 31,
   BLUETOOTH_SCAN: 31,
   NEARBY_WIFI_DEVICES: 33,

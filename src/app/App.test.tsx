@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Alert, Animated } from 'react-native';
 
-import { i18n, langData } from '#/i18n';
+import { i18n } from '#/i18n';
 import {
   permissionRequests,
   setPermissionAnswer,
   setPermissionPlatform,
 } from '#/platform/permissions/fake';
 import { failSplashHide, splashCalls } from '#/platform/splash/fake';
-import { addEn } from '#/store';
+import { createFakeStorage } from '#/platform/storage/fake';
+import { addEn, addMm, makeStore, persistStore } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 import { screensArrived } from '#/test/screensArrived';
 
@@ -64,16 +65,36 @@ describe('App start-up', () => {
     expect(screen.queryByTestId('splash-overlay')).toBeNull();
   });
 
-  it('replaces a stored phrase table by the built-in one and clears the scanned code', async () => {
-    const { store } = renderApp({
-      preloadedState: {
-        theme: { langs: [{ slug: 'old', en: 'Old', mm: 'Old' }] },
-        history: { tmp_code: 'INV-0001' },
-      },
-    });
+  it('clears a code scanned in an earlier run', async () => {
+    const { store } = renderApp({ preloadedState: { history: { tmp_code: 'INV-0001' } } });
     await flush();
-    expect(store.getState().theme.langs).toEqual(langData);
     expect(store.getState().history.tmp_code).toBe('');
+  });
+
+  it('writes nothing at a start over an older stored phrase table, speaks from the built-in one, and drops it with the next write', async () => {
+    const storage = createFakeStorage();
+    const old = [{ slug: 'user-name', en: 'Old Username', mm: 'Old' }];
+    storage.seed('theme', JSON.stringify({ lang: 'en', start: true, langs: old }));
+    const store = makeStore();
+    const persistor = persistStore(store, { storage });
+    await persistor.whenRestored();
+    renderApp({ store });
+    await screensArrived();
+    await flush();
+    await persistor.flush();
+
+    expect(screen.getByText('Username')).toBeTruthy();
+    expect(screen.queryByText('Old Username')).toBeNull();
+    expect(storage.ops).toEqual([]);
+
+    act(() => {
+      store.dispatch(addMm());
+    });
+    await persistor.flush();
+    const stored = JSON.parse(storage.peek('theme') ?? '{}') as Record<string, unknown>;
+    expect(stored).toMatchObject({ lang: 'mm', start: true });
+    expect(stored).not.toHaveProperty('langs');
+    persistor.stop();
   });
 
   it('follows the stored language and every change of it', async () => {
@@ -86,48 +107,67 @@ describe('App start-up', () => {
     expect(i18n.language).toBe('en');
   });
 
-  const buttons = { buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' };
-  const nearbyDevices = {
-    title: 'Bluetooth Permission',
-    message: 'Bluetooth permission need to have permission. ',
-    ...buttons,
-  };
-  const location = {
-    title: 'Access Location',
-    message: 'Allow Cashier to access the location of this device',
-    ...buttons,
-  };
+  /** The explanation the app shows before asking, answered with the button `choice`. */
+  function answerExplanations(choice: 'OK' | 'Ask Me Later' | 'Cancel') {
+    const shown: [string, string][] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+      shown.push([title, message ?? '']);
+      buttons?.find((button) => button.text === choice)?.onPress?.();
+    });
+    return shown;
+  }
 
   it.each([
     [
-      'Android 12 and later: Nearby devices, no location',
+      'Android 12 and later: Nearby devices in one request, no location',
       31,
-      [
-        { permission: 'BLUETOOTH_CONNECT', rationale: nearbyDevices },
-        { permission: 'BLUETOOTH_SCAN', rationale: nearbyDevices },
-      ],
+      'Bluetooth Permission',
+      /"Nearby devices" to find your Bluetooth receipt printer/,
+      ['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN'],
     ],
     [
       'Android 11 and earlier: location only',
       30,
-      [{ permission: 'ACCESS_FINE_LOCATION', rationale: location }],
+      'Access Location',
+      /location access to find your Bluetooth receipt printer/,
+      ['ACCESS_FINE_LOCATION'],
     ],
-  ])('asks for what the printer needs on %s', async (_label, api, requests) => {
+  ])('says why, then asks for what the printer needs on %s', async (_, api, title, why, asked) => {
     setPermissionPlatform(true, api);
+    const shown = answerExplanations('OK');
     renderApp();
     await flush();
-    expect(permissionRequests()).toEqual(requests);
+    expect(shown).toEqual([[title, expect.stringMatching(why)]]);
+    expect(permissionRequests()).toEqual(
+      asked.map((permission) => ({ permission, together: asked })),
+    );
   });
 
-  it('keeps asking after a refusal, but stops at a failed request and goes on', async () => {
-    setPermissionAnswer('BLUETOOTH_CONNECT', 'denied');
-    setPermissionAnswer('BLUETOOTH_SCAN', new Error('no activity'));
+  it.each(['Ask Me Later', 'Cancel'] as const)(
+    'asks nothing at start-up when the cashier answers %s to the explanation',
+    async (choice) => {
+      answerExplanations(choice);
+      renderApp();
+      await flush();
+      expect(permissionRequests()).toEqual([]);
+    },
+  );
+
+  it('shows nothing when the printer permissions are granted already', async () => {
+    setPermissionAnswer('BLUETOOTH_CONNECT', 'granted');
+    setPermissionAnswer('BLUETOOTH_SCAN', 'granted');
+    const shown = answerExplanations('OK');
     renderApp();
     await flush();
-    expect(permissionRequests().map((r) => r.permission)).toEqual([
-      'BLUETOOTH_CONNECT',
-      'BLUETOOTH_SCAN',
-    ]);
+    expect(shown).toEqual([]);
+    expect(permissionRequests()).toEqual([]);
+  });
+
+  it('writes a failed request to the console and goes on', async () => {
+    setPermissionAnswer('BLUETOOTH_SCAN', new Error('no activity'));
+    answerExplanations('OK');
+    renderApp();
+    await flush();
     expect(warn).toHaveBeenCalledWith('Permission request failed', expect.any(Error));
     expect(navigationRef.getCurrentRoute()?.name).toBe('PublicHome');
   });
@@ -151,10 +191,13 @@ describe('code after the first screen', () => {
     jest.useRealTimers();
   });
 
-  it('is asked for at once when the stored state says signed in', async () => {
+  it('signed in, is asked for once the first frame is on screen, not in the first effect', async () => {
     renderApp({ preloadedState: { theme: { isLogin: true, userData: { uid: 7 } } } });
-    expect(preload).toHaveBeenCalledTimes(1);
+    // Drawn and its effects run: on a phone import() evaluates the code in the call, so none of
+    // it may run before the first frame.
+    expect(preload).not.toHaveBeenCalled();
     await screensArrived();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('signed out, is asked for once the splash is gone and the page is idle, not before', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorModal } from '#/components/ErrorModal';
 import { Loading } from '#/components/Loading';
+import { afterPaint } from '#/lib/afterPaint';
 import { NetworkStatus } from '#/components/NetworkStatus';
 import { splash } from '#/platform/splash';
 import { toast } from '#/platform/toast';
@@ -36,10 +37,15 @@ export function App() {
   const expiry = useSessionExpirySignOut();
   const tr = useTranslate();
 
-  // A stored session opens the signed-in stack: its code is asked for while the fonts load.
+  // On a phone import() evaluates the on-demand code at once, a few hundred modules: with a
+  // stored session it waits until the first frame (the splash overlay) is on screen, so the
+  // launch screen gives way without waiting for code the splash does not show.
+  const drawn = fontsLoaded || !!fontError || Platform.OS === 'web';
+  const [firstFrame, setFirstFrame] = useState(false);
+  useEffect(() => (drawn ? afterPaint(() => setFirstFrame(true)) : undefined), [drawn]);
   useEffect(() => {
-    if (isLogin) preloadAfterStart();
-  }, [isLogin]);
+    if (isLogin && firstFrame) preloadAfterStart();
+  }, [isLogin, firstFrame]);
   // Signed out, it is fetched once the first screen is up and idle, so signing in never waits.
   const onSplashGone = useCallback(() => whenIdle(preloadAfterStart), []);
 
@@ -50,7 +56,7 @@ export function App() {
   // On a phone the fonts are in the app and come at once: until then the launch screen stays. A
   // browser fetches them, so the first screen is drawn under the splash meanwhile and takes each
   // font as it lands, instead of a blank page waiting for 400 KiB on a slow link.
-  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
+  if (!drawn) return null;
 
   return (
     <SafeAreaProvider>
@@ -61,7 +67,9 @@ export function App() {
           onReady={() => setNavigationReady(true)}
         >
           {isLogin ? (
-            <signedIn.Route navigationReady={navigationReady} onSigningOut={setSigningOut} />
+            firstFrame && (
+              <signedIn.Route navigationReady={navigationReady} onSigningOut={setSigningOut} />
+            )
           ) : (
             <DefaultRoute />
           )}

@@ -1,51 +1,58 @@
 import { useEffect } from 'react';
+import { Alert } from 'react-native';
 
 import { getLanguage } from '#/i18n/i18n';
-import { langData } from '#/i18n/langData';
 import { permissions } from '#/platform/permissions';
-import { printerPermissions, type PrinterPermission } from '#/printing/flow/printerPermissions';
+import { missingPrinterPermissions } from '#/printing/flow/printerPermissions';
 import { delTmpCode } from '#/store/historySlice';
 import { useAppDispatch } from '#/store/hooks';
-import { getLangs } from '#/store/themeSlice';
 import type { Lang } from '#/store/types';
 
-const rationales: Record<PrinterPermission, { title: string; message: string }> = {
-  BLUETOOTH_CONNECT: {
+// Android shows a permission's rationale only after a first refusal, so the first question
+// would come with no reason: the app says why first, in its own dialog.
+const explanations: Record<'nearby' | 'location', { title: string; message: string }> = {
+  nearby: {
     title: 'Bluetooth Permission',
-    message: 'Bluetooth permission need to have permission. ',
+    message:
+      'Quilo Cashier needs "Nearby devices" to find your Bluetooth receipt printer and print receipts on it.',
   },
-  ACCESS_FINE_LOCATION: {
+  location: {
     title: 'Access Location',
-    message: 'Allow Cashier to access the location of this device',
-  },
-  BLUETOOTH_SCAN: {
-    title: 'Bluetooth Permission',
-    message: 'Bluetooth permission need to have permission. ',
-  },
-  // Asked only when a network printer is first printed to, never at start-up.
-  ACCESS_LOCAL_NETWORK: {
-    title: 'Local Network',
-    message: "Quilo Cashier connects to the receipt printer on the shop's network.",
+    message:
+      'Quilo Cashier needs location access to find your Bluetooth receipt printer: Android allows a Bluetooth search only with it. The app never reads where you are.',
   },
 };
 
+/** Shows why, then resolves true when the cashier chooses to be asked now. */
+function explainFirst(which: keyof typeof explanations): Promise<boolean> {
+  const { title, message } = explanations[which];
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: 'Ask Me Later', onPress: () => resolve(false) },
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'OK', onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
 /**
- * Asks for what the printer needs on this Android version, one request after the other. The
- * answers are not kept: the print flow asks again for whatever is still refused.
+ * Asks for what the printer needs on this Android version and is not granted yet: first says
+ * why, then asks in one request. The answers are not kept: the print flow asks again for
+ * whatever is still refused.
  */
 export async function requestBluetoothPermission(): Promise<void> {
-  if (!permissions.isAndroid) return;
   try {
-    for (const permission of printerPermissions(permissions.androidApiLevel)) {
-      const { title, message } = rationales[permission];
-      await permissions.request(permission, {
-        title,
-        message,
-        buttonNeutral: 'Ask Me Later',
-        buttonNegative: 'Cancel',
-        buttonPositive: 'OK',
-      });
-    }
+    const missing = await missingPrinterPermissions();
+    if (missing.length === 0) return;
+    const ask = await explainFirst(
+      missing.includes('ACCESS_FINE_LOCATION') ? 'location' : 'nearby',
+    );
+    if (ask) await permissions.requestAll(missing);
   } catch (error) {
     console.warn('Permission request failed', error);
   }
@@ -57,8 +64,6 @@ export function useStartup(lang: Lang): void {
 
   useEffect(() => {
     void requestBluetoothPermission();
-    // A table stored by an older version must not outlive an update.
-    dispatch(getLangs(langData));
     // A code scanned in an earlier run must never reach the Home form.
     dispatch(delTmpCode());
   }, [dispatch]);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { fill, getTranslate, i18n, priceText } from '#/i18n';
+import { fill, getTranslate, i18n, langData, priceText } from '#/i18n';
 import { toast } from '#/platform/toast';
 import { successStack } from '#/screens/payment/shared/paidRecord';
 import {
@@ -17,9 +17,9 @@ import {
 import { navigationRef } from './navigationRef';
 
 function showPlan(store: AppStore, plan: ResumePlan): void {
-  const { lang, langs } = store.getState().theme;
+  const { lang } = store.getState().theme;
   for (const notice of plan.notices) {
-    const text = getTranslate(i18n.t, langs, notice.slug);
+    const text = getTranslate(i18n.t, langData, notice.slug);
     toast.show(fill(text, { amount: priceText(lang, notice.amount) }));
   }
   const open = plan.open;

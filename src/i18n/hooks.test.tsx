@@ -9,14 +9,12 @@ import {
   addTmpCode,
   delAuth,
   getAuth,
-  getLangs,
   makeStore,
   type AppStore,
 } from '#/store';
 
 import { currencyFormat, priceFormat, usePriceFormatter } from './formatters';
 import { getLanguage } from './i18n';
-import { langData } from './langData';
 import { useTranslate } from './translate';
 
 function Price({ amount, latin }: { amount: unknown; latin?: boolean }) {
@@ -94,14 +92,9 @@ describe('priceFormat while drawing', () => {
 });
 
 describe('useTranslate', () => {
-  it('gives slugs until the table is in the store, then the texts of the language', () => {
+  it('gives the texts of the built-in table from the first drawing of a fresh store', () => {
     getLanguage('mm');
-    const store = makeStore();
-    renderWith(store, <Phrases />);
-    expect(screen.getByTestId('close')).toHaveTextContent('close');
-    act(() => {
-      store.dispatch(getLangs(langData));
-    });
+    renderWith(makeStore(), <Phrases />);
     expect(screen.getByTestId('close')).toHaveTextContent('ပိတ်မည်');
     expect(screen.getByTestId('unknown')).toHaveTextContent('no-such-phrase');
     expect(screen.getByTestId('unlisted')).toHaveTextContent('something-went-wrong');
@@ -109,7 +102,7 @@ describe('useTranslate', () => {
 
   it('redraws when the facility switches language', () => {
     getLanguage('mm');
-    const store = makeStore({ theme: { lang: 'mm', langs: langData } });
+    const store = makeStore({ theme: { lang: 'mm' } });
     renderWith(store, <Phrases />);
     expect(screen.getByTestId('minimum')).toHaveTextContent('အနည်းဆုံးပမာဏ - 100 Ks');
     // The first-run choice switches the facility before it stores the language.
@@ -125,9 +118,9 @@ describe('useTranslate', () => {
     expect(screen.getByTestId('close')).toHaveTextContent('ပိတ်မည်');
   });
 
-  it('draws again only when the table or the language changes, not on sign-in or other state', () => {
+  it('draws again only when the language changes, not on sign-in or other state', () => {
     getLanguage('en');
-    const store = makeStore({ theme: { lang: 'en', langs: langData } });
+    const store = makeStore({ theme: { lang: 'en' } });
     const drawn = jest.fn();
     function Counted() {
       drawn();
@@ -143,7 +136,7 @@ describe('useTranslate', () => {
     });
     expect(drawn).toHaveBeenCalledTimes(first);
     act(() => {
-      store.dispatch(getLangs([...langData]));
+      getLanguage('mm');
     });
     expect(drawn).toHaveBeenCalledTimes(first + 1);
   });

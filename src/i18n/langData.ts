@@ -1,8 +1,9 @@
 import type { PhraseRecord } from '#/store/types';
 
 /**
- * The built-in phrase table, copied into the store at every start. Screens look texts up by slug;
- * a marker such as "<<amount>>" stands in both texts where the caller puts a value.
+ * The built-in phrase table, read where it is: nothing copies it into the store or saves it.
+ * Screens look texts up by slug; a marker such as "<<amount>>" stands in both texts where the
+ * caller puts a value.
  */
 export const langData = [
   { slug: 'choose-language', en: 'Choose Language', mm: 'ဘာသာစကား ရွေးချယ်ပါ' },
@@ -234,8 +235,8 @@ export const langData = [
   // Failures named as they are: sign-in refusals, lists that could not be loaded, the root's fallback
   {
     slug: 'too-many-sign-in-attempts',
-    en: 'Too many sign-in attempts. Please wait a while and try again',
-    mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ ခဏစောင့်ပြီးမှ ထပ်မံ ကြိုးစားပါ',
+    en: 'Too many sign-in attempts. Please try again in a few minutes',
+    mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ မိနစ်အနည်းငယ်ကြာပြီးမှ ထပ်မံ ကြိုးစားပါ',
   },
   {
     slug: 'server-not-answering',
@@ -365,7 +366,6 @@ export const langData = [
     en: 'The printer you choose next is kept',
     mm: 'နောက်ရွေးမည့် ပရင်တာကို မှတ်ထားပါမည်',
   },
-  { slug: 'printing-second-copy', en: 'Printing the second copy…', mm: 'ဒုတိယ မိတ္တူ ပုံနှိပ်နေသည်…' },
   { slug: 'counter-settings', en: 'Counter settings', mm: 'ကောင်တာ ဆက်တင်များ' },
   { slug: 'default-printer', en: 'Default printer', mm: 'ပုံသေ ပရင်တာ' },
   {
@@ -386,11 +386,38 @@ export const langData = [
     en: "With a default printer, the second copy's wait shows as a small line instead of holding the screen",
     mm: 'ပုံသေ ပရင်တာ ရှိပါက ဒုတိယ မိတ္တူကို စောင့်ချိန်တွင် မျက်နှာပြင်ကို မပိတ်ဘဲ စာကြောင်းငယ်ဖြင့်သာ ပြပါမည်',
   },
+  { slug: 'printing-receipt', en: 'Printing the receipt', mm: 'ပြေစာ ထုတ်နေသည်' },
+  {
+    slug: 'printing-receipt-detail',
+    en: 'Both copies print, even with the screen off',
+    mm: 'မျက်နှာပြင် ပိတ်ထားလည်း မိတ္တူနှစ်စောင်လုံး ထုတ်ပါမည်',
+  },
   { slug: 'payment-feedback', en: 'Payment sound and vibration', mm: 'ငွေရရှိမှု အသံနှင့် တုန်ခါမှု' },
   {
     slug: 'payment-feedback-detail',
     en: 'A short chime and a vibration when a sale is confirmed',
     mm: 'ရောင်းချမှု အတည်ပြုပြီးသည့်အခါ အသံတိုနှင့် တုန်ခါမှု ပေးပါမည်',
+  },
+  { slug: 'speak-amount', en: 'Say the amount aloud', mm: 'ငွေပမာဏကို အသံဖြင့် ပြောမည်' },
+  {
+    slug: 'speak-amount-detail',
+    en: "The phone says each confirmed amount in the app's language, where it has a voice for it",
+    mm: 'အတည်ပြုပြီး ငွေပမာဏကို အက်ပ်၏ ဘာသာစကားဖြင့် ဖုန်းက ပြောပါမည် (ထိုဘာသာစကား အသံ ရှိပါက)',
+  },
+  { slug: 'test-voice', en: 'Test', mm: 'စမ်းကြည့်မည်' },
+  { slug: 'voice-<<name>>', en: 'Voice: <<name>>', mm: 'အသံ - <<name>>' },
+  {
+    slug: 'no-voice-chime-only',
+    en: 'This phone has no voice for the language: the chime alone is heard',
+    mm: 'ဤဖုန်းတွင် ဤဘာသာစကား အသံ မရှိပါ - အသံတိုသာ ကြားရပါမည်',
+  },
+  { slug: 'received-<<amount>>', en: 'Received <<amount>>', mm: '<<amount>> ရရှိပါသည်' },
+  { slug: 'kyat-words', en: 'kyats', mm: 'ကျပ်' },
+  { slug: 'myanmar-receipt', en: 'Receipts in Myanmar', mm: 'ပြေစာကို မြန်မာဘာသာဖြင့် ထုတ်မည်' },
+  {
+    slug: 'myanmar-receipt-detail',
+    en: 'Labels, status and the closing line print in Myanmar instead of English',
+    mm: 'ခေါင်းစဉ်များ၊ အခြေအနေနှင့် နိဂုံးစာကြောင်းကို အင်္ဂလိပ်အစား မြန်မာဖြင့် ပုံနှိပ်ပါမည်',
   },
   {
     slug: 'search-payments',
@@ -444,6 +471,51 @@ export const langData = [
     en: 'Quilo Cashier is open in another tab. Close it to go on here.',
     mm: 'Quilo Cashier ကို အခြား tab တွင် ဖွင့်ထားပါသည်။ ဤနေရာတွင် ဆက်လုပ်ရန် ၎င်းကို ပိတ်ပါ။',
   },
+  // At the counter: the print job's progress, the bank QR's questions, checks and waits
+  {
+    slug: 'printing-copy-<<copy>>-of-<<count>>',
+    en: 'Printing copy <<copy>> of <<count>>…',
+    mm: 'မိတ္တူ <<count>> စောင်အနက် <<copy>> စောင်မြောက်ကို ပုံနှိပ်နေသည်…',
+  },
+  { slug: 'printed', en: 'Printed', mm: 'ပုံနှိပ်ပြီးပါပြီ' },
+  {
+    slug: 'copy-<<copy>>-of-<<count>>-not-printed',
+    en: 'Copy <<copy>> of <<count>> did not print. Check the printer.',
+    mm: 'မိတ္တူ <<count>> စောင်အနက် <<copy>> စောင်မြောက်ကို ပုံနှိပ်၍ မရပါ။ ပရင်တာကို စစ်ဆေးပါ။',
+  },
+  {
+    slug: 'has-<<amount>>-reached-the-shop-account',
+    en: "Has <<amount>> reached the shop's account? Check your bank app first.",
+    mm: '<<amount>> သည် ဆိုင်၏ ဘဏ်အကောင့်သို့ ရောက်ရှိပြီလား။ ဘဏ်အက်ပ်တွင် ဦးစွာ စစ်ဆေးပါ။',
+  },
+  { slug: 'yes-it-has-arrived', en: 'Yes, it has arrived', mm: 'ဟုတ်ကဲ့၊ ရောက်ရှိပါပြီ' },
+  { slug: 'not-yet', en: 'Not yet', mm: 'မရောက်သေးပါ' },
+  {
+    slug: 'withdraw-sale-of-<<amount>>',
+    en: 'Withdraw the sale of <<amount>>? Do this only if the customer is not paying.',
+    mm: '<<amount>> ရောင်းချမှုကို ပယ်ဖျက်မလား။ ဝယ်သူ ငွေမပေးချေတော့မှသာ ပယ်ဖျက်ပါ။',
+  },
+  { slug: 'withdraw-sale', en: 'Withdraw', mm: 'ပယ်ဖျက်မည်' },
+  { slug: 'keep-waiting', en: 'Keep waiting', mm: 'ဆက်စောင့်မည်' },
+  {
+    slug: 'not-paid-yet-checked-<<time>>',
+    en: 'Not paid yet · checked <<time>>',
+    mm: 'ငွေ မပေးချေရသေးပါ · <<time>> တွင် စစ်ဆေးခဲ့သည်',
+  },
+  {
+    slug: 'saved-to-downloads-as-<<name>>',
+    en: 'Saved to your downloads as <<name>>',
+    mm: 'Downloads တွင် <<name>> အမည်ဖြင့် သိမ်းပြီးပါပြီ',
+  },
+  {
+    slug: 'too-many-sign-in-attempts-wait-<<wait>>',
+    en: 'Too many sign-in attempts. Please try again in <<wait>>',
+    mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ <<wait>> ကြာပြီးမှ ထပ်မံ ကြိုးစားပါ',
+  },
+  { slug: 'one-second', en: '1 second', mm: '1 စက္ကန့်' },
+  { slug: '<<count>>-seconds', en: '<<count>> seconds', mm: '<<count>> စက္ကန့်' },
+  { slug: 'one-minute', en: '1 minute', mm: '1 မိနစ်' },
+  { slug: '<<count>>-minutes', en: '<<count>> minutes', mm: '<<count>> မိနစ်' },
 ] as const satisfies readonly PhraseRecord[];
 
 /**

@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppSelector } from '#/store/hooks';
-
 import { i18n } from './i18n';
-import type { PhraseSlug } from './langData';
+import { langData, type PhraseSlug } from './langData';
 
 /** The part of the i18n facility's translate function that phrase lookups use. */
 export type Translate = (key: 'text', values: { en: unknown; mm: unknown }) => string;
@@ -20,8 +18,7 @@ export function getTranslate(t: Translate, langs: unknown, slug: string): string
 }
 
 // Screens look up dozens of phrases on every drawing; a scan of the whole table for each one
-// showed in profiles. The table in the store is replaced, never edited, so an index per table
-// object stays right.
+// showed in profiles. Tables are never edited, so an index per table object stays right.
 const indexes = new WeakMap<unknown[], Map<unknown, Record<string, unknown>>>();
 
 function phraseIndex(langs: unknown[]): Map<unknown, Record<string, unknown>> {
@@ -70,22 +67,21 @@ export function fillMarker(text: string, marker: string, value: string | number)
   return fill(text, { [marker]: value });
 }
 
-/**
- * The phrase lookup bound to the store's table and the facility's language, for use while drawing:
- * `tr('minimum-amount-<<amount>>', { amount: '100 Ks' })`.
- */
 /** A phrase lookup: the text of `slug` in the current language, its markers filled. */
 export type PhraseLookup = (slug: PhraseSlug, values?: MarkerValues) => string;
 
+/**
+ * The lookup in the built-in table and the facility's language, for use while drawing:
+ * `tr('minimum-amount-<<amount>>', { amount: '100 Ks' })`.
+ */
 export function useTranslate(): PhraseLookup {
-  const langs = useAppSelector((s) => s.theme.langs);
   const t = useFacilityTranslate();
   return useCallback(
     (slug: PhraseSlug, values?: MarkerValues) => {
-      const text = getTranslate(t, langs, slug);
+      const text = getTranslate(t, langData, slug);
       return values ? fill(text, values) : text;
     },
-    [t, langs],
+    [t],
   );
 }
 

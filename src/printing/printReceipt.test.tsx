@@ -9,7 +9,9 @@ import {
   paperText,
   type PaperItem,
 } from '../../sandbox/src/printers/decode';
+import { fakeForegroundWork } from '#/platform/foregroundWork/fake';
 import { fakePrinter } from '#/platform/printer/fake';
+import { fakeTextPicture } from '#/platform/textPicture/fake';
 import type { UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
@@ -318,6 +320,22 @@ describe('the printed receipt', () => {
     ]);
   });
 
+  it('draws no text picture for the second copy: it prints with the screen off', async () => {
+    // With the screen off Android holds the UI frames a capture needs (FabricUIManager pauses
+    // with the activity); timers and writes go on in the print task, captures would not.
+    const { done } = startJob(
+      { ...cashier, shop_name: 'ရွှေ ဆိုင်', address: 'ရန်ကုန်' },
+      { kind: 'payment', record: paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' }) },
+    );
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS - 1);
+    const drawnForCustomerCopy = fakeTextPicture.requests.length;
+    expect(drawnForCustomerCopy).toBeGreaterThan(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(copiesCut()).toBe(2);
+    expect(fakeTextPicture.requests).toHaveLength(drawnForCustomerCopy);
+  });
+
   it('prints the built-in logo 140 dots wide, 100 dots from the left edge, in both copies', async () => {
     const { done } = startJob();
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
@@ -359,6 +377,32 @@ describe('usePrintReceipt', () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(copiesCut()).toBe(2);
+  });
+
+  it('runs the whole job as foreground work, held from the first byte to the second cut', async () => {
+    fakeForegroundWork.reset();
+    let start: () => Promise<void> = async () => undefined;
+    function Screen() {
+      const [, setBusy] = useState(true);
+      start = usePrintReceipt(fromRequest, setBusy);
+      return null;
+    }
+    renderWithProviders(<Screen />, {
+      preloadedState: { theme: { userData: cashier, isLogin: true, lang: 'en' } as never },
+      withoutNavigation: true,
+    });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = start();
+    });
+    expect(fakeForegroundWork.running()).toBe(1);
+    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+    await done;
+    expect(copiesCut()).toBe(2);
+    expect(fakeForegroundWork.running()).toBe(0);
+    expect(fakeForegroundWork.notices).toEqual([
+      { title: 'Printing the receipt', text: 'Both copies print, even with the screen off' },
+    ]);
   });
 });
 

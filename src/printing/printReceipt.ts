@@ -1,14 +1,23 @@
 import { NO_VALUE } from '#/i18n';
+import { wait } from '#/lib/wait';
 import type { UserData } from '#/store';
 
 import type { PrinterBridge } from './bridge';
 import { customerCopy, type Log, type ReceiptContent, secondCopy } from './receiptCopies';
 import { RECEIPT_LOGO } from './receiptLogo';
 import { type ReceiptSource, receiptRows } from './receiptRows';
+import { RECEIPT_WORDS, type ReceiptLanguage } from './receiptWords';
 
 export { customerCopy, header, secondCopy, type Log, type ReceiptContent } from './receiptCopies';
 
 export const COPY_PAUSE_MS = 5000;
+export const RECEIPT_COPIES = 2;
+
+/** Where a receipt job stands, as the cashier is told: a copy going out, or how it ended. */
+export type PrintProgress =
+  | { step: 'printing'; copy: number; of: number }
+  | { step: 'printed' }
+  | { step: 'failed'; copy: number; of: number };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -23,18 +32,30 @@ export function headerContent(userData: UserData): Omit<ReceiptContent, 'rows'> 
 }
 
 /** What both copies print, read once before the first byte goes out. */
-export function receiptContent(userData: UserData, source: ReceiptSource): ReceiptContent {
-  return { ...headerContent(userData), rows: receiptRows(source) };
+export function receiptContent(
+  userData: UserData,
+  source: ReceiptSource,
+  language: ReceiptLanguage = 'en',
+): ReceiptContent {
+  return {
+    ...headerContent(userData),
+    rows: receiptRows(source, language),
+    words: RECEIPT_WORDS[language],
+  };
 }
 
 export interface ReceiptJob {
   printer: PrinterBridge;
   userData: UserData;
   source: ReceiptSource;
+  /** The language of the receipt's own words; English unless the shop chose Myanmar. */
+  language?: ReceiptLanguage;
   /** The screen's busy flag; the job clears it when it ends. */
   setBusy: (busy: boolean) => void;
   /** Called once the customer copy is out, as the pause before the second copy starts. */
   onCustomerCopy?: () => void;
+  /** Each copy as it starts, then the end: printed, or the copy that failed. */
+  onProgress?: (progress: PrintProgress) => void;
   log?: Log;
 }
 
@@ -47,25 +68,34 @@ export async function printReceipt({
   printer,
   userData,
   source,
+  language = 'en',
   setBusy,
   onCustomerCopy,
+  onProgress,
   log = (message, error) => console.warn(message, error),
 }: ReceiptJob): Promise<void> {
+  const of = RECEIPT_COPIES;
   let receipt: ReceiptContent;
+  onProgress?.({ step: 'printing', copy: 1, of });
   try {
-    receipt = receiptContent(userData, source);
+    receipt = receiptContent(userData, source, language);
     await customerCopy(printer, receipt, log);
   } catch (error) {
     log('Printing the customer copy failed', error);
+    onProgress?.({ step: 'failed', copy: 1, of });
     setBusy(false);
     return;
   }
   onCustomerCopy?.();
-  await new Promise<void>((resolve) => setTimeout(resolve, COPY_PAUSE_MS));
+  // The pause belongs to the second copy: the cashier is told it is on its way.
+  onProgress?.({ step: 'printing', copy: 2, of });
+  await wait(COPY_PAUSE_MS);
   try {
     await secondCopy(printer, receipt, log);
+    onProgress?.({ step: 'printed' });
   } catch (error) {
     log('Printing the second copy failed', error);
+    onProgress?.({ step: 'failed', copy: 2, of });
   } finally {
     setBusy(false);
   }

@@ -1,9 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isPlainObject } from '#/lib/guards';
-
 import { changePrinter, removePrinter } from './themeSlice';
-import { printerSettings, type PrinterRecord, samePrinter } from './types';
+import { type PrinterRecord, readPrinter, samePrinter } from './types';
 
 /** How a shop runs its counter. Each is off (as the app has always worked) until it is turned on. */
 export interface CounterState {
@@ -17,10 +15,19 @@ export interface CounterState {
   quietSecondCopy: boolean;
   /** A chime and a vibration when a sale is confirmed (on unless turned off). */
   paymentFeedback: boolean;
+  /** The confirmed amount said aloud in the app's language, where the phone has a voice for it. */
+  speakAmount: boolean;
+  /** Receipts print their labels, status and closing line in Myanmar instead of English. */
+  myanmarReceipt: boolean;
 }
 
 export type CounterSwitch =
-  'useDefaultPrinter' | 'keepMethod' | 'quietSecondCopy' | 'paymentFeedback';
+  | 'useDefaultPrinter'
+  | 'keepMethod'
+  | 'quietSecondCopy'
+  | 'paymentFeedback'
+  | 'speakAmount'
+  | 'myanmarReceipt';
 
 export const initialCounterState: CounterState = {
   useDefaultPrinter: false,
@@ -29,6 +36,8 @@ export const initialCounterState: CounterState = {
   lastMethodId: null,
   quietSecondCopy: false,
   paymentFeedback: true,
+  speakAmount: false,
+  myanmarReceipt: false,
 };
 
 const counterSlice = createSlice({
@@ -70,20 +79,9 @@ const switches: CounterSwitch[] = [
   'keepMethod',
   'quietSecondCopy',
   'paymentFeedback',
+  'speakAmount',
+  'myanmarReceipt',
 ];
-
-function readPrinter(value: unknown): PrinterRecord | null {
-  if (!isPlainObject(value) || typeof value.address !== 'string' || value.address === '') {
-    return null;
-  }
-  return {
-    name: typeof value.name === 'string' ? value.name : '',
-    address: value.address,
-    id: typeof value.id === 'number' ? value.id : 0,
-    isSelected: true,
-    ...printerSettings(value),
-  };
-}
 
 /** The restore rule of the stored counter settings: a field of the wrong form keeps its default. */
 export function readCounterCopy(copy: Record<string, unknown>): Partial<CounterState> {
@@ -91,7 +89,10 @@ export function readCounterCopy(copy: Record<string, unknown>): Partial<CounterS
   for (const name of switches) {
     if (typeof copy[name] === 'boolean') picked[name] = copy[name];
   }
-  if ('printer' in copy) picked.printer = readPrinter(copy.printer);
+  if ('printer' in copy) {
+    const printer = readPrinter(copy.printer, 0);
+    picked.printer = printer ? { ...printer, isSelected: true } : null;
+  }
   if (typeof copy.lastMethodId === 'number' && Number.isFinite(copy.lastMethodId)) {
     picked.lastMethodId = copy.lastMethodId;
   }

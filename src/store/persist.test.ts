@@ -77,6 +77,11 @@ describe('restore rule', () => {
       { lang: 'en', start: true },
     ],
     [
+      'the phrase table an older version kept is not read',
+      { lang: 'en', langs: [{ slug: 'home', en: 'Old Home', mm: 'Old' }] },
+      { lang: 'en' },
+    ],
+    [
       'fields of the wrong type keep their initial value',
       { lang: 'fr', isLogin: 'yes', start: 1, userData: [], langs: {}, pairedPrinters: 'x' },
       {},
@@ -85,7 +90,6 @@ describe('restore rule', () => {
       'every field of a full copy replaces its initial value',
       {
         lang: 'en',
-        langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
         pairedPrinters: [
           { name: 'P58', address: '00:11', id: 0, isSelected: true },
           {
@@ -104,7 +108,6 @@ describe('restore rule', () => {
       },
       {
         lang: 'en',
-        langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }],
         // A record stored before printers had kinds is a 58 mm Bluetooth one.
         pairedPrinters: [
           { name: 'P58', address: '00:11', id: 0, isSelected: true, ...BLUETOOTH_58 },
@@ -192,7 +195,7 @@ describe('stored members of the wrong type', () => {
     expect(store.getState().theme.isLogin).toBe(true);
   });
 
-  it('reads printers and phrases entry by entry', async () => {
+  it('reads printers entry by entry', async () => {
     storage.seed(
       'theme',
       JSON.stringify({
@@ -202,7 +205,6 @@ describe('stored members of the wrong type', () => {
           { name: 'no address' },
           'P80',
         ],
-        langs: [{ slug: 'home', en: 'Home', mm: 'ပင်မ' }, { slug: 'x', en: 5 }, null],
       }),
     );
     const { store } = await start();
@@ -210,7 +212,6 @@ describe('stored members of the wrong type', () => {
       { name: 'P58', address: '00:11', id: 0, isSelected: true, ...BLUETOOTH_58 },
       { name: '', address: '00:22', id: 1, isSelected: false, ...BLUETOOTH_58 },
     ]);
-    expect(store.getState().theme.langs).toEqual([{ slug: 'home', en: 'Home', mm: 'ပင်မ' }]);
   });
 });
 
@@ -344,6 +345,20 @@ describe('what each change writes', () => {
     store.dispatch(action());
     await persistor.flush();
     expect(storage.ops.map((o) => o.key)).toEqual(keys);
+  });
+
+  it('lands a filed sale before the end of its pending entry, even when the sale is slower', async () => {
+    const { store, persistor } = await start();
+    const record = { ...pendingSale, dummy_order: 'QC-1' };
+    store.dispatch(addPending({ kind: 'dynamic', record, openedAt: 1 }));
+    await persistor.flush();
+    storage.ops.length = 0;
+    storage.delayNextWrite(20);
+    store.dispatch(addHistory({ ...makeSale(1), dummy_order: 'QC-1' }));
+    await persistor.flush();
+    const keys = storage.ops.map((o) => o.key);
+    expect(keys.indexOf('pending')).toBeGreaterThan(keys.indexOf(chunkKey(0)));
+    expect(JSON.parse(storage.peek('pending') ?? '{}')).toEqual({ sales: [] });
   });
 
   it('does not write inside the action and lands the newest copy last', async () => {

@@ -1,28 +1,15 @@
 import type { KeyValueStorage, WriterLock } from '#/platform/storage';
-import { isPlainObject } from '#/lib/guards';
 import { withTimeout } from '#/platform/support/withTimeout';
 
-import type { HistoryState } from './historySlice';
 import {
-  moveAside,
-  parseStored,
-  readThemeCopy,
+  persistedSlices,
   restoreState,
-  themeCopyToStore,
-  UnreadableCopyError,
-  type RestoredState,
-} from './persistedState';
-import { HistoryWriter, readHistory, type HistoryLayout } from './persistHistory';
-import { readPendingSales } from './pendingSale';
-import type { PendingState } from './pendingSlice';
-import { readCounterCopy, type CounterState } from './counterSlice';
+  type PartialStates,
+  type SliceName,
+  type SliceTable,
+} from './slices';
 import type { AppStore } from './store';
-import type { ThemeState } from './themeSlice';
 
-/** The storage key of the theme slice's copy (the history slice's keys are its writer's). */
-export const THEME_KEY = 'theme';
-export const PENDING_KEY = 'pending';
-export const COUNTER_KEY = 'counter';
 /** A restore that has not finished by then counts as failed, so the app still opens. */
 export const RESTORE_TIMEOUT_MS = 10_000;
 
@@ -34,13 +21,13 @@ export interface PersistOptions {
 }
 
 export interface Persistor {
-  /** True once both slices are restored (or their restore has failed). */
+  /** True once every slice is restored (or their restore has failed). */
   isRestored: () => boolean;
   /** True while another copy of the app (another tab) holds the stored state. */
   isWaitingForWriter: () => boolean;
   /** Calls `listener` when `isRestored` or `isWaitingForWriter` changes. */
   subscribe: (listener: () => void) => () => void;
-  /** Resolves once both slices are restored or their restore has failed. */
+  /** Resolves once every slice is restored or their restore has failed. */
   whenRestored(): Promise<void>;
   /** Resolves when every write started so far has finished, landed or failed. */
   flush(): Promise<void>;
@@ -102,38 +89,6 @@ class SliceWriter<S> {
 }
 
 /**
- * Reads one slice's stored copy by its restore rule. A copy that is there but unreadable is kept
- * aside under its own key for a look later, and the slice starts afresh and is written again with
- * the next change; one that cannot be kept aside fails the read, so it stays where it is.
- */
-async function readCopy<T>(
-  storage: KeyValueStorage,
-  key: string,
-  what: string,
-  read: (copy: unknown) => Partial<T>,
-): Promise<Partial<T>> {
-  const text = await storage.getItem(key);
-  if (text === null) return {};
-  try {
-    return read(parseStored(key, text));
-  } catch (error) {
-    await moveAside(storage, key, text, null);
-    console.error(`The stored ${what} could not be read; they are kept aside`, error);
-    return {};
-  }
-}
-
-function readPendingCopy(copy: unknown): Partial<PendingState> {
-  if (!isPlainObject(copy)) throw new UnreadableCopyError(PENDING_KEY, 'not an object');
-  return { sales: readPendingSales(copy.sales) };
-}
-
-function readCounter(copy: unknown): Partial<CounterState> {
-  if (!isPlainObject(copy)) throw new UnreadableCopyError(COUNTER_KEY, 'not an object');
-  return readCounterCopy(copy);
-}
-
-/**
  * Restores the store's slices from storage, then writes them after every change. A stored copy
  * that is there but unreadable is moved aside under its own key and the slice starts afresh; a
  * copy that could not be read at all (refused, too slow) starts the slice from its initial
@@ -178,61 +133,40 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
       });
       waitingForWriter = false;
     }
-    const [theme, history, pending, counter] = await Promise.all([
-      attempt(THEME_KEY, () => readCopy(storage, THEME_KEY, 'settings', readThemeCopy)),
-      attempt('history', () => readHistory(storage)),
-      attempt(PENDING_KEY, () =>
-        readCopy(storage, PENDING_KEY, 'unfinished sales', readPendingCopy),
-      ),
-      attempt(COUNTER_KEY, () => readCopy(storage, COUNTER_KEY, 'counter settings', readCounter)),
-    ]);
-    const found: RestoredState = {};
-    if (theme) found.theme = theme;
-    if (history) found.history = history.state;
-    if (pending) found.pending = pending;
-    if (counter) found.counter = counter;
+    // Each slice's state type is its own; here they are handled alike.
+    const table: SliceTable = persistedSlices;
+    const names = Object.keys(table) as SliceName[];
+    const opened = await Promise.all(
+      names.map((name) => attempt(name, () => table[name].stored.open(storage))),
+    );
+    const found: PartialStates = {};
+    names.forEach((name, i) => {
+      if (opened[i]) found[name] = opened[i].found;
+    });
     watchEarly();
     store.dispatch(restoreState(found));
     if (stopped) return;
     const saved = !changedWhileRestoring;
 
-    if (theme) {
-      writers.push(
-        new SliceWriter<ThemeState>(
-          'settings',
-          () => store.getState().theme,
-          (state) => storage.setItem(THEME_KEY, JSON.stringify(themeCopyToStore(state))),
-          saved,
-        ) as SliceWriter<unknown>,
+    // A slice whose copy could not be read gets no writer, so that copy stays for the next start.
+    const byName = new Map<string, SliceWriter<unknown>>();
+    names.forEach((name, i) => {
+      const copy = opened[i];
+      if (!copy) return;
+      const { what, after = [] } = table[name].stored;
+      const write = copy.write;
+      const writer = new SliceWriter<unknown>(
+        what,
+        () => store.getState()[name],
+        async (state) => {
+          for (const other of after) await byName.get(other)?.idle();
+          await write(state);
+        },
+        saved,
       );
-    }
-    const sales = history ? historyWriter(store, storage, history.layout, saved) : undefined;
-    if (sales) writers.push(sales as SliceWriter<unknown>);
-    if (pending) {
-      writers.push(
-        new SliceWriter<PendingState>(
-          'unfinished sales',
-          () => store.getState().pending,
-          async (state) => {
-            // Filing a sale ends its pending entry in the same action; the sale goes to storage
-            // first, so a crash in between leaves it in both (the restart tells) and never in neither.
-            await sales?.idle();
-            await storage.setItem(PENDING_KEY, JSON.stringify(state));
-          },
-          saved,
-        ) as SliceWriter<unknown>,
-      );
-    }
-    if (counter) {
-      writers.push(
-        new SliceWriter<CounterState>(
-          'counter settings',
-          () => store.getState().counter,
-          (state) => storage.setItem(COUNTER_KEY, JSON.stringify(state)),
-          saved,
-        ) as SliceWriter<unknown>,
-      );
-    }
+      byName.set(name, writer);
+      writers.push(writer);
+    });
     unsubscribe = store.subscribe(() => writers.forEach((w) => w.kick()));
     // Changes made while restoring are written now.
     writers.forEach((w) => w.kick());
@@ -258,19 +192,4 @@ export function persistStore(store: AppStore, options: PersistOptions): Persisto
       unsubscribe();
     },
   };
-}
-
-function historyWriter(
-  store: AppStore,
-  storage: KeyValueStorage,
-  layout: HistoryLayout,
-  saved: boolean,
-) {
-  const writer = new HistoryWriter(storage, layout, store.getState().history.history);
-  return new SliceWriter<HistoryState>(
-    'sales history',
-    () => store.getState().history,
-    (state) => writer.write(state),
-    saved,
-  );
 }

@@ -8,6 +8,7 @@ import {
   readHistoryCopy,
   saleRecordsOf,
   UnreadableCopyError,
+  type SliceStorage,
 } from './persistedState';
 import type { SaleRecord } from './types';
 
@@ -274,3 +275,14 @@ export class HistoryWriter {
     return text;
   }
 }
+
+/** The history slice on storage: an index and chunks of sales, appended to in place. */
+export const chunkedHistory: SliceStorage<HistoryState> = {
+  what: 'sales history',
+  async open(storage) {
+    const { state, layout } = await readHistory(storage);
+    // What restoring read is what is on storage; the writer goes on from there.
+    const writer = new HistoryWriter(storage, layout, state.history ?? []);
+    return { found: state, write: (next) => writer.write(next) };
+  },
+};

@@ -1,78 +1,23 @@
-import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-
-import { member, readBase64, readBool, readNumber, readObject, readText } from '#/api/readers';
+import {
+  member,
+  readBase64,
+  readBool,
+  readNumber,
+  readObject,
+  readText,
+  readWords,
+} from '#/api/readers';
 import { isPlainObject } from '#/lib/guards';
 import type { KeyValueStorage } from '#/platform/storage';
 
-import type { CounterState } from './counterSlice';
 import type { HistoryState } from './historySlice';
-import type { PendingState } from './pendingSlice';
 import type { ThemeState } from './themeSlice';
-import {
-  type PhraseRecord,
-  printerSettings,
-  type PrinterRecord,
-  type SaleRecord,
-  type UserData,
-} from './types';
-
-export interface RestoredState {
-  theme?: Partial<ThemeState>;
-  history?: Partial<HistoryState>;
-  pending?: Partial<PendingState>;
-  counter?: Partial<CounterState>;
-}
-
-/** Puts what was read from storage over the initial values, field by field. */
-export const restoreState = createAction<RestoredState>('persist/restore');
-
-interface Slices {
-  theme: ThemeState;
-  history: HistoryState;
-  pending: PendingState;
-  counter: CounterState;
-}
-
-export function withRestore<S extends Slices, P>(
-  reducer: Reducer<S, UnknownAction, P>,
-): Reducer<S, UnknownAction, P> {
-  return (state, action) => {
-    // The slices ignore the restore action, so this is the current state in full.
-    const current = reducer(state, action);
-    if (!restoreState.match(action)) return current;
-    return {
-      ...current,
-      theme: { ...current.theme, ...action.payload.theme },
-      history: { ...current.history, ...action.payload.history },
-      pending: { ...current.pending, ...action.payload.pending },
-      counter: { ...current.counter, ...action.payload.counter },
-    };
-  };
-}
+import { readPrinter, type SaleRecord, type UserData } from './types';
 
 /** Reads one stored member; undefined keeps the field's initial value. */
 type Readers<T> = { [K in keyof T]: (value: unknown) => T[K] | undefined };
 
-// Printers and phrases are read entry by entry: one bad entry drops only itself.
-function readPrinter(entry: unknown, index: number): PrinterRecord | undefined {
-  const address = readText(member(entry, 'address'));
-  if (address === undefined) return undefined;
-  return {
-    name: readText(member(entry, 'name')) ?? '',
-    address,
-    id: readNumber(member(entry, 'id')) ?? index,
-    isSelected: readBool(member(entry, 'isSelected')) ?? false,
-    ...printerSettings(entry),
-  };
-}
-
-function readPhrase(entry: unknown): PhraseRecord | undefined {
-  const slug = readText(member(entry, 'slug'));
-  const en = readText(member(entry, 'en'));
-  const mm = readText(member(entry, 'mm'));
-  return slug === undefined || en === undefined || mm === undefined ? undefined : { slug, en, mm };
-}
-
+// Printers are read entry by entry: one bad entry drops only itself.
 function readListOf<T>(
   value: unknown,
   readEntry: (entry: unknown, index: number) => T | undefined,
@@ -88,16 +33,16 @@ function readListOf<T>(
 
 const userDataReaders: Readers<Required<UserData>> = {
   uid: readNumber,
-  cashier_name: readText,
+  cashier_name: readWords,
   company_id: readNumber,
   partner_id: readNumber,
-  shop_name: readText,
+  shop_name: readWords,
   session_end_time: readText,
   avatar: readBase64,
   phone: readText,
   email: readText,
-  address: readText,
-  transfer_to: readText,
+  address: readWords,
+  transfer_to: readWords,
   merchant_logo: readBase64,
   account_level: readText,
 };
@@ -114,7 +59,6 @@ export function readUserData(value: unknown): UserData | undefined {
 
 const themeReaders: Readers<ThemeState> = {
   lang: (v) => (v === 'en' || v === 'mm' ? v : undefined),
-  langs: (v) => readListOf(v, readPhrase),
   pairedPrinters: (v) => readListOf(v, readPrinter),
   isLogin: readBool,
   userData: readUserData,
@@ -180,9 +124,11 @@ export function themeCopyToStore(state: ThemeState): ThemeState {
   return { ...state, userData };
 }
 
-/** The restore rule for a stored copy of the theme slice. */
-export function readThemeCopy(copy: unknown): Partial<ThemeState> {
-  if (!isPlainObject(copy)) throw new UnreadableCopyError('theme', 'not an object');
+/**
+ * The restore rule for a stored copy of the theme slice. A phrase table kept by older versions
+ * is not among its fields, so it is never read and the next write leaves it out.
+ */
+export function readThemeCopy(copy: Record<string, unknown>): Partial<ThemeState> {
   return pickValid(copy, themeReaders);
 }
 
@@ -193,4 +139,59 @@ export function readHistoryCopy(copy: Record<string, unknown>): Partial<HistoryS
 
 export function saleRecordsOf(list: unknown[]): SaleRecord[] {
   return list.filter(isPlainObject) as SaleRecord[];
+}
+
+/** How one slice is kept on storage. */
+export interface SliceStorage<S> {
+  /** The slice as log lines name it ("settings", "sales history"). */
+  what: string;
+  /**
+   * Reads the stored copy: the fields found, laid over the first-start values, and the writer of
+   * later states. Throws when the copy could not be read at all; it is then left untouched.
+   */
+  open(
+    storage: KeyValueStorage,
+  ): Promise<{ found: Partial<S>; write: (state: S) => Promise<void> }>;
+  /** Slices whose writes land before each of this one's. */
+  after?: readonly string[];
+}
+
+/**
+ * Reads one stored copy by its restore rule. A copy that is there but unreadable is kept aside
+ * under its own key for a look later, and the slice starts afresh and is written again with the
+ * next change; one that cannot be kept aside fails the read, so it stays where it is.
+ */
+async function readCopy<T>(
+  storage: KeyValueStorage,
+  key: string,
+  what: string,
+  read: (copy: Record<string, unknown>) => Partial<T>,
+): Promise<Partial<T>> {
+  const text = await storage.getItem(key);
+  if (text === null) return {};
+  try {
+    const copy = parseStored(key, text);
+    if (!isPlainObject(copy)) throw new UnreadableCopyError(key, 'not an object');
+    return read(copy);
+  } catch (error) {
+    await moveAside(storage, key, text, null);
+    console.error(`The stored ${what} could not be read; they are kept aside`, error);
+    return {};
+  }
+}
+
+/** A slice kept whole as one JSON object under `key`, as `toStored` gives it. */
+export function storedAsJson<S>(
+  key: string,
+  what: string,
+  read: (copy: Record<string, unknown>) => Partial<S>,
+  toStored: (state: S) => unknown = (state) => state,
+): SliceStorage<S> {
+  return {
+    what,
+    async open(storage) {
+      const found = await readCopy(storage, key, what, read);
+      return { found, write: (state) => storage.setItem(key, JSON.stringify(toStored(state))) };
+    },
+  };
 }

@@ -2,11 +2,10 @@ import { useAppSelector } from './hooks';
 
 function useThemeSelector() {
   const lang = useAppSelector((s) => s.theme.lang);
-  const langs = useAppSelector((s) => s.theme.langs);
   const isLogin = useAppSelector((s) => s.theme.isLogin);
   const userData = useAppSelector((s) => s.theme.userData);
   const start = useAppSelector((s) => s.theme.start);
-  return { lang, langs, isLogin, userData, start };
+  return { lang, isLogin, userData, start };
 }
 
 function useHistorySelector() {

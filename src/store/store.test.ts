@@ -7,7 +7,6 @@ describe('makeStore', () => {
       lang: 'en',
       isLogin: false,
       userData: {},
-      langs: [],
       pairedPrinters: [],
       start: false,
     });

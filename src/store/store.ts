@@ -1,41 +1,23 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { counterReducer, initialCounterState, type CounterState } from './counterSlice';
-import { historyReducer, initialHistoryState, type HistoryState } from './historySlice';
-import { withRestore } from './persistedState';
-import { initialPendingState, pendingReducer, type PendingState } from './pendingSlice';
+import { persistedSlices, reducersOf, statesOf, withRestore, type PartialStates } from './slices';
 import { withSaleOwners } from './withSaleOwners';
-import { initialThemeState, themeReducer, type ThemeState } from './themeSlice';
 
-export const rootReducer = combineReducers({
-  theme: themeReducer,
-  history: historyReducer,
-  pending: pendingReducer,
-  counter: counterReducer,
-});
+export const rootReducer = combineReducers(reducersOf(persistedSlices));
 
 // Built apart from configureStore: inline, its generic would be inferred as any.
-const appReducer = withRestore(withSaleOwners(rootReducer));
+const appReducer = withRestore(persistedSlices, withSaleOwners(rootReducer));
 
-export interface PreloadedState {
-  theme?: Partial<ThemeState>;
-  history?: Partial<HistoryState>;
-  pending?: Partial<PendingState>;
-  counter?: Partial<CounterState>;
-}
+/** Some fields of some slices; the rest keep their initial values. */
+export type PreloadedState = PartialStates;
 
 /** Builds a store; tests pass the fields they start from, the rest keep their initial values. */
 export function makeStore(preloadedState?: PreloadedState) {
   return configureStore({
     reducer: appReducer,
-    preloadedState: preloadedState && {
-      theme: { ...initialThemeState, ...preloadedState.theme },
-      history: { ...initialHistoryState, ...preloadedState.history },
-      pending: { ...initialPendingState, ...preloadedState.pending },
-      counter: { ...initialCounterState, ...preloadedState.counter },
-    },
+    preloadedState: preloadedState && statesOf(persistedSlices, preloadedState),
     middleware: (getDefault) =>
-      // Sale records and phrase tables are large; the dev-only checks would walk them on every action.
+      // Sale records are large; the dev-only checks would walk them on every action.
       getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 }

@@ -2,17 +2,10 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { PrinterKind } from '#/platform/printer';
 
-import {
-  type Lang,
-  type PhraseRecord,
-  type PrinterRecord,
-  samePrinter,
-  type UserData,
-} from './types';
+import { type Lang, type PrinterRecord, samePrinter, type UserData } from './types';
 
 export interface ThemeState {
   lang: Lang;
-  langs: readonly PhraseRecord[];
   pairedPrinters: PrinterRecord[];
   isLogin: boolean;
   userData: UserData;
@@ -21,7 +14,6 @@ export interface ThemeState {
 
 export const initialThemeState: ThemeState = {
   lang: 'mm',
-  langs: [],
   pairedPrinters: [],
   isLogin: false,
   userData: {},
@@ -45,9 +37,6 @@ const themeSlice = createSlice({
     },
     addMm(state) {
       state.lang = 'mm';
-    },
-    getLangs(state, action: PayloadAction<readonly PhraseRecord[]>) {
-      state.langs = [...action.payload];
     },
     addStart(state) {
       state.start = true;
@@ -83,7 +72,6 @@ export const getAuth = themeSlice.actions.getAuth;
 export const delAuth = themeSlice.actions.delAuth;
 export const addEn = themeSlice.actions.addEn;
 export const addMm = themeSlice.actions.addMm;
-export const getLangs = themeSlice.actions.getLangs;
 export const addStart = themeSlice.actions.addStart;
 export const addPrinters = themeSlice.actions.addPrinters;
 export const changePrinter = themeSlice.actions.changePrinter;

@@ -1,5 +1,6 @@
 import type { PrinterKind } from '#/platform/printer';
 import type { PaymentRequestArgs } from '#/api';
+import { member, readBool, readNumber, readText } from '#/api/readers';
 
 /** Records kept in the store. Server-sourced fields hold what the server sent, unconverted. */
 
@@ -61,6 +62,22 @@ export function printerSettings(
 }
 
 /**
+ * A stored printer record, read leniently; one without an address is no printer (undefined).
+ * `id` stands in for a missing id.
+ */
+export function readPrinter(value: unknown, id: number): PrinterRecord | undefined {
+  const address = readText(member(value, 'address'));
+  if (address === undefined) return undefined;
+  return {
+    name: readText(member(value, 'name')) ?? '',
+    address,
+    id: readNumber(member(value, 'id')) ?? id,
+    isSelected: readBool(member(value, 'isSelected')) ?? false,
+    ...printerSettings(value),
+  };
+}
+
+/**
  * The record of one pending or paid sale that travels from Home to the QR and success screens
  * as the route parameter `state`. `status` and `mm_order_id` are added once it is paid.
  */
@@ -118,4 +135,6 @@ export interface PendingSale {
   qrText?: string;
   /** Only this cashier's app acts on it; an entry without one belongs to no one who signs in. */
   owner?: SaleOwner;
+  /** The success screen has chimed (and said) it: a resumed screen stays quiet. */
+  announced?: boolean;
 }

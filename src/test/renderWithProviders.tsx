@@ -7,11 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootParamList } from '#/navigation/types';
-import { getLanguage, langData } from '#/i18n';
+import { getLanguage } from '#/i18n';
 import { makeStore, useAppSelector, type AppStore, type PreloadedState } from '#/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
-  /** The state the fresh store starts from; the phrase table is filled in unless given. */
+  /** The state the fresh store starts from. */
   preloadedState?: PreloadedState;
   /** A store of the test's own (a persisted one) in place of the fresh store. */
   store?: AppStore;
@@ -58,14 +58,9 @@ function stubScreen(name: string) {
 }
 const stubs = Object.fromEntries(allRoutes.map((name) => [name, stubScreen(name)]));
 
-/** A fresh store whose slices start from their initial values, the phrase table and `preloaded`. */
+/** A fresh store whose slices start from their initial values and `preloaded`. */
 export function makeTestStore(preloaded: PreloadedState = {}): AppStore {
-  return makeStore({
-    theme: { langs: langData, ...preloaded.theme },
-    history: preloaded.history,
-    pending: preloaded.pending,
-    counter: preloaded.counter,
-  });
+  return makeStore(preloaded);
 }
 
 /** Follows the store's language, as the root does at start-up and on every change. */
@@ -79,7 +74,7 @@ function LanguageSync() {
 
 /**
  * Renders `ui` (an element, or a screen component that gets `navigation` and `route`) with a
- * fresh store, the phrase table and language, safe-area metrics and a navigation stack. Every
+ * fresh store, the language, safe-area metrics and a navigation stack. Every
  * other route of the app is a stub showing "route:<name>", so a test can follow where a screen
  * navigates through `navigation`.
  */

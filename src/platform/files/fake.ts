@@ -8,7 +8,10 @@ const DOWNLOADS = '/storage/emulated/0/Download';
 const state = {
   platform: 'android' as FilesFacility['platform'],
   saved: new Map<string, Uint8Array>(),
-  opened: [] as { path: string; mimeType: string }[],
+  opened: [] as { path: string; contentUri?: string; mimeType: string }[],
+  // From Android 10 every save gets a MediaStore address.
+  apiLevel: 34,
+  nextMediaId: 1,
   writeFailure: undefined as Error | undefined,
   openFailure: undefined as Error | undefined,
 };
@@ -26,11 +29,14 @@ export const files = {
     if (!bytes) throw new Error('not Base64');
     const path = `${DOWNLOADS}/${name}`;
     state.saved.set(path, bytes);
-    return path;
+    if (state.platform !== 'android' || state.apiLevel < 29) return { path };
+    return { path, contentUri: `content://media/external/downloads/${state.nextMediaId++}` };
   },
-  async openWithChooser(path, mimeType) {
+  async openWithChooser({ path, contentUri }, mimeType) {
     if (state.openFailure) throw state.openFailure;
-    state.opened.push({ path, mimeType });
+    state.opened.push(
+      contentUri === undefined ? { path, mimeType } : { path, contentUri, mimeType },
+    );
   },
 } satisfies FilesFacility;
 
@@ -43,6 +49,10 @@ export const fakeFiles = {
   setPlatform(platform: FilesFacility['platform']): void {
     state.platform = platform;
   },
+  /** The Android version saves behave as on: MediaStore addresses from 29. */
+  setApiLevel(apiLevel: number): void {
+    state.apiLevel = apiLevel;
+  },
   failWrites(error: Error | undefined = new Error('disk full')): void {
     state.writeFailure = error;
   },
@@ -51,6 +61,8 @@ export const fakeFiles = {
   },
   reset(): void {
     state.platform = 'android';
+    state.apiLevel = 34;
+    state.nextMediaId = 1;
     state.saved.clear();
     state.opened = [];
     state.writeFailure = undefined;

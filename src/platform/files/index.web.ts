@@ -24,9 +24,9 @@ export const files = {
     link.remove();
     const path = `${DOWNLOADS}/${name}`;
     saved.set(path, url);
-    return path;
+    return { path };
   },
-  async openWithChooser(path) {
+  async openWithChooser({ path }) {
     // The browser keeps the file's bytes for this page only; it opens in a new tab.
     const url = saved.get(path);
     if (!url) throw new Error(`${path} was not saved in this page`);

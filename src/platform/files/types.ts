@@ -1,3 +1,13 @@
+/** A saved file: its path, and where Android 10 and later let apps open it from. */
+export interface SavedFile {
+  path: string;
+  /**
+   * The MediaStore address of the file (Android 10 and later): scoped storage opens the
+   * Downloads folder by this address only, in this run and any later one.
+   */
+  contentUri?: string;
+}
+
 export interface FilesFacility {
   /** Which open step applies: Android opens files with the system chooser, iOS cannot. */
   readonly platform: 'android' | 'ios' | 'web';
@@ -5,12 +15,12 @@ export interface FilesFacility {
   downloadsDirectory(): string;
   /**
    * Writes the bytes that `base64` encodes to the file `name` in the Downloads directory and
-   * gives the full path. Fails when the text is not Base64 or the file cannot be written.
+   * gives its full path (and content address, where it has one). Fails when the text is not Base64 or the file cannot be written.
    */
-  saveDownload(name: string, base64: string, mimeType: string): Promise<string>;
+  saveDownload(name: string, base64: string, mimeType: string): Promise<SavedFile>;
   /**
    * Opens a saved file in a viewer: the default app for its kind, or the one the user picks in
-   * the system's list while no default is set.
+   * the system's list while no default is set. By its content address when it has one.
    */
-  openWithChooser(path: string, mimeType: string): Promise<void>;
+  openWithChooser(file: SavedFile, mimeType: string): Promise<void>;
 }

@@ -10,6 +10,8 @@ export * from './types';
 export interface PermissionRequestRecord {
   permission: AndroidPermission;
   rationale?: PermissionRationale;
+  /** Asked together with the other permissions of one request. */
+  together?: AndroidPermission[];
 }
 
 const state = {
@@ -33,6 +35,17 @@ export const permissions: PermissionsFacility = {
     if (answer instanceof Error) throw answer;
     if (answer === 'granted') state.answers.set(permission, 'granted');
     return answer;
+  },
+  async requestAll(list) {
+    const answers: Record<string, PermissionAnswer> = {};
+    for (const permission of list) {
+      state.requests.push({ permission, together: list });
+      const answer = state.answers.get(permission) ?? 'granted';
+      if (answer instanceof Error) throw answer;
+      if (answer === 'granted') state.answers.set(permission, 'granted');
+      answers[permission] = answer;
+    }
+    return answers;
   },
   async check(permission) {
     return state.answers.get(permission) === 'granted';

@@ -20,6 +20,14 @@ export const permissions = {
     const answer = await PermissionsAndroid.request(fullName(permission), rationale);
     return answer;
   },
+  async requestAll(list) {
+    if (!isAndroid) return Object.fromEntries(list.map((p) => [p, 'granted' as const]));
+    const answers = await PermissionsAndroid.requestMultiple(
+      list.map((permission) => fullName(permission)),
+    );
+    // An answer missing from the system's reply counts as a refusal.
+    return Object.fromEntries(list.map((p) => [p, answers[fullName(p)] ?? 'denied']));
+  },
   async check(permission) {
     if (!isAndroid) return true;
     return PermissionsAndroid.check(fullName(permission));

@@ -9,6 +9,9 @@ export const permissions = {
   async request() {
     return 'granted' as const;
   },
+  async requestAll(list) {
+    return Object.fromEntries(list.map((p) => [p, 'granted' as const]));
+  },
   async check() {
     return true;
   },

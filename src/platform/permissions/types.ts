@@ -29,6 +29,11 @@ export interface PermissionsFacility {
     permission: AndroidPermission,
     rationale?: PermissionRationale,
   ): Promise<PermissionAnswer>;
+  /**
+   * Asks for several permissions in one request (Android shows them as one question where they
+   * form one group, as "Nearby devices" does); the answer for each.
+   */
+  requestAll(list: AndroidPermission[]): Promise<Record<string, PermissionAnswer>>;
   /** Whether the permission is granted already, without asking. */
   check(permission: AndroidPermission): Promise<boolean>;
 }

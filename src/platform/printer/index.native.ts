@@ -1,6 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
+import { encodeBase64 } from '#/lib/base64';
+import { withTimeout, type Interruption } from '#/platform/support/withTimeout';
+
 import { PRINTER_PACING } from './pacing';
 import { tcpTransport } from './tcpTransport';
 import type { NetworkTransport, PrinterDevice, PrinterTransport } from './types';
@@ -20,10 +23,6 @@ export interface BluetoothClassic {
   disconnectFromDevice(address: string): Promise<boolean>;
   writeToDevice(address: string, message: string, encoding: 'base64'): Promise<boolean>;
 }
-
-// Hermes has had btoa since React Native 0.74; the printing layer writes in chunks small enough
-// to spread into one call.
-const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 
 /**
  * How long each call into the module may take. The module can leave a promise unanswered for
@@ -56,36 +55,37 @@ export class BluetoothInterruptedError extends Error {
   }
 }
 
+/**
+ * The module keeps the receiver of a discovery it never answered (Android did not start it, so
+ * no FINISHED broadcast comes) and refuses every later one, until the app is paused once.
+ */
+export class DiscoveryStuckError extends Error {
+  constructor() {
+    super('The last printer search never ended; searching again once the app has been paused');
+    this.name = 'DiscoveryStuckError';
+  }
+}
+
 /** The app's foreground changes, as React Native's AppState reports them. */
 export interface AppPauses {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
-/**
- * Settles as `work` does, or fails once `ms` have passed, or (with `pauses`) as soon as the app
- * goes to the background, whichever comes first.
- */
+/** Fails a call to the module once `ms` have passed, or (with `pauses`) once the app is paused. */
 function limited<T>(work: Promise<T>, what: string, ms: number, pauses?: AppPauses): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let done = false;
-    const finish = (settle: () => void) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      watch?.remove();
-      settle();
-    };
-    const timer = setTimeout(() => finish(() => reject(new BluetoothTimeoutError(what, ms))), ms);
-    const watch = pauses?.addEventListener('change', (state) => {
-      if (state === 'background') finish(() => reject(new BluetoothInterruptedError(what)));
-    });
-    work.then(
-      (value) => finish(() => resolve(value)),
-      // Passed on as the native call failed with it.
-      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-      (error: unknown) => finish(() => reject(error)),
-    );
-  });
+  const paused: Interruption | undefined =
+    pauses &&
+    ((stop) =>
+      pauses.addEventListener('change', (state) => {
+        if (state === 'background') stop(new BluetoothInterruptedError(what));
+      }));
+  return withTimeout(work, ms, () => new BluetoothTimeoutError(what, ms), paused);
+}
+
+/** The code a native module's rejection carries, if any. */
+function errorCode(error: Error): string {
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : '';
 }
 
 /**
@@ -115,19 +115,44 @@ export function bluetoothTransport(
 ): PrinterTransport {
   const { query } = BLUETOOTH_LIMITS_MS;
   let current: string | undefined;
+  // Set while the module holds a discovery it has not answered; cleared by the pause that makes
+  // the module drop it, or by the late answer.
+  let stuck: { clear(): void } | undefined;
 
-  async function discover(): Promise<BluetoothDevice[]> {
+  function holdsUnanswered(asked?: Promise<unknown>): void {
+    if (stuck) return;
+    const watch = pauses.addEventListener('change', (state) => {
+      if (state === 'background') clear();
+    });
+    const clear = () => {
+      watch.remove();
+      stuck = undefined;
+    };
+    stuck = { clear };
+    asked?.then(clear, clear);
+  }
+
+  /** The devices in range; a failed discovery is handed back as its error, never waited on. */
+  async function discover(): Promise<{ devices: BluetoothDevice[]; error?: Error }> {
+    if (stuck) return { devices: [], error: new DiscoveryStuckError() };
+    const asked = bluetooth.startDiscovery();
     try {
-      return await limited(
-        bluetooth.startDiscovery(),
-        'Discovery',
-        BLUETOOTH_LIMITS_MS.discovery,
-        pauses,
-      );
-    } catch (error) {
+      return {
+        devices: await limited(asked, 'Discovery', BLUETOOTH_LIMITS_MS.discovery, pauses),
+      };
+    } catch (failure) {
+      const error = failure instanceof Error ? failure : new Error(String(failure));
       // A discovery left running keeps the radio busy and makes the next one fail at once.
       void bluetooth.cancelDiscovery().catch(() => false);
-      throw error;
+      // Unanswered past its limit, or refused as "in discovery" with none of ours running: the
+      // module holds a receiver no broadcast will clear. A pause already made it drop it.
+      if (error instanceof BluetoothTimeoutError) holdsUnanswered(asked);
+      else if (
+        /BLUETOOTH_IN_DISCOVERY|already in discovery/i.test(`${errorCode(error)} ${error.message}`)
+      ) {
+        holdsUnanswered();
+      }
+      return { devices: [], error };
     }
   }
 
@@ -147,10 +172,13 @@ export function bluetoothTransport(
       );
       const known = new Set(paired.map((device) => device.address));
       // Discovery also reports paired devices in range; they are listed once, as paired.
-      const found = (await discover())
+      const discovery = await discover();
+      const found = discovery.devices
         .map(deviceRecord)
         .filter((device) => !known.has(device.address));
-      return { paired, found };
+      if (discovery.error === undefined) return { paired, found };
+      console.warn('Printer discovery failed', discovery.error);
+      return { paired, found, discoveryError: errorCode(discovery.error) || discovery.error.name };
     },
     async open(address) {
       const previous = current;
@@ -178,7 +206,7 @@ export function bluetoothTransport(
       const address = current;
       if (address === undefined) throw new Error('The printer is not connected');
       await limited(
-        bluetooth.writeToDevice(address, base64(bytes), 'base64'),
+        bluetooth.writeToDevice(address, encodeBase64(bytes), 'base64'),
         'Writing',
         BLUETOOTH_LIMITS_MS.write,
       );

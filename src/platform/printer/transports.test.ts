@@ -61,6 +61,12 @@ describe('sandbox transport', () => {
 });
 
 describe('Bluetooth transport', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
   // As the module hands devices over: data fields, methods and a handle on the module.
   const device = (name: string, address: string) =>
     ({
@@ -106,7 +112,6 @@ describe('Bluetooth transport', () => {
     ['a Bluetooth state question', 'isBluetoothEnabled', BLUETOOTH_LIMITS_MS.query],
     ['turning Bluetooth on', 'requestBluetoothEnabled', BLUETOOTH_LIMITS_MS.enable],
     ['the list of paired devices', 'getBondedDevices', BLUETOOTH_LIMITS_MS.query],
-    ['a discovery', 'startDiscovery', BLUETOOTH_LIMITS_MS.discovery],
     ['a connection', 'connectToDevice', BLUETOOTH_LIMITS_MS.connect],
     ['a write', 'writeToDevice', BLUETOOTH_LIMITS_MS.write],
   ] as const)(
@@ -120,7 +125,6 @@ describe('Bluetooth transport', () => {
         isBluetoothEnabled: () => transport.isEnabled(),
         requestBluetoothEnabled: () => transport.enable(),
         getBondedDevices: () => transport.scan(),
-        startDiscovery: () => transport.scan(),
         connectToDevice: () => transport.open('02'),
         writeToDevice: async () => {
           await transport.open('01');
@@ -150,7 +154,11 @@ describe('Bluetooth transport', () => {
     await Promise.resolve();
     await Promise.resolve();
     app.move('background');
-    await expect(scan).rejects.toThrow('the app was paused');
+    await expect(scan).resolves.toEqual({
+      paired: [record('Counter', '01')],
+      found: [],
+      discoveryError: 'BluetoothInterruptedError',
+    });
     expect(bluetooth.cancelDiscovery).toHaveBeenCalled();
     expect(app.watching()).toBe(0);
     // The next press finds the printers as usual.
@@ -158,6 +166,55 @@ describe('Bluetooth transport', () => {
       paired: [record('Counter', '01')],
       found: [record('', '02')],
     });
+  });
+
+  it('reports a discovery the module never answers, lists the paired printers, and searches again after a pause', async () => {
+    jest.useFakeTimers();
+    const bluetooth = makeBluetooth();
+    // Android did not start it: no FINISHED broadcast, and the module refuses the next one.
+    bluetooth.startDiscovery.mockImplementationOnce(never);
+    const app = makePauses();
+    const transport = bluetoothTransport(bluetooth, app.pauses);
+    const paired = [record('Counter', '01')];
+    const first = transport.scan();
+    await jest.advanceTimersByTimeAsync(BLUETOOTH_LIMITS_MS.discovery);
+    await expect(first).resolves.toEqual({
+      paired,
+      found: [],
+      discoveryError: 'BluetoothTimeoutError',
+    });
+    expect(bluetooth.cancelDiscovery).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('Printer discovery failed', expect.any(Error));
+    // At once, without asking the module for what it would refuse.
+    await expect(transport.scan()).resolves.toEqual({
+      paired,
+      found: [],
+      discoveryError: 'DiscoveryStuckError',
+    });
+    expect(bluetooth.startDiscovery).toHaveBeenCalledTimes(1);
+    app.move('background');
+    app.move('active');
+    await expect(transport.scan()).resolves.toEqual({ paired, found: [record('', '02')] });
+    expect(bluetooth.startDiscovery).toHaveBeenCalledTimes(2);
+    expect(app.watching()).toBe(0);
+  });
+
+  it.each([
+    ['refused outright', 'DISCOVERY_FAILED', 2],
+    ['refused as already running, with none of ours', 'BLUETOOTH_IN_DISCOVERY', 1],
+  ])('reports a discovery %s and keeps the paired printers', async (_, code, nextAsks) => {
+    const bluetooth = makeBluetooth();
+    bluetooth.startDiscovery.mockRejectedValueOnce(Object.assign(new Error(code), { code }));
+    const transport = bluetoothTransport(bluetooth, makePauses().pauses);
+    await expect(transport.scan()).resolves.toEqual({
+      paired: [record('Counter', '01')],
+      found: [],
+      discoveryError: code,
+    });
+    expect(bluetooth.cancelDiscovery).toHaveBeenCalled();
+    await transport.scan();
+    // A refused discovery leaves nothing behind; a stuck one is not asked again until a pause.
+    expect(bluetooth.startDiscovery).toHaveBeenCalledTimes(nextAsks);
   });
 
   it('lets turning Bluetooth on and connecting wait through the system dialogs that pause the app', async () => {

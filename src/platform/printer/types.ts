@@ -8,6 +8,11 @@ export interface PrinterDevice {
 export interface ScanResult {
   paired: PrinterDevice[];
   found: PrinterDevice[];
+  /**
+   * Why the search for printers in range failed, when it did: the paired printers are listed
+   * all the same.
+   */
+  discoveryError?: string;
 }
 
 /** How the app reaches a printer: a paired Bluetooth device, or ESC/POS over TCP on the shop's network. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 import { NativeModules, StyleSheet } from 'react-native';
 
+import { blankingStyles } from '#/test/nativeContract/capturedStyles';
 import { nativeStub, reactMethods } from '#/test/nativeSources';
 
 import type { MonoPicture, TextPictureRequest } from './types';
@@ -147,6 +148,8 @@ describe('text pictures through react-native-view-shot', () => {
       ['5 kg', { fontFamily: 'Inter-semibold', fontWeight: 'normal' }],
     ]);
     expect(StyleSheet.flatten(view.props.style)).toMatchObject({ width: 200 });
+    // The capture draws the views as styled: nothing in it may fade, hide or move the ink.
+    expect(blankingStyles(view)).toEqual([]);
     await layOut(1);
     await drawn;
   });

@@ -23,19 +23,27 @@ export function printerPermissions(
   return androidApiLevel >= 31 ? ['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN'] : ['ACCESS_FINE_LOCATION'];
 }
 
+/** What a printer of `kind` needs on this phone and is not granted yet. */
+export async function missingPrinterPermissions(
+  kind: PrinterKind = 'bluetooth',
+): Promise<PrinterPermission[]> {
+  if (!permissions.isAndroid) return [];
+  const needed = printerPermissions(permissions.androidApiLevel, kind);
+  const granted = await Promise.all(needed.map((permission) => permissions.check(permission)));
+  return needed.filter((_, i) => !granted[i]);
+}
+
 /**
- * Asks for what the printer needs and is not granted yet, stopping at the first refusal:
- * 'blocked' when the system no longer asks. Fails when a request cannot be made.
+ * Asks in one request for what the printer needs and is not granted yet ("Nearby devices" is
+ * one question for both of its permissions): 'blocked' when the system no longer asks for one.
+ * Fails when the request cannot be made.
  */
 export async function ensurePrinterPermissions(
   kind: PrinterKind = 'bluetooth',
 ): Promise<PrinterAccess> {
-  if (!permissions.isAndroid) return 'granted';
-  for (const permission of printerPermissions(permissions.androidApiLevel, kind)) {
-    if (await permissions.check(permission)) continue;
-    const answer = await permissions.request(permission);
-    if (answer === 'never_ask_again') return 'blocked';
-    if (answer !== 'granted') return 'denied';
-  }
-  return 'granted';
+  const missing = await missingPrinterPermissions(kind);
+  if (missing.length === 0) return 'granted';
+  const answers = Object.values(await permissions.requestAll(missing));
+  if (answers.includes('never_ask_again')) return 'blocked';
+  return answers.every((answer) => answer === 'granted') ? 'granted' : 'denied';
 }

@@ -224,7 +224,7 @@ describe('downloadHistory', () => {
     await jest.runAllTimersAsync();
     expect(fakeNotifications.channels).toEqual([
       {
-        id: `ID-${clock + 1}`,
+        id: 'receipt-downloads',
         name: 'Receipt downloads',
         sound: 'default',
         importance: 'high',
@@ -236,8 +236,8 @@ describe('downloadHistory', () => {
       {
         title: 'Download Success',
         body: path,
-        data: { file: path },
-        channelId: `ID-${clock + 1}`,
+        data: { file: path, uri: 'content://media/external/downloads/1' },
+        channelId: 'receipt-downloads',
         color: '#0074b2',
         largeIcon: 'ic_launcher',
         smallIcon: 'ic_notification',
@@ -311,7 +311,7 @@ describe('downloadHistory', () => {
     expect(receiptRequests()).toHaveLength(0);
   });
 
-  it('gives two downloads two files, two notices and two channels, even in one millisecond', async () => {
+  it('gives two downloads two files and two notices on the one downloads channel, even in one millisecond', async () => {
     answerReceipt({ success: true, pdf: PDF_BASE64 });
     await Promise.all([downloadHistory(context()), downloadHistory(context())]);
     await jest.runAllTimersAsync();
@@ -319,7 +319,12 @@ describe('downloadHistory', () => {
     expect(new Set(names).size).toBe(2);
     expect(names.every((name) => /\/cashier_app_histories-\d+\.pdf$/.test(name))).toBe(true);
     expect(new Set(fakeNotifications.notices.map((n) => n.body))).toEqual(new Set(names));
-    expect(new Set(fakeNotifications.channels.map((c) => c.id)).size).toBe(2);
+    expect(new Set(fakeNotifications.notices.map((n) => n.channelId))).toEqual(
+      new Set(['receipt-downloads']),
+    );
+    expect(new Set(fakeNotifications.channels.map((c) => c.id))).toEqual(
+      new Set(['receipt-downloads']),
+    );
   });
 
   it('keeps the name fixed at the press while a slow answer arrives later', async () => {
@@ -334,6 +339,8 @@ describe('downloadHistory', () => {
     ]);
   });
 });
+
+const PDF = 'application/pdf';
 
 describe('opening the file from its notice', () => {
   async function downloadOne(): Promise<string> {
@@ -351,19 +358,27 @@ describe('opening the file from its notice', () => {
     fakeNotifications.press(1);
     await jest.runAllTimersAsync();
     expect(fakeFiles.opened).toEqual([
-      { path: first, mimeType: 'application/pdf' },
-      { path: second, mimeType: 'application/pdf' },
+      { path: first, contentUri: 'content://media/external/downloads/1', mimeType: PDF },
+      { path: second, contentUri: 'content://media/external/downloads/2', mimeType: PDF },
     ]);
   });
 
-  it('opens the file named in the notice’s data from the background handler of the process entry', async () => {
-    registerBackgroundHandlers();
-    const path = await downloadOne();
-    stopDownloadNoticePresses();
-    fakeNotifications.press(0, { foreground: false });
-    await jest.runAllTimersAsync();
-    expect(fakeFiles.opened).toEqual([{ path, mimeType: 'application/pdf' }]);
-  });
+  it.each([
+    ['Android 14', 34, { contentUri: 'content://media/external/downloads/1' }],
+    ['Android 9', 28, {}],
+  ])(
+    'on %s opens the file by what the notice’s data carries, from the background handler of a later run',
+    async (_, apiLevel, address) => {
+      fakeFiles.setApiLevel(apiLevel);
+      registerBackgroundHandlers();
+      const path = await downloadOne();
+      // A later run: nothing of the save is left but the notice.
+      stopDownloadNoticePresses();
+      fakeNotifications.press(0, { foreground: false });
+      await jest.runAllTimersAsync();
+      expect(fakeFiles.opened).toEqual([{ path, ...address, mimeType: PDF }]);
+    },
+  );
 
   it('only logs on iOS', async () => {
     fakeFiles.setPlatform('ios');
@@ -375,17 +390,29 @@ describe('opening the file from its notice', () => {
   });
 
   it.each([
-    ['the viewer fails', `${fakeFiles.downloads}/cashier_app_histories-1.pdf`, true],
-    ['the path is outside the Downloads folder', '/data/data/app/databases/app.db', false],
+    ['the viewer fails', `${fakeFiles.downloads}/cashier_app_histories-1.pdf`, true, undefined],
+    [
+      'the path is outside the Downloads folder',
+      '/data/data/app/databases/app.db',
+      false,
+      undefined,
+    ],
     [
       'the path climbs out of the folder',
       `${fakeFiles.downloads}/../cashier_app_histories-1.pdf`,
       false,
+      undefined,
     ],
-    ['the data holds no text', 42, false],
-  ])('when %s only the log line is written', async (_, path, viewerFails) => {
+    ['the data holds no text', 42, false, undefined],
+    [
+      'the address is not a download’s',
+      `${fakeFiles.downloads}/cashier_app_histories-1.pdf`,
+      false,
+      'content://com.other.app/files/1',
+    ],
+  ])('when %s only the log line is written', async (_, path, viewerFails, uri) => {
     if (viewerFails) fakeFiles.failOpens();
-    await openFileManagerAtPath(path);
+    await openFileManagerAtPath(path, uri);
     expect(fakeFiles.opened).toEqual([]);
     expect(log).toHaveBeenCalledWith('Error opening file manager:', expect.any(Error));
   });

@@ -107,10 +107,12 @@ export async function downloadHistory({
     return false;
   }
   try {
-    const path = await files.saveDownload(name, document.pdf, PDF_TYPE);
+    const saved = await files.saveDownload(name, document.pdf, PDF_TYPE);
     toast.show(translate('download-success'));
     if (notify) {
-      localDownloadNotification(path).catch((error: unknown) => console.log('notice error', error));
+      localDownloadNotification(saved).catch((error: unknown) =>
+        console.log('notice error', error),
+      );
     }
     return true;
   } catch (error) {

@@ -1,5 +1,5 @@
 import { styleColors } from '#/components/styleColors';
-import { files } from '#/platform/files';
+import { files, type SavedFile } from '#/platform/files';
 import { notifications } from '#/platform/notifications';
 
 export const PDF_TYPE = 'application/pdf';
@@ -24,8 +24,14 @@ function isDownloadedReceipt(path: string): boolean {
   return path.startsWith(folder) && downloadName.test(path.slice(folder.length));
 }
 
-/** Opens a saved receipt file with the app the user picks. */
-export async function openFileManagerAtPath(path: unknown): Promise<void> {
+// MediaStore's address of a file in Downloads, as Android 10 and later give it to the saver.
+const mediaStoreDownload = /^content:\/\/media\/external(?:_primary)?\/downloads\/\d+$/;
+
+/**
+ * Opens a saved receipt file with the app the user picks: by its MediaStore address when the
+ * notice carries one (a later run can open the file by nothing else), else by its path.
+ */
+export async function openFileManagerAtPath(path: unknown, contentUri?: unknown): Promise<void> {
   if (files.platform === 'ios') {
     console.log('Opening file manager is not supported on iOS through this method.');
     return;
@@ -34,7 +40,14 @@ export async function openFileManagerAtPath(path: unknown): Promise<void> {
     if (typeof path !== 'string' || !isDownloadedReceipt(path)) {
       throw new Error(`not a downloaded receipt: ${String(path)}`);
     }
-    await files.openWithChooser(path, PDF_TYPE);
+    if (contentUri !== undefined) {
+      if (typeof contentUri !== 'string' || !mediaStoreDownload.test(contentUri)) {
+        throw new Error(`not a download's address: ${JSON.stringify(contentUri)}`);
+      }
+      await files.openWithChooser({ path, contentUri }, PDF_TYPE);
+    } else {
+      await files.openWithChooser({ path }, PDF_TYPE);
+    }
   } catch (error) {
     console.log('Error opening file manager:', error);
   }
@@ -45,7 +58,7 @@ let removePressListener: (() => void) | undefined;
 /** The press on any download notice while the app is in front; one listener for the whole run. */
 function ensurePressListener(): void {
   removePressListener ??= notifications.addPressListener((data) => {
-    void openFileManagerAtPath(data.file);
+    void openFileManagerAtPath(data.file, data.uri);
   });
 }
 
@@ -55,9 +68,14 @@ export function stopDownloadNoticePresses(): void {
   removePressListener = undefined;
 }
 
-/** A fresh channel and the "Download Success" notice for a saved file. */
-export async function localDownloadNotification(path: string): Promise<void> {
-  const channelId = `ID-${nextStamp()}`;
+// One channel for every download notice: Android lists each channel in the app's settings, and
+// what the cashier sets there (sound, off) holds only for the channel it was set on.
+export const DOWNLOAD_CHANNEL_ID = 'receipt-downloads';
+
+/** The "Download Success" notice for a saved file, on the downloads channel. */
+export async function localDownloadNotification({ path, contentUri }: SavedFile): Promise<void> {
+  const channelId = DOWNLOAD_CHANNEL_ID;
+  // Creating a channel that exists changes nothing the cashier set on it.
   await notifications.createChannel({
     id: channelId,
     name: 'Receipt downloads',
@@ -70,7 +88,8 @@ export async function localDownloadNotification(path: string): Promise<void> {
     .post({
       title: 'Download Success',
       body: path,
-      data: { file: path },
+      // The notice outlives the run: it carries the address the file opens by.
+      data: contentUri === undefined ? { file: path } : { file: path, uri: contentUri },
       channelId,
       color: ACCENT,
       largeIcon: 'ic_launcher',
@@ -85,6 +104,6 @@ export async function localDownloadNotification(path: string): Promise<void> {
 /** The background press handler, registered at the process entry. */
 export function registerDownloadNoticePresses(): void {
   notifications.setBackgroundPressHandler((data) => {
-    void openFileManagerAtPath(data.file);
+    void openFileManagerAtPath(data.file, data.uri);
   });
 }

@@ -59,7 +59,7 @@ export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
           value={userName}
           onChangeText={onChange}
           placeholder={tr('enter-your-username')}
-          placeholderTextColor={styleColors.theme.dark}
+          placeholderTextColor={styleColors.muted}
           accessibilityLabel={tr('user-name')}
           autoFocus
           onFocus={onFocus}

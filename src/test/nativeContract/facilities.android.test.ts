@@ -96,9 +96,9 @@ const rows: Row[] = [
     async exercise(device) {
       const { files } = device.load(() => require('../../platform/files/index.native'));
       const saved = await files.saveDownload(download, 'JVBERi0=', 'application/pdf');
-      expect(saved).toBe(`/storage/emulated/0/Download/${download}`);
+      expect(saved).toEqual({ path: `/storage/emulated/0/Download/${download}` });
       expect(device.fn('ReactNativeBlobUtil', 'writeFile')).toHaveBeenCalledWith(
-        saved,
+        saved.path,
         'base64',
         'JVBERi0=',
         false,
@@ -116,18 +116,154 @@ const rows: Row[] = [
     async exercise(device) {
       const { files } = device.load(() => require('../../platform/files/index.native'));
       const saved = await files.saveDownload(download, 'JVBERi0=', 'application/pdf');
-      expect(saved).toBe(`/storage/emulated/0/Download/${download}`);
+      expect(saved).toEqual({
+        path: `/storage/emulated/0/Download/${download}`,
+        contentUri: 'content://media/external/downloads/41',
+      });
       expect(device.fn('ReactNativeBlobUtil', 'copyToMediaStore')).toHaveBeenCalledWith(
         { name: download, parentFolder: '', mimeType: 'application/pdf' },
         'Download',
         `${blobUtilConstants.CacheDir}/${download}`,
       );
-      await files.openWithChooser(saved, 'application/pdf');
+      // A later run opens it from the notice's data, with nothing of this run kept.
+      const { files: nextRun } = device.load(() => require('../../platform/files/index.native'));
+      await nextRun.openWithChooser(saved, 'application/pdf');
       expect(device.fn('ReactNativeBlobUtil', 'actionViewIntent')).toHaveBeenCalledWith(
         'content://media/external/downloads/41',
         'application/pdf',
         null,
       );
+    },
+  },
+  {
+    facility: 'foregroundWork',
+    apiLevel: 34,
+    expo: ['expo-keep-awake'],
+    legacy: ['react-native-background-actions'],
+    turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
+    preload: ['expo-keep-awake', 'react-native-background-actions'],
+    answers: { PermissionsAndroid: { checkPermission: async () => true } },
+    async exercise(device) {
+      const { foregroundWork } = device.load(() =>
+        require('../../platform/foregroundWork/index.native'),
+      );
+      // React Native's exports load when first read, so after loading they come from the
+      // test's own registry, as the library's reads do.
+      const { AppRegistry } = require('react-native') as typeof import('react-native');
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      const finished = device.fn('HeadlessJsTaskSupport', 'notifyTaskFinished');
+      let ticks = 0;
+      const work = foregroundWork.run(
+        { title: 'Printing the receipt', text: 'Both copies' },
+        () =>
+          // The pause between copies, as timers the job sets while the task holds the service.
+          new Promise<string>((resolve) => {
+            const tick = () => (++ticks === 3 ? resolve('printed') : setTimeout(tick, 5));
+            setTimeout(tick, 5);
+          }),
+      );
+      await settle();
+      const start = device.fn('RNBackgroundActions', 'start');
+      expect(start).toHaveBeenCalledWith(
+        expect.objectContaining({
+          taskTitle: 'Printing the receipt',
+          taskIcon: { name: 'notification_icon', type: 'drawable' },
+          foregroundServiceType: ['connectedDevice'],
+        }),
+      );
+      expect(device.fn('ExpoKeepAwake', 'activate')).toHaveBeenCalledWith('quilo-foreground-work');
+      // The service starts the task it was given, as HeadlessJsTaskService does once it runs.
+      AppRegistry.startHeadlessTask(7, start.mock.calls[0][0].taskName, {});
+      await settle();
+      expect(ticks).toBeLessThan(3);
+      expect(finished).not.toHaveBeenCalled();
+      await expect(work).resolves.toBe('printed');
+      await settle();
+      expect(finished).toHaveBeenCalledWith(7);
+      expect(device.fn('RNBackgroundActions', 'stop')).toHaveBeenCalled();
+      expect(device.fn('ExpoKeepAwake', 'deactivate')).toHaveBeenCalledWith(
+        'quilo-foreground-work',
+      );
+      // While a headless task is active React Native keeps the timers' frame callback through a
+      // pause; the library's task has no time limit and may run in front.
+      sourceShows(
+        'react-native/ReactAndroid/src/main/java/com/facebook/react/modules/core/JavaTimerManager.kt',
+        /if \(frameCallbackPosted && isPaused\.get\(\) && !headlessJsTaskContext\.hasActiveTasks\(\)\)/,
+      );
+      sourceShows(
+        'react-native-background-actions/android/src/main/java/com/asterinet/react/bgactions/RNBackgroundActionsTask.java',
+        /new HeadlessJsTaskConfig\(extras\.getString\("taskName"\), Arguments\.fromBundle\(extras\), 0, true\)/,
+      );
+    },
+  },
+  {
+    facility: 'foregroundWork (a second job while the first pauses)',
+    apiLevel: 34,
+    expo: ['expo-keep-awake'],
+    legacy: ['react-native-background-actions'],
+    turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
+    preload: ['expo-keep-awake', 'react-native-background-actions'],
+    answers: { PermissionsAndroid: { checkPermission: async () => true } },
+    async exercise(device) {
+      const { foregroundWork } = device.load(() =>
+        require('../../platform/foregroundWork/index.native'),
+      );
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      const ends: (() => void)[] = [];
+      const job = () => new Promise<void>((resolve) => ends.push(resolve));
+      const notice = { title: 'Printing the receipt', text: 'Both copies' };
+      const first = foregroundWork.run(notice, job);
+      const second = foregroundWork.run(notice, job);
+      await settle();
+      // One service holds both: starting another would stop the first one's service.
+      const start = device.fn('RNBackgroundActions', 'start');
+      expect(start).toHaveBeenCalledTimes(1);
+      const { AppRegistry } = require('react-native') as typeof import('react-native');
+      AppRegistry.startHeadlessTask(8, start.mock.calls[0][0].taskName, {});
+      ends[0]();
+      await first;
+      await settle();
+      const stop = device.fn('RNBackgroundActions', 'stop');
+      expect(stop).not.toHaveBeenCalled();
+      expect(device.fn('ExpoKeepAwake', 'deactivate')).not.toHaveBeenCalled();
+      ends[1]();
+      await second;
+      await settle();
+      // Stopped from inside its task only, once startForeground has run: a service stopped
+      // before that makes Android end the app.
+      expect(stop).toHaveBeenCalledTimes(1);
+      expect(device.fn('ExpoKeepAwake', 'deactivate')).toHaveBeenCalledTimes(1);
+    },
+  },
+  {
+    facility: 'foregroundWork (Android 14, Nearby devices refused: a network printer)',
+    apiLevel: 34,
+    expo: ['expo-keep-awake'],
+    legacy: ['react-native-background-actions'],
+    turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
+    preload: ['expo-keep-awake', 'react-native-background-actions'],
+    answers: { PermissionsAndroid: { checkPermission: async () => false } },
+    async exercise(device) {
+      const { foregroundWork } = device.load(() =>
+        require('../../platform/foregroundWork/index.native'),
+      );
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const notice = { title: 'Printing the receipt', text: 'Both copies' };
+        let end!: () => void;
+        const work = foregroundWork.run(notice, () => new Promise<void>((r) => (end = r)));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        // startForeground would throw in the service and end the app: the work goes on without.
+        expect(device.fn('RNBackgroundActions', 'start')).not.toHaveBeenCalled();
+        expect(device.fn('PermissionsAndroid', 'checkPermission')).toHaveBeenCalledWith(
+          'android.permission.BLUETOOTH_CONNECT',
+        );
+        expect(device.fn('ExpoKeepAwake', 'activate')).toHaveBeenCalled();
+        end();
+        await work;
+      } finally {
+        warn.mockRestore();
+      }
     },
   },
   {
@@ -302,6 +438,8 @@ const rows: Row[] = [
         checkPermission: async () => false,
         requestPermission: async () => 'never_ask_again',
         shouldShowRequestPermissionRationale: async () => false,
+        requestMultiplePermissions: async (names: string[]) =>
+          Object.fromEntries(names.map((name) => [name, 'granted'])),
       },
     },
     async exercise(device) {
@@ -318,6 +456,14 @@ const rows: Row[] = [
       expect(device.fn('PermissionsAndroid', 'requestPermission')).toHaveBeenCalledWith(
         'android.permission.BLUETOOTH_SCAN',
       );
+      // "Nearby devices" asked as one question.
+      await expect(
+        permissions.requestAll(['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN']),
+      ).resolves.toEqual({ BLUETOOTH_CONNECT: 'granted', BLUETOOTH_SCAN: 'granted' });
+      expect(device.fn('PermissionsAndroid', 'requestMultiplePermissions')).toHaveBeenCalledWith([
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.BLUETOOTH_SCAN',
+      ]);
     },
   },
   {
@@ -355,12 +501,65 @@ const rows: Row[] = [
         '66:02:BD:06:18:7B',
         'G0A=',
       );
-      // A failed discovery is cancelled, so the module takes the next one.
+      // A failed discovery is reported and cancelled, so the module takes the next one; the
+      // paired printers are listed all the same.
       device
         .fn('RNBluetoothClassic', 'startDiscovery')
-        .mockRejectedValueOnce(new Error('DISCOVERY_FAILED'));
-      await expect(printer.scan()).rejects.toThrow('DISCOVERY_FAILED');
+        .mockRejectedValueOnce(Object.assign(new Error('failed'), { code: 'DISCOVERY_FAILED' }));
+      await expect(printer.scan()).resolves.toEqual(
+        expect.objectContaining({ found: [], discoveryError: 'DISCOVERY_FAILED' }),
+      );
       expect(device.fn('RNBluetoothClassic', 'cancelDiscovery')).toHaveBeenCalled();
+    },
+  },
+  {
+    facility: 'speech',
+    apiLevel: 34,
+    expo: ['expo-speech'],
+    preload: ['expo-speech'],
+    answers: {
+      ExpoSpeech: {
+        // As the module's VoiceRecord: the locale made an ISO tag by LanguageUtils.
+        getVoices: async () => [
+          {
+            identifier: 'en-us-x-iob-local',
+            name: 'en-us-x-iob-local',
+            quality: 'Default',
+            language: 'en-US',
+          },
+          { identifier: 'my-mm-x-net', name: 'my-mm-x-net', quality: 'Default', language: 'my-MM' },
+          {
+            identifier: 'my-mm-x-local',
+            name: 'my-mm-x-local',
+            quality: 'Enhanced',
+            language: 'my-MM',
+          },
+        ],
+      },
+    },
+    async exercise(device) {
+      const { speech } = device.load(() => require('../../platform/speech/index.native'));
+      const voice = await speech.voiceFor('my');
+      expect(voice).toEqual({ id: 'my-mm-x-local', name: 'my-mm-x-local', language: 'my-MM' });
+      await expect(speech.voiceFor('th')).resolves.toBeNull();
+      speech.speak('တစ်သိန်း ငါးသောင်း', voice!);
+      expect(device.fn('ExpoSpeech', 'speak')).toHaveBeenCalledWith(
+        expect.any(String),
+        'တစ်သိန်း ငါးသောင်း',
+        expect.objectContaining({ voice: 'my-mm-x-local', language: 'my-MM' }),
+      );
+      // An engine that never starts: the list's wait has an end, and no voice speaks.
+      jest.useFakeTimers();
+      try {
+        device.fn('ExpoSpeech', 'getVoices').mockReturnValueOnce(new Promise(() => undefined));
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const waiting = speech.voiceFor('my');
+        await jest.advanceTimersByTimeAsync(3000);
+        await expect(waiting).resolves.toBeNull();
+        warn.mockRestore();
+      } finally {
+        jest.useRealTimers();
+      }
     },
   },
   {

@@ -11,11 +11,15 @@ import {
   type CounterSwitch,
 } from '#/store';
 
+import { VoiceTest } from './VoiceTest';
+
 const rows: { name: CounterSwitch; title: PhraseSlug; detail: PhraseSlug }[] = [
   { name: 'useDefaultPrinter', title: 'default-printer', detail: 'default-printer-detail' },
   { name: 'keepMethod', title: 'keep-payment-method', detail: 'keep-payment-method-detail' },
   { name: 'quietSecondCopy', title: 'quiet-second-copy', detail: 'quiet-second-copy-detail' },
   { name: 'paymentFeedback', title: 'payment-feedback', detail: 'payment-feedback-detail' },
+  { name: 'speakAmount', title: 'speak-amount', detail: 'speak-amount-detail' },
+  { name: 'myanmarReceipt', title: 'myanmar-receipt', detail: 'myanmar-receipt-detail' },
 ];
 
 /** How this shop's counter works; each switch is kept on the device. */
@@ -57,6 +61,7 @@ export function CounterSettings(_props: StackScreenProps<'CounterSettings'>) {
                     )}
                   </View>
                 )}
+                {name === 'speakAmount' && <VoiceTest />}
               </View>
               <Switch
                 value={counter[name]}
@@ -66,7 +71,7 @@ export function CounterSettings(_props: StackScreenProps<'CounterSettings'>) {
                 accessibilityRole="switch"
                 accessibilityLabel={tr(title)}
                 accessibilityState={{ checked: counter[name] }}
-                trackColor={{ true: styleColors.default.normal }}
+                trackColor={{ true: styleColors.primary }}
               />
             </View>
           ))}
@@ -81,7 +86,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     paddingHorizontal: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
@@ -90,5 +95,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: styleColors.text },
   detail: { fontSize: 13, color: styleColors.textDim },
   printer: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  link: { fontSize: 13, color: styleColors.default.normal, textDecorationLine: 'underline' },
+  link: { fontSize: 13, color: styleColors.primary, textDecorationLine: 'underline' },
 });

@@ -153,7 +153,6 @@ describe('Logout on Android', () => {
     // What a logout leaves in place.
     expect(theme.lang).toBe('en');
     expect(theme.start).toBe(true);
-    expect(theme.langs).toBe(langData);
     expect(theme.pairedPrinters).toEqual([printer]);
     expect(history.history.map((s) => s.id)).toEqual(['sale-1']);
     expect(fakeCredentials.entries.get(CREDENTIAL_ACCOUNT)).toBe('session-abc');

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingHorizontal: 20,
     borderRadius: 14,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.22,
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   description: { fontSize: 16, lineHeight: 24, color: styleColors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   action: { paddingHorizontal: 14, paddingVertical: 10, marginLeft: 4, borderRadius: 8 },
-  cancel: { fontSize: 15, color: styleColors.theme.dark },
-  confirm: { fontSize: 15, color: styleColors.default.normal },
+  cancel: { fontSize: 15, color: styleColors.muted },
+  confirm: { fontSize: 15, color: styleColors.primary },
 });

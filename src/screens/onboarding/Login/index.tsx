@@ -18,7 +18,7 @@ import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 import type { PhraseSlug } from '#/i18n';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
-import { signInFailure } from './signInFailure';
+import { signInFailure, signInFailureText, type SignInFailure } from './signInFailure';
 import { userRecordFromSignIn } from './userRecord';
 import launchPicture from '../../../assets/png/boarding-launch.png';
 
@@ -32,6 +32,11 @@ interface Shown {
 
 const hidden: Shown = { shown: false };
 
+interface ShownFailure {
+  shown: boolean;
+  failure?: SignInFailure;
+}
+
 export function Login({ route }: DefaultStackScreenProps<'Login'>) {
   const { user } = route.params;
   const tr = useTranslate();
@@ -41,7 +46,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [fieldError, setFieldError] = useState<Shown>(hidden);
-  const [dialogError, setDialogError] = useState<Shown>(hidden);
+  const [dialogError, setDialogError] = useState<ShownFailure>({ shown: false });
   const [busy, setBusy] = useState(false);
   // The return key can submit while the overlay is up; one request at a time.
   const sending = useRef(false);
@@ -67,7 +72,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
       dispatch(getAuth(userRecordFromSignIn(answer)));
     } catch (error) {
       console.warn('Sign-in failed:', isApiProblem(error) ? error.kind : 'unexpected');
-      setDialogError({ shown: true, message: signInFailure(error) });
+      setDialogError({ shown: true, failure: signInFailure(error) });
     } finally {
       sending.current = false;
       setBusy(false);
@@ -86,7 +91,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
             visible={dialogError.shown}
             // The message stays while the dialog fades out.
             setVisible={() => setDialogError((shown) => ({ ...shown, shown: false }))}
-            description={dialogError.message ? tr(dialogError.message) : ''}
+            description={dialogError.failure ? signInFailureText(tr, dialogError.failure) : ''}
             confirm={tr('close')}
           />
         </>
@@ -101,7 +106,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           value={password}
           onChangeText={onChange}
           placeholder={tr('enter-your-password')}
-          placeholderTextColor={styleColors.theme.dark}
+          placeholderTextColor={styleColors.muted}
           accessibilityLabel={tr('password')}
           autoFocus
           onFocus={onFocus}
@@ -126,7 +131,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           <Ionicons
             name={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
             size={20}
-            color={styleColors.theme.dark}
+            color={styleColors.muted}
           />
         </ButtonOpacity>
       </View>
@@ -154,5 +159,5 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   eye: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
   below: { marginTop: 8, marginBottom: 40 },
-  warning: { fontSize: 12, color: styleColors.custom.normal },
+  warning: { fontSize: 12, color: styleColors.danger },
 });

@@ -3,8 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { DefaultRoute } from '#/app/DefaultRoute';
 import { createFakeStorage } from '#/platform/storage/fake';
-import { langData } from '#/i18n';
-import { getLangs, makeStore, persistStore } from '#/store';
+import { makeStore, persistStore } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 import { mm } from '#/test/phrases';
 
@@ -127,7 +126,6 @@ describe('the first-run path', () => {
   it('opens on the card until accepted, and on GetStart after a restart', async () => {
     const storage = createFakeStorage();
     const first = makeStore();
-    first.dispatch(getLangs(langData));
     const persistor = persistStore(first, { storage });
     await act(() => persistor.whenRestored());
     const firstRun = showSignedOutStack(first);
@@ -145,7 +143,6 @@ describe('the first-run path', () => {
     const again = persistStore(restarted, { storage });
     await act(() => again.whenRestored());
     expect(restarted.getState().theme.start).toBe(true);
-    restarted.dispatch(getLangs(langData));
     showSignedOutStack(restarted);
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.getByText(mm('user-name'))).toBeTruthy();

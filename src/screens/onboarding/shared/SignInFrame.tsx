@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -16,6 +17,8 @@ import { Layout } from '#/components/Layout';
 import { styleColors } from '#/components/styleColors';
 import { Typo } from '#/components/Typo';
 import { useAppSelector } from '#/store/hooks';
+
+import { landedInField } from './landedInField';
 
 // An ASCII keyboard without suggestions: logins are typed exactly.
 export const loginKeyboard = Platform.select({
@@ -33,6 +36,11 @@ export interface SignInFrameProps {
   overlay?: ReactNode;
 }
 
+/** A tap anywhere but in a field closes the keyboard. */
+function dismissOutsideFields(event: GestureResponderEvent) {
+  if (!landedInField(event)) Keyboard.dismiss();
+}
+
 /** The layout both sign-in screens share: a picture and a heading above a white card. */
 export function SignInFrame({ picture, heading, children, overlay }: SignInFrameProps) {
   const { width } = useWindowDimensions();
@@ -43,7 +51,7 @@ export function SignInFrame({ picture, heading, children, overlay }: SignInFrame
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.fill} onPress={dismissOutsideFields} accessible={false}>
           <View style={styles.upper}>
             <ImageLayout source={picture} resizeMode="contain" style={styles.picture} />
             <Typo
@@ -76,10 +84,10 @@ export const signInStyles = StyleSheet.create({
     height: 52,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: styleColors.theme.light,
+    borderColor: styleColors.line,
     backgroundColor: styleColors.surfaceSunken,
   },
-  fieldFocused: { borderColor: styleColors.default.normal, backgroundColor: styleColors.surface },
+  fieldFocused: { borderColor: styleColors.primary, backgroundColor: styleColors.surface },
   input: {
     flex: 1,
     // The card's border shows focus; the browser's own ring would double it.
@@ -95,14 +103,14 @@ export const signInStyles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
+    backgroundColor: styleColors.primary,
   },
-  buttonDisabled: { backgroundColor: styleColors.theme.dark },
-  buttonText: { color: styleColors.theme.normal, fontSize: 16 },
+  buttonDisabled: { backgroundColor: styleColors.muted },
+  buttonText: { color: styleColors.textInverse, fontSize: 16 },
 });
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: styleColors.theme.light },
+  page: { backgroundColor: styleColors.background },
   fill: { flex: 1 },
   upper: {
     flex: 1,
@@ -122,7 +130,7 @@ const styles = StyleSheet.create({
   headingSmall: { fontSize: 20 },
   card: {
     flex: 1,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 24,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CREDENTIAL_ACCOUNT } from '#/api';
-import { getLanguage, langData } from '#/i18n';
+import { getLanguage } from '#/i18n';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { addTmpCode, type CounterState, type Lang, type UserData } from '#/store';
@@ -68,7 +68,7 @@ function renderHome(
   getLanguage(lang);
   return renderWithProviders(Home, {
     preloadedState: {
-      theme: { lang, langs: langData, isLogin: true, userData: user },
+      theme: { lang, isLogin: true, userData: user },
       history,
       counter,
     },
@@ -388,9 +388,10 @@ describe('Home payment request', () => {
     await fillSale({ method: 'Teak Shop QR' });
     fireEvent.press(screen.getByLabelText('Proceed'));
     await keptSale(first.store);
-    // Cancel withdraws the sale and returns to Home.
+    // Cancel withdraws the sale, once the cashier says so, and returns to Home.
     fakeHttp.answer({ method: 'payment_update' }, { success: true, trade_status: 'CANCEL' });
     fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Withdraw'));
     await waitFor(() => expect(first.navigation.getCurrentRoute()?.name).toBe('Test'));
     expect(screen.getByLabelText('Payment Method').props.accessibilityValue.text).toBe(
       counter.keepMethod ? 'Teak Shop QR' : 'Choose Payment Method',
@@ -498,7 +499,10 @@ describe('Home payment request', () => {
       await fillSale({ method });
       fireEvent.press(screen.getByLabelText('Proceed'));
       // A provider's code is refused at its first status query, a bank code's at Done.
-      if (method === 'Teak Shop QR') fireEvent.press(await screen.findByLabelText('Done'));
+      if (method === 'Teak Shop QR') {
+        fireEvent.press(await screen.findByLabelText('Done'));
+        fireEvent.press(screen.getByLabelText('Yes, it has arrived'));
+      }
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(sent(refused)).toHaveLength(1);
       expect(navigation.getCurrentRoute()?.name).toBe('Test');
@@ -647,7 +651,6 @@ describe('Home loads', () => {
       preloadedState: {
         theme: {
           lang: 'en',
-          langs: langData,
           isLogin: true,
           userData: { ...user, partner_id: '7' as never, company_id: 1 },
         },

@@ -30,15 +30,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: styleColors.custom.light,
+    backgroundColor: styleColors.dangerSoft,
   },
-  text: { flex: 1, fontSize: 13, color: styleColors.custom.normal },
+  text: { flex: 1, fontSize: 13, color: styleColors.danger },
   button: {
     paddingHorizontal: 16,
     height: 34,
     borderRadius: 17,
     justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
+    backgroundColor: styleColors.primary,
   },
   buttonText: { fontSize: 13, color: styleColors.textInverse },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { getLanguage, langData } from '#/i18n';
+import { getLanguage } from '#/i18n';
 import type { UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
@@ -23,7 +23,7 @@ describe('Home with the keyboard open on Android', () => {
     expect(Platform.OS).toBe('android');
     getLanguage('en');
     renderWithProviders(Home, {
-      preloadedState: { theme: { lang: 'en', langs: langData, isLogin: true, userData: user } },
+      preloadedState: { theme: { lang: 'en', isLogin: true, userData: user } },
     });
     const area = screen.getByTestId('home-keyboard-area');
     await act(async () => {

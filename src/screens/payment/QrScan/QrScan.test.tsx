@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import type { StackScreenProps } from '#/navigation/types';
-import { getLanguage, langData } from '#/i18n';
+import { getLanguage } from '#/i18n';
 import { cameraFake } from '#/platform/camera/fake';
 import { linksFake } from '#/platform/links/fake';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -13,7 +13,7 @@ function renderScan() {
   getLanguage('en');
   return renderWithProviders(QrScan as (props: StackScreenProps<'QrScan'>) => React.JSX.Element, {
     route: 'QrScan',
-    preloadedState: { theme: { lang: 'en', langs: langData, isLogin: true } },
+    preloadedState: { theme: { lang: 'en', isLogin: true } },
   });
 }
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { confirmStaticPayment, isApiProblem, problemMessage } from '#/api';
 import type { StackScreenProps } from '#/navigation/types';
-import { ButtonOpacity, fontFamily, styleColors, Typo, useMounted } from '#/components';
-import { useTranslate } from '#/i18n';
+import { Button, ConfirmDialog, fontFamily, styleColors, Typo, useMounted } from '#/components';
+import { usePriceFormat, useTranslate } from '#/i18n';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
 import { addPending, delPending, useAppDispatch, type PaymentRequestRecord } from '#/store';
 
@@ -51,6 +51,10 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
   const dispatch = useAppDispatch();
   const tr = useTranslate();
   const [unreachable, setUnreachable] = useState(false);
+  // A screenshot of a payment is the common fraud at a counter, and a withdrawn sale cannot be
+  // taken back: both decisions are asked once more before they are sent.
+  const [asking, setAsking] = useState<'paid' | 'withdraw' | null>(null);
+  const amount = usePriceFormat(record.amount);
 
   useEffect(() => {
     // Kept until the cashier's decision stands, so no way of losing the app loses the sale.
@@ -94,8 +98,15 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
     }
   };
 
-  // Leaving any other way than by a decision would leave the sale undecided on the server.
-  useEffect(() => onLeave(() => void decide(false)));
+  // Leaving any other way than by a decision would leave the sale undecided on the server, so
+  // every way out asks to withdraw it, as Cancel does.
+  useEffect(() => onLeave(() => setAsking('withdraw')));
+
+  const answer = (confirmed: boolean) => {
+    const question = asking;
+    setAsking(null);
+    if (confirmed && question !== null) void decide(question === 'paid');
+  };
 
   return (
     <>
@@ -105,21 +116,41 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
       )}
       <DetailRows record={record} />
       <View style={styles.buttons}>
-        <ButtonOpacity
-          style={[styles.button, styles.cancel]}
-          onPress={() => void decide(false)}
-          accessibilityLabel="Cancel"
-        >
-          <Typo text="Cancel" style={styles.label} />
-        </ButtonOpacity>
-        <ButtonOpacity
-          style={[styles.button, styles.done]}
-          onPress={() => void decide(true)}
-          accessibilityLabel="Done"
-        >
-          <Typo text="Done" style={styles.label} />
-        </ButtonOpacity>
+        <Button
+          label="Cancel"
+          preset="danger"
+          pill
+          style={styles.button}
+          textStyle={styles.label}
+          onPress={() => setAsking('withdraw')}
+        />
+        <Button
+          label="Done"
+          pill
+          style={styles.button}
+          textStyle={styles.label}
+          onPress={() => setAsking('paid')}
+        />
       </View>
+      <ConfirmDialog
+        visible={asking === 'paid'}
+        message={tr('has-<<amount>>-reached-the-shop-account', { amount })}
+        emphasis={amount}
+        confirm={tr('yes-it-has-arrived')}
+        cancel={tr('not-yet')}
+        onConfirm={() => answer(true)}
+        onCancel={() => answer(false)}
+      />
+      <ConfirmDialog
+        visible={asking === 'withdraw'}
+        message={tr('withdraw-sale-of-<<amount>>', { amount })}
+        emphasis={amount}
+        confirm={tr('withdraw-sale')}
+        cancel={tr('keep-waiting')}
+        onConfirm={() => answer(true)}
+        onCancel={() => answer(false)}
+        destructive
+      />
     </>
   );
 }
@@ -127,20 +158,12 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
 const styles = StyleSheet.create({
   failed: {
     fontSize: 13,
-    color: styleColors.custom.normal,
+    color: styleColors.danger,
     textAlign: 'center',
     marginBottom: 12,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { backgroundColor: styleColors.custom.normal },
-  done: { backgroundColor: styleColors.default.normal },
+  button: { flex: 1 },
   // Fixed English labels, so the Latin face whatever the app language.
-  label: { color: styleColors.theme.normal, fontSize: 16, fontFamily: fontFamily.semibold },
+  label: { fontFamily: fontFamily.semibold },
 });

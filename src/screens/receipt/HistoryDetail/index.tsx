@@ -5,11 +5,10 @@ import type { StackScreenProps } from '#/navigation/types';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { NO_VALUE, tabLabelsOf, usePriceFormat, useTranslate } from '#/i18n';
-import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import { getSelector, useAppSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
+import { ReceiptActions } from '../shared/ReceiptActions';
 import { detailValues } from './detailValues';
 import { valueLayout } from './valueLayout';
 
@@ -31,15 +30,17 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
   const tr = useTranslate();
   const { lang, userData } = getSelector.theme();
   const displayAmount = usePriceFormat(item.pay_amount);
-  const flow = usePrintFlow({ kind: 'payment', record: item });
-  const sharing = useShareReceipt({ kind: 'payment', record: item });
   const values = detailValues(item);
   const strong = boldForLang(lang);
-  const total = { ...strong, color: styleColors.default.normal };
+  const total = { ...strong, color: styleColors.primary };
 
   return (
     <Layout barContent="dark" style={styles.frame}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         <View style={styles.icon}>
           <SuccessIcon />
         </View>
@@ -61,21 +62,11 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
           {valueLayout(tr('branch'), values.branch)}
           {valueLayout(tr('amount'), displayAmount, { last: true })}
         </View>
-        <ReceiptButtons>
-          <ReceiptButton label={tr('back-to-home')} onPress={onHome} />
-          <ReceiptButton
-            label={tr('print-receipt')}
-            onPress={() => void flow.handleOnPrint()}
-            filled
-          />
-        </ReceiptButtons>
-        <DefaultPrinterLine flow={flow} />
-        <ReceiptButtons>
-          <ReceiptButton label={tr('share-receipt')} onPress={() => void sharing.shareReceipt()} />
-        </ReceiptButtons>
       </ScrollView>
-      <PrintFlowLayers flow={flow} />
-      <ShareReceiptLayers flow={sharing} />
+      <ReceiptActions
+        source={{ kind: 'payment', record: item }}
+        way={{ label: tr('back-to-home'), onPress: onHome }}
+      />
     </Layout>
   );
 }
@@ -102,14 +93,15 @@ function UnknownPayment({ onHome }: { onHome: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.theme.normal },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  frame: { backgroundColor: styleColors.surface },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   unknown: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   icon: { alignItems: 'center' },
   title: {
     marginTop: 12,
     fontSize: 24,
-    color: styleColors.default.normal,
+    color: styleColors.primary,
     textAlign: 'center',
   },
   sentence: { marginTop: 6, fontSize: 14, color: styleColors.textDim, textAlign: 'center' },

@@ -5,10 +5,11 @@ import { decodePng } from '#/lib/png';
 import { fakeFeedback } from '#/platform/feedback/fake';
 import { fakePrinter } from '#/platform/printer/fake';
 import { fakeShare } from '#/platform/share/fake';
+import { fakeSpeech } from '#/platform/speech/fake';
 import { fakeTextPicture } from '#/platform/textPicture/fake';
 import { pendingSale } from '#/screens/payment/ScanMe/testing';
 import type { CounterState, Lang, PaymentRequestRecord } from '#/store';
-import { renderWithProviders } from '#/test/renderWithProviders';
+import { makeTestStore, renderWithProviders } from '#/test/renderWithProviders';
 
 import { ScanSuccess } from './index';
 import { transactionNumber } from './transactionNumber';
@@ -178,7 +179,7 @@ describe('ScanSuccess', () => {
     fakePrinter.refuseConnect();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderSuccess();
-    for (const label of ['Print Receipt', 'Choose', 'Print Receipt']) {
+    for (const label of ['Print Receipt', 'Choose']) {
       fireEvent.press(screen.getByLabelText(label));
       await act(() => jest.advanceTimersByTimeAsync(0));
     }
@@ -204,6 +205,24 @@ describe('ScanSuccess', () => {
     expect(drawn).toEqual(expect.arrayContaining(['PAYMENT TYPE', ': Quilo Pay', 'Thank you']));
     expect(fakePrinter.bytes()).toHaveLength(0);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['a share sheet, which shows it itself', 'sheet', 'en', null],
+    ['the downloads', 'downloads', 'en', 'Saved to your downloads as receipt-20270105-093007.png'],
+    [
+      'the downloads',
+      'downloads',
+      'mm',
+      'Downloads တွင် receipt-20270105-093007.png အမည်ဖြင့် သိမ်းပြီးပါပြီ',
+    ],
+  ] as const)('says where a shared picture went: %s, in %s', async (_label, to, lang, said) => {
+    jest.setSystemTime(new Date(2027, 0, 5, 9, 30, 7));
+    fakeShare.landIn(to);
+    renderSuccess(paidSale, lang);
+    fireEvent.press(screen.getByLabelText(lang === 'en' ? 'Share receipt' : 'ပြေစာ မျှဝေရန်'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('share-status')?.props.children ?? null).toBe(said);
   });
 
   it('shares once for a second press while the receipt is still being drawn', async () => {
@@ -254,6 +273,71 @@ describe('ScanSuccess at a counter with its settings on', () => {
     renderSuccess(paidSale, 'en', counter);
     act(() => jest.advanceTimersByTime(5000));
     expect(fakeFeedback.received).toBe(times);
+  });
+
+  const myanmarVoice = { id: 'my-local', name: 'Myanmar (local)', language: 'my-MM' };
+  const englishVoice = { id: 'en-local', name: 'English (US)', language: 'en-US' };
+
+  it.each<[string, Lang, Partial<CounterState>, (typeof myanmarVoice)[], string[]]>([
+    [
+      'in Myanmar',
+      'mm',
+      { speakAmount: true },
+      [englishVoice, myanmarVoice],
+      ['my-local: တစ်သန်း ငါးသိန်း ကျပ် ရရှိပါသည်'],
+    ],
+    [
+      'in English',
+      'en',
+      { speakAmount: true },
+      [englishVoice, myanmarVoice],
+      ['en-local: Received one million five hundred thousand kyats'],
+    ],
+    ['not without a voice for the language', 'mm', { speakAmount: true }, [englishVoice], []],
+    ['not unless switched on', 'en', {}, [englishVoice], []],
+    [
+      'even with the chime off',
+      'en',
+      { speakAmount: true, paymentFeedback: false },
+      [englishVoice],
+      ['en-local: Received one million five hundred thousand kyats'],
+    ],
+  ])('says the amount %s', async (_, lang, counter, voices, said) => {
+    fakeSpeech.setVoices(voices);
+    renderSuccess(paidSale, lang, counter);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(fakeSpeech.said.map(({ voice, text }) => `${voice.id}: ${text}`)).toEqual(said);
+  });
+
+  it('announces a payment once: a success screen resumed after a restart stays quiet', async () => {
+    fakeSpeech.setVoices([englishVoice]);
+    const store = makeTestStore({
+      theme: { lang: 'en', isLogin: true, userData: { cashier_name: 'Aye Aye' } },
+      counter: { speakAmount: true },
+    });
+    const show = () =>
+      renderWithProviders(ScanSuccess, {
+        route: 'ScanSuccess',
+        params: { state: paidSale },
+        store,
+      });
+    const first = show();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    first.unmount();
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(fakeFeedback.received).toBe(1);
+    expect(fakeSpeech.said).toHaveLength(1);
+    // Another payment is announced again.
+    show().unmount();
+    renderWithProviders(ScanSuccess, {
+      route: 'ScanSuccess',
+      params: { state: { ...paidSale, dummy_order: 'QC202612230000000043' } },
+      store,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(fakeFeedback.received).toBe(2);
+    expect(fakeSpeech.said).toHaveLength(2);
   });
 
   it('keeps the first printer chosen and prints to it at once; the next sale prints in one tap', async () => {
@@ -313,12 +397,13 @@ describe('ScanSuccess at a counter with its settings on', () => {
     await press('Print Receipt');
     expect(copies()).toBe(1);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText('Printing the second copy…')).toBeTruthy();
+    expect(screen.getByText('Printing copy 2 of 2…')).toBeTruthy();
     await press('Print Receipt');
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(copies()).toBe(2);
     expect(fakePrinter.connects).toEqual(['AA:01']);
-    expect(screen.queryByText('Printing the second copy…')).toBeNull();
+    expect(screen.queryByText('Printing copy 2 of 2…')).toBeNull();
+    expect(screen.getByText('Printed')).toBeTruthy();
   });
 
   it('holds the whole screen through the pause without a default printer, as before', async () => {
@@ -326,9 +411,9 @@ describe('ScanSuccess at a counter with its settings on', () => {
     renderSuccess(paidSale, 'en', { quietSecondCopy: true });
     await press('Print Receipt');
     await press('Choose');
-    await press('Print Receipt');
     expect(copies()).toBe(1);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('Printing the second copy…')).toBeNull();
+    // The overlay itself says which copy is on its way.
+    expect(screen.getAllByText('Printing copy 2 of 2…')).toHaveLength(1);
   });
 });

@@ -7,22 +7,13 @@ import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
-import { feedback } from '#/platform/feedback';
-import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
-import {
-  addHistory,
-  getSelector,
-  newSaleId,
-  paidPending,
-  useAppDispatch,
-  useAppSelector,
-} from '#/store';
+import { addHistory, getSelector, newSaleId, paidPending, useAppDispatch } from '#/store';
 
-import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
+import { ReceiptActions } from '../shared/ReceiptActions';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid, type GridCell } from './SaleGrid';
 import { TearLine } from './TearLine';
+import { useAnnouncePayment } from './useAnnouncePayment';
 import { transactionNumber } from './transactionNumber';
 
 export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess'>) {
@@ -32,8 +23,6 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   const { lang, userData } = getSelector.theme();
   const displayAmount = usePriceFormat(record.amount);
   const [saleId] = useState(newSaleId);
-  const flow = usePrintFlow({ kind: 'request', record });
-  const sharing = useShareReceipt({ kind: 'request', record });
   const [notice, setNotice] = useState<FlashMessage | null>(null);
   const filed = useRef(false);
 
@@ -49,18 +38,12 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   }, []);
   const hideNotice = useCallback(() => setNotice(null), []);
 
-  const heard = useAppSelector((s) => s.counter.paymentFeedback);
-  useEffect(() => {
-    // Heard and felt, so the cashier need not watch the screen for the confirmation.
-    if (heard) feedback.paymentReceived();
-    // Once per screen, as the notice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   useEffect(() => {
     // Until Done files it, a restart comes back here rather than losing or re-asking the sale.
     dispatch(paidPending({ record, now: Date.now() }));
   }, [dispatch, record]);
+  // After the sale is kept as paid, so the store can remember it was announced.
+  useAnnouncePayment(record);
 
   const handleOnDone = () => {
     // A second tap before the reset lands would file the sale twice.
@@ -82,7 +65,11 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
 
   return (
     <Layout barContent="dark" style={styles.frame}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         <View style={styles.icon}>
           <SuccessIcon />
         </View>
@@ -121,21 +108,11 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
           <TearLine />
           <SaleGrid cells={cells} />
         </View>
-        <ReceiptButtons>
-          <ReceiptButton label={tr('done')} onPress={handleOnDone} />
-          <ReceiptButton
-            label={tr('print-receipt')}
-            onPress={() => void flow.handleOnPrint()}
-            filled
-          />
-        </ReceiptButtons>
-        <DefaultPrinterLine flow={flow} />
-        <ReceiptButtons>
-          <ReceiptButton label={tr('share-receipt')} onPress={() => void sharing.shareReceipt()} />
-        </ReceiptButtons>
       </ScrollView>
-      <PrintFlowLayers flow={flow} />
-      <ShareReceiptLayers flow={sharing} />
+      <ReceiptActions
+        source={{ kind: 'request', record }}
+        way={{ label: tr('done'), onPress: handleOnDone }}
+      />
       <FlashMessageLayout message={notice} onHide={hideNotice} />
     </Layout>
   );
@@ -144,8 +121,9 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
 const ICON = 157;
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.theme.light },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  frame: { backgroundColor: styleColors.background },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   icon: { alignItems: 'center', zIndex: 1 },
   card: {
     marginTop: -ICON / 2,
@@ -153,7 +131,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 24,
     borderRadius: 20,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   title: { fontSize: 20, color: styleColors.text, textAlign: 'center' },
   subtitle: { marginTop: 6, fontSize: 14, color: styleColors.textDim, textAlign: 'center' },
@@ -180,5 +158,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   totalLabel: { fontSize: 20, color: styleColors.text },
-  totalAmount: { fontSize: 22, color: styleColors.default.normal, flexShrink: 1 },
+  totalAmount: { fontSize: 22, color: styleColors.primary, flexShrink: 1 },
 });

@@ -1,0 +1,4 @@
+import type { ForegroundWorkFacility } from './types';
+
+export * from './types';
+export declare const foregroundWork: ForegroundWorkFacility;
