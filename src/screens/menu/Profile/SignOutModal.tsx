@@ -1,4 +1,4 @@
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   ButtonOpacity,
@@ -6,6 +6,7 @@ import {
   styleColors,
   Typo,
   useDialogTransition,
+  zoomIn,
 } from '#/components';
 import { useAppSelector } from '#/store';
 
@@ -20,19 +21,7 @@ export interface SignOutModalProps {
   onCancel: () => void;
 }
 
-const zoomIn = (
-  { opacity, scale }: { opacity: Animated.Value; scale: Animated.Value },
-  useNativeDriver: boolean,
-) =>
-  Animated.parallel([
-    Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver }),
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: 220,
-      easing: Easing.out(Easing.back(1.4)),
-      useNativeDriver,
-    }),
-  ]);
+const enter = zoomIn(180, 220);
 
 export function SignOutModal({
   visible,
@@ -47,7 +36,7 @@ export function SignOutModal({
   const { mounted, opacity, scale } = useDialogTransition(visible, {
     startScale: 0.6,
     fadeOutMs: 200,
-    enter: zoomIn,
+    enter,
   });
 
   const strong = semiboldForLang(lang);
