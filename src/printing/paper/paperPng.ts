@@ -34,7 +34,7 @@ function recordingTransport(): PrinterTransport & { bytes(): Uint8Array } {
  * every line in the app's fonts.
  */
 export async function paperOf(
-  job: (printer: PrinterBridge) => Promise<void>,
+  job: (printer: PrinterBridge) => Promise<unknown>,
   paperMm: PaperWidth = 58,
 ): Promise<MonoPicture> {
   const transport = recordingTransport();

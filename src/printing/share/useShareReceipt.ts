@@ -1,6 +1,6 @@
 import { useAppSelector } from '#/store';
 
-import type { ReceiptSource } from '../receiptRows';
+import type { ReceiptRecord } from '../receiptRows';
 import type { ReceiptLanguage } from '../receiptWords';
 import { receiptPicture } from './receiptPicture';
 import { shareLog, usePictureShare, type ShareFlow } from './usePictureShare';
@@ -9,7 +9,7 @@ import { shareLog, usePictureShare, type ShareFlow } from './usePictureShare';
  * "Share receipt": the receipt drawn as a picture, in the receipt language the counter settings
  * choose, then the phone's share sheet.
  */
-export function useShareReceipt(source: ReceiptSource): ShareFlow {
+export function useShareReceipt(source: ReceiptRecord): ShareFlow {
   const language = useAppSelector((state): ReceiptLanguage =>
     state.counter.myanmarReceipt ? 'mm' : 'en',
   );

@@ -17,7 +17,13 @@ import { useTranslate } from '#/i18n';
 import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 import type { PhraseSlug } from '#/i18n';
 
-import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
+import {
+  loginKeyboard,
+  signInStyles,
+  SignInFrame,
+  SignInSubmit,
+  useFieldFocus,
+} from '../shared/SignInFrame';
 import { signInFailure, signInFailureText, type SignInFailure } from './signInFailure';
 import { userRecordFromSignIn } from './userRecord';
 import launchPicture from '../../../assets/png/boarding-launch.png';
@@ -141,17 +147,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           message={fieldError.shown && fieldError.message ? tr(fieldError.message) : ''}
         />
       </View>
-      <ButtonOpacity
-        onPress={() => void onSubmit()}
-        disabled={empty}
-        accessibilityLabel={tr('get-started')}
-        style={[signInStyles.button, empty && signInStyles.buttonDisabled]}
-      >
-        <Typo
-          text={tr('get-started')}
-          style={[signInStyles.buttonText, lang === 'en' && signInStyles.labelStrong]}
-        />
-      </ButtonOpacity>
+      <SignInSubmit label={tr('get-started')} onPress={() => void onSubmit()} disabled={empty} />
     </SignInFrame>
   );
 }

@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { Button } from '#/components/Button';
 import { fontFamily, semiboldForLang } from '#/components/fonts';
 import { ImageLayout } from '#/components/ImageLayout';
 import { Layout } from '#/components/Layout';
@@ -74,6 +75,28 @@ export function useFieldFocus() {
   return { focused, onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
 }
 
+/** The screen's one button, grey and inert until the field holds something. */
+export function SignInSubmit({
+  label,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  const lang = useAppSelector((s) => s.theme.lang);
+  return (
+    <Button
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      style={[signInStyles.button, disabled && signInStyles.buttonDisabled]}
+      textStyle={lang === 'en' && signInStyles.labelStrong}
+    />
+  );
+}
+
 /** Styles the two screens share for their field and button. */
 export const signInStyles = StyleSheet.create({
   label: { fontSize: 14, color: styleColors.text, marginBottom: 8 },
@@ -98,15 +121,8 @@ export const signInStyles = StyleSheet.create({
     fontSize: 16,
     color: styleColors.text,
   },
-  button: {
-    height: 52,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: styleColors.primary,
-  },
+  button: { height: 52 },
   buttonDisabled: { backgroundColor: styleColors.muted },
-  buttonText: { color: styleColors.textInverse, fontSize: 16 },
 });
 
 const styles = StyleSheet.create({

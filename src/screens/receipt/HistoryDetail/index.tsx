@@ -1,14 +1,14 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readPaymentRecord, readText, type PaymentRecord } from '#/api';
 import type { StackScreenProps } from '#/navigation/types';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
-import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { NO_VALUE, tabLabelsOf, usePriceFormat, useTranslate } from '#/i18n';
+import { receiptOfPayment } from '#/printing/receiptRows';
 import { getSelector, useAppSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
-import { ReceiptActions } from '../shared/ReceiptActions';
+import { ReceiptPage } from '../shared/ReceiptPage';
 import { detailValues } from './detailValues';
 import { valueLayout } from './valueLayout';
 
@@ -35,39 +35,30 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
   const total = { ...strong, color: styleColors.primary };
 
   return (
-    <Layout barContent="dark" style={styles.frame}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.icon}>
-          <SuccessIcon />
-        </View>
-        <Typo text={tr('successful')} style={[styles.title, strong]} accessibilityRole="header" />
-        <Typo
-          text={tr('you-received-successful-<<amount>>-and-balance-is-updated', {
-            amount: displayAmount,
-          })}
-          style={styles.sentence}
-        />
-        <View style={styles.rows}>
-          {valueLayout(tr('date'), values.date)}
-          {valueLayout(tr('time'), values.time)}
-          {valueLayout(tr('total-amount'), displayAmount, { last: true, emphasis: total })}
-          {valueLayout(tr('cashier-id'), readText(userData?.cashier_name) ?? NO_VALUE)}
-          {valueLayout(tr('invoice-no'), values.invoiceNo, { valueStyle: styles.small })}
-          {valueLayout(tr('transaction-no'), values.transactionNo)}
-          {valueLayout(tr('payment-type'), values.paymentType)}
-          {valueLayout(tr('branch'), values.branch)}
-          {valueLayout(tr('amount'), displayAmount, { last: true })}
-        </View>
-      </ScrollView>
-      <ReceiptActions
-        source={{ kind: 'payment', record: item }}
-        way={{ label: tr('back-to-home'), onPress: onHome }}
+    <ReceiptPage
+      background={styleColors.surface}
+      source={receiptOfPayment(item)}
+      way={{ label: tr('back-to-home'), onPress: onHome }}
+    >
+      <Typo text={tr('successful')} style={[styles.title, strong]} accessibilityRole="header" />
+      <Typo
+        text={tr('you-received-successful-<<amount>>-and-balance-is-updated', {
+          amount: displayAmount,
+        })}
+        style={styles.sentence}
       />
-    </Layout>
+      <View style={styles.rows}>
+        {valueLayout(tr('date'), values.date)}
+        {valueLayout(tr('time'), values.time)}
+        {valueLayout(tr('total-amount'), displayAmount, { last: true, emphasis: total })}
+        {valueLayout(tr('cashier-id'), readText(userData?.cashier_name) ?? NO_VALUE)}
+        {valueLayout(tr('invoice-no'), values.invoiceNo, { valueStyle: styles.small })}
+        {valueLayout(tr('transaction-no'), values.transactionNo)}
+        {valueLayout(tr('payment-type'), values.paymentType)}
+        {valueLayout(tr('branch'), values.branch)}
+        {valueLayout(tr('amount'), displayAmount, { last: true })}
+      </View>
+    </ReceiptPage>
   );
 }
 
@@ -94,10 +85,7 @@ function UnknownPayment({ onHome }: { onHome: () => void }) {
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: styleColors.surface },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   unknown: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  icon: { alignItems: 'center' },
   title: {
     marginTop: 12,
     fontSize: 24,

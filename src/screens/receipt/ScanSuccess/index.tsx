@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readText } from '#/api';
 import type { StackScreenProps } from '#/navigation/types';
-import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components';
+import { boldForLang, fontFamily, styleColors, Typo } from '#/components';
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
-import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
+import { receiptOfRequest } from '#/printing/receiptRows';
 import { addHistory, getSelector, newSaleId, paidPending, useAppDispatch } from '#/store';
 
-import { ReceiptActions } from '../shared/ReceiptActions';
+import { ReceiptPage } from '../shared/ReceiptPage';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid, type GridCell } from './SaleGrid';
 import { TearLine } from './TearLine';
@@ -64,67 +64,54 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   ];
 
   return (
-    <Layout barContent="dark" style={styles.frame}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.icon}>
-          <SuccessIcon />
-        </View>
-        <View style={styles.card}>
-          <Typo
-            text={tr('payment-successfully')}
-            style={[styles.title, strong]}
-            accessibilityRole="header"
-          />
-          <Typo
-            text={tr('transaction-paid-successfully-with-<<pay>>', {
-              pay: readText(record.payment) ?? NO_VALUE,
-            })}
-            style={styles.subtitle}
-          />
-          <View style={styles.transaction}>
-            <View style={styles.transactionHead}>
-              <ShopFrontIcon size={40} />
-              <Typo text={`${tr('transaction-no')} :`} style={styles.transactionLabel} />
-            </View>
-            <Typo
-              text={transactionNumber(record)}
-              style={styles.transactionNumber}
-              accessibilityLabel="Transaction number"
-              selectable
-            />
+    <ReceiptPage
+      background={styleColors.background}
+      source={receiptOfRequest(record)}
+      way={{ label: tr('done'), onPress: handleOnDone }}
+      overlay={<FlashMessageLayout message={notice} onHide={hideNotice} />}
+    >
+      <View style={styles.card}>
+        <Typo
+          text={tr('payment-successfully')}
+          style={[styles.title, strong]}
+          accessibilityRole="header"
+        />
+        <Typo
+          text={tr('transaction-paid-successfully-with-<<pay>>', {
+            pay: readText(record.payment) ?? NO_VALUE,
+          })}
+          style={styles.subtitle}
+        />
+        <View style={styles.transaction}>
+          <View style={styles.transactionHead}>
+            <ShopFrontIcon size={40} />
+            <Typo text={`${tr('transaction-no')} :`} style={styles.transactionLabel} />
           </View>
-          <View style={styles.total}>
-            <Typo text={`${tr('total')} :`} style={[styles.totalLabel, strong]} />
-            <Typo
-              text={displayAmount}
-              style={[styles.totalAmount, strong]}
-              accessibilityLabel="Total amount"
-            />
-          </View>
-          <TearLine />
-          <SaleGrid cells={cells} />
+          <Typo
+            text={transactionNumber(record)}
+            style={styles.transactionNumber}
+            accessibilityLabel="Transaction number"
+            selectable
+          />
         </View>
-      </ScrollView>
-      <ReceiptActions
-        source={{ kind: 'request', record }}
-        way={{ label: tr('done'), onPress: handleOnDone }}
-      />
-      <FlashMessageLayout message={notice} onHide={hideNotice} />
-    </Layout>
+        <View style={styles.total}>
+          <Typo text={`${tr('total')} :`} style={[styles.totalLabel, strong]} />
+          <Typo
+            text={displayAmount}
+            style={[styles.totalAmount, strong]}
+            accessibilityLabel="Total amount"
+          />
+        </View>
+        <TearLine />
+        <SaleGrid cells={cells} />
+      </View>
+    </ReceiptPage>
   );
 }
 
 const ICON = 157;
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.background },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-  icon: { alignItems: 'center', zIndex: 1 },
   card: {
     marginTop: -ICON / 2,
     paddingTop: ICON / 2 + 12,

@@ -8,14 +8,14 @@ import {
   PrintStatusLine,
   usePrintFlow,
 } from '#/printing/flow';
-import type { ReceiptSource } from '#/printing/receiptRows';
+import type { ReceiptRecord } from '#/printing/receiptRows';
 import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 
 import { ReceiptButton, ReceiptButtons } from './ReceiptButtons';
 
 export interface ReceiptActionsProps {
   /** The receipt the buttons print and share. */
-  source: ReceiptSource;
+  source: ReceiptRecord;
   /** The way out beside Print Receipt: Done, or Back to Home. */
   way: { label: string; onPress: () => void };
 }
