@@ -263,6 +263,11 @@ export const langData = [
   },
   { slug: 'try-again', en: 'Try Again', mm: 'ထပ်မံ ကြိုးစားမည်' },
   {
+    slug: 'printer-search-failed',
+    en: 'Printers nearby could not be searched. The paired ones are listed; Rescan tries again.',
+    mm: 'အနီးရှိ ပရင်တာများကို ရှာ၍ မရပါ။ တွဲချိတ်ထားသော ပရင်တာများကို ပြထားပါသည်၊ ထပ်ရှာရန် ပြန်ရှာပါ ကို နှိပ်ပါ။',
+  },
+  {
     slug: 'app-ran-into-a-problem',
     en: 'The app ran into a problem',
     mm: 'အက်ပ်တွင် ပြဿနာတစ်ခု ဖြစ်ပေါ်ခဲ့ပါသည်',

@@ -129,7 +129,11 @@ export const fakePrinter = {
     state.bluetoothOn = on;
   },
   setDevices(devices: Partial<ScanResult>): void {
-    state.devices = { paired: devices.paired ?? [], found: devices.found ?? [] };
+    state.devices = {
+      paired: devices.paired ?? [],
+      found: devices.found ?? [],
+      ...(devices.discoveryError === undefined ? {} : { discoveryError: devices.discoveryError }),
+    };
   },
   /** Connecting and writing go unanswered, as with a printer gone silent, until the link's limit. */
   hang(hangs = true): void {

@@ -21,6 +21,8 @@ export interface RadioDropDownProps {
   onCancel: () => void;
   /** Network printers, paper and pace; without it the rows only choose. */
   edits?: PrinterEdits;
+  /** The search for printers in range failed: said above the list of the paired ones. */
+  scanFailed?: boolean;
 }
 
 // The title, the buttons and the dialog's margins take about this much; the list scrolls in the
@@ -39,6 +41,7 @@ export function RadioDropDown({
   onDismiss,
   onCancel,
   edits,
+  scanFailed = false,
 }: RadioDropDownProps) {
   const tr = useTranslate();
   const { height } = useWindowDimensions();
@@ -61,6 +64,9 @@ export function RadioDropDown({
   return (
     <View style={styles.card}>
       <Typo text={tr('choose-printer')} style={styles.title} accessibilityRole="header" />
+      {scanFailed && (
+        <Typo text={tr('printer-search-failed')} style={styles.note} accessibilityRole="alert" />
+      )}
       {printers.length > 0 ? (
         <ScrollView
           style={{ maxHeight: listHeight(height) }}
@@ -157,6 +163,7 @@ const styles = StyleSheet.create({
   unmarked: { borderColor: styleColors.primary },
   name: { flex: 1, fontSize: 15, color: styleColors.text },
   empty: { fontSize: 14, color: styleColors.muted, textAlign: 'center', paddingVertical: 24 },
+  note: { fontSize: 13, color: styleColors.danger, marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   add: { marginTop: 14, alignSelf: 'center', paddingVertical: 4 },
   addText: { fontSize: 14, color: styleColors.primary, textDecorationLine: 'underline' },

@@ -43,6 +43,7 @@ export function PrinterModal({ flow }: { flow: PrintFlow }) {
             onRescan={flow.onRescan}
             onDismiss={flow.onDismissModal}
             onCancel={flow.onBackdropPress}
+            scanFailed={flow.scanFailed}
           />
         )}
       </View>

@@ -237,6 +237,22 @@ describe('print flow', () => {
     expect(fakePrinter.connects).toEqual([]);
   });
 
+  it('a search in range that fails still lists the paired printers and says so; a good rescan clears it', async () => {
+    const note = /could not be searched/;
+    fakePrinter.setDevices({
+      paired: [device('Counter', 'AA:01')],
+      discoveryError: 'DISCOVERY_FAILED',
+    });
+    renderScreen();
+    await press('Print Receipt');
+    expect(rows()).toEqual([['Counter', true]]);
+    expect(screen.getByText(note)).toBeTruthy();
+
+    fakePrinter.setDevices({ paired: [device('Counter', 'AA:01')] });
+    await press('Rescan');
+    expect(screen.queryByText(note)).toBeNull();
+  });
+
   it('a failing scan is logged, clears busy and opens no dialog', async () => {
     fakePrinter.failScan();
     renderScreen();

@@ -54,6 +54,8 @@ export interface PrintFlow {
   changePrinter: () => Promise<void>;
   /** Shows the list as the dialog edited it (a network printer added, a row's paper changed). */
   editPrinters: (next: PrinterRecord[]) => void;
+  /** The last search for printers in range failed: the list holds the paired ones only. */
+  scanFailed: boolean;
 }
 
 const log = (message: string, error: unknown) => console.warn(message, error);
@@ -132,6 +134,7 @@ export function usePrinterFlow(
   }, [jobActive]);
   const [error, setError] = useState(noPrintError);
   const [dialogVisible, setDialogVisible] = useState(false);
+  const [scanFailed, setScanFailed] = useState(false);
   const [printers, showPrinters] = useState(storedPrinters);
   // Handlers run across awaits; they read the list and the choice as they are now.
   const list = useRef(printers);
@@ -173,7 +176,9 @@ export function usePrinterFlow(
         if (!(await readyBluetooth())) return;
         setBusy(true);
         if (rescan || list.current.length === 0) {
-          const scanned = mergeScan(list.current, printerList(await printer.scanDevices()));
+          const scan = await printer.scanDevices();
+          setScanFailed(scan.discoveryError !== undefined);
+          const scanned = mergeScan(list.current, printerList(scan));
           dispatch(addPrinters(scanned));
           setPrinters(scanned);
         }
@@ -329,5 +334,6 @@ export function usePrinterFlow(
     secondCopyWaiting: false,
     changePrinter,
     editPrinters: setPrinters,
+    scanFailed,
   };
 }
