@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -127,4 +127,27 @@ export function renderWithProviders(
     options,
   );
   return { store, navigation, ...utils };
+}
+
+function fakeTimersAreOn(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+}
+
+/**
+ * Lets what the screen started in the background (its loads, which the fakes answer at once, and
+ * the zero-delay work they queue) finish inside act(), so their updates land before the test
+ * asserts or ends. With fake timers no later timer runs.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    if (fakeTimersAreOn()) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** `renderWithProviders`, then `settle()`: the screen as it stands once its loads are in. */
+export async function renderSettled(...args: Parameters<typeof renderWithProviders>) {
+  const rendered = renderWithProviders(...args);
+  await settle();
+  return rendered;
 }
