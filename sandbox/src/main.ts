@@ -100,6 +100,9 @@ async function main() {
   console.log(`  database "${settings.database}" in ${settings.dbFile}`);
   console.log(`  demo shop cashier: ${settings.cashier.login} / ${settings.cashier.password}`);
   console.log(`  second shop cashier: ${settings.other.login} / ${settings.other.password}`);
+  console.log(
+    `  Zawgyi-stored shop cashier: ${settings.zawgyi.login} / ${settings.zawgyi.password}`,
+  );
   console.log(`  wallet: ${sandbox.url}/sandbox/wallet`);
   console.log(`  printer: ${sandbox.url}/sandbox/printer`);
   if (settings.faults > 0)

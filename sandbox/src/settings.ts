@@ -23,6 +23,8 @@ export interface SandboxOptions {
   database?: string;
   cashier?: DemoAccount;
   other?: DemoAccount;
+  /** The shop whose names and one note are stored in Zawgyi, as old back offices hold them. */
+  zawgyi?: DemoAccount;
   /** Lifetime of a payment request, as the provider states it. */
   timeoutExpress?: string;
   /** Host names the server answers to besides loopback, its bound address and the emulator's alias. */
@@ -89,6 +91,10 @@ export function resolveSettings(options: SandboxOptions): Settings {
     other: options.other ?? {
       login: env(process.env.QUILO_SANDBOX_OTHER_LOGIN, 'other'),
       password: env(process.env.QUILO_SANDBOX_OTHER_PASSWORD, 'other123'),
+    },
+    zawgyi: options.zawgyi ?? {
+      login: env(process.env.QUILO_SANDBOX_ZAWGYI_LOGIN, 'zawgyi'),
+      password: env(process.env.QUILO_SANDBOX_ZAWGYI_PASSWORD, 'zawgyi123'),
     },
     timeoutExpress: options.timeoutExpress ?? '15m',
     allowedHosts: options.allowedHosts ?? [],

@@ -1,3 +1,5 @@
+import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
+
 import { PaymentList, type PaymentAmount } from './paymentList';
 import { readPaymentRecords } from './readers';
 
@@ -97,5 +99,27 @@ describe('PaymentList', () => {
       { pay_amount: 700 },
       {},
     ]);
+  });
+});
+
+describe('Zawgyi in a long list', () => {
+  it('converts only the records read, and the totals see Unicode method names', () => {
+    const zawgyi = 'လက္ဖက္ရည္ဆိုင္';
+    const unicode = 'လက်ဖက်ရည်ဆိုင်';
+    const convert = jest.spyOn(ZawgyiConverter.prototype, 'zawgyiToUnicode');
+    const entries = Array.from({ length: 500 }, (_, i) => ({
+      id: i,
+      remark: `${zawgyi} ${i}`,
+      payment_method_id: [1, zawgyi],
+      pay_amount: 100,
+    }));
+    const list = new PaymentList(entries);
+    expect(convert).not.toHaveBeenCalled();
+    expect(list.at(3)?.remark).toBe(`${unicode} 3`);
+    // The method name once, and one record's note.
+    expect(convert).toHaveBeenCalledTimes(2);
+    expect(new Set(list.amounts().map((a) => a.payment_method_id))).toEqual(new Set([unicode]));
+    expect(convert).toHaveBeenCalledTimes(2);
+    convert.mockRestore();
   });
 });

@@ -304,3 +304,41 @@ describe('value readers on any JSON', () => {
     );
   });
 });
+
+describe('people’s words arrive in Unicode', () => {
+  // One shop word in both encodings (myanmar-tools' reverse table made the Zawgyi form).
+  const zawgyi = 'ေတာင္ဥကၠလာပ';
+  const unicode = 'တောင်ဥက္ကလာပ';
+
+  it.each<[string, () => unknown]>([
+    ['cashier name', () => readSignInAnswer({ name: zawgyi }).name],
+    [
+      'shop name',
+      () =>
+        readSignInAnswer({
+          company_id: 1,
+          user_companies: { allowed_companies: { '1': { name: zawgyi } } },
+        }).shop_name,
+    ],
+    ['method name', () => readPaymentMethods({ data: [{ id: 1, name: zawgyi }] }).methods[0].name],
+    ['branch name', () => readPaymentMethods({ branch_info: { name: zawgyi } }).branch.name],
+    [
+      'branch address',
+      () => readPaymentMethods({ branch_info: { address: zawgyi } }).branch.address,
+    ],
+    ['payment note', () => readPaymentRecord({ remark: zawgyi })?.remark],
+    ['second note', () => readPaymentRecord({ remark_1: zawgyi })?.remark_1],
+    [
+      'payment method',
+      () => readPaymentRecord({ payment_method_id: [1, zawgyi] })?.payment_method_id,
+    ],
+    ['payment branch', () => readPaymentRecord({ branch_id: [1, zawgyi] })?.branch_id],
+  ])('%s', (_, read) => {
+    expect(read()).toBe(unicode);
+  });
+
+  it('leaves codes as the server wrote them', () => {
+    const record = readPaymentRecord({ receipt_number: zawgyi, state: zawgyi });
+    expect(record).toEqual({ receipt_number: zawgyi, state: zawgyi });
+  });
+});

@@ -5,6 +5,7 @@
  */
 
 import { isPlainObject } from '#/lib/guards';
+import { toUnicode } from '#/lib/zawgyi';
 
 /** Longest plain text kept (names, references, dates); longer texts are treated as garbage. */
 export const TEXT_LIMIT = 4000;
@@ -59,10 +60,19 @@ export function readBase64(value: unknown): string | undefined {
   return /^[A-Za-z0-9+/=\s]+$/.test(value) ? value : undefined;
 }
 
+/**
+ * A text people typed (names, addresses, notes), in Unicode: the back office still holds many
+ * typed in Zawgyi years ago. Codes, references and dates are read with `readText` as they are.
+ */
+export function readWords(value: unknown): string | undefined {
+  const text = readText(value);
+  return text === undefined ? undefined : toUnicode(text);
+}
+
 /** The display name of a many-to-one reference [id, name]; a plain text passes as the name. */
 export function readName(value: unknown): string | undefined {
-  if (Array.isArray(value)) return value.length === 2 ? readText(value[1]) : undefined;
-  return typeof value === 'number' ? undefined : readText(value);
+  if (Array.isArray(value)) return value.length === 2 ? readWords(value[1]) : undefined;
+  return typeof value === 'number' ? undefined : readWords(value);
 }
 
 /** The key of a reference: the id of [id, name], a number, or a non-empty text. */
@@ -102,10 +112,10 @@ export function readSignInAnswer(result: unknown): SignInAnswer {
   const company = companyId === undefined ? undefined : member(allowed, String(companyId));
   return present({
     uid: readNumber(member(result, 'uid')),
-    name: readText(member(result, 'name')),
+    name: readWords(member(result, 'name')),
     company_id: companyId,
     partner_id: readNumber(member(result, 'partner_id')),
-    shop_name: readText(member(company, 'name')),
+    shop_name: readWords(member(company, 'name')),
     session_end_time: readText(member(result, 'session_end_time')),
   });
 }
@@ -166,7 +176,7 @@ export function readPaymentMethod(entry: unknown): PaymentMethod | undefined {
   if (id === undefined) return undefined;
   return present({
     id,
-    name: readText(member(entry, 'name')),
+    name: readWords(member(entry, 'name')),
     image: readBase64(member(entry, 'image')),
     acquirer_id: readKey(member(entry, 'acquirer_id')),
     journal_type: readText(member(entry, 'journal_type')),
@@ -178,10 +188,10 @@ export function readPaymentMethods(result: unknown): PaymentMethods {
   return {
     methods: readList(member(result, 'data'), readPaymentMethod),
     branch: present({
-      division: readText(member(branch, 'division')),
-      state: readText(member(branch, 'state')),
-      address: readText(member(branch, 'address')),
-      name: readText(member(branch, 'name')),
+      division: readWords(member(branch, 'division')),
+      state: readWords(member(branch, 'state')),
+      address: readWords(member(branch, 'address')),
+      name: readWords(member(branch, 'name')),
     }),
   };
 }
@@ -278,8 +288,8 @@ const paymentRecordMembers = {
   payment_method_id: readName,
   branch_id: readName,
   receipt_number: readText,
-  remark: readText,
-  remark_1: readText,
+  remark: readWords,
+  remark_1: readWords,
   state: readText,
   status: readText,
   from: readName,

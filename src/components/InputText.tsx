@@ -1,9 +1,10 @@
 import { forwardRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 import { useAppSelector } from '#/store/hooks';
 
-import { fontForLang } from './fonts';
+import { fontFamily, fontForLang } from './fonts';
+import { isMyanmarText } from './myanmarText';
 
 export type InputTextProps = TextInputProps;
 
@@ -12,12 +13,20 @@ export const InputText = forwardRef<TextInput, InputTextProps>(function InputTex
   ref,
 ) {
   const lang = useAppSelector((s) => s.theme.lang);
+  // What is typed or shown in Myanmar takes Pyidaungsu on a phone (a browser falls back to it
+  // letter by letter); the input's own height holds its line (the font's ascent and descent,
+  // 1.56 em) once Android's extra font padding is off.
+  const myanmar =
+    Platform.OS !== 'web' &&
+    (isMyanmarText(rest.value) || (!rest.value && isMyanmarText(rest.placeholder)))
+      ? { fontFamily: fontFamily.myanmar, includeFontPadding: false }
+      : undefined;
   return (
     <TextInput
       ref={ref}
       {...rest}
       maxFontSizeMultiplier={1}
-      style={[{ fontFamily: fontForLang(lang) }, style]}
+      style={[{ fontFamily: fontForLang(lang) }, style, myanmar]}
     />
   );
 });

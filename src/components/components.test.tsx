@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -11,6 +13,7 @@ import { ButtonOpacity } from './ButtonOpacity';
 import { ErrorModal } from './ErrorModal';
 import { ErrorPopup } from './ErrorPopup';
 import { InputText } from './InputText';
+import { MYANMAR_LINE_HEIGHT_EM } from './myanmarText';
 import { Typo } from './Typo';
 
 const flatStyle = (style: unknown): Record<string, unknown> =>
@@ -36,6 +39,70 @@ describe('Typo and InputText', () => {
     });
     expect(flatStyle(text().props.style).fontFamily).toBe('Inter-regular');
     expect(flatStyle(input().props.style).fontFamily).toBe('Inter-regular');
+  });
+});
+
+describe('Myanmar text on screen', () => {
+  const english = { preloadedState: { theme: { lang: 'en' as const } } };
+
+  it.each<[string, string, object, Record<string, unknown>]>([
+    [
+      'a Myanmar name on an English screen',
+      'ဦးအောင်ကိုကို',
+      { fontSize: 15 },
+      { fontFamily: 'Pyidaungsu', lineHeight: 24, includeFontPadding: false },
+    ],
+    [
+      'under a Latin emphasis font',
+      'ဦးအောင်',
+      { fontSize: 20, fontFamily: 'Inter-semibold' },
+      { fontFamily: 'Pyidaungsu', lineHeight: 32 },
+    ],
+    [
+      'with a line set too low for its stacks',
+      'မြို့',
+      { fontSize: 14, lineHeight: 19 },
+      { lineHeight: 23 },
+    ],
+    ['with a taller line of its own', 'မြို့', { fontSize: 14, lineHeight: 30 }, { lineHeight: 30 }],
+    ['without a size', 'မြို့', {}, { lineHeight: 23 }],
+    [
+      'Latin text, as it was',
+      'Aye Aye',
+      { fontSize: 14, lineHeight: 19 },
+      { fontFamily: 'Inter-regular', lineHeight: 19 },
+    ],
+  ])('%s', (_, text, style, expected) => {
+    renderWithProviders(<Typo text={text} style={style} />, english);
+    expect(flatStyle(screen.getByText(text).props.style)).toEqual(
+      expect.objectContaining(expected),
+    );
+  });
+
+  it('types Myanmar in Pyidaungsu on an English screen', () => {
+    renderWithProviders(<InputText value="ကျေးဇူး" placeholder="Note" />, english);
+    expect(flatStyle(screen.getByDisplayValue('ကျေးဇူး').props.style)).toEqual(
+      expect.objectContaining({ fontFamily: 'Pyidaungsu', includeFontPadding: false }),
+    );
+  });
+
+  it("leaves room for every Pyidaungsu glyph: the line holds the font's ascent, descent and outlines", () => {
+    const font = fs.readFileSync(path.join(__dirname, '../../assets/fonts/Pyidaungsu.ttf'));
+    const table = (tag: string) => {
+      const count = font.readUInt16BE(4);
+      for (let i = 0; i < count; i++) {
+        const at = 12 + 16 * i;
+        if (font.toString('latin1', at, at + 4) === tag) return font.readUInt32BE(at + 8);
+      }
+      throw new Error(`no ${tag} table`);
+    };
+    const head = table('head');
+    const hhea = table('hhea');
+    const unitsPerEm = font.readUInt16BE(head + 18);
+    const [yMin, yMax] = [font.readInt16BE(head + 38), font.readInt16BE(head + 42)];
+    const [ascent, descent] = [font.readInt16BE(hhea + 4), font.readInt16BE(hhea + 6)];
+    expect(MYANMAR_LINE_HEIGHT_EM).toBeGreaterThanOrEqual((ascent - descent) / unitsPerEm);
+    expect(MYANMAR_LINE_HEIGHT_EM).toBeGreaterThanOrEqual((yMax - yMin) / unitsPerEm);
   });
 });
 

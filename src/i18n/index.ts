@@ -24,5 +24,6 @@ export {
   numberFormatter,
 } from './formatters';
 export { formatSaleDate, formatSaleTime } from './saleText';
+export { amountInWords, spokenAmount, speechLanguage } from './amountWords';
 export { countText } from './plural';
 export { tabLabels, tabLabelsOf } from './tabLabels';

@@ -399,6 +399,27 @@ export const langData = [
     en: 'A short chime and a vibration when a sale is confirmed',
     mm: 'ရောင်းချမှု အတည်ပြုပြီးသည့်အခါ အသံတိုနှင့် တုန်ခါမှု ပေးပါမည်',
   },
+  { slug: 'speak-amount', en: 'Say the amount aloud', mm: 'ငွေပမာဏကို အသံဖြင့် ပြောမည်' },
+  {
+    slug: 'speak-amount-detail',
+    en: "The phone says each confirmed amount in the app's language, where it has a voice for it",
+    mm: 'အတည်ပြုပြီး ငွေပမာဏကို အက်ပ်၏ ဘာသာစကားဖြင့် ဖုန်းက ပြောပါမည် (ထိုဘာသာစကား အသံ ရှိပါက)',
+  },
+  { slug: 'test-voice', en: 'Test', mm: 'စမ်းကြည့်မည်' },
+  { slug: 'voice-<<name>>', en: 'Voice: <<name>>', mm: 'အသံ - <<name>>' },
+  {
+    slug: 'no-voice-chime-only',
+    en: 'This phone has no voice for the language: the chime alone is heard',
+    mm: 'ဤဖုန်းတွင် ဤဘာသာစကား အသံ မရှိပါ - အသံတိုသာ ကြားရပါမည်',
+  },
+  { slug: 'received-<<amount>>', en: 'Received <<amount>>', mm: '<<amount>> ရရှိပါသည်' },
+  { slug: 'kyat-words', en: 'kyats', mm: 'ကျပ်' },
+  { slug: 'myanmar-receipt', en: 'Receipts in Myanmar', mm: 'ပြေစာကို မြန်မာဘာသာဖြင့် ထုတ်မည်' },
+  {
+    slug: 'myanmar-receipt-detail',
+    en: 'Labels, status and the closing line print in Myanmar instead of English',
+    mm: 'ခေါင်းစဉ်များ၊ အခြေအနေနှင့် နိဂုံးစာကြောင်းကို အင်္ဂလိပ်အစား မြန်မာဖြင့် ပုံနှိပ်ပါမည်',
+  },
   {
     slug: 'search-payments',
     en: 'Search invoice, transaction, amount or note',

@@ -5,6 +5,7 @@ import type { PrinterBridge } from './bridge';
 import { customerCopy, type Log, type ReceiptContent, secondCopy } from './receiptCopies';
 import { RECEIPT_LOGO } from './receiptLogo';
 import { type ReceiptSource, receiptRows } from './receiptRows';
+import { RECEIPT_WORDS, type ReceiptLanguage } from './receiptWords';
 
 export { customerCopy, header, secondCopy, type Log, type ReceiptContent } from './receiptCopies';
 
@@ -23,14 +24,24 @@ export function headerContent(userData: UserData): Omit<ReceiptContent, 'rows'> 
 }
 
 /** What both copies print, read once before the first byte goes out. */
-export function receiptContent(userData: UserData, source: ReceiptSource): ReceiptContent {
-  return { ...headerContent(userData), rows: receiptRows(source) };
+export function receiptContent(
+  userData: UserData,
+  source: ReceiptSource,
+  language: ReceiptLanguage = 'en',
+): ReceiptContent {
+  return {
+    ...headerContent(userData),
+    rows: receiptRows(source, language),
+    words: RECEIPT_WORDS[language],
+  };
 }
 
 export interface ReceiptJob {
   printer: PrinterBridge;
   userData: UserData;
   source: ReceiptSource;
+  /** The language of the receipt's own words; English unless the shop chose Myanmar. */
+  language?: ReceiptLanguage;
   /** The screen's busy flag; the job clears it when it ends. */
   setBusy: (busy: boolean) => void;
   /** Called once the customer copy is out, as the pause before the second copy starts. */
@@ -47,13 +58,14 @@ export async function printReceipt({
   printer,
   userData,
   source,
+  language = 'en',
   setBusy,
   onCustomerCopy,
   log = (message, error) => console.warn(message, error),
 }: ReceiptJob): Promise<void> {
   let receipt: ReceiptContent;
   try {
-    receipt = receiptContent(userData, source);
+    receipt = receiptContent(userData, source, language);
     await customerCopy(printer, receipt, log);
   } catch (error) {
     log('Printing the customer copy failed', error);

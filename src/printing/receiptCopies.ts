@@ -3,6 +3,7 @@ import type { PaperSize, PrinterBridge, PrintTextOptions } from './bridge';
 import { PictureFormatError } from './escpos';
 import { RECEIPT_LOGO } from './receiptLogo';
 import type { ReceiptRow } from './receiptRows';
+import { RECEIPT_WORDS, type ReceiptWords } from './receiptWords';
 
 const LEFT = 0;
 const CENTER = 1;
@@ -39,9 +40,13 @@ export interface ReceiptContent {
   branchLine: string;
   address: string;
   rows: ReceiptRow[];
+  /** The copy line and the closing line; English unless the shop prints in Myanmar. */
+  words?: Pick<ReceiptWords, 'customerCopy' | 'thanks'>;
 }
 
 export type Log = (message: string, error: unknown) => void;
+
+const wordsOf = (r: ReceiptContent) => r.words ?? RECEIPT_WORDS.en;
 
 /** Steps of the customer copy, each awaited; ends with the cut. */
 export async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log): Promise<void> {
@@ -51,9 +56,9 @@ export async function customerCopy(p: PrinterBridge, r: ReceiptContent, log: Log
   await rows(p, r);
   await p.printText(LINE);
   await p.setAlignment(CENTER);
-  await p.printText(`* * * * CUSTOMER COPY * * * *${LINE}`);
+  await p.printText(`${wordsOf(r).customerCopy}${LINE}`);
   await p.setAlignment(CENTER);
-  await p.printText(`Thank you${LINE}${LINE}${LINE}`);
+  await p.printText(`${wordsOf(r).thanks}${LINE}${LINE}${LINE}`);
   await p.setAlignment(LEFT);
   await p.cut();
 }
@@ -66,7 +71,7 @@ export async function secondCopy(p: PrinterBridge, r: ReceiptContent, log: Log):
   await p.printText(LINE);
   await p.printText(`${ruleLine(p.paper())}${LINE}`);
   await p.setAlignment(CENTER);
-  await p.printText(`Thank you${LINE}${LINE}${LINE}`);
+  await p.printText(`${wordsOf(r).thanks}${LINE}${LINE}${LINE}`);
   await p.setAlignment(LEFT);
   await p.cut();
 }

@@ -132,3 +132,41 @@ describe('values the receipt cannot print', () => {
     expect(() => receiptRows(source)).toThrow(ReceiptValueError);
   });
 });
+
+describe('receipt rows in Myanmar', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['paid', { digital_payment_status: 'PAY_SUCCESS' }, ': ငွေပေးချေပြီး'],
+    ['waiting', { digital_payment_status: 'WAIT_PAY' }, ': ငွေပေးချေရန် စောင့်ဆဲ'],
+    [
+      'a code the receipt does not know, as it came',
+      { digital_payment_status: 'NEW_CODE' },
+      ': NEW_CODE',
+    ],
+    ['no status', { digital_payment_status: false }, ': ----'],
+  ])('prints the status %s', (_, changes, expected) => {
+    const rows = receiptRows(
+      { kind: 'payment', record: loose<PaymentRecord>(paymentRecord(), changes) },
+      'mm',
+    );
+    expect(rows[3]).toEqual({ label: 'အခြေအနေ', value: expected });
+  });
+
+  it('labels the same nine rows, the values as in English', () => {
+    const source = { kind: 'request', record: requestRecord() } as const;
+    const english = receiptRows(source);
+    const myanmar = receiptRows(source, 'mm');
+    expect(myanmar.map((row) => row.label)).toEqual([
+      'ရက်စွဲ',
+      'အချိန်',
+      'ငွေလွှဲနံပါတ်',
+      'အခြေအနေ',
+      'ငွေပေးချေနည်း',
+      'ပြေစာနံပါတ်',
+      'မှတ်ချက် ၁',
+      'မှတ်ချက် ၂',
+      'ငွေပမာဏ',
+    ]);
+    const [, , , , ...rest] = myanmar.map((row) => row.value);
+    expect(rest).toEqual(english.slice(4).map((row) => row.value));
+  });
+});

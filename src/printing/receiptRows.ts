@@ -9,6 +9,10 @@ import {
 import { NO_VALUE, priceText } from '#/i18n';
 import type { PaymentRequestRecord } from '#/store';
 
+import { RECEIPT_WORDS, type ReceiptLanguage, type ReceiptWords } from './receiptWords';
+
+export { RECEIPT_LABELS } from './receiptWords';
+
 /** Where a receipt's rows come from: the success screen's record or a history payment. */
 export type ReceiptSource =
   { kind: 'request'; record: PaymentRequestRecord } | { kind: 'payment'; record: PaymentRecord };
@@ -50,7 +54,10 @@ export function splitTransactionId(id: string, gap: '   ' | '  ' = '   '): strin
   return id.slice(0, 13) + gap + id.slice(13);
 }
 
-function requestRows(record: PaymentRequestRecord): string[] {
+const statusText = (code: string | undefined, words: ReceiptWords) =>
+  code === undefined ? NO_VALUE : words.status(code);
+
+function requestRows(record: PaymentRequestRecord, words: ReceiptWords): string[] {
   const at = readDateTime(record.date, 'date');
   const orderId = presentText(record.mm_order_id);
   // Falling back to the provisional order id keeps the two-space form.
@@ -62,7 +69,7 @@ function requestRows(record: PaymentRequestRecord): string[] {
     at.format('DD MMM YYYY'),
     at.format('hh:mm:ss A'),
     transId,
-    presentText(record.status) ?? NO_VALUE,
+    statusText(presentText(record.status), words),
     presentText(record.payment) ?? NO_PAYMENT_TYPE,
     presentText(record.invoice_number) ?? NO_VALUE,
     presentText(record.note) ?? '',
@@ -71,14 +78,14 @@ function requestRows(record: PaymentRequestRecord): string[] {
   ];
 }
 
-function paymentRows(record: PaymentRecord): string[] {
+function paymentRows(record: PaymentRecord, words: ReceiptWords): string[] {
   const at = readDateTime(record.create_date, 'create_date');
   const orderId = presentText(record.dummy_order_id);
   return [
     at.format('DD MMM YYYY'),
     at.format('hh:mm:ss A'),
     orderId !== undefined ? splitTransactionId(orderId) : NO_VALUE,
-    presentText(record.digital_payment_status) ?? NO_VALUE,
+    statusText(presentText(record.digital_payment_status), words),
     referenceName(record.payment_method_id) ?? NO_PAYMENT_TYPE,
     presentText(record.receipt_number) ?? NO_VALUE,
     presentText(record.remark) ?? NO_VALUE,
@@ -87,21 +94,12 @@ function paymentRows(record: PaymentRecord): string[] {
   ];
 }
 
-export const RECEIPT_LABELS = [
-  'DATE',
-  'TIME',
-  'TRANS ID',
-  'TRANS STATUS ',
-  'PAYMENT TYPE',
-  'INVOICE NO',
-  'NOTE 1',
-  'NOTE 2',
-  'AMOUNT ',
-] as const;
-
 /** The nine rows of a receipt, in print order. Throws {@link ReceiptValueError}. */
-export function receiptRows(source: ReceiptSource): ReceiptRow[] {
+export function receiptRows(source: ReceiptSource, language: ReceiptLanguage = 'en'): ReceiptRow[] {
+  const words = RECEIPT_WORDS[language];
   const values =
-    source.kind === 'request' ? requestRows(source.record) : paymentRows(source.record);
-  return RECEIPT_LABELS.map((label, i) => ({ label, value: `: ${values[i]}` }));
+    source.kind === 'request'
+      ? requestRows(source.record, words)
+      : paymentRows(source.record, words);
+  return words.labels.map((label, i) => ({ label, value: `: ${values[i]}` }));
 }

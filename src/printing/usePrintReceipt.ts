@@ -7,6 +7,7 @@ import { useAppSelector } from '#/store';
 import { printer } from './printer';
 import { printReceipt } from './printReceipt';
 import type { ReceiptSource } from './receiptRows';
+import type { ReceiptLanguage } from './receiptWords';
 
 /**
  * The screen's `printReceipt`: no arguments, reads the screen's record and the signed-in user
@@ -20,10 +21,13 @@ export function usePrintReceipt(
   onCustomerCopy?: () => void,
 ): () => Promise<void> {
   const userData = useAppSelector((state) => state.theme.userData);
+  const language = useAppSelector((state): ReceiptLanguage =>
+    state.counter.myanmarReceipt ? 'mm' : 'en',
+  );
   const tr = useTranslate();
-  const latest = useRef({ source, setBusy, userData, onCustomerCopy, tr });
+  const latest = useRef({ source, setBusy, userData, onCustomerCopy, tr, language });
   useEffect(() => {
-    latest.current = { source, setBusy, userData, onCustomerCopy, tr };
+    latest.current = { source, setBusy, userData, onCustomerCopy, tr, language };
   });
   return useCallback(() => {
     const { source: record, setBusy: busy, userData: user, onCustomerCopy: done } = latest.current;
@@ -36,6 +40,7 @@ export function usePrintReceipt(
         printer,
         userData: user,
         source: record,
+        language: latest.current.language,
         setBusy: busy,
         onCustomerCopy: done,
       }),

@@ -31,6 +31,8 @@ describe('counter settings', () => {
       lastMethodId: null,
       quietSecondCopy: false,
       paymentFeedback: true,
+      speakAmount: false,
+      myanmarReceipt: false,
     });
   });
 
@@ -38,6 +40,8 @@ describe('counter settings', () => {
     const first = await start();
     first.store.dispatch(setCounterSwitch({ name: 'useDefaultPrinter', on: true }));
     first.store.dispatch(setCounterSwitch({ name: 'paymentFeedback', on: false }));
+    first.store.dispatch(setCounterSwitch({ name: 'speakAmount', on: true }));
+    first.store.dispatch(setCounterSwitch({ name: 'myanmarReceipt', on: true }));
     first.store.dispatch(
       setDefaultPrinter({
         name: 'Counter 80',

@@ -17,10 +17,19 @@ export interface CounterState {
   quietSecondCopy: boolean;
   /** A chime and a vibration when a sale is confirmed (on unless turned off). */
   paymentFeedback: boolean;
+  /** The confirmed amount said aloud in the app's language, where the phone has a voice for it. */
+  speakAmount: boolean;
+  /** Receipts print their labels, status and closing line in Myanmar instead of English. */
+  myanmarReceipt: boolean;
 }
 
 export type CounterSwitch =
-  'useDefaultPrinter' | 'keepMethod' | 'quietSecondCopy' | 'paymentFeedback';
+  | 'useDefaultPrinter'
+  | 'keepMethod'
+  | 'quietSecondCopy'
+  | 'paymentFeedback'
+  | 'speakAmount'
+  | 'myanmarReceipt';
 
 export const initialCounterState: CounterState = {
   useDefaultPrinter: false,
@@ -29,6 +38,8 @@ export const initialCounterState: CounterState = {
   lastMethodId: null,
   quietSecondCopy: false,
   paymentFeedback: true,
+  speakAmount: false,
+  myanmarReceipt: false,
 };
 
 const counterSlice = createSlice({
@@ -70,6 +81,8 @@ const switches: CounterSwitch[] = [
   'keepMethod',
   'quietSecondCopy',
   'paymentFeedback',
+  'speakAmount',
+  'myanmarReceipt',
 ];
 
 function readPrinter(value: unknown): PrinterRecord | null {

@@ -65,6 +65,7 @@ export function readPendingSales(list: unknown): PendingSale[] {
     if (typeof entry.qrText === 'string' && entry.qrText.length <= QR_TEXT_MAX) {
       sale.qrText = entry.qrText;
     }
+    if (entry.announced === true) sale.announced = true;
     sales.push(sale);
   }
   return sales;

@@ -7,7 +7,7 @@ import { pendingSale } from '#/screens/payment/ScanMe/testing';
 import { addHistory } from './historySlice';
 import { persistStore } from './persist';
 import { endPendingSales, resumePendingSales } from './pendingSales';
-import { addPending, delPending, paidPending } from './pendingSlice';
+import { addPending, announcedPending, delPending, paidPending } from './pendingSlice';
 import { makeStore } from './store';
 import { getAuth } from './themeSlice';
 import type { PaymentRequestRecord, UserData } from './types';
@@ -83,6 +83,18 @@ describe('what is stored while a QR screen is open', () => {
     );
     expect((await start()).store.getState().pending.sales).toEqual([
       { kind: 'dynamic', stage: 'waiting', record: withoutQr, openedAt: OPENED, owner: OWNER },
+    ]);
+  });
+
+  it('remembers across a restart that the success screen announced the payment', async () => {
+    await leftOpen();
+    const { store, persistor } = await start();
+    const paid = { ...pendingSale, status: 'PAY_SUCCESS' };
+    store.dispatch(paidPending({ record: paid, now: 0 }));
+    store.dispatch(announcedPending(paid));
+    await persistor.flush();
+    expect((await start()).store.getState().pending.sales).toEqual([
+      expect.objectContaining({ stage: 'paid', announced: true }),
     ]);
   });
 

@@ -57,6 +57,11 @@ const pendingSlice = createSlice({
         state.sales.push({ kind: 'dynamic', stage: 'paid', record: kept, openedAt: now, owner });
       }
     },
+    /** The success screen chimed (and said) it, so a resumed one stays quiet. */
+    announcedPending(state, action: PayloadAction<PaymentRequestRecord>) {
+      const at = indexOf(state, orderKey(action.payload) ?? '');
+      if (at >= 0) state.sales[at].announced = true;
+    },
     /** Its screen ended it without a payment (closed, lapsed or withdrawn). */
     delPending(state, action: PayloadAction<string | number | undefined>) {
       const at = indexOf(state, orderKey({ dummy_order: action.payload }) ?? '');
@@ -76,5 +81,6 @@ const pendingSlice = createSlice({
 export const addPending = pendingSlice.actions.addPending;
 export const paidPending = pendingSlice.actions.paidPending;
 export const keepPendingCode = pendingSlice.actions.keepPendingCode;
+export const announcedPending = pendingSlice.actions.announcedPending;
 export const delPending = pendingSlice.actions.delPending;
 export const pendingReducer = pendingSlice.reducer;

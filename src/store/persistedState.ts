@@ -1,4 +1,12 @@
-import { member, readBase64, readBool, readNumber, readObject, readText } from '#/api/readers';
+import {
+  member,
+  readBase64,
+  readBool,
+  readNumber,
+  readObject,
+  readText,
+  readWords,
+} from '#/api/readers';
 import { isPlainObject } from '#/lib/guards';
 import type { KeyValueStorage } from '#/platform/storage';
 
@@ -37,16 +45,16 @@ function readListOf<T>(
 
 const userDataReaders: Readers<Required<UserData>> = {
   uid: readNumber,
-  cashier_name: readText,
+  cashier_name: readWords,
   company_id: readNumber,
   partner_id: readNumber,
-  shop_name: readText,
+  shop_name: readWords,
   session_end_time: readText,
   avatar: readBase64,
   phone: readText,
   email: readText,
-  address: readText,
-  transfer_to: readText,
+  address: readWords,
+  transfer_to: readWords,
   merchant_logo: readBase64,
   account_level: readText,
 };

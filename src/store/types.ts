@@ -118,4 +118,6 @@ export interface PendingSale {
   qrText?: string;
   /** Only this cashier's app acts on it; an entry without one belongs to no one who signs in. */
   owner?: SaleOwner;
+  /** The success screen has chimed (and said) it: a resumed screen stays quiet. */
+  announced?: boolean;
 }

@@ -36,6 +36,13 @@ beforeEach(() => {
   fakeFeedback.reset();
 });
 
+// Speech: no voices and nothing said, until a test gives the device a voice.
+import { fakeSpeech } from '#/platform/speech/fake';
+
+beforeEach(() => {
+  fakeSpeech.reset();
+});
+
 // Printer: no devices, faults or received bytes carry over between tests.
 import { fakePrinter } from '#/platform/printer/fake';
 

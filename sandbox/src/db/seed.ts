@@ -18,7 +18,34 @@ interface ShopSeed {
   };
   account: { login: string; password: string };
   methods: { name: string; color: string; acquirer?: [number, string]; journal: string }[];
+  /** Notes that replace the demo notes, by the payment's place in the list. */
+  notes?: Record<number, string>;
 }
+
+/**
+ * A shop typed in Zawgyi years ago. Each text was written in Unicode (the comment beside it) and
+ * put into Zawgyi by myanmar-tools' reverse table; `test/zawgyiSeed.test.ts` turns each back.
+ */
+export const ZAWGYI_SHOP = {
+  // ရွှေတိဂုံ လက်ဖက်ရည်ဆိုင်
+  name: '\u1031\u101B\u108A\u1010\u102D\u1002\u1036\u102F \u101C\u1000\u1039\u1016\u1000\u1039\u101B\u100A\u1039\u1006\u102D\u102F\u1004\u1039',
+  // ရွှေတိဂုံ ဗဟန်း
+  branch: '\u1031\u101B\u108A\u1010\u102D\u1002\u1036\u102F \u1017\u101F\u1014\u1039\u1038',
+  // ရန်ကုန်တိုင်းဒေသကြီး
+  division:
+    '\u101B\u1014\u1039\u1000\u102F\u1014\u1039\u1010\u102D\u102F\u1004\u1039\u1038\u1031\u1012\u101E\u1080\u1000\u102E\u1038',
+  // ဗဟန်းမြို့နယ်
+  state: '\u1017\u101F\u1014\u1039\u1038\u107F\u1019\u102D\u1033\u1094\u1014\u101A\u1039',
+  // အမှတ် ၄၅၊ ရွှေဂုံတိုင်လမ်း
+  address:
+    '\u1021\u1019\u103D\u1010\u1039 \u1044\u1045\u104A \u1031\u101B\u108A\u1002\u1036\u102F\u1010\u102D\u102F\u1004\u1039\u101C\u1019\u1039\u1038',
+  // ဦးအောင်ကိုကို
+  cashier: '\u1026\u1038\u1031\u1021\u102C\u1004\u1039\u1000\u102D\u102F\u1000\u102D\u102F',
+  // ရွှေဘဏ် QR
+  method: '\u1031\u101B\u108A\u1018\u100F\u1039 QR',
+  // လက်ဖက်ရည် နှစ်ခွက်
+  note: '\u101C\u1000\u1039\u1016\u1000\u1039\u101B\u100A\u1039 \u108F\u103D\u1005\u1039\u1001\u103C\u1000\u1039',
+};
 
 const MYANMAR: [number, string] = [145, 'Myanmar'];
 
@@ -70,6 +97,30 @@ function shops(settings: Settings): ShopSeed[] {
         { name: 'Quilo Pay', color: '#0B4EA2', acquirer: [1, 'Quilo Pay'], journal: 'bank' },
         { name: 'Thanaka Bank QR', color: '#6A1B9A', journal: 'bank' },
       ],
+    },
+    {
+      name: ZAWGYI_SHOP.name,
+      logoColor: '#7A4E2D',
+      branch: {
+        name: ZAWGYI_SHOP.branch,
+        division: ZAWGYI_SHOP.division,
+        state: ZAWGYI_SHOP.state,
+        address: ZAWGYI_SHOP.address,
+      },
+      partner: {
+        name: ZAWGYI_SHOP.cashier,
+        email: 'shwedagon.tea@example.com',
+        phone: '+95 9 731 204 566',
+        street: ZAWGYI_SHOP.address,
+        street2: ZAWGYI_SHOP.state,
+        city: 'Yangon',
+      },
+      account: settings.zawgyi,
+      methods: [
+        { name: 'Quilo Pay', color: '#0B4EA2', acquirer: [1, 'Quilo Pay'], journal: 'bank' },
+        { name: ZAWGYI_SHOP.method, color: '#8D6E63', journal: 'bank' },
+      ],
+      notes: { 5: ZAWGYI_SHOP.note },
     },
   ];
 }
@@ -156,7 +207,7 @@ export function seed(db: Db, settings: Settings, now = new Date()): void {
           `01${day}${serial}`,
           'PAY_SUCCESS',
           past.invoice,
-          past.note,
+          shop.notes?.[i] ?? past.note,
           '',
           past.status,
           `09${String(765432100 + i * 7919).slice(0, 9)}`,

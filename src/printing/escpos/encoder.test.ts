@@ -183,9 +183,10 @@ describe('on paper', () => {
       'NOTE 1          :\n[picture 168x48 at 216]',
     ],
     [
-      'a row whose label is drawn prints the label first, then its value',
+      'a row whose label is drawn is drawn whole, its value on the same line in its column',
       (e) => e.row(row('ကေပေး', ': 12,000 Ks')),
-      '[picture 60x24 at 0]\n                : 12,000 Ks',
+      // The label's 60 dots at 0, the value's 11 cells from column 17 (dot 192) to dot 324.
+      '[picture 324x24 at 0]',
     ],
     [
       'an emoji is drawn, not a question mark',

@@ -91,6 +91,23 @@ export async function rowPieces(columns: Column[], paper: PaperState): Promise<R
           }),
     );
   }
+  // A row that starts with a drawn column (a Myanmar label) is drawn whole, so its values stay
+  // on the label's line rather than falling to a line of text under the pictures.
+  const firstShown = texts.findIndex((column, c) => column.text !== '' || drawn[c].length > 0);
+  if (paper.draw && firstShown >= 0 && texts[firstShown].text === '') {
+    for (const [c, column] of columns.entries()) {
+      if (texts[c].text === '') continue;
+      drawn[c] = await paper.draw({
+        text: column.text.normalize('NFC'),
+        maxWidthDots: Math.max(1, column.width) * paper.cell.width,
+        lineHeightDots: paper.cell.height,
+        bold: paper.bold,
+      });
+      texts[c] = { ...texts[c], text: '' };
+      // Its ": " lead is drawn with it, so nothing hangs.
+      hangs[c] = 0;
+    }
+  }
   const pictures: PlacedPicture[] = [];
   let start = 0;
   columns.forEach((column, c) => {

@@ -12,6 +12,21 @@ const source: ReceiptSource = { kind: 'request', record: requestRecord() };
 const noLog = () => undefined;
 
 describe('the receipt as a picture', () => {
+  it('in Myanmar keeps the layout: nine rows, labels at the edge, values 16 cells on', async () => {
+    const paper = await paperOf((printer) =>
+      customerCopy(printer, receiptContent(cashier, source, 'mm'), noLog),
+    );
+    const drawn = fakeTextPicture.requests.map((request) => request.text);
+    for (const words of ['ရက်စွဲ', ': ငွေပေးချေပြီး', 'ငွေပမာဏ', 'ကျေးဇူးတင်ပါသည်']) {
+      expect(drawn).toContain(words);
+    }
+    expect(drawn).not.toContain('DATE');
+    const rowsTop = 24 + 140 + 4 * 24;
+    const lines = Array.from({ length: 11 }, (_, line) => inkSpans(paper, rowsTop + line * 24, 24));
+    const starts = lines.map((spans) => [spans[0][0], spans[spans.length - 1][0]]);
+    expect(starts.filter(([label, value]) => label === 0 && value === 192)).toHaveLength(9);
+  });
+
   it('is the customer copy: header, nine rows with values 16 cells on, the copy line', async () => {
     const paper = await paperOf((printer) =>
       customerCopy(printer, receiptContent(cashier, source), noLog),

@@ -5,6 +5,7 @@ import { paperOf, paperPng } from '../paper';
 import { customerCopy, receiptContent } from '../printReceipt';
 import type { Log } from '../receiptCopies';
 import type { ReceiptSource } from '../receiptRows';
+import type { ReceiptLanguage } from '../receiptWords';
 
 /**
  * The customer copy as a PNG: the print job itself runs onto paper, so the picture holds what
@@ -16,7 +17,8 @@ export async function receiptPicture(
   source: ReceiptSource,
   log: Log,
   paperMm: PaperWidth = 58,
+  language: ReceiptLanguage = 'en',
 ): Promise<Uint8Array> {
-  const receipt = receiptContent(userData, source);
+  const receipt = receiptContent(userData, source, language);
   return paperPng(await paperOf((printer) => customerCopy(printer, receipt, log), paperMm));
 }

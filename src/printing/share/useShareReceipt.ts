@@ -7,6 +7,7 @@ import { useAppSelector } from '#/store';
 
 import { noPrintError, type PrintError } from '../flow';
 import type { ReceiptSource } from '../receiptRows';
+import type { ReceiptLanguage } from '../receiptWords';
 import { receiptPicture } from './receiptPicture';
 
 export interface ShareFlow {
@@ -27,6 +28,9 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
   const userData = useAppSelector((state) => state.theme.userData);
   // The picture looks as the shop's own printer prints it: the default printer's paper, else 58 mm.
   const paperMm = useAppSelector((state) => state.counter.printer?.paperMm ?? 58);
+  const language = useAppSelector((state): ReceiptLanguage =>
+    state.counter.myanmarReceipt ? 'mm' : 'en',
+  );
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(noPrintError);
   const running = useRef(false);
@@ -36,7 +40,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
     running.current = true;
     setBusy(true);
     try {
-      const png = await receiptPicture(userData ?? {}, source, log, paperMm);
+      const png = await receiptPicture(userData ?? {}, source, log, paperMm, language);
       setBusy(false);
       // The press guard covers the drawing only: a share sheet the system never reports closed
       // must not leave the button dead.
@@ -53,7 +57,7 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
       setBusy(false);
       running.current = false;
     }
-  }, [paperMm, source, tr, userData]);
+  }, [paperMm, source, tr, userData, language]);
 
   const closeError = useCallback(() => setError(noPrintError), []);
   return { busy, error, closeError, shareReceipt };

@@ -44,8 +44,17 @@ export interface AndroidDevice {
   restore(): void;
 }
 
-// Reads that every object gets from the runtime or from Jest when it is printed or awaited.
-const runtimeReads = new Set(['then', 'toJSON', '$$typeof', 'asymmetricMatch', 'nodeType']);
+// Reads that every object gets from the runtime or from Jest when it is printed or awaited, and
+// the listener table every Expo module's event emitter makes on its first use (expo-speech's
+// `listenerCount` reads it before any listener is added).
+const runtimeReads = new Set([
+  'then',
+  'toJSON',
+  '$$typeof',
+  'asymmetricMatch',
+  'nodeType',
+  'listeners',
+]);
 // Props every native view takes from React Native itself.
 const reactProps = new Set(['style', 'children', 'testID', 'pointerEvents', 'collapsable', 'ref']);
 

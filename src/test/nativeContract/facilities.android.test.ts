@@ -513,6 +513,56 @@ const rows: Row[] = [
     },
   },
   {
+    facility: 'speech',
+    apiLevel: 34,
+    expo: ['expo-speech'],
+    preload: ['expo-speech'],
+    answers: {
+      ExpoSpeech: {
+        // As the module's VoiceRecord: the locale made an ISO tag by LanguageUtils.
+        getVoices: async () => [
+          {
+            identifier: 'en-us-x-iob-local',
+            name: 'en-us-x-iob-local',
+            quality: 'Default',
+            language: 'en-US',
+          },
+          { identifier: 'my-mm-x-net', name: 'my-mm-x-net', quality: 'Default', language: 'my-MM' },
+          {
+            identifier: 'my-mm-x-local',
+            name: 'my-mm-x-local',
+            quality: 'Enhanced',
+            language: 'my-MM',
+          },
+        ],
+      },
+    },
+    async exercise(device) {
+      const { speech } = device.load(() => require('../../platform/speech/index.native'));
+      const voice = await speech.voiceFor('my');
+      expect(voice).toEqual({ id: 'my-mm-x-local', name: 'my-mm-x-local', language: 'my-MM' });
+      await expect(speech.voiceFor('th')).resolves.toBeNull();
+      speech.speak('တစ်သိန်း ငါးသောင်း', voice!);
+      expect(device.fn('ExpoSpeech', 'speak')).toHaveBeenCalledWith(
+        expect.any(String),
+        'တစ်သိန်း ငါးသောင်း',
+        expect.objectContaining({ voice: 'my-mm-x-local', language: 'my-MM' }),
+      );
+      // An engine that never starts: the list's wait has an end, and no voice speaks.
+      jest.useFakeTimers();
+      try {
+        device.fn('ExpoSpeech', 'getVoices').mockReturnValueOnce(new Promise(() => undefined));
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const waiting = speech.voiceFor('my');
+        await jest.advanceTimersByTimeAsync(3000);
+        await expect(waiting).resolves.toBeNull();
+        warn.mockRestore();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  },
+  {
     facility: "printer (a POS handheld's built-in printer, paired, uncategorised)",
     apiLevel: 30,
     legacy: ['react-native-bluetooth-classic'],

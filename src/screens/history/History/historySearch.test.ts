@@ -16,7 +16,18 @@ const payment = asRead({
   remark_1: 'ဒုတိယ',
 });
 
+// A note stored in Zawgyi ("tea shop"), as the back office still holds many.
+const zawgyiNote = asRead({ remark: 'လက္ဖက္ရည္ဆိုင္' });
+
 describe('History search', () => {
+  it.each([
+    ['a Unicode search', 'လက်ဖက်ရည်', true],
+    ['a Zawgyi search', 'လက္ဖက္ရည္', true],
+    ['another word', 'ကော်ဖီ', false],
+  ])('%s finds a note stored in Zawgyi: %j', (_, query, expected) => {
+    expect(matchesSearch(zawgyiNote, query)).toBe(expected);
+  });
+
   it.each([
     ['', true],
     ['   ', true],

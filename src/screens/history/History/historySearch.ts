@@ -1,6 +1,8 @@
 import type { PaymentRecord } from '#/api';
+import { toUnicode } from '#/lib/zawgyi';
 
-const fold = (text: string) => text.normalize('NFKC').toLocaleLowerCase('en').trim();
+// Records arrive in Unicode; a query typed on a Zawgyi keyboard is turned the same way.
+const fold = (text: string) => toUnicode(text).normalize('NFKC').toLocaleLowerCase('en').trim();
 
 /** The amount a query names, with the grouping commas and the currency word left out. */
 function amountQuery(query: string): string | undefined {

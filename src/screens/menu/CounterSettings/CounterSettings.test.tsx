@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeSpeech } from '#/platform/speech/fake';
 
 import { initialCounterState, type CounterState } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -21,6 +23,8 @@ describe('CounterSettings', () => {
       ['Keep the payment method', false],
       ['Second copy in the background', false],
       ['Payment sound and vibration', true],
+      ['Say the amount aloud', false],
+      ['Receipts in Myanmar', false],
     ]);
   });
 
@@ -28,6 +32,8 @@ describe('CounterSettings', () => {
     ['Default printer', 'useDefaultPrinter'],
     ['Keep the payment method', 'keepMethod'],
     ['Second copy in the background', 'quietSecondCopy'],
+    ['Say the amount aloud', 'speakAmount'],
+    ['Receipts in Myanmar', 'myanmarReceipt'],
   ] as const)('turns %s on and off again', (label, name) => {
     const { store } = showSettings();
     fireEvent(screen.getByLabelText(label), 'valueChange', true);
@@ -49,5 +55,34 @@ describe('CounterSettings', () => {
     showSettings({}, 'mm');
     expect(screen.getByText('ကောင်တာ ဆက်တင်များ')).toBeTruthy();
     expect(screen.getByLabelText('ငွေရရှိမှု အသံနှင့် တုန်ခါမှု')).toBeTruthy();
+  });
+
+  it.each<[string, 'en' | 'mm', string, string[]]>([
+    [
+      'the English voice',
+      'en',
+      'Voice: English (US) (en-US)',
+      ['Received one hundred fifty thousand kyats'],
+    ],
+    ['the Myanmar voice', 'mm', 'အသံ - Myanmar (my-MM)', ['တစ်သိန်း ငါးသောင်း ကျပ် ရရှိပါသည်']],
+  ])('Test names %s and says a sample amount with it', async (_, lang, named, said) => {
+    fakeSpeech.setVoices([
+      { id: 'en', name: 'English (US)', language: 'en-US' },
+      { id: 'my', name: 'Myanmar', language: 'my-MM' },
+    ]);
+    showSettings({ speakAmount: true }, lang);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: lang === 'en' ? 'Test' : 'စမ်းကြည့်မည်' })),
+    );
+    expect(screen.getByText(named)).toBeTruthy();
+    expect(fakeSpeech.said.map((s) => s.text)).toEqual(said);
+  });
+
+  it('Test says when the phone has no voice for the language: the chime alone', async () => {
+    fakeSpeech.setVoices([{ id: 'en', name: 'English (US)', language: 'en-US' }]);
+    showSettings({}, 'mm');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'စမ်းကြည့်မည်' })));
+    expect(screen.getByText('ဤဖုန်းတွင် ဤဘာသာစကား အသံ မရှိပါ - အသံတိုသာ ကြားရပါမည်')).toBeTruthy();
+    expect(fakeSpeech.said).toEqual([]);
   });
 });

@@ -11,11 +11,15 @@ import {
   type CounterSwitch,
 } from '#/store';
 
+import { VoiceTest } from './VoiceTest';
+
 const rows: { name: CounterSwitch; title: PhraseSlug; detail: PhraseSlug }[] = [
   { name: 'useDefaultPrinter', title: 'default-printer', detail: 'default-printer-detail' },
   { name: 'keepMethod', title: 'keep-payment-method', detail: 'keep-payment-method-detail' },
   { name: 'quietSecondCopy', title: 'quiet-second-copy', detail: 'quiet-second-copy-detail' },
   { name: 'paymentFeedback', title: 'payment-feedback', detail: 'payment-feedback-detail' },
+  { name: 'speakAmount', title: 'speak-amount', detail: 'speak-amount-detail' },
+  { name: 'myanmarReceipt', title: 'myanmar-receipt', detail: 'myanmar-receipt-detail' },
 ];
 
 /** How this shop's counter works; each switch is kept on the device. */
@@ -57,6 +61,7 @@ export function CounterSettings(_props: StackScreenProps<'CounterSettings'>) {
                     )}
                   </View>
                 )}
+                {name === 'speakAmount' && <VoiceTest />}
               </View>
               <Switch
                 value={counter[name]}

@@ -82,6 +82,16 @@ describe('paymentRequestArgs', () => {
   });
 });
 
+describe('notes typed on a Zawgyi keyboard', () => {
+  it('are sent and kept in Unicode', () => {
+    const zawgyiForm = { ...form, note: { first: 'ေက်းဇူးတင္ပါသည္', second: 'table 4', third: '' } };
+    const args = paymentRequestArgs(zawgyiForm, dynamicMethod);
+    expect([args.remark, args.remark_1, args.remark_2]).toEqual(['ကျေးဇူးတင်ပါသည်', 'table 4', '']);
+    const record = buildPaymentRequestRecord(zawgyiForm, dynamicMethod, args, answer);
+    expect([record.note, record.option_1]).toEqual(['ကျေးဇူးတင်ပါသည်', 'table 4']);
+  });
+});
+
 describe('buildPaymentRequestRecord', () => {
   it('fills the record from the form and the answer, with the closing arguments', () => {
     const args = paymentRequestArgs(form, dynamicMethod);

@@ -1,11 +1,16 @@
 import type { PaymentRequestAnswer, PaymentRequestArgs } from '#/api';
 import { APP_TYPE, PAY_SUCCESS } from '#/lib/serverCodes';
+import { toUnicode } from '#/lib/zawgyi';
 import type { PaymentRequestRecord } from '#/store';
 
 import { isStaticMethod, type PaymentMethodEntry } from './paymentMethods';
 import { saleAmount, type Sale } from './sale';
 
-/** The request of a sale that `validateSale` let through. */
+/**
+ * The request of a sale that `validateSale` let through. A cashier on an old Zawgyi keyboard
+ * still types Zawgyi: notes are sent, kept and printed in Unicode, converted once the sale is
+ * asked for (never while typing, mid-word).
+ */
 export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): PaymentRequestArgs {
   const amount = saleAmount(form);
   if (amount === undefined) throw new Error('the sale has no amount');
@@ -15,9 +20,9 @@ export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): Paym
     type: APP_TYPE,
     is_renew: true,
     receipt_number: form.invoice_number,
-    remark: form.note.first,
-    remark_1: form.note.second,
-    remark_2: form.note.third,
+    remark: toUnicode(form.note.first),
+    remark_1: toUnicode(form.note.second),
+    remark_2: toUnicode(form.note.third),
   };
 }
 
@@ -48,9 +53,9 @@ export function buildPaymentRequestRecord(
     invoice_number: form.invoice_number,
     dummy_order: answer.dummy_order_id,
     payment: method.name,
-    note: form.note.first,
-    option_1: form.note.second,
-    option_2: form.note.third,
+    note: toUnicode(form.note.first),
+    option_1: toUnicode(form.note.second),
+    option_2: toUnicode(form.note.third),
     qr: answer.qr_image,
     request_data: { ...args, is_renew: false },
   };

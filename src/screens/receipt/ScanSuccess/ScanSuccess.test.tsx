@@ -5,10 +5,11 @@ import { decodePng } from '#/lib/png';
 import { fakeFeedback } from '#/platform/feedback/fake';
 import { fakePrinter } from '#/platform/printer/fake';
 import { fakeShare } from '#/platform/share/fake';
+import { fakeSpeech } from '#/platform/speech/fake';
 import { fakeTextPicture } from '#/platform/textPicture/fake';
 import { pendingSale } from '#/screens/payment/ScanMe/testing';
 import type { CounterState, Lang, PaymentRequestRecord } from '#/store';
-import { renderWithProviders } from '#/test/renderWithProviders';
+import { makeTestStore, renderWithProviders } from '#/test/renderWithProviders';
 
 import { ScanSuccess } from './index';
 import { transactionNumber } from './transactionNumber';
@@ -254,6 +255,71 @@ describe('ScanSuccess at a counter with its settings on', () => {
     renderSuccess(paidSale, 'en', counter);
     act(() => jest.advanceTimersByTime(5000));
     expect(fakeFeedback.received).toBe(times);
+  });
+
+  const myanmarVoice = { id: 'my-local', name: 'Myanmar (local)', language: 'my-MM' };
+  const englishVoice = { id: 'en-local', name: 'English (US)', language: 'en-US' };
+
+  it.each<[string, Lang, Partial<CounterState>, (typeof myanmarVoice)[], string[]]>([
+    [
+      'in Myanmar',
+      'mm',
+      { speakAmount: true },
+      [englishVoice, myanmarVoice],
+      ['my-local: တစ်သန်း ငါးသိန်း ကျပ် ရရှိပါသည်'],
+    ],
+    [
+      'in English',
+      'en',
+      { speakAmount: true },
+      [englishVoice, myanmarVoice],
+      ['en-local: Received one million five hundred thousand kyats'],
+    ],
+    ['not without a voice for the language', 'mm', { speakAmount: true }, [englishVoice], []],
+    ['not unless switched on', 'en', {}, [englishVoice], []],
+    [
+      'even with the chime off',
+      'en',
+      { speakAmount: true, paymentFeedback: false },
+      [englishVoice],
+      ['en-local: Received one million five hundred thousand kyats'],
+    ],
+  ])('says the amount %s', async (_, lang, counter, voices, said) => {
+    fakeSpeech.setVoices(voices);
+    renderSuccess(paidSale, lang, counter);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(fakeSpeech.said.map(({ voice, text }) => `${voice.id}: ${text}`)).toEqual(said);
+  });
+
+  it('announces a payment once: a success screen resumed after a restart stays quiet', async () => {
+    fakeSpeech.setVoices([englishVoice]);
+    const store = makeTestStore({
+      theme: { lang: 'en', isLogin: true, userData: { cashier_name: 'Aye Aye' } },
+      counter: { speakAmount: true },
+    });
+    const show = () =>
+      renderWithProviders(ScanSuccess, {
+        route: 'ScanSuccess',
+        params: { state: paidSale },
+        store,
+      });
+    const first = show();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    first.unmount();
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(fakeFeedback.received).toBe(1);
+    expect(fakeSpeech.said).toHaveLength(1);
+    // Another payment is announced again.
+    show().unmount();
+    renderWithProviders(ScanSuccess, {
+      route: 'ScanSuccess',
+      params: { state: { ...paidSale, dummy_order: 'QC202612230000000043' } },
+      store,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(fakeFeedback.received).toBe(2);
+    expect(fakeSpeech.said).toHaveLength(2);
   });
 
   it('keeps the first printer chosen and prints to it at once; the next sale prints in one tap', async () => {

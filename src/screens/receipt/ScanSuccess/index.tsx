@@ -7,22 +7,15 @@ import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
-import { feedback } from '#/platform/feedback';
 import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
-import {
-  addHistory,
-  getSelector,
-  newSaleId,
-  paidPending,
-  useAppDispatch,
-  useAppSelector,
-} from '#/store';
+import { addHistory, getSelector, newSaleId, paidPending, useAppDispatch } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid, type GridCell } from './SaleGrid';
 import { TearLine } from './TearLine';
+import { useAnnouncePayment } from './useAnnouncePayment';
 import { transactionNumber } from './transactionNumber';
 
 export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess'>) {
@@ -49,18 +42,12 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   }, []);
   const hideNotice = useCallback(() => setNotice(null), []);
 
-  const heard = useAppSelector((s) => s.counter.paymentFeedback);
-  useEffect(() => {
-    // Heard and felt, so the cashier need not watch the screen for the confirmation.
-    if (heard) feedback.paymentReceived();
-    // Once per screen, as the notice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   useEffect(() => {
     // Until Done files it, a restart comes back here rather than losing or re-asking the sale.
     dispatch(paidPending({ record, now: Date.now() }));
   }, [dispatch, record]);
+  // After the sale is kept as paid, so the store can remember it was announced.
+  useAnnouncePayment(record);
 
   const handleOnDone = () => {
     // A second tap before the reset lands would file the sale twice.

@@ -1,0 +1,4 @@
+import type { SpeechFacility } from './types';
+
+export * from './types';
+export declare const speech: SpeechFacility;
