@@ -19,7 +19,8 @@ export function actWarningsIn(calls: readonly (readonly unknown[])[]): string[] 
 
 /**
  * Watches console.error for act warnings: through a wrapper while no test spies on it, and
- * through the spy's own calls when a test silences it.
+ * through the spy's own calls when a test silences it until its file's afterEach. A test that
+ * silences it and puts it back itself has read what was logged, and is trusted with it.
  */
 export function installActGuard(): void {
   const seen: (readonly unknown[])[] = [];
