@@ -144,10 +144,3 @@ export async function settle(): Promise<void> {
     else await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
-
-/** `renderWithProviders`, then `settle()`: the screen as it stands once its loads are in. */
-export async function renderSettled(...args: Parameters<typeof renderWithProviders>) {
-  const rendered = renderWithProviders(...args);
-  await settle();
-  return rendered;
-}
