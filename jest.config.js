@@ -10,6 +10,9 @@ const shared = {
   moduleNameMapper: {
     '^#/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
     '^#/(.*)$': '<rootDir>/src/$1',
+    // The elements' own modules; tsconfig points their types at the library's declarations.
+    '^react-native-svg/src/elements/(.*)$':
+      '<rootDir>/node_modules/react-native-svg/src/elements/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|react-native-svg|react-native-blob-util|react-native-bluetooth-classic|react-native-tcp-socket|i18next|react-i18next|qr/))',

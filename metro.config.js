@@ -14,20 +14,20 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion, ...publicSettings].join('\n');
 const defaultTransformOptions = config.transformer.getTransformOptions;
 
-// On the web, modules run when first used instead of all before the first screen: the browser
-// spends about half as long in the script at start-up. Import support keeps the ES module form
-// the production tree shaking (switched on by scripts/build-web.sh) needs to drop unused exports.
+// Modules run when first used instead of all before the first screen, as React Native's own
+// template sets it (Expo's default leaves it off): the browser spends about half as long in the
+// script at start-up, and a phone evaluates what its first screen needs instead of every module
+// the bundle imports. On the web, import support keeps the ES module form the production tree
+// shaking (switched on by scripts/build-web.sh) needs to drop unused exports.
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   if (options.platform !== 'web' && !options.dev) {
     const problem = releaseServerProblem(process.env.EXPO_PUBLIC_SERVER_URL);
     if (problem !== undefined) throw new Error(problem);
   }
   const chosen = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return chosen;
-  return {
-    ...chosen,
-    transform: { ...chosen.transform, inlineRequires: true, experimentalImportSupport: true },
-  };
+  const transform = { ...chosen.transform, inlineRequires: true };
+  if (options.platform === 'web') transform.experimentalImportSupport = true;
+  return { ...chosen, transform };
 };
 
 module.exports = config;

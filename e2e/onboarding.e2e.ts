@@ -66,14 +66,15 @@ it('opens in Myanmar, switches to English, refuses a wrong password and signs th
   expect(session.problems.pageErrors).toEqual([]);
 }, 60_000);
 
-it('signs the cashier out to GetStart when a one-minute session ends', async () => {
+it('signs the cashier out to GetStart a minute before a two-minute session ends', async () => {
   const { page } = session;
-  await addSandboxUser({ login: 'shortshift', password: 'short123', session_seconds: 60 });
+  await addSandboxUser({ login: 'shortshift', password: 'short123', session_seconds: 120 });
   await signIn(page, session.url(), 'shortshift', 'short123');
   const signedInAt = Date.now();
 
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 80_000 });
   await controls().login.waitFor({ timeout: 10_000 });
+  // A minute ahead of the end, so the closing requests of open sales still go.
   expect(Date.now() - signedInAt).toBeGreaterThan(55_000);
   expect(await page.getByText('History', { exact: true }).count()).toBe(0);
   await page.getByText('Easy To Use').waitFor();

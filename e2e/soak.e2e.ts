@@ -190,6 +190,20 @@ async function fillSale(page: Page, method: string, amount: number): Promise<boo
   await closeMessages(page);
   await page.getByLabel('Amount').fill(String(amount));
   await page.getByLabel('Invoice Number').fill(`SOAK-${amount}`);
+  // A methods load that failed shows its failure in the picker's place: Try Again, as a cashier would.
+  for (let attempt = 0; ; attempt++) {
+    const shown = await firstOf(
+      {
+        picker: page.getByLabel('Payment Method'),
+        failed: page.getByText('Payment methods could not be loaded'),
+      },
+      ANSWER_MS + 5_000,
+    );
+    if (shown === 'picker') break;
+    count('payment methods', false);
+    if (shown === undefined || attempt + 1 >= TRIES) return false;
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+  }
   await page.getByLabel('Payment Method').click();
   const item = page.getByRole('menuitem', { name: method });
   const listed = await item.isVisible({ timeout: 3_000 }).catch(() => false);

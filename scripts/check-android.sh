@@ -31,6 +31,15 @@ tsx scripts/android-gate/checkBundle.ts "$work/export"
 # Every native module the shipped JavaScript asks for is one a linked library declares.
 tsx scripts/android-gate/checkNativeModules.ts "$work/export"
 
+# The same bundle as the JavaScript Hermes compiles, run to its first screen with the native side
+# stood in for: what loads before it, and what must already be registered.
+npx expo export -p android --source-maps --no-bytecode --no-minify --output-dir "$work/javascript" \
+  >"$work/javascript.log" 2>&1 || {
+  cat "$work/javascript.log" >&2
+  exit 1
+}
+tsx scripts/android-gate/checkStartUp.ts "$work/javascript"
+
 # The native project in a scratch copy, as prebuild makes it, and the manifest it would ship.
 mkdir "$work/project"
 cp -r app.json package.json index.ts tsconfig.json babel.config.js assets plugins "$work/project"/

@@ -8,6 +8,7 @@ import {
   type AndroidBuild,
 } from '../lib/androidBuild';
 import { bundleOf, moduleText, parseMetroBundle } from '../lib/metroBundle';
+import { runToFirstScreen } from '../lib/startUpRun';
 import { evaluatedAtStart, reachable } from '../lib/startUpWalk';
 import { moduleSources, packageOf, shortSource, type SourceMap } from '../lib/sourceNames';
 import { atMost, compared, heldBy, info, type FigureRow } from '../lib/stats';
@@ -40,13 +41,14 @@ function byPackage(modules: readonly ModuleCost[]): Record<string, Sum> {
 }
 
 /**
- * What a phone evaluates before the first screen. Metro's native release transform evaluates a
- * module's imports when the module itself is evaluated (no inline requires); what is reached
- * only through import() waits for the import. Three walks from the entries bound it:
+ * What a phone evaluates before the first screen: the bundle is run to its first commit with
+ * the native side stood in for, and the module factories that ran are counted (with inline
+ * requires an import runs where it is used, which only running the code can follow). Walks of
+ * the bundle's require graph are listed beside it:
  * - the ceiling, every module a synchronous require reaches, requires inside functions included;
- * - the estimate, the same but a getter of an index (React Native hands out each component from
- *   one) opens its module only when an evaluated module reads that export;
- * - the floor, requires at a module's top level alone.
+ * - index getters read lazily: the same, but a getter of an index (React Native hands out each
+ *   component from one) opens its module only when an evaluated module reads that export;
+ * - requires at a module's top level alone.
  */
 async function startUpWork(build: AndroidBuild) {
   const code = fs.readFileSync(build.javascript.bundle, 'utf8');
@@ -54,8 +56,11 @@ async function startUpWork(build: AndroidBuild) {
   const bundle = parseMetroBundle(code);
   const all = [...bundle.modules.values()];
   const sources = moduleSources(code, map, all);
+  const run = await runToFirstScreen(code);
   const walks = {
-    estimate: evaluatedAtStart(bundle),
+    run: new Set(run.atFirstScreen),
+    settled: new Set(run.settled),
+    getters: evaluatedAtStart(bundle),
     ceiling: reachable(bundle),
     floor: reachable(bundle, ['top']),
   };
@@ -64,27 +69,29 @@ async function startUpWork(build: AndroidBuild) {
     bytecodeBytes: await bytecodeBytes(bundleOf(code, bundle, set)),
   });
 
-  const [shipped, recompiled, runtimeBytes, estimate, ceiling, floor, costs] = await Promise.all([
-    fs.statSync(build.bytecode.bundle).size,
-    bytecodeBytes(code),
-    bytecodeBytes(bundleOf(code, bundle, new Set())),
-    walked(walks.estimate),
-    walked(walks.ceiling),
-    walked(walks.floor),
-    Promise.all(
-      all.map(async (m, i): Promise<ModuleCost> => {
-        const text = moduleText(code, m);
-        const source = sources[i] ?? `module ${m.id}`;
-        return {
-          id: m.id,
-          source: shortSource(source),
-          package: sources[i] === undefined ? 'unknown' : packageOf(source),
-          jsBytes: text.length,
-          bytecodeBytes: await bytecodeBytes(text),
-        };
-      }),
-    ),
-  ]);
+  const [shipped, recompiled, runtimeBytes, atStart, getters, ceiling, floor, costs] =
+    await Promise.all([
+      fs.statSync(build.bytecode.bundle).size,
+      bytecodeBytes(code),
+      bytecodeBytes(bundleOf(code, bundle, new Set())),
+      walked(walks.run),
+      walked(walks.getters),
+      walked(walks.ceiling),
+      walked(walks.floor),
+      Promise.all(
+        all.map(async (m, i): Promise<ModuleCost> => {
+          const text = moduleText(code, m);
+          const source = sources[i] ?? `module ${m.id}`;
+          return {
+            id: m.id,
+            source: shortSource(source),
+            package: sources[i] === undefined ? 'unknown' : packageOf(source),
+            jsBytes: text.length,
+            bytecodeBytes: await bytecodeBytes(text),
+          };
+        }),
+      ),
+    ]);
   // The signed-in screens' code: what the import() of a stored session evaluates once the first
   // frame is on screen (on a phone import() evaluates in the call), not counted at start-up.
   const onDemandEntry = all.findIndex((_, i) => sources[i]?.endsWith('src/app/onDemand.ts'));
@@ -93,13 +100,13 @@ async function startUpWork(build: AndroidBuild) {
       ? new Set<number>()
       : new Set(
           [...reachable(bundle, ['top', 'call'], [all[onDemandEntry].id])].filter(
-            (id) => !walks.estimate.has(id),
+            (id) => !walks.run.has(id),
           ),
         );
   const signedInLater = await walked(onDemandSet);
   const largest = (list: ModuleCost[]) =>
     [...list].sort((a, b) => b.bytecodeBytes - a.bytecodeBytes).slice(0, 10);
-  const startUpCosts = costs.filter((m) => walks.estimate.has(m.id));
+  const startUpCosts = costs.filter((m) => walks.run.has(m.id));
   return {
     transform: await androidTransformOptions(build.project),
     bundle: {
@@ -113,16 +120,24 @@ async function startUpWork(build: AndroidBuild) {
     // Metro's runtime, the polyfills and the entry calls: evaluated first, part of each walk's bytes.
     runtimeBytecodeBytes: runtimeBytes,
     startUp: {
-      ...estimate,
+      ...atStart,
       largest: largest(startUpCosts),
       byPackage: byPackage(startUpCosts),
-      // Evaluated by the ceiling's walk but not the estimate's.
-      unreadGetters: costs.filter((m) => walks.ceiling.has(m.id) && !walks.estimate.has(m.id)),
+      // What the run reported going wrong in the stand-ins, at start or in the second after.
+      errors: run.errors,
     },
+    // Run by the end of the second after the first screen: the first frame's effects and what they start.
+    settled: {
+      modules: walks.settled.size,
+      sources: costs
+        .filter((m) => walks.settled.has(m.id) && !walks.run.has(m.id))
+        .map((m) => m.source),
+    },
+    getters,
     ceiling,
     floor,
     signedInLater,
-    later: costs.filter((m) => !walks.ceiling.has(m.id)),
+    later: costs.filter((m) => !walks.settled.has(m.id)),
   };
 }
 
@@ -193,10 +208,17 @@ export async function android(): Promise<{ rows: FigureRow[]; details: object }>
       );
     }
   }
-  if (app.transform.inlineRequires) {
+  for (const [name, work] of [
+    ['app', app],
+    ['peer', peer],
+    ['baseline', base],
+  ] as const) {
     lines.push(
-      '  inline requires are on: modules run at first use, so these counts include modules ' +
-        'the first screen may never use',
+      `  ${name}: inline requires ${work.transform.inlineRequires ? 'on' : 'off'}; ` +
+        `${work.startUp.errors.length} errors in the run's stand-ins` +
+        (work.startUp.errors.length > 0
+          ? ` (first: ${work.startUp.errors[0].split('\n')[0]})`
+          : ''),
     );
   }
   console.log(`${lines.join('\n')}\n`);
@@ -246,18 +268,30 @@ export async function android(): Promise<{ rows: FigureRow[]; details: object }>
         base.startUp.modules,
       ),
       compared(
+        '↳ run by a second after it (the first frame’s effects)',
+        'count',
+        app.settled.modules,
+        peer.settled.modules,
+      ),
+      compared(
+        '↳ read from the bundle: imports with their module, index getters when read',
+        'count',
+        app.getters.modules,
+        peer.getters.modules,
+      ),
+      compared(
         '↳ ceiling: all a synchronous require reaches',
         'count',
         app.ceiling.modules,
         peer.ceiling.modules,
       ),
       compared(
-        '↳ floor: required at a module’s top level',
+        '↳ read from the bundle: required at a module’s top level',
         'count',
         app.floor.modules,
         peer.floor.modules,
       ),
-      info('↳ modules left for later, behind import()', 'count', app.later.length),
+      info('↳ modules left for later, not run by then', 'count', app.later.length),
       info(
         '↳ signed in: evaluated after the first frame, at most (the signed-in screens)',
         'count',

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { onSessionExpired } from '#/api';
-import { signOutSequence, useAppDispatch, useAppStore } from '#/store';
+// From their own modules: the barrels would load every call and slice at start.
+import { onSessionExpired } from '#/api/transport';
+import { useAppDispatch, useAppStore } from '#/store/hooks';
+import { signOutSequence } from '#/store/signOutSequence';
 
 /**
  * Signs the cashier out, by the store's own sign-out, as soon as any call hears that the server

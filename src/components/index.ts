@@ -4,6 +4,7 @@ export { Layout, type LayoutProps } from './Layout';
 export { Typo, type TypoProps } from './Typo';
 export { ImageLayout, pngUri, type ImageLayoutProps } from './ImageLayout';
 export { ButtonOpacity, type ButtonOpacityProps } from './ButtonOpacity';
+export { Button, type ButtonPreset, type ButtonProps } from './Button';
 export { ButtonHighLight, type ButtonHighLightProps } from './ButtonHighLight';
 export { MIN_TAP_SIZE, RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
 export { InputText, type InputTextProps } from './InputText';

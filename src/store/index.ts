@@ -5,6 +5,7 @@ export * from './pendingSlice';
 export * from './counterSlice';
 export { orderKey, lapsesAt, withoutPicture } from './pendingSale';
 export { endPendingSales, ownSales, resumePendingSales, type ResumePlan } from './pendingSales';
+export { paidRecord } from './paidRecord';
 export { ownedBy, ownerOf } from './saleOwner';
 export { newSaleId } from './saleId';
 export * from './store';

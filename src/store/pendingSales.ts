@@ -8,23 +8,13 @@ import {
 import { PAY_SUCCESS } from '#/lib/serverCodes';
 
 import { addHistory } from './historySlice';
+import { paidRecord } from './paidRecord';
 import { lapsesAt, orderKey } from './pendingSale';
 import { delPending, paidPending } from './pendingSlice';
 import { ownedBy } from './saleOwner';
 import { newSaleId } from './saleId';
 import type { AppDispatch, RootState } from './store';
 import type { PaymentRequestRecord, PendingSale } from './types';
-
-/** The record the success screen gets: the sale as requested, its status and paid order. */
-const paidRecord = (
-  record: PaymentRequestRecord,
-  status: string,
-  orderId: OrderId | undefined,
-) => ({
-  ...record,
-  status,
-  mm_order_id: orderId,
-});
 
 /** Trade statuses of an order that lapsed before it was paid. */
 const OVER = new Set(['ORDER_EXPIRED']);

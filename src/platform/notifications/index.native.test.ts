@@ -17,6 +17,9 @@ const mockLibrary = {
   }),
 };
 jest.mock('expo-notifications', () => mockLibrary);
+// The parts loaded at process start come from the library's own modules.
+jest.mock('expo-notifications/build/NotificationsEmitter', () => mockLibrary);
+jest.mock('expo-notifications/build/NotificationsHandler', () => mockLibrary);
 
 // A fresh module for each test: it subscribes to the library's responses when it loads.
 function load() {

@@ -1,4 +1,23 @@
-import * as Notifications from 'expo-notifications';
+// Named, not `* as`: a namespace import is evaluated where it is written, a named one where it
+// is used.
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  AndroidNotificationVisibility,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  type NotificationResponse,
+} from 'expo-notifications';
+// What must be in place when the process starts, from the library's own modules: its index loads
+// the push-token, permission and category parts too, which a download notice needs only when
+// one is posted.
+import {
+  DEFAULT_ACTION_IDENTIFIER,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { AppState, Platform } from 'react-native';
 
 import { makePressRouter } from './pressRouter';
@@ -9,7 +28,7 @@ export * from './types';
 const router = makePressRouter();
 
 // Notices posted while the app is in front are shown too, not only those in the background.
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -18,42 +37,42 @@ Notifications.setNotificationHandler({
   }),
 });
 
-function report(response: Notifications.NotificationResponse, foreground: boolean): void {
-  if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+function report(response: NotificationResponse, foreground: boolean): void {
+  if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
   const { identifier, content } = response.notification.request;
   router.press(identifier, content.data ?? {}, foreground);
 }
 
 // One subscription for the whole run, made when the process entry loads this module: a press
 // that brings the app back from the background arrives here before any screen exists.
-Notifications.addNotificationResponseReceivedListener((response) => {
+addNotificationResponseReceivedListener((response) => {
   report(response, AppState.currentState === 'active');
 });
 
 export const notifications = {
   // Channels exist on Android only; the library ignores them elsewhere.
   async createChannel(channel) {
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    await setNotificationChannelAsync(channel.id, {
       name: channel.name,
       sound: channel.sound,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       enableVibrate: channel.vibration,
-      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+      lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
     });
   },
   async post(notice) {
     // iOS asks once on its own terms; Android's permission is asked before the download.
-    if (Platform.OS === 'ios') await Notifications.requestPermissionsAsync();
+    if (Platform.OS === 'ios') await requestPermissionsAsync();
     // The small and large pictures come from the app package's notification resources, which
     // this library applies to every notice; they cannot be chosen per notice.
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       content: {
         title: notice.title,
         body: notice.body,
         data: notice.data,
         color: notice.color,
         sound: 'default',
-        priority: Notifications.AndroidNotificationPriority.HIGH,
+        priority: AndroidNotificationPriority.HIGH,
       },
       trigger: { channelId: notice.channelId },
     });
@@ -62,7 +81,7 @@ export const notifications = {
   setBackgroundPressHandler(handler) {
     router.setBackgroundPressHandler(handler);
     // The press that started the app (from a closed state) is kept by the library until asked.
-    void Notifications.getLastNotificationResponseAsync().then((response) => {
+    void getLastNotificationResponseAsync().then((response) => {
       if (response) report(response, false);
     });
   },

@@ -1,6 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
+import { encodeBase64 } from '#/lib/base64';
+import { withTimeout, type Interruption } from '#/platform/support/withTimeout';
+
 import { PRINTER_PACING } from './pacing';
 import { tcpTransport } from './tcpTransport';
 import type { NetworkTransport, PrinterDevice, PrinterTransport } from './types';
@@ -20,10 +23,6 @@ export interface BluetoothClassic {
   disconnectFromDevice(address: string): Promise<boolean>;
   writeToDevice(address: string, message: string, encoding: 'base64'): Promise<boolean>;
 }
-
-// Hermes has had btoa since React Native 0.74; the printing layer writes in chunks small enough
-// to spread into one call.
-const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 
 /**
  * How long each call into the module may take. The module can leave a promise unanswered for
@@ -72,31 +71,15 @@ export interface AppPauses {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
-/**
- * Settles as `work` does, or fails once `ms` have passed, or (with `pauses`) as soon as the app
- * goes to the background, whichever comes first.
- */
+/** Fails a call to the module once `ms` have passed, or (with `pauses`) once the app is paused. */
 function limited<T>(work: Promise<T>, what: string, ms: number, pauses?: AppPauses): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let done = false;
-    const finish = (settle: () => void) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      watch?.remove();
-      settle();
-    };
-    const timer = setTimeout(() => finish(() => reject(new BluetoothTimeoutError(what, ms))), ms);
-    const watch = pauses?.addEventListener('change', (state) => {
-      if (state === 'background') finish(() => reject(new BluetoothInterruptedError(what)));
-    });
-    work.then(
-      (value) => finish(() => resolve(value)),
-      // Passed on as the native call failed with it.
-      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-      (error: unknown) => finish(() => reject(error)),
-    );
-  });
+  const paused: Interruption | undefined =
+    pauses &&
+    ((stop) =>
+      pauses.addEventListener('change', (state) => {
+        if (state === 'background') stop(new BluetoothInterruptedError(what));
+      }));
+  return withTimeout(work, ms, () => new BluetoothTimeoutError(what, ms), paused);
 }
 
 /** The code a native module's rejection carries, if any. */
@@ -223,7 +206,7 @@ export function bluetoothTransport(
       const address = current;
       if (address === undefined) throw new Error('The printer is not connected');
       await limited(
-        bluetooth.writeToDevice(address, base64(bytes), 'base64'),
+        bluetooth.writeToDevice(address, encodeBase64(bytes), 'base64'),
         'Writing',
         BLUETOOTH_LIMITS_MS.write,
       );

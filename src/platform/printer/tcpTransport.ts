@@ -1,5 +1,7 @@
 import TcpSocket from 'react-native-tcp-socket';
 
+import { withTimeout } from '#/platform/support/withTimeout';
+
 import { PRINTER_PACING } from './pacing';
 import {
   type NetworkFailure,
@@ -50,23 +52,9 @@ const failed = (error: unknown, connecting: boolean): NetworkPrinterError => {
 };
 
 function limited<T>(work: Promise<T>, ms: number, what: string, onTimeout: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout();
-      reject(new NetworkPrinterError('timeout', `${what} did not answer within ${ms} ms`));
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        // Passed on as the socket failed with it.
-        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-        reject(error);
-      },
-    );
+  return withTimeout(work, ms, () => {
+    onTimeout();
+    return new NetworkPrinterError('timeout', `${what} did not answer within ${ms} ms`);
   });
 }
 

@@ -1,3 +1,5 @@
+import { wait } from '#/lib/wait';
+
 import type { KeyValueStorage, WriterLock } from './types';
 
 export * from './types';
@@ -118,7 +120,7 @@ export class FakeKeyValueStorage implements KeyValueStorage {
 function pause(ms: number | undefined): Promise<void> {
   if (ms === undefined) return Promise.resolve();
   if (ms === Infinity) return new Promise(() => {});
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return wait(ms);
 }
 
 export function createFakeStorage(): FakeKeyValueStorage {

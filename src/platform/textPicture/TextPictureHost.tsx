@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { decodeBase64 } from '#/lib/base64';
 import { decodePng } from '#/lib/png';
 
 import { lineFont, pictureFamilies } from './font';
@@ -65,13 +66,6 @@ function jobToShow(current: Job | undefined): Job | undefined {
   return current?.isOpen() ? current : waiting.find((job) => job.isOpen());
 }
 
-function bytesOfBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /**
  * Lays each queued text out off screen with the platform's own text engine (one dot per
  * density-independent pixel, so the phone's density and font scale change nothing) and captures
@@ -107,7 +101,7 @@ export function TextPictureHost() {
         width: widthDots,
         height: lines * lineHeightDots,
       });
-      job.answer(linesOf(decodePng(bytesOfBase64(captured)), lineHeightDots, widthDots));
+      job.answer(linesOf(decodePng(decodeBase64(captured)), lineHeightDots, widthDots));
     } catch (error) {
       job.fail(error);
     }

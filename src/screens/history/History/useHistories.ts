@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { openPaymentList, PaymentList } from '#/api';
 import { useMounted } from '#/components';
+import { afterPaint } from '#/lib/afterPaint';
 
 import type { LoadOutcome } from '../shared/LoadFailed';
 import type { PeriodPreset } from '../periodPresets';
@@ -57,16 +58,7 @@ export function useHistories() {
   );
 
   // After the next frame is painted: a search or a long scroll then waits for no reading.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => records.all(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [records]);
+  useEffect(() => afterPaint(() => records.all()), [records]);
 
   return { records, period, outcome, busy, setBusy, refreshing, setRefreshing, getHistories };
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/navigation/types';
 import {
+  Button,
   ButtonOpacity,
   fontFamily,
   ImageLayout,
@@ -45,13 +46,12 @@ export function AboutApp({ navigation }: StackScreenProps<'AboutApp'>) {
             style={[styles.version, { fontFamily: fontFamily.semibold }]}
             accessibilityLabel={`${tr('version')} ${appVersion}`}
           />
-          <ButtonOpacity
+          <Button
+            label={tr('check-for-update')}
             onPress={onCheckForUpdate}
-            accessibilityLabel={tr('check-for-update')}
             style={styles.update}
-          >
-            <Typo text={tr('check-for-update')} style={[styles.updateText, strong]} />
-          </ButtonOpacity>
+            textStyle={strong}
+          />
         </View>
         <View style={styles.bottom}>
           <Typo
@@ -98,16 +98,7 @@ const styles = StyleSheet.create({
   icon: { width: 160, height: 160 },
   versionLabel: { marginTop: 24, fontSize: 14, color: styleColors.textDim },
   version: { marginTop: 4, fontSize: 22, color: styleColors.text },
-  update: {
-    alignSelf: 'stretch',
-    marginTop: 28,
-    height: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
-  },
-  updateText: { fontSize: 16, color: styleColors.theme.normal },
+  update: { alignSelf: 'stretch', marginTop: 28 },
   boldMm: { fontWeight: 'bold' },
   bottom: { alignItems: 'center', paddingBottom: 8 },
   copyright: { fontSize: 12, color: styleColors.textDim, textAlign: 'center', marginBottom: 6 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '#/navigation/types';
-import { ButtonOpacity, semiboldForLang, SheetFrame, styleColors, Typo } from '#/components';
+import { Button, semiboldForLang, SheetFrame, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 import { PrintFlowLayers } from '#/printing/flow';
 import { useTestPageFlow } from '#/printing/useTestPageFlow';
@@ -17,16 +17,12 @@ export function PrinterTest(_props: StackScreenProps<'PrinterTest'>) {
     <SheetFrame title={tr('printer')} overlay={<PrintFlowLayers flow={flow} />}>
       <View style={styles.content}>
         <Typo text={tr('printer-test-page-about')} style={styles.about} />
-        <ButtonOpacity
+        <Button
+          label={tr('print-test-page')}
           onPress={() => void flow.handleOnPrint()}
-          accessibilityLabel={tr('print-test-page')}
           style={styles.print}
-        >
-          <Typo
-            text={tr('print-test-page')}
-            style={[styles.printText, semiboldForLang(lang, styles.boldMm)]}
-          />
-        </ButtonOpacity>
+          textStyle={semiboldForLang(lang, styles.boldMm)}
+        />
       </View>
     </SheetFrame>
   );
@@ -35,14 +31,6 @@ export function PrinterTest(_props: StackScreenProps<'PrinterTest'>) {
 const styles = StyleSheet.create({
   content: { padding: 24, paddingTop: 32 },
   about: { fontSize: 15, lineHeight: 24, color: styleColors.text },
-  print: {
-    marginTop: 28,
-    height: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
-  },
-  printText: { fontSize: 16, color: styleColors.theme.normal },
+  print: { marginTop: 28 },
   boldMm: { fontWeight: 'bold' },
 });
