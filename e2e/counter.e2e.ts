@@ -106,7 +106,6 @@ describe('a sale on its QR screen when the page is reloaded', () => {
     expect(await page.getByLabel('Transaction number').innerText()).toBe(order.dummy_order_id);
 
     await choosePrinter();
-    await page.getByRole('button', { name: 'Print Receipt' }).click();
     const jobs = await waitForJobs(2, COPY_PAUSE_MS + 5000);
     expect(jobs).toHaveLength(2);
     expect(jobs[0].text).toContain('AMOUNT          : 1,250,000 Ks');
@@ -188,7 +187,7 @@ describe('a counter with its settings on', () => {
     await tap(page.getByRole('button', { name: 'Print Receipt' }).click());
 
     // No dialog, no overlay over the screen while the second copy waits.
-    await page.getByText('Printing the second copy…').waitFor();
+    await page.getByText('Printing copy 2 of 2…').waitFor();
     expect(await page.getByText('Choose Printer').count()).toBe(0);
     const jobs = await waitForJobs(2, COPY_PAUSE_MS + 5000);
     expect(jobs).toHaveLength(2);
@@ -247,7 +246,6 @@ describe("History's totals", () => {
     }
 
     await choosePrinter('Print totals');
-    await page.getByRole('button', { name: 'Print totals' }).click();
     const jobs = await waitForJobs(1, 5000);
     await page.waitForTimeout(COPY_PAUSE_MS + 500);
     expect(await printed()).toHaveLength(1);

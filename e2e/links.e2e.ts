@@ -68,6 +68,7 @@ it('keeps the records of a sale out of the address bar; a reload brings back onl
   await page.getByLabel('Payment QR code').waitFor();
   expect(decodeURIComponent(page.url())).not.toContain('object');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, it has arrived', exact: true }).click();
   await page.getByText('Payment Successful').waitFor();
   const address = decodeURIComponent(page.url());
   expect(address).not.toContain('object');

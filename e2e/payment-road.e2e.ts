@@ -100,6 +100,8 @@ describe('the road of a payment', () => {
     expect(await garbageOnScreen(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Done' }).click();
+    // The cashier has checked the bank app.
+    await page.getByRole('button', { name: 'Yes, it has arrived', exact: true }).click();
     await page.getByText('Payment Successful').waitFor();
     await page.getByText('Transaction paid successfully with Padauk Bank QR').waitFor();
     const [paid] = await ordersIn('paid');
@@ -112,6 +114,7 @@ describe('the road of a payment', () => {
   it('withdraws a static payment with Cancel and returns to a blank Home', async () => {
     const order = await proceedWith('Padauk Bank QR');
     await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
     await expectBlankHome();
     const [closed] = await ordersIn('closed');
     expect(closed.dummy_order_id).toBe(order.dummy_order_id);

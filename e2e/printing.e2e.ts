@@ -49,7 +49,7 @@ async function paidSale(note?: string) {
   await page.getByText('Payment Successful').waitFor();
 }
 
-/** Print Receipt, the dialog with the virtual printers, Choose. */
+/** Print Receipt, the dialog with the virtual printers, Choose, which prints at once. */
 async function choosePrinter() {
   const { page } = session;
   await page.getByRole('button', { name: 'Print Receipt' }).click();
@@ -81,7 +81,7 @@ const rowLabels = [
   'AMOUNT ',
 ];
 
-it('prints the customer copy and, 5 s later, the second copy on the chosen virtual printer', async () => {
+it('prints the customer copy at Choose and, 5 s later, the second copy on the chosen virtual printer', async () => {
   const { page, problems } = session;
   await paidSale();
   const [order] = await sandboxJson<{ dummy_order_id: string }[]>(
@@ -89,9 +89,6 @@ it('prints the customer copy and, 5 s later, the second copy on the chosen virtu
     '/sandbox/orders?status=paid',
   );
   await choosePrinter();
-  expect(await printed()).toEqual([]);
-
-  await page.getByRole('button', { name: 'Print Receipt' }).click();
   const jobs = await waitForJobs(2, COPY_PAUSE_MS + 15_000);
   expect(jobs).toHaveLength(2);
   const [first, second] = jobs;
@@ -132,7 +129,6 @@ it('prints a note in Myanmar as a picture in the note column, shown on the print
   const note = 'ဒေါ်မြ - ဆန် ၅ ကီလို';
   await paidSale(note);
   await choosePrinter();
-  await page.getByRole('button', { name: 'Print Receipt' }).click();
   const jobs = await waitForJobs(2, COPY_PAUSE_MS + 15_000);
   expect(jobs).toHaveLength(2);
   await page.getByLabel('Loading').waitFor({ state: 'detached' });
@@ -195,7 +191,6 @@ it('reports a printer that refuses the connection and leaves none chosen', async
   await paidSale();
   await setFaults({ refuseConnect: true });
   await choosePrinter();
-  await page.getByRole('button', { name: 'Print Receipt' }).click();
   await page.getByText("Printer can't not be connected!").waitFor();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByText("Printer can't not be connected!").waitFor({ state: 'detached' });
@@ -213,7 +208,6 @@ it('stops at a link dropped mid-receipt: overlay cleared, no second copy', async
   await paidSale();
   await setFaults({ dropAfterBytes: 600 });
   await choosePrinter();
-  await page.getByRole('button', { name: 'Print Receipt' }).click();
   await page.getByLabel('Loading').waitFor({ state: 'detached', timeout: 30_000 });
   // Long enough for a second copy to have arrived, had one been sent.
   await page.waitForTimeout(COPY_PAUSE_MS + 2000);
@@ -240,7 +234,6 @@ it('prints a history payment again from its detail screen', async () => {
   await screenshot(page, 'printing-history-detail');
 
   await choosePrinter();
-  await page.getByRole('button', { name: 'Print Receipt' }).click();
   const jobs = await waitForJobs(2, COPY_PAUSE_MS + 15_000);
   expect(jobs).toHaveLength(2);
   expect(jobs[0].text).toContain('* * * * CUSTOMER COPY * * * *');

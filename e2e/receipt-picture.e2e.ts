@@ -64,7 +64,6 @@ it('prints the test page from More → Printer on the chosen virtual printer', a
   await page.getByText('Choose Printer').waitFor();
   await page.getByRole('button', { name: 'Choose' }).click();
   await page.getByText('Choose Printer').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Print test page' }).click();
 
   const jobs = async () =>
     (

@@ -274,3 +274,77 @@ describe('tap targets', () => {
     await screenshot(page, 'fit-notification-header');
   });
 });
+
+describe('dialogs, questions and progress on a 360×640 phone in Myanmar', () => {
+  const small = { width: 360, height: 640 };
+  const mmButton = (slug: Parameters<typeof phrase>[0]) =>
+    page.getByRole('button', { name: phrase(slug, 'mm'), exact: true });
+  const onSmallScreen = { left: 0, top: 0, right: small.width, bottom: small.height };
+
+  /** The control's label lies inside the control, and the control inside the screen. */
+  async function expectLabelInside(control: Locator) {
+    const box = await boxOf(control);
+    expect(spill(box, onSmallScreen)).toEqual(NO_SPILL);
+    for (const text of await control.getByText(/./).all()) {
+      expect(spill(await textBoxOf(text), box)).toEqual(NO_SPILL);
+    }
+  }
+
+  it('keep their texts inside their cards and their buttons on the screen', async () => {
+    await page.setViewportSize(small);
+    await signIn(page, baseUrl, 'cashier', 'cashier123', 'mm');
+    await page.getByLabel(phrase('amount', 'mm'), { exact: true }).fill('9999999999');
+    await page.getByLabel(phrase('payment-method', 'mm'), { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Padauk Bank QR' }).click();
+    await page.getByLabel(phrase('note-1', 'mm'), { exact: true }).fill(NOTE);
+    await expectLabelInside(mmButton('proceed'));
+    await mmButton('proceed').click();
+
+    // The bank QR's question: the sentence and its large amount inside the card.
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    const question = page.getByRole('alert', { name: /9,999,999,999 ကျပ်/ });
+    await question.waitFor();
+    await page.waitForTimeout(300);
+    const card = await boxOf(question);
+    expect(spill(card, onSmallScreen)).toEqual(NO_SPILL);
+    for (const text of await question.getByText(/./).all()) {
+      expect(spill(await textBoxOf(text), card)).toEqual(NO_SPILL);
+    }
+    for (const slug of ['yes-it-has-arrived', 'not-yet'] as const) {
+      await expectLabelInside(mmButton(slug));
+    }
+    await screenshot(page, 'fit-bank-qr-question');
+    await mmButton('yes-it-has-arrived').click();
+    await page.getByRole('heading', { name: phrase('payment-successfully', 'mm') }).waitFor();
+
+    // The footer's buttons, then the printer dialog's.
+    for (const slug of ['done', 'print-receipt', 'share-receipt'] as const) {
+      await expectLabelInside(mmButton(slug));
+    }
+    await mmButton('print-receipt').click();
+    await page.getByText(phrase('choose-printer', 'mm')).waitFor();
+    await page.waitForTimeout(400);
+    for (const slug of ['re-scan', 'choose', 'cancel'] as const) {
+      await expectLabelInside(mmButton(slug));
+    }
+    for (const row of await page.getByRole('radio').all()) await expectLabelInside(row);
+    await screenshot(page, 'fit-printer-dialog');
+    await mmButton('choose').click();
+
+    // The overlay's word while the second copy waits, then the footer's.
+    const progress = page.getByText(
+      phrase('printing-copy-<<copy>>-of-<<count>>', 'mm')
+        .replace('<<copy>>', '2')
+        .replace('<<count>>', '2'),
+    );
+    await progress.waitFor();
+    const overlayBox = await ancestorBoxesOf(progress, 1);
+    expect(spill(await textBoxOf(progress), overlayBox[0])).toEqual(NO_SPILL);
+    expect(spill(overlayBox[0], onSmallScreen)).toEqual(NO_SPILL);
+    await screenshot(page, 'fit-printing');
+    const done = page.getByText(phrase('printed', 'mm'), { exact: true });
+    await done.waitFor({ timeout: 20_000 });
+    await expectTextFits(done, 2);
+    expect(spill(await textBoxOf(done), onSmallScreen)).toEqual(NO_SPILL);
+  });
+});

@@ -312,7 +312,6 @@ async function printAndFinish(page: Page, amount: number) {
   if (await firstOf({ dialog: page.getByText('Choose Printer') }, 3_000)) {
     await page.getByRole('button', { name: 'Choose' }).click();
     await page.getByText('Choose Printer').waitFor({ state: 'detached', timeout: 5_000 });
-    await print.click();
   }
   // Two copies, 5 s apart.
   const until = Date.now() + 20_000;

@@ -179,6 +179,7 @@ it('files the next sale after a sales chunk stored as a list object, not over it
   await page.reload();
   await proceedWith(page, { method: 'Padauk Bank QR', amount: '4200', invoice: 'INV-NEXT' });
   await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, it has arrived', exact: true }).click();
   await page.getByText('Payment Successful').waitFor();
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByLabel('Amount').waitFor();

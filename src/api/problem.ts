@@ -25,19 +25,22 @@ export type ApiProblemKind =
 export class ApiProblem extends Error {
   readonly kind: ApiProblemKind;
   readonly status?: number;
+  /** A refusal's Retry-After, in seconds, when the server sent one. */
+  readonly retryAfterSeconds?: number;
   /** The JSON-RPC error code of a refusal, when its body carried one. */
   readonly code?: number;
 
   constructor(
     kind: ApiProblemKind,
     message: string,
-    options: { status?: number; code?: number; cause?: unknown } = {},
+    options: { status?: number; code?: number; cause?: unknown; retryAfterSeconds?: number } = {},
   ) {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'ApiProblem';
     this.kind = kind;
     this.status = options.status;
     this.code = options.code;
+    this.retryAfterSeconds = options.retryAfterSeconds;
   }
 }
 

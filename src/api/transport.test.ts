@@ -113,6 +113,15 @@ describe('answers', () => {
     expect(failure).toMatchObject({ kind: 'status', status });
   });
 
+  it.each([
+    ['the wait of a refusal that sends one', [['Retry-After', '90']] as [string, string][], 90],
+    ['no wait when none is sent', [] as [string, string][], undefined],
+  ])('passes on %s', async (_label, headers, seconds) => {
+    fakeHttp.on({}, jsonReply({ error: 'x' }, { status: 429, headers }));
+    const failure = await signIn('a', 'b').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'status', status: 429, retryAfterSeconds: seconds });
+  });
+
   it('fails as a network problem when no answer arrives', async () => {
     fakeHttp.on({}, new TypeError('Network request failed'));
     await expect(signIn('a', 'b')).rejects.toMatchObject({ kind: 'network' });

@@ -3,6 +3,7 @@ import { http, type HttpReply, type HttpRequest } from '#/platform/http';
 
 import { splitSetCookie } from './cookies';
 import { ApiProblem, isApiProblem } from './problem';
+import { retryAfterSeconds } from './retryAfter';
 
 /** A search condition: field name, operator, value, e.g. ["id", "=", 7]. */
 export type SearchCondition = [field: string, operator: string, value: unknown];
@@ -152,7 +153,9 @@ async function post(
     });
   }
   if (reply.status < 200 || reply.status > 299) {
+    const retryAfter = reply.headers.find(([name]) => name.toLowerCase() === 'retry-after')?.[1];
     throw new ApiProblem('status', `${path}: answered ${reply.status}`, {
+      retryAfterSeconds: retryAfterSeconds(retryAfter),
       status: reply.status,
       code,
     });

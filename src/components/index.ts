@@ -11,6 +11,7 @@ export { InputText, type InputTextProps } from './InputText';
 export { ErrorPopup, type ErrorPopupProps } from './ErrorPopup';
 export { Loading } from './Loading';
 export { ErrorModal, type ErrorModalProps } from './ErrorModal';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { BackHeader, type BackHeaderProps } from './BackHeader';
 export { NetworkStatus, type NetworkStatusProps } from './NetworkStatus';
 export { NotificationBell } from './NotificationBell';

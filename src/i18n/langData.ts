@@ -235,8 +235,8 @@ export const langData = [
   // Failures named as they are: sign-in refusals, lists that could not be loaded, the root's fallback
   {
     slug: 'too-many-sign-in-attempts',
-    en: 'Too many sign-in attempts. Please wait a while and try again',
-    mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ ခဏစောင့်ပြီးမှ ထပ်မံ ကြိုးစားပါ',
+    en: 'Too many sign-in attempts. Please try again in a few minutes',
+    mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ မိနစ်အနည်းငယ်ကြာပြီးမှ ထပ်မံ ကြိုးစားပါ',
   },
   {
     slug: 'server-not-answering',
@@ -366,7 +366,6 @@ export const langData = [
     en: 'The printer you choose next is kept',
     mm: 'နောက်ရွေးမည့် ပရင်တာကို မှတ်ထားပါမည်',
   },
-  { slug: 'printing-second-copy', en: 'Printing the second copy…', mm: 'ဒုတိယ မိတ္တူ ပုံနှိပ်နေသည်…' },
   { slug: 'counter-settings', en: 'Counter settings', mm: 'ကောင်တာ ဆက်တင်များ' },
   { slug: 'default-printer', en: 'Default printer', mm: 'ပုံသေ ပရင်တာ' },
   {
@@ -472,6 +471,51 @@ export const langData = [
     en: 'Quilo Cashier is open in another tab. Close it to go on here.',
     mm: 'Quilo Cashier ကို အခြား tab တွင် ဖွင့်ထားပါသည်။ ဤနေရာတွင် ဆက်လုပ်ရန် ၎င်းကို ပိတ်ပါ။',
   },
+  // At the counter: the print job's progress, the bank QR's questions, checks and waits
+  {
+    slug: 'printing-copy-<<copy>>-of-<<count>>',
+    en: 'Printing copy <<copy>> of <<count>>…',
+    mm: 'မိတ္တူ <<count>> စောင်အနက် <<copy>> စောင်မြောက်ကို ပုံနှိပ်နေသည်…',
+  },
+  { slug: 'printed', en: 'Printed', mm: 'ပုံနှိပ်ပြီးပါပြီ' },
+  {
+    slug: 'copy-<<copy>>-of-<<count>>-not-printed',
+    en: 'Copy <<copy>> of <<count>> did not print. Check the printer.',
+    mm: 'မိတ္တူ <<count>> စောင်အနက် <<copy>> စောင်မြောက်ကို ပုံနှိပ်၍ မရပါ။ ပရင်တာကို စစ်ဆေးပါ။',
+  },
+  {
+    slug: 'has-<<amount>>-reached-the-shop-account',
+    en: "Has <<amount>> reached the shop's account? Check your bank app first.",
+    mm: '<<amount>> သည် ဆိုင်၏ ဘဏ်အကောင့်သို့ ရောက်ရှိပြီလား။ ဘဏ်အက်ပ်တွင် ဦးစွာ စစ်ဆေးပါ။',
+  },
+  { slug: 'yes-it-has-arrived', en: 'Yes, it has arrived', mm: 'ဟုတ်ကဲ့၊ ရောက်ရှိပါပြီ' },
+  { slug: 'not-yet', en: 'Not yet', mm: 'မရောက်သေးပါ' },
+  {
+    slug: 'withdraw-sale-of-<<amount>>',
+    en: 'Withdraw the sale of <<amount>>? Do this only if the customer is not paying.',
+    mm: '<<amount>> ရောင်းချမှုကို ပယ်ဖျက်မလား။ ဝယ်သူ ငွေမပေးချေတော့မှသာ ပယ်ဖျက်ပါ။',
+  },
+  { slug: 'withdraw-sale', en: 'Withdraw', mm: 'ပယ်ဖျက်မည်' },
+  { slug: 'keep-waiting', en: 'Keep waiting', mm: 'ဆက်စောင့်မည်' },
+  {
+    slug: 'not-paid-yet-checked-<<time>>',
+    en: 'Not paid yet · checked <<time>>',
+    mm: 'ငွေ မပေးချေရသေးပါ · <<time>> တွင် စစ်ဆေးခဲ့သည်',
+  },
+  {
+    slug: 'saved-to-downloads-as-<<name>>',
+    en: 'Saved to your downloads as <<name>>',
+    mm: 'Downloads တွင် <<name>> အမည်ဖြင့် သိမ်းပြီးပါပြီ',
+  },
+  {
+    slug: 'too-many-sign-in-attempts-wait-<<wait>>',
+    en: 'Too many sign-in attempts. Please try again in <<wait>>',
+    mm: 'အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ <<wait>> ကြာပြီးမှ ထပ်မံ ကြိုးစားပါ',
+  },
+  { slug: 'one-second', en: '1 second', mm: '1 စက္ကန့်' },
+  { slug: '<<count>>-seconds', en: '<<count>> seconds', mm: '<<count>> စက္ကန့်' },
+  { slug: 'one-minute', en: '1 minute', mm: '1 မိနစ်' },
+  { slug: '<<count>>-minutes', en: '<<count>> minutes', mm: '<<count>> မိနစ်' },
 ] as const satisfies readonly PhraseRecord[];
 
 /**

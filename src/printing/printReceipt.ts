@@ -10,6 +10,13 @@ import { RECEIPT_WORDS, type ReceiptLanguage } from './receiptWords';
 export { customerCopy, header, secondCopy, type Log, type ReceiptContent } from './receiptCopies';
 
 export const COPY_PAUSE_MS = 5000;
+export const RECEIPT_COPIES = 2;
+
+/** Where a receipt job stands, as the cashier is told: a copy going out, or how it ended. */
+export type PrintProgress =
+  | { step: 'printing'; copy: number; of: number }
+  | { step: 'printed' }
+  | { step: 'failed'; copy: number; of: number };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -46,6 +53,8 @@ export interface ReceiptJob {
   setBusy: (busy: boolean) => void;
   /** Called once the customer copy is out, as the pause before the second copy starts. */
   onCustomerCopy?: () => void;
+  /** Each copy as it starts, then the end: printed, or the copy that failed. */
+  onProgress?: (progress: PrintProgress) => void;
   log?: Log;
 }
 
@@ -61,23 +70,31 @@ export async function printReceipt({
   language = 'en',
   setBusy,
   onCustomerCopy,
+  onProgress,
   log = (message, error) => console.warn(message, error),
 }: ReceiptJob): Promise<void> {
+  const of = RECEIPT_COPIES;
   let receipt: ReceiptContent;
+  onProgress?.({ step: 'printing', copy: 1, of });
   try {
     receipt = receiptContent(userData, source, language);
     await customerCopy(printer, receipt, log);
   } catch (error) {
     log('Printing the customer copy failed', error);
+    onProgress?.({ step: 'failed', copy: 1, of });
     setBusy(false);
     return;
   }
   onCustomerCopy?.();
+  // The pause belongs to the second copy: the cashier is told it is on its way.
+  onProgress?.({ step: 'printing', copy: 2, of });
   await new Promise<void>((resolve) => setTimeout(resolve, COPY_PAUSE_MS));
   try {
     await secondCopy(printer, receipt, log);
+    onProgress?.({ step: 'printed' });
   } catch (error) {
     log('Printing the second copy failed', error);
+    onProgress?.({ step: 'failed', copy: 2, of });
   } finally {
     setBusy(false);
   }

@@ -5,7 +5,7 @@ import { foregroundWork } from '#/platform/foregroundWork';
 import { useAppSelector } from '#/store';
 
 import { printer } from './printer';
-import { printReceipt } from './printReceipt';
+import { printReceipt, type PrintProgress } from './printReceipt';
 import type { ReceiptSource } from './receiptRows';
 import type { ReceiptLanguage } from './receiptWords';
 
@@ -19,15 +19,16 @@ export function usePrintReceipt(
   source: ReceiptSource,
   setBusy: (busy: boolean) => void,
   onCustomerCopy?: () => void,
+  onProgress?: (progress: PrintProgress) => void,
 ): () => Promise<void> {
   const userData = useAppSelector((state) => state.theme.userData);
   const language = useAppSelector((state): ReceiptLanguage =>
     state.counter.myanmarReceipt ? 'mm' : 'en',
   );
   const tr = useTranslate();
-  const latest = useRef({ source, setBusy, userData, onCustomerCopy, tr, language });
+  const latest = useRef({ source, setBusy, userData, onCustomerCopy, onProgress, tr, language });
   useEffect(() => {
-    latest.current = { source, setBusy, userData, onCustomerCopy, tr, language };
+    latest.current = { source, setBusy, userData, onCustomerCopy, onProgress, tr, language };
   });
   return useCallback(() => {
     const { source: record, setBusy: busy, userData: user, onCustomerCopy: done } = latest.current;
@@ -43,6 +44,7 @@ export function usePrintReceipt(
         language: latest.current.language,
         setBusy: busy,
         onCustomerCopy: done,
+        onProgress: latest.current.onProgress,
       }),
     );
   }, []);

@@ -1,9 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isPlainObject } from '#/lib/guards';
-
 import { changePrinter, removePrinter } from './themeSlice';
-import { printerSettings, type PrinterRecord, samePrinter } from './types';
+import { type PrinterRecord, readPrinter, samePrinter } from './types';
 
 /** How a shop runs its counter. Each is off (as the app has always worked) until it is turned on. */
 export interface CounterState {
@@ -85,26 +83,16 @@ const switches: CounterSwitch[] = [
   'myanmarReceipt',
 ];
 
-function readPrinter(value: unknown): PrinterRecord | null {
-  if (!isPlainObject(value) || typeof value.address !== 'string' || value.address === '') {
-    return null;
-  }
-  return {
-    name: typeof value.name === 'string' ? value.name : '',
-    address: value.address,
-    id: typeof value.id === 'number' ? value.id : 0,
-    isSelected: true,
-    ...printerSettings(value),
-  };
-}
-
 /** The restore rule of the stored counter settings: a field of the wrong form keeps its default. */
 export function readCounterCopy(copy: Record<string, unknown>): Partial<CounterState> {
   const picked: Partial<CounterState> = {};
   for (const name of switches) {
     if (typeof copy[name] === 'boolean') picked[name] = copy[name];
   }
-  if ('printer' in copy) picked.printer = readPrinter(copy.printer);
+  if ('printer' in copy) {
+    const printer = readPrinter(copy.printer, 0);
+    picked.printer = printer ? { ...printer, isSelected: true } : null;
+  }
   if (typeof copy.lastMethodId === 'number' && Number.isFinite(copy.lastMethodId)) {
     picked.lastMethodId = copy.lastMethodId;
   }

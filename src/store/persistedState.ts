@@ -12,24 +12,12 @@ import type { KeyValueStorage } from '#/platform/storage';
 
 import type { HistoryState } from './historySlice';
 import type { ThemeState } from './themeSlice';
-import { printerSettings, type PrinterRecord, type SaleRecord, type UserData } from './types';
+import { readPrinter, type SaleRecord, type UserData } from './types';
 
 /** Reads one stored member; undefined keeps the field's initial value. */
 type Readers<T> = { [K in keyof T]: (value: unknown) => T[K] | undefined };
 
 // Printers are read entry by entry: one bad entry drops only itself.
-function readPrinter(entry: unknown, index: number): PrinterRecord | undefined {
-  const address = readText(member(entry, 'address'));
-  if (address === undefined) return undefined;
-  return {
-    name: readText(member(entry, 'name')) ?? '',
-    address,
-    id: readNumber(member(entry, 'id')) ?? index,
-    isSelected: readBool(member(entry, 'isSelected')) ?? false,
-    ...printerSettings(entry),
-  };
-}
-
 function readListOf<T>(
   value: unknown,
   readEntry: (entry: unknown, index: number) => T | undefined,

@@ -1,5 +1,6 @@
 import type { PrinterKind } from '#/platform/printer';
 import type { PaymentRequestArgs } from '#/api';
+import { member, readBool, readNumber, readText } from '#/api/readers';
 
 /** Records kept in the store. Server-sourced fields hold what the server sent, unconverted. */
 
@@ -57,6 +58,22 @@ export function printerSettings(
     kind: record.kind === 'network' ? 'network' : 'bluetooth',
     paperMm: record.paperMm === 80 ? 80 : 58,
     slow: record.slow === true,
+  };
+}
+
+/**
+ * A stored printer record, read leniently; one without an address is no printer (undefined).
+ * `id` stands in for a missing id.
+ */
+export function readPrinter(value: unknown, id: number): PrinterRecord | undefined {
+  const address = readText(member(value, 'address'));
+  if (address === undefined) return undefined;
+  return {
+    name: readText(member(value, 'name')) ?? '',
+    address,
+    id: readNumber(member(value, 'id')) ?? id,
+    isSelected: readBool(member(value, 'isSelected')) ?? false,
+    ...printerSettings(value),
   };
 }
 

@@ -1,13 +1,6 @@
 // What a library's Android side offers, read from its own sources in node_modules, so a stub of
 // its native module has no method the phone lacks.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-const modules = path.resolve(__dirname, '../../node_modules');
-
-function source(file: string): string {
-  return readFileSync(path.join(modules, file), 'utf8');
-}
+import { bracketed, librarySource as source } from './nativeContract/androidSources';
 
 /** Names of a legacy module's `@ReactMethod`s in a Java or Kotlin file. */
 export function reactMethods(file: string): string[] {
@@ -22,6 +15,8 @@ export function reactMethods(file: string): string[] {
 export interface ExpoModuleShape {
   /** `Function`s and `AsyncFunction`s of the module itself. */
   functions: string[];
+  /** Those of them, and of its classes, that answer with a promise (`AsyncFunction`s). */
+  promised: string[];
   /** `Constant`s and `Property`s of the module itself. */
   constants: string[];
   /** Per `Class(Name::class)`: its functions and properties. */
@@ -34,27 +29,26 @@ const VALUE = /\b(?:Constant|Property)\("(\w+)"\)/g;
 /** What an Expo module defines in its Kotlin `ModuleDefinition`. */
 export function expoModule(file: string): ExpoModuleShape {
   let text = source(file);
+  const promised = [...text.matchAll(/\bAsyncFunction\("(\w+)"\)/g)].map((m) => m[1]);
   const classes: ExpoModuleShape['classes'] = {};
   for (;;) {
     const start = /\bClass\((\w+)::class\)\s*\{/.exec(text);
     if (!start) break;
-    let depth = 1;
-    let end = start.index + start[0].length;
-    while (depth > 0 && end < text.length) {
-      if (text[end] === '{') depth += 1;
-      else if (text[end] === '}') depth -= 1;
-      end += 1;
-    }
-    const body = text.slice(start.index, end);
+    const body = start[0] + bracketed(text, start.index + start[0].length - 1).slice(1);
     classes[start[1]] = {
       functions: [...body.matchAll(FUNCTION)].map((m) => m[1]),
       properties: [...body.matchAll(VALUE)].map((m) => m[1]),
     };
-    text = text.slice(0, start.index) + text.slice(end);
+    text = text.slice(0, start.index) + text.slice(start.index + body.length);
   }
   const functions = [...text.matchAll(FUNCTION)].map((m) => m[1]);
   if (functions.length === 0) throw new Error(`no module functions in ${file}`);
-  return { functions, constants: [...text.matchAll(VALUE)].map((m) => m[1]), classes };
+  return {
+    functions,
+    promised,
+    constants: [...text.matchAll(VALUE)].map((m) => m[1]),
+    classes,
+  };
 }
 
 /**

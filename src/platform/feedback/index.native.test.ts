@@ -1,43 +1,20 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { expoModule } from '#/test/nativeSources';
 
 /*
  * The facility over expo-audio's and expo-haptics' own JavaScript, with only their native
  * modules stubbed. The stubs offer exactly the functions the libraries' Android (Kotlin)
  * definitions declare, so a call the phone lacks fails here.
  */
-const modules = path.resolve(__dirname, '../../../node_modules');
-const kotlin = (file: string) => fs.readFileSync(path.join(modules, file), 'utf8');
-const declared = (text: string) =>
-  [...text.matchAll(/\b(?:Async)?Function\("(\w+)"/g)].map((m) => m[1]);
-
-/** The body of `Class(Name::class) { … }` in a module definition. */
-function classBody(text: string, name: string): string {
-  const start = text.indexOf(`Class(${name}::class) {`);
-  if (start < 0) throw new Error(`no class ${name}`);
-  let depth = 0;
-  for (let at = text.indexOf('{', start); at < text.length; at++) {
-    if (text[at] === '{') depth++;
-    if (text[at] === '}' && --depth === 0) return text.slice(start, at + 1);
-  }
-  throw new Error('unterminated class');
-}
-
-const audioKt = kotlin('expo-audio/android/src/main/java/expo/modules/audio/AudioModule.kt');
-const hapticsKt = kotlin(
+const audio = expoModule('expo-audio/android/src/main/java/expo/modules/audio/AudioModule.kt');
+const haptics = expoModule(
   'expo-haptics/android/src/main/java/expo/modules/haptics/HapticsModule.kt',
 );
-const mockPlayerMethods = declared(classBody(audioKt, 'AudioPlayer'));
-const mockHapticsFunctions = declared(hapticsKt);
+const mockPlayerMethods = audio.classes.AudioPlayer.functions;
+const mockHapticsFunctions = haptics.functions;
 
 const mockCalls: string[] = [];
 // Async functions answer with a promise, as the phone's do.
-const mockAsyncOnes = new Set(
-  [
-    ...audioKt.matchAll(/\bAsyncFunction\("(\w+)"/g),
-    ...hapticsKt.matchAll(/\bAsyncFunction\("(\w+)"/g),
-  ].map((m) => m[1]),
-);
+const mockAsyncOnes = new Set([...audio.promised, ...haptics.promised]);
 const mockStub = (name: string) =>
   function (this: unknown, ...args: unknown[]) {
     mockCalls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(', ')})`);

@@ -39,6 +39,8 @@ const initial = (): FakeState => ({
 });
 
 let state = initial();
+// While set, every write waits for it: a printer still busy with the copy.
+let held: { gate: Promise<void>; open: () => void } | undefined;
 
 const memoryTransport: PrinterTransport = {
   isEnabled: async () => state.bluetoothOn,
@@ -56,6 +58,7 @@ const memoryTransport: PrinterTransport = {
     state.connectedTo = address;
   },
   async write(bytes) {
+    if (held) await held.gate;
     if (state.connectedTo === undefined) throw new Error('No printer is connected');
     state.operations += 1;
     if (state.hangs) return new Promise<void>(() => undefined);
@@ -97,6 +100,18 @@ export const fakePrinter = {
   /** Also drops the connection, so a test's prints fail until it connects. */
   reset(): void {
     state = initial();
+    held?.open();
+    held = undefined;
+  },
+  /** Writes wait, from now until `releaseWrites`. */
+  holdWrites(): void {
+    let open = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    held = { gate, open };
+  },
+  releaseWrites(): void {
+    held?.open();
+    held = undefined;
   },
   setBluetooth(on: boolean): void {
     state.bluetoothOn = on;

@@ -13,5 +13,6 @@ export const share = {
     const file = new File(Paths.cache, fileName);
     file.write(png);
     await Sharing.shareAsync(file.uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle });
+    return { kind: 'sheet' as const };
   },
 } satisfies ShareFacility;

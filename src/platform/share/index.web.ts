@@ -15,5 +15,6 @@ export const share = {
       // The download has taken its copy once the click has been handled.
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
+    return { kind: 'downloads', fileName };
   },
 } satisfies ShareFacility;

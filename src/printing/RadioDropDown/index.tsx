@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ButtonOpacity, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
@@ -17,15 +17,31 @@ export interface RadioDropDownProps {
   onPress: (record: PrinterRecord) => void;
   onRescan: () => void;
   onDismiss: () => void;
+  /** Closes the dialog with nothing chosen. */
+  onCancel: () => void;
   /** Network printers, paper and pace; without it the rows only choose. */
   edits?: PrinterEdits;
 }
 
+// The title, the buttons and the dialog's margins take about this much; the list scrolls in the
+// rest, so Choose and Cancel stay on a small screen whatever the list holds.
+const DIALOG_CHROME = 360;
+const listHeight = (screen: number) =>
+  Math.max(120, Math.min(screen * 0.7, screen - DIALOG_CHROME));
+
 const nameOf = (record: PrinterRecord): string =>
   typeof record.name === 'string' ? record.name : '';
 
-export function RadioDropDown({ data, onPress, onRescan, onDismiss, edits }: RadioDropDownProps) {
+export function RadioDropDown({
+  data,
+  onPress,
+  onRescan,
+  onDismiss,
+  onCancel,
+  edits,
+}: RadioDropDownProps) {
   const tr = useTranslate();
+  const { height } = useWindowDimensions();
   const [printers, setPrinters] = useState(data);
   const [adding, setAdding] = useState(false);
 
@@ -47,7 +63,7 @@ export function RadioDropDown({ data, onPress, onRescan, onDismiss, edits }: Rad
       <Typo text={tr('choose-printer')} style={styles.title} accessibilityRole="header" />
       {printers.length > 0 ? (
         <ScrollView
-          style={{ maxHeight: Dimensions.get('window').height * 0.7 }}
+          style={{ maxHeight: listHeight(height) }}
           contentContainerStyle={styles.list}
           accessibilityRole="radiogroup"
         >
@@ -111,6 +127,9 @@ export function RadioDropDown({ data, onPress, onRescan, onDismiss, edits }: Rad
           <Typo text={tr('choose')} style={styles.chooseText} />
         </ButtonOpacity>
       </View>
+      <ButtonOpacity style={styles.cancel} onPress={onCancel} accessibilityLabel={tr('cancel')}>
+        <Typo text={tr('cancel')} style={styles.cancelText} />
+      </ButtonOpacity>
     </View>
   );
 }
@@ -152,4 +171,6 @@ const styles = StyleSheet.create({
   choose: { backgroundColor: styleColors.default.normal },
   rescanText: { fontSize: 15, color: styleColors.default.normal },
   chooseText: { fontSize: 15, color: styleColors.theme.normal },
+  cancel: { marginTop: 8, height: 44, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 15, color: styleColors.textDim },
 });

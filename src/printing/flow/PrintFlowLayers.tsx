@@ -1,14 +1,18 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { ErrorModal, Loading, styleColors, Typo } from '#/components';
+import { ErrorModal, Loading } from '#/components';
 import { useTranslate } from '#/i18n';
 
 import { PrinterModal } from './PrinterModal';
+import { progressText } from './PrintStatusLine';
 import type { PrintFlow } from './usePrintFlow';
 
-/** What a print flow draws over its screen: the printer dialog, its error and the busy overlay. */
+/**
+ * What a print flow draws over its screen: the printer dialog, its error and the busy overlay,
+ * which says which copy is going out. The second copy's wait in the background and the job's
+ * end are the screen's `PrintStatusLine`, drawn in its own place so they cover nothing.
+ */
 export function PrintFlowLayers({ flow }: { flow: PrintFlow }) {
   const tr = useTranslate();
+  const printing = flow.progress?.step === 'printing' ? flow.progress : null;
   return (
     <>
       <PrinterModal flow={flow} />
@@ -18,31 +22,7 @@ export function PrintFlowLayers({ flow }: { flow: PrintFlow }) {
         description={flow.error.message ? tr(flow.error.message) : ''}
         confirm={tr('close')}
       />
-      {flow.busy && <Loading />}
-      {flow.secondCopyWaiting && (
-        <View style={styles.progress} pointerEvents="none" accessibilityLiveRegion="polite">
-          <ActivityIndicator size="small" color={styleColors.theme.normal} />
-          <Typo text={tr('printing-second-copy')} style={styles.progressText} />
-        </View>
-      )}
+      {flow.busy && <Loading message={printing ? progressText(tr, printing) : undefined} />}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  // A small line at the foot of the screen: the cashier can go on while the second copy waits.
-  progress: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    borderRadius: 16,
-    backgroundColor: styleColors.default.normal,
-  },
-  progressText: { color: styleColors.theme.normal, fontSize: 13 },
-});

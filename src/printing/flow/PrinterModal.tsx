@@ -13,7 +13,10 @@ const listKey = (flow: PrintFlow) =>
     .map((r) => `${r.kind ?? ''}/${r.address}/${r.paperMm ?? ''}/${r.slow ?? ''}`)
     .join('|');
 
-/** The printer dialog over a dimmed backdrop; a tap beside the card closes it, choosing nothing. */
+/**
+ * The printer dialog over a dimmed backdrop; Cancel or a tap beside the card closes it, choosing
+ * nothing.
+ */
 export function PrinterModal({ flow }: { flow: PrintFlow }) {
   const edits = usePrinterEdits(flow);
   return (
@@ -39,6 +42,7 @@ export function PrinterModal({ flow }: { flow: PrintFlow }) {
             onPress={flow.onPrinterSelect}
             onRescan={flow.onRescan}
             onDismiss={flow.onDismissModal}
+            onCancel={flow.onBackdropPress}
           />
         )}
       </View>

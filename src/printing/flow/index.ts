@@ -10,3 +10,4 @@ export {
 export { printerList, markPrinter } from './printerList';
 export { PrintFlowLayers } from './PrintFlowLayers';
 export { DefaultPrinterLine } from './DefaultPrinterLine';
+export { PrintStatusLine, progressText } from './PrintStatusLine';

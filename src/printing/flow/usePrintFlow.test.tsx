@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { decodeEscPos } from '../../../sandbox/src/printers/decode';
 import { ButtonOpacity, ErrorModal, Loading, Typo } from '#/components';
+import { useTranslate } from '#/i18n';
 import { linksFake } from '#/platform/links/fake';
 import {
   permissionRequests,
@@ -19,16 +20,20 @@ import { renderWithProviders } from '#/test/renderWithProviders';
 import { COPY_PAUSE_MS } from '../printReceipt';
 import { cashier, requestRecord } from '../testing/records';
 import { PrinterModal } from './PrinterModal';
+import { progressText, PrintStatusLine } from './PrintStatusLine';
 import { usePrintFlow } from './usePrintFlow';
 
 /** A screen with just the print button and the flow's overlays, as both receipt screens have. */
 function PrintingScreen() {
   const flow = usePrintFlow({ kind: 'request', record: requestRecord() });
+  const tr = useTranslate();
+  const printing = flow.progress?.step === 'printing' ? flow.progress : null;
   return (
     <>
       <ButtonOpacity onPress={() => void flow.handleOnPrint()} accessibilityLabel="Print Receipt">
         <Typo text="Print Receipt" />
       </ButtonOpacity>
+      <PrintStatusLine flow={flow} />
       <PrinterModal flow={flow} />
       <ErrorModal
         visible={flow.error.status}
@@ -36,7 +41,7 @@ function PrintingScreen() {
         description={flow.error.message ?? ''}
         confirm="Close"
       />
-      {flow.busy && <Loading />}
+      {flow.busy && <Loading message={printing ? progressText(tr, printing) : undefined} />}
     </>
   );
 }
@@ -81,7 +86,7 @@ afterEach(() => {
 });
 
 describe('print flow', () => {
-  it('on a new install scans, stores the list, marks the first, and prints after Choose and a second press', async () => {
+  it('on a new install scans, stores the list, marks the first, and prints at Choose', async () => {
     fakePrinter.setDevices({
       paired: [{ ...device('Counter', 'AA:01'), bonded: true }],
       found: [
@@ -103,15 +108,37 @@ describe('print flow', () => {
 
     await press('Choose');
     expect(screen.queryByText('Choose Printer')).toBeNull();
-    expect(fakePrinter.connects).toEqual([]);
-
-    await press('Print Receipt');
     expect(fakePrinter.connects).toEqual(['AA:01']);
     expect(copiesPrinted()).toBe(1);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS));
     expect(copiesPrinted()).toBe(2);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('says which copy is going out, then "printed"', async () => {
+    renderScreen(stored(['Counter']));
+    await press('Print Receipt');
+    fakePrinter.holdWrites();
+    await press('Choose');
+    expect(screen.getByText('Printing copy 1 of 2…')).toBeTruthy();
+    fakePrinter.releaseWrites();
+    await settle();
+    expect(screen.getByText('Printing copy 2 of 2…')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Printed')).toBeTruthy();
+  });
+
+  it.each([
+    ['Cancel', 'Cancel'],
+    ['a tap beside it', 'Close printer list'],
+  ])('%s closes the dialog with nothing printed', async (_label, control) => {
+    renderScreen(stored(['Counter']));
+    await press('Print Receipt');
+    await press(control);
+    expect(screen.queryByText('Choose Printer')).toBeNull();
+    expect(fakePrinter.connects).toEqual([]);
   });
 
   it.each([
@@ -155,7 +182,6 @@ describe('print flow', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Bar' }));
     expect(rows().map(([, checked]) => checked)).toEqual([false, false, true]);
     await press('Choose');
-    await press('Print Receipt');
     expect(fakePrinter.connects).toEqual(['AA:02']);
     await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS));
 
@@ -175,7 +201,6 @@ describe('print flow', () => {
       renderScreen(stored(['Counter']));
       await press('Print Receipt');
       await press('Choose');
-      await press('Print Receipt');
       await act(() => jest.advanceTimersByTimeAsync(waitMs));
       expect(screen.getByText('cannot-connect-printer')).toBeTruthy();
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -221,23 +246,32 @@ describe('print flow', () => {
     expect(warn).toHaveBeenCalledWith('Finding printers failed', expect.any(Error));
   });
 
-  it('a printer that drops mid-receipt clears busy and prints no second copy', async () => {
+  it('a printer that drops mid-receipt clears busy, prints no second copy and offers Try Again', async () => {
     renderScreen(stored(['Counter']));
     await press('Print Receipt');
-    await press('Choose');
     fakePrinter.failAtOperation(12);
-    await press('Print Receipt');
+    await press('Choose');
     await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS * 2));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(copiesPrinted()).toBe(0);
     expect(fakePrinter.operations).toBe(12);
     expect(screen.queryByText('cannot-connect-printer')).toBeNull();
+    expect(screen.getByText('Copy 1 of 2 did not print. Check the printer.')).toBeTruthy();
+
+    // Try Again goes to the same printer without the dialog, and both copies print.
+    fakePrinter.failAtOperation(undefined);
+    await press('Try Again');
+    expect(screen.queryByText('Choose Printer')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS));
+    expect(fakePrinter.connects).toEqual(['AA:00', 'AA:00']);
+    expect(copiesPrinted()).toBe(2);
+    expect(screen.getByText('Printed')).toBeTruthy();
   });
 
-  it('two quick presses start one job', async () => {
+  it('two quick presses of Choose and Print Receipt start one job', async () => {
     renderScreen(stored(['Counter']));
     await press('Print Receipt');
-    await press('Choose');
+    fireEvent.press(screen.getByLabelText('Choose'));
     fireEvent.press(screen.getByLabelText('Print Receipt'));
     fireEvent.press(screen.getByLabelText('Print Receipt'));
     await act(() => jest.advanceTimersByTimeAsync(COPY_PAUSE_MS));

@@ -13,6 +13,7 @@ import type { PhraseSlug } from '#/i18n';
 import { NetworkPrinterError } from '#/platform/printer';
 
 import { printer } from '../printer';
+import type { PrintProgress } from '../printReceipt';
 import type { ReceiptSource } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
 import { connectFailureMessage, linkOf, mergeScan } from './networkPrinters';
@@ -37,7 +38,12 @@ export interface PrintFlow {
   onPrinterSelect: (record: PrinterRecord) => void;
   onDismissModal: () => void;
   onRescan: () => void;
+  /** The dialog's Cancel, a tap beside it or the hardware back: closed, nothing chosen. */
   onBackdropPress: () => void;
+  /** Where the receipt's job stands; null before the first job (and for other printouts). */
+  progress: PrintProgress | null;
+  /** After a failed job: the same printout again, on the printer it went to. */
+  retry: () => Promise<void>;
   /** The shop's default printer, while the counter setting is on (null until one is chosen). */
   defaultPrinter: PrinterRecord | null | undefined;
   /** The default printer could not be reached at the last press. */
@@ -73,6 +79,7 @@ export type StartPrintJob = (printer: PrinterRecord) => Promise<void>;
 export function usePrintFlow(source: ReceiptSource): PrintFlow {
   const [busy, setBusy] = useState(false);
   const [secondCopyWaiting, setSecondCopyWaiting] = useState(false);
+  const [progress, setProgress] = useState<PrintProgress | null>(null);
   const useDefault = useAppSelector((state) => state.counter.useDefaultPrinter);
   const hasDefault = useAppSelector((state) => state.counter.printer !== null);
   const quietSetting = useAppSelector((state) => state.counter.quietSecondCopy);
@@ -90,12 +97,12 @@ export function usePrintFlow(source: ReceiptSource): PrintFlow {
     setBusy(false);
     setSecondCopyWaiting(true);
   }, []);
-  const printReceipt = usePrintReceipt(source, setJobBusy, onCustomerCopy);
+  const printReceipt = usePrintReceipt(source, setJobBusy, onCustomerCopy, setProgress);
   const flow = usePrinterFlow(printReceipt, [busy, setJobBusy], {
     jobActive: secondCopyWaiting,
     shopPrinter: true,
   });
-  return { ...flow, secondCopyWaiting };
+  return { ...flow, secondCopyWaiting, progress };
 }
 
 /**
@@ -129,6 +136,8 @@ export function usePrinterFlow(
   // Handlers run across awaits; they read the list and the choice as they are now.
   const list = useRef(printers);
   const chosen = useRef<PrinterRecord | undefined>(undefined);
+  // The printer the last job went to, for Try Again.
+  const lastTarget = useRef<PrinterRecord | undefined>(undefined);
   // A second press before the overlay is drawn (or while the system asks to turn Bluetooth on)
   // would otherwise run a second flow: two scans, or two connections and four copies.
   const running = useRef(false);
@@ -207,6 +216,7 @@ export function usePrinterFlow(
       return;
     }
     setUnreachable(false);
+    lastTarget.current = target;
     void startJob(target);
     chosen.current = undefined;
   }, [setBusy, startJob, useDefault]);
@@ -268,13 +278,26 @@ export function usePrinterFlow(
   const onDismissModal = useCallback(() => {
     setDialogVisible(false);
     chosen.current = list.current.find((record) => record.isSelected);
-    if (!useDefault || chosen.current === undefined) return;
-    // The choice becomes the shop's printer; chosen from Print Receipt, it prints at once.
-    dispatch(setDefaultPrinter(chosen.current));
-    setUnreachable(false);
+    if (chosen.current === undefined) return;
+    if (useDefault) {
+      // The choice becomes the shop's printer.
+      dispatch(setDefaultPrinter(chosen.current));
+      setUnreachable(false);
+    }
+    // Chosen from Print Receipt, it prints at once; the mark stays for the screen's next press.
     if (dialogFor.current === 'print') void guarded(print);
     else chosen.current = undefined;
   }, [useDefault, dispatch, guarded, print]);
+
+  const retry = useCallback(
+    () =>
+      guarded(async () => {
+        if (jobRunning.current || lastTarget.current === undefined) return;
+        chosen.current = lastTarget.current;
+        await print();
+      }),
+    [guarded, print],
+  );
 
   const onRescan = useCallback(() => {
     setDialogVisible(false);
@@ -299,6 +322,8 @@ export function usePrinterFlow(
     onDismissModal,
     onRescan,
     onBackdropPress,
+    progress: null,
+    retry,
     defaultPrinter: useDefault ? defaultPrinter : undefined,
     unreachable,
     secondCopyWaiting: false,

@@ -15,6 +15,8 @@ export interface ShareFlow {
   error: PrintError;
   closeError: () => void;
   shareReceipt: () => Promise<void>;
+  /** Where the last picture went, when the screen must say it (a download); else null. */
+  sharedNote: string | null;
 }
 
 const log = (message: string, error: unknown) => console.warn(message, error);
@@ -33,23 +35,29 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
   );
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(noPrintError);
+  const [sharedNote, setSharedNote] = useState<string | null>(null);
   const running = useRef(false);
 
   const shareReceipt = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    setSharedNote(null);
     try {
       const png = await receiptPicture(userData ?? {}, source, log, paperMm, language);
       setBusy(false);
       // The press guard covers the drawing only: a share sheet the system never reports closed
       // must not leave the button dead.
       running.current = false;
-      await share.sharePicture({
+      const to = await share.sharePicture({
         png,
         fileName: `receipt-${dayjs().format('YYYYMMDD-HHmmss')}.png`,
         dialogTitle: tr('share-receipt'),
       });
+      // The share sheet shows where it goes; a download lands with no word of its own.
+      if (to.kind === 'downloads') {
+        setSharedNote(tr('saved-to-downloads-as-<<name>>', { name: to.fileName }));
+      }
     } catch (failure) {
       log('Sharing the receipt failed', failure);
       setError({ status: true, message: 'cannot-share-receipt' });
@@ -60,5 +68,5 @@ export function useShareReceipt(source: ReceiptSource): ShareFlow {
   }, [paperMm, source, tr, userData, language]);
 
   const closeError = useCallback(() => setError(noPrintError), []);
-  return { busy, error, closeError, shareReceipt };
+  return { busy, error, closeError, shareReceipt, sharedNote };
 }

@@ -31,6 +31,7 @@ export function useShareTotals(sheet: TotalsSheet): ShareFlow {
   const paperMm = useAppSelector((state) => state.counter.printer?.paperMm ?? 58);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(noPrintError);
+  const [sharedNote, setSharedNote] = useState<string | null>(null);
   const running = useRef(false);
   const latest = useRef(sheet);
   useEffect(() => {
@@ -41,16 +42,20 @@ export function useShareTotals(sheet: TotalsSheet): ShareFlow {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    setSharedNote(null);
     try {
       const png = await totalsPicture(userData ?? {}, latest.current, log, paperMm);
       setBusy(false);
       // The press guard covers the drawing only, as for a receipt.
       running.current = false;
-      await share.sharePicture({
+      const to = await share.sharePicture({
         png,
         fileName: `totals-${dayjs().format('YYYYMMDD-HHmmss')}.png`,
         dialogTitle: tr('share-totals'),
       });
+      if (to.kind === 'downloads') {
+        setSharedNote(tr('saved-to-downloads-as-<<name>>', { name: to.fileName }));
+      }
     } catch (failure) {
       log('Sharing the totals failed', failure);
       setError({ status: true, message: 'cannot-share-totals' });
@@ -61,5 +66,5 @@ export function useShareTotals(sheet: TotalsSheet): ShareFlow {
   }, [paperMm, tr, userData]);
 
   const closeError = useCallback(() => setError(noPrintError), []);
-  return { busy, error, closeError, shareReceipt };
+  return { busy, error, closeError, shareReceipt, sharedNote };
 }

@@ -3,13 +3,11 @@
  * shape the native code gives, and the Android behaviours a row depends on, each tied to the
  * library source that shows it.
  */
-import fs from 'node:fs';
-import path from 'node:path';
+import { librarySource } from './androidSources';
 
 /** Fails when the library's Android source no longer shows what a row's answer relies on. */
 export function sourceShows(file: string, pattern: RegExp): void {
-  const text = fs.readFileSync(path.resolve(__dirname, '../../../node_modules', file), 'utf8');
-  expect(text).toMatch(pattern);
+  expect(librarySource(file)).toMatch(pattern);
 }
 
 export const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };

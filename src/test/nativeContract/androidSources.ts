@@ -27,6 +27,11 @@ export interface AndroidModule {
 
 const nodeModules = path.resolve(__dirname, '../../../node_modules');
 
+/** A file of an installed library, by its path relative to node_modules. */
+export function librarySource(file: string): string {
+  return fs.readFileSync(path.join(nodeModules, file), 'utf8');
+}
+
 function sourceFiles(dir: string, pattern: RegExp): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -37,7 +42,7 @@ function sourceFiles(dir: string, pattern: RegExp): string[] {
 }
 
 /** The text from `open` (an opening bracket) to its matching close, inclusive. */
-function bracketed(text: string, open: number): string {
+export function bracketed(text: string, open: number): string {
   const pairs: Record<string, string> = { '{': '}', '(': ')', '[': ']' };
   const closers = new Set(Object.values(pairs));
   const stack: string[] = [];

@@ -41,8 +41,6 @@ describe('PrinterTest', () => {
       await press(phrase('print-test-page', lang));
       fireEvent.press(screen.getByRole('radio', { name: 'Kitchen' }));
       await press(phrase('choose', lang));
-      expect(fakePrinter.connects).toEqual([]);
-      await press(phrase('print-test-page', lang));
       expect(fakePrinter.connects).toEqual(['AA:02']);
       const paper = paperText(decodeEscPos(fakePrinter.bytes()));
       expect(paper).toContain('Quilo Mart');
@@ -69,7 +67,6 @@ describe('PrinterTest', () => {
     renderPage();
     await press('Print test page');
     await press('Choose');
-    await press('Print test page');
     expect(screen.getByText("Printer can't not be connected!")).toBeTruthy();
     expect(fakePrinter.bytes()).toHaveLength(0);
     expect(warn).toHaveBeenCalledWith('Connecting the printer failed', expect.any(Error));

@@ -173,9 +173,35 @@ describe('Login', () => {
       'Please Try Again',
     ],
     [
-      'too many attempts',
+      'too many attempts, without a wait',
       () => answerSignIn(jsonReply({ error: 'x' }, { status: 429 })),
-      'Too many sign-in attempts. Please wait a while and try again',
+      'Too many sign-in attempts. Please try again in a few minutes',
+    ],
+    [
+      'too many attempts, with the wait the server sends',
+      () =>
+        answerSignIn(jsonReply({ error: 'x' }, { status: 429, headers: [['retry-after', '1']] })),
+      'Too many sign-in attempts. Please try again in 1 second',
+    ],
+    [
+      'too many attempts, with a wait of seconds',
+      () =>
+        answerSignIn(jsonReply({ error: 'x' }, { status: 429, headers: [['retry-after', '45']] })),
+      'Too many sign-in attempts. Please try again in 45 seconds',
+    ],
+    [
+      'too many attempts, with a wait of minutes',
+      () =>
+        answerSignIn(jsonReply({ error: 'x' }, { status: 429, headers: [['retry-after', '61']] })),
+      'Too many sign-in attempts. Please try again in 2 minutes',
+    ],
+    [
+      'too many attempts, with a wait that is no number',
+      () =>
+        answerSignIn(
+          jsonReply({ error: 'x' }, { status: 429, headers: [['retry-after', 'soon']] }),
+        ),
+      'Too many sign-in attempts. Please try again in a few minutes',
     ],
   ])('names %s as it is, with nothing stored', async (_label, arrange, message) => {
     arrange();
@@ -223,6 +249,17 @@ describe('Login', () => {
     await settle();
     expect(screen.getByText(mm('wrong-credentials'))).toBeTruthy();
     expect(screen.getByText(mm('close'))).toBeTruthy();
+  });
+
+  it('gives the wait of a lock in Myanmar', async () => {
+    answerSignIn(jsonReply({ error: 'x' }, { status: 429, headers: [['retry-after', '180']] }));
+    const { user, field, getStarted } = showLogin('mm');
+    await user.type(field(), 'cashier123');
+    await user.press(getStarted());
+    await settle();
+    expect(
+      screen.getByText('အကောင့်ဝင်ရန် အကြိမ်များစွာ ကြိုးစားပြီးပါပြီ။ 3 မိနစ် ကြာပြီးမှ ထပ်မံ ကြိုးစားပါ'),
+    ).toBeTruthy();
   });
 
   it('stores the session id before the sign-in reaches the store, then the user record', async () => {

@@ -18,7 +18,7 @@ import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 import type { PhraseSlug } from '#/i18n';
 
 import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
-import { signInFailure } from './signInFailure';
+import { signInFailure, signInFailureText, type SignInFailure } from './signInFailure';
 import { userRecordFromSignIn } from './userRecord';
 import launchPicture from '../../../assets/png/boarding-launch.png';
 
@@ -32,6 +32,11 @@ interface Shown {
 
 const hidden: Shown = { shown: false };
 
+interface ShownFailure {
+  shown: boolean;
+  failure?: SignInFailure;
+}
+
 export function Login({ route }: DefaultStackScreenProps<'Login'>) {
   const { user } = route.params;
   const tr = useTranslate();
@@ -41,7 +46,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [fieldError, setFieldError] = useState<Shown>(hidden);
-  const [dialogError, setDialogError] = useState<Shown>(hidden);
+  const [dialogError, setDialogError] = useState<ShownFailure>({ shown: false });
   const [busy, setBusy] = useState(false);
   // The return key can submit while the overlay is up; one request at a time.
   const sending = useRef(false);
@@ -67,7 +72,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
       dispatch(getAuth(userRecordFromSignIn(answer)));
     } catch (error) {
       console.warn('Sign-in failed:', isApiProblem(error) ? error.kind : 'unexpected');
-      setDialogError({ shown: true, message: signInFailure(error) });
+      setDialogError({ shown: true, failure: signInFailure(error) });
     } finally {
       sending.current = false;
       setBusy(false);
@@ -86,7 +91,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
             visible={dialogError.shown}
             // The message stays while the dialog fades out.
             setVisible={() => setDialogError((shown) => ({ ...shown, shown: false }))}
-            description={dialogError.message ? tr(dialogError.message) : ''}
+            description={dialogError.failure ? signInFailureText(tr, dialogError.failure) : ''}
             confirm={tr('close')}
           />
         </>

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -16,6 +17,8 @@ import { Layout } from '#/components/Layout';
 import { styleColors } from '#/components/styleColors';
 import { Typo } from '#/components/Typo';
 import { useAppSelector } from '#/store/hooks';
+
+import { landedInField } from './landedInField';
 
 // An ASCII keyboard without suggestions: logins are typed exactly.
 export const loginKeyboard = Platform.select({
@@ -33,6 +36,11 @@ export interface SignInFrameProps {
   overlay?: ReactNode;
 }
 
+/** A tap anywhere but in a field closes the keyboard. */
+function dismissOutsideFields(event: GestureResponderEvent) {
+  if (!landedInField(event)) Keyboard.dismiss();
+}
+
 /** The layout both sign-in screens share: a picture and a heading above a white card. */
 export function SignInFrame({ picture, heading, children, overlay }: SignInFrameProps) {
   const { width } = useWindowDimensions();
@@ -43,7 +51,7 @@ export function SignInFrame({ picture, heading, children, overlay }: SignInFrame
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.fill} onPress={dismissOutsideFields} accessible={false}>
           <View style={styles.upper}>
             <ImageLayout source={picture} resizeMode="contain" style={styles.picture} />
             <Typo

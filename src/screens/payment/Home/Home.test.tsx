@@ -391,9 +391,10 @@ describe('Home payment request', () => {
     await fillSale({ method: 'Teak Shop QR' });
     fireEvent.press(screen.getByLabelText('Proceed'));
     await keptSale(first.store);
-    // Cancel withdraws the sale and returns to Home.
+    // Cancel withdraws the sale, once the cashier says so, and returns to Home.
     fakeHttp.answer({ method: 'payment_update' }, { success: true, trade_status: 'CANCEL' });
     fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Withdraw'));
     await waitFor(() => expect(first.navigation.getCurrentRoute()?.name).toBe('Test'));
     expect(screen.getByLabelText('Payment Method').props.accessibilityValue.text).toBe(
       counter.keepMethod ? 'Teak Shop QR' : 'Choose Payment Method',
@@ -501,7 +502,10 @@ describe('Home payment request', () => {
       await fillSale({ method });
       fireEvent.press(screen.getByLabelText('Proceed'));
       // A provider's code is refused at its first status query, a bank code's at Done.
-      if (method === 'Teak Shop QR') fireEvent.press(await screen.findByLabelText('Done'));
+      if (method === 'Teak Shop QR') {
+        fireEvent.press(await screen.findByLabelText('Done'));
+        fireEvent.press(screen.getByLabelText('Yes, it has arrived'));
+      }
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(sent(refused)).toHaveLength(1);
       expect(navigation.getCurrentRoute()?.name).toBe('Test');

@@ -38,7 +38,6 @@ export interface SaleFormProps {
   onPayment: (method: PaymentMethodEntry) => void;
   onNote: (which: keyof Sale['note'], text: string) => void;
   onScan: () => void;
-  onProceed: () => void;
 }
 
 const plainKeyboard: KeyboardTypeOptions =
@@ -69,7 +68,6 @@ export function SaleForm({
   onPayment,
   onNote,
   onScan,
-  onProceed,
 }: SaleFormProps) {
   const tr = useTranslate();
   const currency = currencyFormat();
@@ -162,7 +160,18 @@ export function SaleForm({
       <Field label={tr('note-3-optional')} error={messageFor('note3')}>
         {noteInput('third', tr('note-3-optional'))}
       </Field>
+    </View>
+  );
+}
 
+/**
+ * Under the scrolling form, above the keyboard when it is open: Proceed is in reach whichever
+ * field the cashier is in, on every screen size.
+ */
+export function ProceedFooter({ onProceed }: { onProceed: () => void }) {
+  const tr = useTranslate();
+  return (
+    <View style={styles.footer}>
       <ButtonOpacity onPress={onProceed} style={styles.proceed} accessibilityLabel={tr('proceed')}>
         <Typo text={tr('proceed')} style={styles.proceedText} />
       </ButtonOpacity>
@@ -212,8 +221,14 @@ const styles = StyleSheet.create({
   scan: { position: 'absolute', right: 8 },
   scanDisc: { backgroundColor: styleColors.default.light },
   note: { minHeight: 64, paddingTop: 12, paddingBottom: 12 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: styleColors.theme.light,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: styleColors.border,
+  },
   proceed: {
-    marginTop: 18,
     height: 50,
     borderRadius: 12,
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { problemMessage, requestPayment, type ProblemMessage } from '#/api';
@@ -22,7 +22,7 @@ import {
   qrScreenFor,
 } from './paymentRequest';
 import { ProfileHeader } from './ProfileHeader';
-import { SaleForm, type SaleError } from './SaleForm';
+import { ProceedFooter, SaleForm, type SaleError } from './SaleForm';
 import {
   emptySale,
   fieldProblem,
@@ -57,6 +57,17 @@ export function Home() {
   useSaleFormNotice((message) => setNotice({ shown: true, message }));
   const busyRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
+  // The next sale starts at the amount: back from a QR screen the form shows from its top.
+  const leftForQr = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!leftForQr.current) return;
+        leftForQr.current = false;
+        scroll.current?.scrollTo({ y: 0, animated: false });
+      }),
+    [navigation],
+  );
 
   // A newly scanned code replaces whatever the field holds; typing afterwards is kept.
   const [seenTmpCode, setSeenTmpCode] = useState(tmp_code);
@@ -124,6 +135,7 @@ export function Home() {
     // are left to draw when the answer lands. The request leaves once the stored session is read;
     // pushing in the next task keeps the screen's drawing from holding it back.
     const ask = keepAsk(outcome);
+    leftForQr.current = true;
     setTimeout(() => navigation.push(qrScreenFor(method), { ask }), 0);
     const landed = await settledAsk(ask);
     busyRef.current = false;
@@ -197,9 +209,9 @@ export function Home() {
               edit((f) => ({ note: { ...f.note, [which]: text } }), which === 'first')
             }
             onScan={() => navigation.navigate('QrScan')}
-            onProceed={() => void onPurchase()}
           />
         </ScrollView>
+        <ProceedFooter onProceed={() => void onPurchase()} />
       </KeyboardAvoidingView>
       <ErrorModal
         visible={notice.shown}
@@ -215,7 +227,7 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: styleColors.default.normal },
   body: { flex: 1 },
   scroll: { flex: 1, backgroundColor: styleColors.theme.light },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: 16 },
   band: {
     backgroundColor: styleColors.default.normal,
     paddingHorizontal: 20,

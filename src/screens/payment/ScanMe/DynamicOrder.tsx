@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
@@ -54,6 +55,8 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
   const timeLeft = useCountdown(deadline);
   const [unreachable, setUnreachable] = useState(false);
   const [checking, setChecking] = useState(false);
+  // When Check now last heard the sale is not paid yet, as "hh:mm:ss".
+  const [checkedAt, setCheckedAt] = useState<string | null>(null);
   const [closeFailed, setCloseFailed] = useState(false);
 
   useEffect(() => {
@@ -82,32 +85,35 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
 
   // One status query in flight for the order at a time: a tick or Check now while one is out
   // waits for that one's answer instead of sending another.
-  const inFlight = useRef<Promise<void> | null>(null);
-  const askStatus = (): Promise<void> => {
+  const inFlight = useRef<Promise<boolean> | null>(null);
+  /** Resolves true when the server answered. */
+  const askStatus = (): Promise<boolean> => {
     // Once paid the screen is on its way out; no further query is sent.
-    if (paid.current) return Promise.resolve();
+    if (paid.current) return Promise.resolve(false);
     if (inFlight.current) return inFlight.current;
     const query = getPaymentStatus(pendingOrder, record.payment_method_id).then(
       (answer) => {
-        if (!mounted.current) return;
+        if (!mounted.current) return false;
         setUnreachable(false);
         tradeStatus.current = answer.trade_status;
         if (answer.trade_status === PAY_SUCCESS) {
           openSuccess(paidRecord(record, PAY_SUCCESS, answer.mm_order_id));
         }
+        return true;
       },
       (error: unknown) => {
         // Without a session there is nothing to ask, and an ended one signs out by itself.
-        if (isApiProblem(error, 'signed-out')) return;
+        if (isApiProblem(error, 'signed-out')) return false;
         const message = problemMessage(error, 'sale');
-        if (message === 'session-ended') return;
+        if (message === 'session-ended') return false;
         if (endsTheSale(message)) {
           endRefused(message);
-          return;
+          return false;
         }
         // Lost or late: said so, and the next tick asks again.
         console.log('payment status query failed:', reason(error));
         if (mounted.current) setUnreachable(true);
+        return false;
       },
     );
     inFlight.current = query.finally(() => {
@@ -122,9 +128,16 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
   const checkNow = () => {
     if (checking) return;
     setChecking(true);
-    void askStatus().finally(() => {
-      if (mounted.current) setChecking(false);
-    });
+    void askStatus()
+      .then((answered) => {
+        // The cashier asked: an answer that is not "paid" is said, with when it came.
+        if (answered && !paid.current && mounted.current) {
+          setCheckedAt(dayjs().format('hh:mm:ss'));
+        }
+      })
+      .finally(() => {
+        if (mounted.current) setChecking(false);
+      });
   };
 
   const closingRequest = async () => {
@@ -169,6 +182,7 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
         unreachable={unreachable}
         closeFailed={closeFailed}
         checking={checking}
+        checkedAt={checkedAt}
         onCheckNow={checkNow}
       />
       <DetailRows record={record} />

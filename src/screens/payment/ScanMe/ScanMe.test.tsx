@@ -291,6 +291,33 @@ describe('ScanMe while it waits', () => {
     expect(routeNames(navigation)).toEqual(['ScanSuccess']);
   });
 
+  it.each([
+    ['en', 'Check now', 'Not paid yet · checked 02:07:09'],
+    ['mm', 'ယခု စစ်ဆေးမည်', 'ငွေ မပေးချေရသေးပါ · 02:07:09 တွင် စစ်ဆေးခဲ့သည်'],
+  ] as [Lang, string, string][])(
+    'Check now in %s says when it found the sale not paid yet; the poll alone says nothing',
+    async (lang, checkNow, answer) => {
+      jest.setSystemTime(new Date(2027, 0, 2, 14, 7, 9));
+      answerStatus(waiting, waiting);
+      renderScanMe(pendingSale, lang);
+      await advance(0);
+      expect(screen.queryByText(answer)).toBeNull();
+      fireEvent.press(screen.getByLabelText(checkNow));
+      await advance(0);
+      expect(screen.getByText(answer)).toBeTruthy();
+    },
+  );
+
+  it('Check now says nothing of "not paid" when the server could not be asked', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeHttp.on({ method: STATUS }, new TypeError('Network request failed'));
+    renderScanMe();
+    await advance(0);
+    fireEvent.press(screen.getByLabelText('Check now'));
+    await advance(0);
+    expect(screen.queryByText(/Not paid yet/)).toBeNull();
+  });
+
   it('a poll that gets no answer is given up at 10 s, said so, and the 12 s rhythm goes on', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let open = 0;

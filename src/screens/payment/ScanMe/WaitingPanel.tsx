@@ -13,6 +13,8 @@ interface WaitingPanelProps {
   /** The last way out sent no closing request the server heard; Back sends it again. */
   closeFailed: boolean;
   checking: boolean;
+  /** When Check now last found the sale unpaid ("hh:mm:ss"), or null. */
+  checkedAt: string | null;
   onCheckNow: () => void;
 }
 
@@ -22,6 +24,7 @@ export function WaitingPanel({
   unreachable,
   closeFailed,
   checking,
+  checkedAt,
   onCheckNow,
 }: WaitingPanelProps) {
   const tr = useTranslate();
@@ -54,6 +57,13 @@ export function WaitingPanel({
       >
         <Typo text={tr('check-now')} style={styles.checkText} />
       </ButtonOpacity>
+      {checkedAt !== null && (
+        <Typo
+          text={tr('not-paid-yet-checked-<<time>>', { time: checkedAt })}
+          style={styles.checked}
+          accessibilityLiveRegion="polite"
+        />
+      )}
     </View>
   );
 }
@@ -75,4 +85,5 @@ const styles = StyleSheet.create({
   },
   checking: { opacity: 0.5 },
   checkText: { fontSize: 14, color: styleColors.default.normal },
+  checked: { fontSize: 13, color: styleColors.textDim, textAlign: 'center' },
 });

@@ -39,12 +39,34 @@ const home = ['TabRoute'];
 const stays = ['TabRoute', 'StaticQr'];
 
 type Navigation = ReturnType<typeof renderStaticQr>['navigation'];
+const paidAnswer = 'Yes, it has arrived';
+const withdrawAnswer = 'Withdraw';
+/** Done and the cashier's yes to the question it asks. */
+const confirmPaid = () => {
+  fireEvent.press(screen.getByLabelText('Done'));
+  fireEvent.press(screen.getByLabelText(paidAnswer));
+};
+/** Cancel and the cashier's yes to withdrawing. */
+const confirmWithdraw = () => {
+  fireEvent.press(screen.getByLabelText('Cancel'));
+  fireEvent.press(screen.getByLabelText(withdrawAnswer));
+};
+// Each way of deciding, with the cashier's yes to the question it asks.
 const presses: Record<string, (navigation: Navigation) => void> = {
-  Done: () => fireEvent.press(screen.getByLabelText('Done')),
-  Cancel: () => fireEvent.press(screen.getByLabelText('Cancel')),
-  'the header back button': () => fireEvent.press(screen.getByLabelText('Back')),
-  'the hardware back button': () => hardwareBack.press(),
-  'the browser back button': (navigation) => act(() => navigation.goBack()),
+  Done: confirmPaid,
+  Cancel: confirmWithdraw,
+  'the header back button': () => {
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(withdrawAnswer));
+  },
+  'the hardware back button': () => {
+    hardwareBack.press();
+    fireEvent.press(screen.getByLabelText(withdrawAnswer));
+  },
+  'the browser back button': (navigation) => {
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByLabelText(withdrawAnswer));
+  },
 };
 
 describe('StaticQr', () => {
@@ -85,13 +107,50 @@ describe('StaticQr', () => {
     expect(routeNames(navigation)).toEqual(stack);
   });
 
+  it.each([
+    ['en', "Has 1,500,000 Ks reached the shop's account? Check your bank app first.", 'Not yet'],
+    ['mm', '1,500,000 ကျပ် သည် ဆိုင်၏ ဘဏ်အကောင့်သို့ ရောက်ရှိပြီလား။ ဘဏ်အက်ပ်တွင် ဦးစွာ စစ်ဆေးပါ။', 'မရောက်သေးပါ'],
+  ] as [Lang, string, string][])(
+    'Done asks in %s whether the amount reached the account; "not yet" sends nothing',
+    async (lang, question, notYet) => {
+      const { navigation } = renderStaticQr(lang);
+      fireEvent.press(screen.getByLabelText('Done'));
+      await settle();
+      expect(screen.getByLabelText(question)).toBeTruthy();
+      expect(decisions()).toHaveLength(0);
+      fireEvent.press(screen.getByLabelText(notYet));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByLabelText(question)).toBeNull();
+      expect(decisions()).toHaveLength(0);
+      expect(routeNames(navigation)).toEqual(stays);
+    },
+  );
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByLabelText('Cancel'))],
+    ['the header back button', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the hardware back button', () => hardwareBack.press()],
+  ])('%s asks before withdrawing; "keep waiting" sends nothing', async (_label, press) => {
+    const { navigation } = renderStaticQr();
+    press();
+    await settle();
+    const question =
+      'Withdraw the sale of 1,500,000 Ks? Do this only if the customer is not paying.';
+    expect(screen.getByLabelText(question)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Keep waiting'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByLabelText(question)).toBeNull();
+    expect(decisions()).toHaveLength(0);
+    expect(routeNames(navigation)).toEqual(stays);
+  });
+
   it("hands the success screen the whole sale with the answer's order id", async () => {
     fakeHttp.answer(
       { method: DECISION },
       { success: true, trade_status: 'PAY_SUCCESS', order_id: 42 },
     );
     const { navigation } = renderStaticQr();
-    fireEvent.press(screen.getByLabelText('Done'));
+    confirmPaid();
     await settle();
     expect(navigation.getCurrentRoute()?.params).toEqual({
       state: { ...shopQrSale, status: 'PAY_SUCCESS', mm_order_id: 42 },
@@ -101,13 +160,13 @@ describe('StaticQr', () => {
   it('keeps the screen after a refused answer, and a second press sends a second request', async () => {
     fakeHttp.answer({ method: DECISION }, { success: false });
     const { navigation } = renderStaticQr();
-    fireEvent.press(screen.getByLabelText('Done'));
+    confirmPaid();
     await settle();
     fakeHttp.answer(
       { method: DECISION },
       { success: true, trade_status: 'PAY_SUCCESS', order_id: 42 },
     );
-    fireEvent.press(screen.getByLabelText('Done'));
+    confirmPaid();
     await settle();
     expect(decisions()).toHaveLength(2);
     expect(routeNames(navigation)).toEqual(['ScanSuccess']);
@@ -121,7 +180,7 @@ describe('StaticQr', () => {
     fakeHttp.on({ method: DECISION }, reply);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigation } = renderStaticQr();
-    fireEvent.press(screen.getByLabelText('Done'));
+    confirmPaid();
     await settle();
     expect(routeNames(navigation)).toEqual(['TabRoute', 'StaticQr']);
   });
@@ -130,8 +189,10 @@ describe('StaticQr', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakeCredentials.reset();
     const { navigation } = renderStaticQr();
-    fireEvent.press(screen.getByLabelText('Done'));
+    confirmPaid();
+    await settle();
     hardwareBack.press();
+    fireEvent.press(screen.getByLabelText(withdrawAnswer));
     await settle();
     expect(decisions()).toHaveLength(0);
     expect(log).toHaveBeenCalledWith('payment status is ');
@@ -141,8 +202,9 @@ describe('StaticQr', () => {
   it('does not block presses while an answer is awaited', async () => {
     fakeHttp.on({ method: DECISION }, () => new Promise<HttpReply>(() => undefined));
     renderStaticQr();
-    fireEvent.press(screen.getByLabelText('Done'));
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    confirmPaid();
+    await settle();
+    confirmWithdraw();
     await settle();
     expect(
       decisions()
@@ -154,10 +216,11 @@ describe('StaticQr', () => {
   it('gives the hardware back button back once it is left', async () => {
     fakeHttp.answer({ method: DECISION }, { success: true, trade_status: 'CLOSED' });
     renderStaticQr();
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    confirmWithdraw();
     await settle();
     hardwareBack.press();
     await settle();
+    expect(screen.queryByLabelText(withdrawAnswer)).toBeNull();
     expect(decisions()).toHaveLength(1);
   });
 });
@@ -170,11 +233,11 @@ describe('StaticQr and the device', () => {
     expect(store.getState().pending.sales).toMatchObject([
       { kind: 'static', stage: 'waiting', record: { dummy_order: shopQrSale.dummy_order } },
     ]);
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    confirmWithdraw();
     await settle();
     expect(store.getState().pending.sales).toHaveLength(1);
     fakeHttp.answer({ method: DECISION }, { success: true, trade_status: 'ORDER_CLOSED' });
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    confirmWithdraw();
     await settle();
     expect(store.getState().pending.sales).toEqual([]);
   });
@@ -183,11 +246,11 @@ describe('StaticQr and the device', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakeHttp.on({ method: DECISION }, new TypeError('Network request failed'));
     renderStaticQr();
-    fireEvent.press(screen.getByLabelText('Done'));
+    confirmPaid();
     await settle();
     expect(screen.getByText("Can't reach the server. Please press again.")).toBeTruthy();
     fakeHttp.answer({ method: DECISION }, { success: false });
-    fireEvent.press(screen.getByLabelText('Done'));
+    confirmPaid();
     await settle();
     expect(screen.queryByText("Can't reach the server. Please press again.")).toBeNull();
   });

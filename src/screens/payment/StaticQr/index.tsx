@@ -3,8 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { confirmStaticPayment, isApiProblem, problemMessage } from '#/api';
 import type { StackScreenProps } from '#/navigation/types';
-import { ButtonOpacity, fontFamily, styleColors, Typo, useMounted } from '#/components';
-import { useTranslate } from '#/i18n';
+import {
+  ButtonOpacity,
+  ConfirmDialog,
+  fontFamily,
+  styleColors,
+  Typo,
+  useMounted,
+} from '#/components';
+import { usePriceFormat, useTranslate } from '#/i18n';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
 import { addPending, delPending, useAppDispatch, type PaymentRequestRecord } from '#/store';
 
@@ -51,6 +58,10 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
   const dispatch = useAppDispatch();
   const tr = useTranslate();
   const [unreachable, setUnreachable] = useState(false);
+  // A screenshot of a payment is the common fraud at a counter, and a withdrawn sale cannot be
+  // taken back: both decisions are asked once more before they are sent.
+  const [asking, setAsking] = useState<'paid' | 'withdraw' | null>(null);
+  const amount = usePriceFormat(record.amount);
 
   useEffect(() => {
     // Kept until the cashier's decision stands, so no way of losing the app loses the sale.
@@ -94,8 +105,15 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
     }
   };
 
-  // Leaving any other way than by a decision would leave the sale undecided on the server.
-  useEffect(() => onLeave(() => void decide(false)));
+  // Leaving any other way than by a decision would leave the sale undecided on the server, so
+  // every way out asks to withdraw it, as Cancel does.
+  useEffect(() => onLeave(() => setAsking('withdraw')));
+
+  const answer = (confirmed: boolean) => {
+    const question = asking;
+    setAsking(null);
+    if (confirmed && question !== null) void decide(question === 'paid');
+  };
 
   return (
     <>
@@ -107,19 +125,38 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
       <View style={styles.buttons}>
         <ButtonOpacity
           style={[styles.button, styles.cancel]}
-          onPress={() => void decide(false)}
+          onPress={() => setAsking('withdraw')}
           accessibilityLabel="Cancel"
         >
           <Typo text="Cancel" style={styles.label} />
         </ButtonOpacity>
         <ButtonOpacity
           style={[styles.button, styles.done]}
-          onPress={() => void decide(true)}
+          onPress={() => setAsking('paid')}
           accessibilityLabel="Done"
         >
           <Typo text="Done" style={styles.label} />
         </ButtonOpacity>
       </View>
+      <ConfirmDialog
+        visible={asking === 'paid'}
+        message={tr('has-<<amount>>-reached-the-shop-account', { amount })}
+        emphasis={amount}
+        confirm={tr('yes-it-has-arrived')}
+        cancel={tr('not-yet')}
+        onConfirm={() => answer(true)}
+        onCancel={() => answer(false)}
+      />
+      <ConfirmDialog
+        visible={asking === 'withdraw'}
+        message={tr('withdraw-sale-of-<<amount>>', { amount })}
+        emphasis={amount}
+        confirm={tr('withdraw-sale')}
+        cancel={tr('keep-waiting')}
+        onConfirm={() => answer(true)}
+        onCancel={() => answer(false)}
+        destructive
+      />
     </>
   );
 }

@@ -5,11 +5,12 @@ import type { StackScreenProps } from '#/navigation/types';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { NO_VALUE, tabLabelsOf, usePriceFormat, useTranslate } from '#/i18n';
-import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import { getSelector, useAppSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
+import { ReceiptFooter } from '../shared/ReceiptFooter';
 import { detailValues } from './detailValues';
 import { valueLayout } from './valueLayout';
 
@@ -39,7 +40,11 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
 
   return (
     <Layout barContent="dark" style={styles.frame}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         <View style={styles.icon}>
           <SuccessIcon />
         </View>
@@ -61,19 +66,12 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
           {valueLayout(tr('branch'), values.branch)}
           {valueLayout(tr('amount'), displayAmount, { last: true })}
         </View>
-        <ReceiptButtons>
-          <ReceiptButton label={tr('back-to-home')} onPress={onHome} />
-          <ReceiptButton
-            label={tr('print-receipt')}
-            onPress={() => void flow.handleOnPrint()}
-            filled
-          />
-        </ReceiptButtons>
-        <DefaultPrinterLine flow={flow} />
-        <ReceiptButtons>
-          <ReceiptButton label={tr('share-receipt')} onPress={() => void sharing.shareReceipt()} />
-        </ReceiptButtons>
       </ScrollView>
+      <ReceiptFooter
+        way={{ label: tr('back-to-home'), onPress: onHome }}
+        flow={flow}
+        sharing={sharing}
+      />
       <PrintFlowLayers flow={flow} />
       <ShareReceiptLayers flow={sharing} />
     </Layout>
@@ -103,7 +101,8 @@ function UnknownPayment({ onHome }: { onHome: () => void }) {
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: styleColors.theme.normal },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   unknown: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   icon: { alignItems: 'center' },
   title: {

@@ -179,7 +179,7 @@ describe('ScanSuccess', () => {
     fakePrinter.refuseConnect();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderSuccess();
-    for (const label of ['Print Receipt', 'Choose', 'Print Receipt']) {
+    for (const label of ['Print Receipt', 'Choose']) {
       fireEvent.press(screen.getByLabelText(label));
       await act(() => jest.advanceTimersByTimeAsync(0));
     }
@@ -205,6 +205,24 @@ describe('ScanSuccess', () => {
     expect(drawn).toEqual(expect.arrayContaining(['PAYMENT TYPE', ': Quilo Pay', 'Thank you']));
     expect(fakePrinter.bytes()).toHaveLength(0);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['a share sheet, which shows it itself', 'sheet', 'en', null],
+    ['the downloads', 'downloads', 'en', 'Saved to your downloads as receipt-20270105-093007.png'],
+    [
+      'the downloads',
+      'downloads',
+      'mm',
+      'Downloads တွင် receipt-20270105-093007.png အမည်ဖြင့် သိမ်းပြီးပါပြီ',
+    ],
+  ] as const)('says where a shared picture went: %s, in %s', async (_label, to, lang, said) => {
+    jest.setSystemTime(new Date(2027, 0, 5, 9, 30, 7));
+    fakeShare.landIn(to);
+    renderSuccess(paidSale, lang);
+    fireEvent.press(screen.getByLabelText(lang === 'en' ? 'Share receipt' : 'ပြေစာ မျှဝေရန်'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('share-status')?.props.children ?? null).toBe(said);
   });
 
   it('shares once for a second press while the receipt is still being drawn', async () => {
@@ -379,12 +397,13 @@ describe('ScanSuccess at a counter with its settings on', () => {
     await press('Print Receipt');
     expect(copies()).toBe(1);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText('Printing the second copy…')).toBeTruthy();
+    expect(screen.getByText('Printing copy 2 of 2…')).toBeTruthy();
     await press('Print Receipt');
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(copies()).toBe(2);
     expect(fakePrinter.connects).toEqual(['AA:01']);
-    expect(screen.queryByText('Printing the second copy…')).toBeNull();
+    expect(screen.queryByText('Printing copy 2 of 2…')).toBeNull();
+    expect(screen.getByText('Printed')).toBeTruthy();
   });
 
   it('holds the whole screen through the pause without a default printer, as before', async () => {
@@ -392,9 +411,9 @@ describe('ScanSuccess at a counter with its settings on', () => {
     renderSuccess(paidSale, 'en', { quietSecondCopy: true });
     await press('Print Receipt');
     await press('Choose');
-    await press('Print Receipt');
     expect(copies()).toBe(1);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('Printing the second copy…')).toBeNull();
+    // The overlay itself says which copy is on its way.
+    expect(screen.getAllByText('Printing copy 2 of 2…')).toHaveLength(1);
   });
 });

@@ -7,11 +7,11 @@ import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
 import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
-import { DefaultPrinterLine, PrintFlowLayers, usePrintFlow } from '#/printing/flow';
+import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
 import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
 import { addHistory, getSelector, newSaleId, paidPending, useAppDispatch } from '#/store';
 
-import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
+import { ReceiptFooter } from '../shared/ReceiptFooter';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid, type GridCell } from './SaleGrid';
 import { TearLine } from './TearLine';
@@ -69,7 +69,11 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
 
   return (
     <Layout barContent="dark" style={styles.frame}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         <View style={styles.icon}>
           <SuccessIcon />
         </View>
@@ -108,19 +112,12 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
           <TearLine />
           <SaleGrid cells={cells} />
         </View>
-        <ReceiptButtons>
-          <ReceiptButton label={tr('done')} onPress={handleOnDone} />
-          <ReceiptButton
-            label={tr('print-receipt')}
-            onPress={() => void flow.handleOnPrint()}
-            filled
-          />
-        </ReceiptButtons>
-        <DefaultPrinterLine flow={flow} />
-        <ReceiptButtons>
-          <ReceiptButton label={tr('share-receipt')} onPress={() => void sharing.shareReceipt()} />
-        </ReceiptButtons>
       </ScrollView>
+      <ReceiptFooter
+        way={{ label: tr('done'), onPress: handleOnDone }}
+        flow={flow}
+        sharing={sharing}
+      />
       <PrintFlowLayers flow={flow} />
       <ShareReceiptLayers flow={sharing} />
       <FlashMessageLayout message={notice} onHide={hideNotice} />
@@ -132,7 +129,8 @@ const ICON = 157;
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: styleColors.theme.light },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   icon: { alignItems: 'center', zIndex: 1 },
   card: {
     marginTop: -ICON / 2,

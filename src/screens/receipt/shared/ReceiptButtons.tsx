@@ -1,26 +1,34 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ButtonOpacity, styleColors, Typo } from '#/components';
 
 /** The row of pill buttons under a receipt. */
-export function ReceiptButtons({ children }: { children: ReactNode }) {
-  return <View style={styles.buttons}>{children}</View>;
+export function ReceiptButtons({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[styles.buttons, style]}>{children}</View>;
 }
 
-/** An outlined pill for the way out, or a filled one for printing. */
+/** An outlined pill for the way out, or a filled one for printing; `compact` for a lesser one. */
 export function ReceiptButton({
   label,
   onPress,
   filled = false,
+  compact = false,
 }: {
   label: string;
   onPress: () => void;
   filled?: boolean;
+  compact?: boolean;
 }) {
   return (
     <ButtonOpacity
-      style={[styles.button, filled ? styles.filled : styles.outlined]}
+      style={[styles.button, filled ? styles.filled : styles.outlined, compact && styles.compact]}
       onPress={onPress}
       accessibilityLabel={label}
     >
@@ -45,6 +53,7 @@ const styles = StyleSheet.create({
     borderColor: styleColors.default.normal,
   },
   filled: { backgroundColor: styleColors.default.normal },
+  compact: { height: 44, borderRadius: 22 },
   text: { fontSize: 16 },
   outlinedText: { color: styleColors.default.normal },
   filledText: { color: styleColors.theme.normal },
