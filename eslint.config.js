@@ -94,6 +94,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Outside the components, colours are named by what they are for (styleColors' roles), so a
+    // shade can change without hunting every screen that borrowed it. (no-restricted-syntax is
+    // taken by the import() rule above; a second block of it would replace that one.)
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/components/**',
+      // Still drawn with shades while the start-path work on it lands; swept after it.
+      'src/screens/payment/Home/index.tsx',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['theme', 'default', 'custom'].map((property) => ({
+          object: 'styleColors',
+          property,
+          message: 'Draw with a colour role of styleColors (text, surface, primary…), not a shade.',
+        })),
+      ],
+    },
+  },
+  {
     // Screens draw text through Typo / InputText so fonts and scaling stay in one place.
     files: ['src/screens/**/*.tsx'],
     rules: {

@@ -14,6 +14,7 @@ import { cashier, requestRecord } from '../src/printing/testing/records';
 
 import { countingTransport } from './lib/countingTransport';
 import { median } from './lib/stats';
+import { receiptOfRequest } from '../src/printing/receiptRows';
 
 const RUNS = 40;
 const LOGO_WIDTH = 140;
@@ -25,7 +26,7 @@ const PAPERS = {
 } as const;
 type Paper = keyof typeof PAPERS;
 
-const content = () => receiptContent(cashier, { kind: 'request', record: requestRecord() });
+const content = () => receiptContent(cashier, receiptOfRequest(requestRecord()));
 
 async function ours(paperMm: Paper): Promise<number> {
   const { transport, bytes } = countingTransport();

@@ -109,10 +109,10 @@ export async function proceedQr(browser: Browser): Promise<{ rows: FigureRow[]; 
         heldBy(
           atMostOver('Proceed → QR (median of 20)', 'ms', app, bare, 16),
           `the QR screen's frame is shown ${ms(frame)} after the press (the request, ${ms(bare)} ` +
-            `alone, runs beside it): a CPU profile puts that in the stack's render of the new ` +
-            `screen and React Navigation's browser history entry (pushState, run before the ` +
-            `paint). The answer, landed by then, waits for it; the code, the waiting line and ` +
-            `the details then take ${ms(app - frame)} more. ` +
+            `alone, runs beside it): its render and React Navigation's browser history entry ` +
+            `(pushState) run in the task that sends the request, and the browser then draws ` +
+            `that frame before it hands the page the answer; the code's own render and its ` +
+            `picture then take ${ms(app - frame)} more. ` +
             `With each answer ${DISTANT_MS} ms later the code follows the bare request by ` +
             ms(farApp - farBare),
         ),

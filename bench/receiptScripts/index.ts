@@ -17,6 +17,7 @@ import { appBuild } from '../lib/webBuild';
 import { workDir } from '../lib/work';
 
 import type { printBoth } from './page';
+import { receiptOfRequest } from '../../src/printing/receiptRows';
 
 const RUNS = 15;
 
@@ -27,14 +28,13 @@ export const myanmarReceipt = (): ReceiptContent =>
       shop_name: 'ရွှေမြို့ ကုန်စုံဆိုင်',
       address: 'အမှတ် ၁၂၊ ပြည်လမ်း၊ ကမာရွတ်မြို့နယ်၊ ရန်ကုန်မြို့',
     },
-    {
-      kind: 'request',
-      record: requestRecord({
+    receiptOfRequest(
+      requestRecord({
         note: 'ဒေါ်မြ - ဆန် ၅ ကီလို',
         option_1: 'နောက်ဖေး တံခါးသို့ ပို့ပါ',
         option_2: 'ကျေးဇူးတင်ပါသည်',
       }),
-    },
+    ),
   );
 
 export const englishReceipt = (): ReceiptContent =>
@@ -44,14 +44,13 @@ export const englishReceipt = (): ReceiptContent =>
       shop_name: 'Golden City General Store',
       address: 'No. 12, Pyay Road, Kamayut Township, Yangon',
     },
-    {
-      kind: 'request',
-      record: requestRecord({
+    receiptOfRequest(
+      requestRecord({
         note: 'Daw Mya - rice 5 kilos',
         option_1: 'Deliver to the back door',
         option_2: 'Thank you',
       }),
-    },
+    ),
   );
 
 function pageScript(): Promise<string> {

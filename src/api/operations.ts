@@ -93,9 +93,11 @@ export interface WithStatus {
 /**
  * Asks for a new payment request. It is sent even when no session id is stored (then without a
  * cookie), so the server's refusal reaches the caller as a failure; a broken store counts as none.
+ * `onSent` is called once the request is on its way.
  */
 export async function requestPayment(
   args: PaymentRequestFields,
+  onSent?: () => void,
 ): Promise<PaymentRequestAnswer & WithStatus> {
   const sessionId = await readSessionId().catch(() => undefined);
   const kwargs = {
@@ -108,7 +110,9 @@ export async function requestPayment(
     remark_1: args.remark_1,
     remark_2: args.remark_2,
   };
-  const answer = await callApi('payment.acquirer', 'kbz_payment_request', [], kwargs, sessionId);
+  const sent = callApi('payment.acquirer', 'kbz_payment_request', [], kwargs, sessionId);
+  onSent?.();
+  const answer = await sent;
   return { status: answer.status, ...readPaymentRequestAnswer(result(answer)) };
 }
 

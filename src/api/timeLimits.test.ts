@@ -80,3 +80,18 @@ describe.each(calls)('%s', (_name, call, limitMs) => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('a payment request', () => {
+  it('tells its caller once it is sent, before any answer', async () => {
+    fakeHttp.on({}, () => new Promise<HttpReply>(() => undefined));
+    const sentBefore = fakeHttp.requests.length;
+    const seenOnSent: number[] = [];
+    void requestPayment(sale, () => seenOnSent.push(fakeHttp.requests.length - sentBefore)).catch(
+      () => undefined,
+    );
+    expect(seenOnSent).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    // Called once, with the request already handed to the HTTP client.
+    expect(seenOnSent).toEqual([1]);
+  });
+});

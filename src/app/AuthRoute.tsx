@@ -17,6 +17,7 @@ import { ScanSuccess } from '#/screens/receipt/ScanSuccess';
 
 import type { AuthStackParamList } from '#/navigation/types';
 import { TabRoute } from './TabRoute';
+import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 const noSwipe = { gestureEnabled: false };
@@ -27,11 +28,7 @@ export function AuthRoute() {
     <Stack.Navigator
       initialRouteName="TabRoute"
       screenOptions={{
-        headerShown: false,
-        headerShadowVisible: false,
-        gestureEnabled: true,
-        gestureDirection: 'horizontal',
-        animation: 'slide_from_right',
+        ...stackScreenOptions,
         presentation: 'card',
         animationDuration: 0,
       }}

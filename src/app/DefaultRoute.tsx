@@ -6,6 +6,7 @@ import { useAppSelector } from '#/store/hooks';
 
 import { login, preloadAfterStart, termsAgreement } from './lazyRoutes';
 import type { DefaultStackParamList } from '#/navigation/types';
+import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<DefaultStackParamList>();
 
@@ -15,13 +16,7 @@ export function DefaultRoute() {
   return (
     <Stack.Navigator
       initialRouteName={start ? 'GetStart' : 'PublicHome'}
-      screenOptions={{
-        headerShown: false,
-        headerShadowVisible: false,
-        gestureEnabled: true,
-        gestureDirection: 'horizontal',
-        animation: 'slide_from_right',
-      }}
+      screenOptions={stackScreenOptions}
     >
       <Stack.Screen name="PublicHome" component={PublicHome} />
       <Stack.Screen name="GetStart" component={GetStart} />

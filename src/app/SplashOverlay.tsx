@@ -70,7 +70,7 @@ export function SplashOverlay({ onGone }: { onGone?: () => void }) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 50,

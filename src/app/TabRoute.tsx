@@ -38,7 +38,7 @@ export function TabRoute() {
       screenOptions={({ route }) => ({
         headerShown: false,
         headerShadowVisible: false,
-        tabBarActiveTintColor: styleColors.default.normal,
+        tabBarActiveTintColor: styleColors.primary,
         tabBarInactiveTintColor: styleColors.textDim,
         tabBarStyle: {
           borderTopWidth: 0,

@@ -10,7 +10,7 @@ export const failurePageStyles = StyleSheet.create({
     justifyContent: 'center',
     gap: 20,
     padding: 32,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   message: { fontSize: 17, color: styleColors.text, textAlign: 'center' },
   button: {
@@ -18,7 +18,7 @@ export const failurePageStyles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
+    backgroundColor: styleColors.primary,
   },
   buttonText: { fontSize: 15, color: styleColors.textInverse },
 });

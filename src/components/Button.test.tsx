@@ -42,6 +42,13 @@ describe('Button', () => {
     expect(text).toMatchObject({ fontSize: 16, fontWeight: 'bold' });
   });
 
+  it('comes small: a 34-high pill with a smaller label', () => {
+    renderWithProviders(<Button label="Try again" size="small" onPress={() => {}} />);
+    const { frame, text } = look('Try again');
+    expect(frame).toMatchObject({ height: 34, borderRadius: 17, paddingHorizontal: 16 });
+    expect(text).toMatchObject({ fontSize: 13, color: styleColors.textInverse });
+  });
+
   it('is found by its label, or by the name it is given, and does nothing while disabled', () => {
     const onPress = jest.fn();
     renderWithProviders(

@@ -15,15 +15,18 @@ export interface ButtonProps extends Omit<ButtonOpacityProps, 'children'> {
   preset?: ButtonPreset;
   /** Fully rounded ends, for buttons that stand in a row. */
   pill?: boolean;
+  /** `small`: a 34-high pill as wide as its label, for a retry beside a message. */
+  size?: 'regular' | 'small';
   /** The label's face or size where a screen needs another one. */
   textStyle?: StyleProp<TextStyle>;
 }
 
-/** The app's 50-high labelled button; its label is also its accessible name unless one is given. */
+/** The app's labelled button (50 high unless small); its label is also its accessible name unless one is given. */
 export function Button({
   label,
   preset = 'primary',
   pill = false,
+  size = 'regular',
   style,
   textStyle,
   accessibilityLabel = label,
@@ -33,9 +36,18 @@ export function Button({
     <ButtonOpacity
       {...rest}
       accessibilityLabel={accessibilityLabel}
-      style={[styles.button, pill && styles.pill, frames[preset], style]}
+      style={[
+        styles.button,
+        pill && styles.pill,
+        size === 'small' && styles.small,
+        frames[preset],
+        style,
+      ]}
     >
-      <Typo text={label} style={[styles.label, labels[preset], textStyle]} />
+      <Typo
+        text={label}
+        style={[styles.label, size === 'small' && styles.smallLabel, labels[preset], textStyle]}
+      />
     </ButtonOpacity>
   );
 }
@@ -43,7 +55,9 @@ export function Button({
 const styles = StyleSheet.create({
   button: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pill: { borderRadius: 25 },
+  small: { height: 34, borderRadius: 17, paddingHorizontal: 16 },
   label: { fontSize: 16 },
+  smallLabel: { fontSize: 13 },
 });
 
 const frames = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '#/store/hooks';
 
@@ -6,7 +6,7 @@ import { ButtonOpacity } from './ButtonOpacity';
 import { semiboldForLang } from './fonts';
 import { styleColors } from './styleColors';
 import { Typo } from './Typo';
-import { useDialogTransition } from './useDialogTransition';
+import { useDialogTransition, zoomIn } from './useDialogTransition';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -23,19 +23,7 @@ export interface ConfirmDialogProps {
   destructive?: boolean;
 }
 
-const zoomIn = (
-  { opacity, scale }: { opacity: Animated.Value; scale: Animated.Value },
-  useNativeDriver: boolean,
-) =>
-  Animated.parallel([
-    Animated.timing(opacity, { toValue: 1, duration: 160, useNativeDriver }),
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: 200,
-      easing: Easing.out(Easing.back(1.4)),
-      useNativeDriver,
-    }),
-  ]);
+const enter = zoomIn(160, 200);
 
 /** A question the cashier answers before something that cannot be taken back. */
 export function ConfirmDialog({
@@ -52,7 +40,7 @@ export function ConfirmDialog({
   const { mounted, opacity, scale } = useDialogTransition(visible, {
     startScale: 0.7,
     fadeOutMs: 150,
-    enter: zoomIn,
+    enter,
   });
   const strong = semiboldForLang(lang);
   const at = emphasis ? message.indexOf(emphasis) : -1;

@@ -17,5 +17,5 @@ export { NetworkStatus, type NetworkStatusProps } from './NetworkStatus';
 export { NotificationBell } from './NotificationBell';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { useMounted } from './useMounted';
-export { useDialogTransition, type DialogTransition } from './useDialogTransition';
+export { useDialogTransition, zoomIn, type DialogTransition } from './useDialogTransition';
 export { explainPermission, type PermissionExplanation } from './explainPermission';

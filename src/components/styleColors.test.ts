@@ -52,4 +52,20 @@ describe('the palette', () => {
       expect(contrast(colour, ground)).toBeGreaterThanOrEqual(4.5);
     }
   });
+
+  // Screens drew with these shades before they had roles; the roles keep what is on screen.
+  it.each([
+    ['line', '#E8E9EF'],
+    ['background', '#E8E9EF'],
+    ['surface', '#FFFFFF'],
+    ['textInverse', '#FFFFFF'],
+    ['muted', '#A1A1A1'],
+    ['primary', '#0074b2'],
+    ['selected', '#EAF7ED'],
+    ['onSelected', '#0D8928'],
+    ['danger', '#FF2E23'],
+    ['dangerSoft', 'rgba(255, 72, 72, 0.2)'],
+  ] as const)('%s is %s', (role, value) => {
+    expect(styleColors[role]).toBe(value);
+  });
 });

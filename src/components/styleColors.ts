@@ -8,8 +8,9 @@ const custom = { light: 'rgba(255, 72, 72, 0.2)', normal: '#FF2E23' } as const;
 
 /**
  * The app's one palette. `theme`, `default` and `custom` are its shades, named by group and
- * shade; the roles after them say what a colour is for, and screens and components draw with
- * those. No colour is written anywhere else (a test keeps it so).
+ * shade; the roles after them say what a colour is for. Screens draw with roles only (a lint
+ * rule keeps the shades inside components/), and no colour is written anywhere else (a test
+ * keeps it so).
  */
 export const styleColors = {
   theme,
@@ -36,14 +37,24 @@ export const styleColors = {
   borderStrong: '#C9CCD6',
   /** Large decorative icons of empty lists. */
   iconFaint: '#C3C9D4',
+  /** Faint lines and fills on a surface: dividers, field outlines, blank icon discs. */
+  line: theme.light,
+  /** Grey that is not read as text: placeholders, chevrons, quiet actions, a disabled button. */
+  muted: theme.dark,
 
   primary: brand.normal,
   /** Pale brand tint behind selected rows, chips and icon discs. */
   primarySoft: 'rgba(0, 116, 178, 0.1)',
   primaryPressed: 'rgba(0, 116, 178, 0.08)',
+  /** The pale green behind what is chosen: the picked method, the current language, the date. */
+  selected: brand.light,
+  /** Text on `selected`. */
+  onSelected: brand.linear.dark,
   /** Money received. */
   success: '#1E9E4A',
   danger: custom.normal,
+  /** Pale red behind a failure notice. */
+  dangerSoft: custom.light,
   /** The torch and the tab icons' doors. */
   accent: '#FFD600',
   accentStrong: '#F5B400',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -9,6 +9,25 @@ export interface DialogTransition {
   opacity: Animated.Value;
   scale: Animated.Value;
 }
+
+type Entrance = (
+  values: { opacity: Animated.Value; scale: Animated.Value },
+  useNativeDriver: boolean,
+) => Animated.CompositeAnimation;
+
+/** A card's way in that fades up over `fadeMs` while it grows, overshooting a little, to full size. */
+export const zoomIn =
+  (fadeMs: number, growMs: number): Entrance =>
+  ({ opacity, scale }, nativeDriver) =>
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: nativeDriver }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: growMs,
+        easing: Easing.out(Easing.back(1.4)),
+        useNativeDriver: nativeDriver,
+      }),
+    ]);
 
 /**
  * The card's way in and out: `enter` plays from transparent at `startScale` each time the dialog
@@ -23,10 +42,7 @@ export function useDialogTransition(
   }: {
     startScale: number;
     fadeOutMs: number;
-    enter: (
-      values: { opacity: Animated.Value; scale: Animated.Value },
-      useNativeDriver: boolean,
-    ) => Animated.CompositeAnimation;
+    enter: Entrance;
   },
 ): DialogTransition {
   const [mounted, setMounted] = useState(visible);

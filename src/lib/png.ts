@@ -1,5 +1,7 @@
 import { unzlibSync } from 'fflate';
 
+import { joinBytes } from './bytes';
+
 /** A decoded picture: 8-bit RGBA, rows top to bottom. */
 export interface RgbaImage {
   width: number;
@@ -72,7 +74,7 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
 
   let raw: Uint8Array;
   try {
-    raw = unzlibSync(concat(data));
+    raw = unzlibSync(joinBytes(data));
   } catch {
     throw new PictureFormatError('PNG pixel data is damaged');
   }
@@ -263,15 +265,4 @@ function readUint32(bytes: Uint8Array, at: number): number {
 
 function readUint16(bytes: Uint8Array, at: number): number {
   return (bytes[at] << 8) | bytes[at + 1];
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }

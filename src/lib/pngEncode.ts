@@ -1,5 +1,6 @@
 import { zlibSync } from 'fflate';
 
+import { joinBytes } from './bytes';
 import type { RgbaImage } from './png';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -67,11 +68,5 @@ function png(width: number, height: number, depth: number, colourType: number, r
     chunk('IDAT', zlibSync(raw, { level: 9 })),
     chunk('IEND', new Uint8Array(0)),
   ];
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return joinBytes(parts);
 }

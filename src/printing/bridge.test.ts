@@ -1,10 +1,15 @@
 import { decodeEscPos, paperText } from '../../sandbox/src/printers/decode';
-import { type LinkPacing, PRINTER_PACING, printerTransport } from '#/platform/printer';
+import {
+  BLUETOOTH_LIMITS_MS,
+  type LinkPacing,
+  PRINTER_PACING,
+  printerTransport,
+} from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
 import type { TextPictureRequest } from '#/platform/textPicture';
 import { fakeTextPicture, textPicture } from '#/platform/textPicture/fake';
 
-import { CONNECT_TIMEOUT_MS, createPrinterBridge, WRITE_TIMEOUT_MS } from './bridge';
+import { createPrinterBridge } from './bridge';
 import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
 import { printer } from './printer';
 
@@ -13,41 +18,38 @@ const GS = 0x1d;
 const TWO_DOTS = pngjsPicture(grid('BW'), 0).toString('base64');
 
 describe('printer bridge', () => {
-  it('gives the scan as JSON text of paired and found devices', async () => {
+  it('gives the scan of paired and found devices', async () => {
     const paired = [{ name: 'Counter', address: '00:11:22:33:44:55', class: 1664 }];
     const found = [{ name: 'Kitchen', address: '66:77:88:99:AA:BB' }];
     fakePrinter.setDevices({ paired, found });
-    expect(JSON.parse(await printer.scanDevices())).toEqual({ paired, found });
+    expect(await printer.scanDevices()).toEqual({ paired, found });
   });
 
   it('refuses to print before a printer is connected', async () => {
-    await expect(printer.printText('hello\n\r')).rejects.toThrow('No printer is connected');
+    await expect(printer.paragraph('hello\n\r')).rejects.toThrow('No printer is connected');
     expect(fakePrinter.operations).toBe(0);
   });
 
   it('fails to connect to a printer that refuses', async () => {
     fakePrinter.refuseConnect();
     await expect(printer.connect('00:11')).rejects.toThrow('refused');
-    await expect(printer.setAlignment(1)).rejects.toThrow('No printer is connected');
+    await expect(printer.align('center')).rejects.toThrow('No printer is connected');
   });
 
   it('turns each operation into one write, starting every receipt with a reset', async () => {
     await printer.connect('00:11');
-    await printer.printText('\n\r');
-    await printer.setAlignment(1);
-    await printer.setEmphasis(0);
-    await printer.printText('Shop \n\r', {
-      encoding: 'GBK',
-      codepage: 0,
-      widthtimes: 0,
-      heighttimes: 0,
-      fonttype: 6,
-    });
-    await printer.printText('Big\n\r', { widthtimes: 1, heighttimes: 1, fonttype: 1 });
-    await printer.printText('Plain\n\r');
-    await printer.printColumns([16, 16], [0, 0], ['DATE', ': 05 Mar 2024']);
+    await printer.paragraph('\n\r');
+    await printer.align('center');
+    await printer.bold(false);
+    await printer.paragraph('Shop \n\r');
+    await printer.paragraph('Big\n\r', { widthTimes: 1, heightTimes: 1, font: 'B' });
+    await printer.paragraph('Plain\n\r');
+    await printer.row([
+      { width: 16, align: 'left', text: 'DATE' },
+      { width: 16, align: 'left', text: ': 05 Mar 2024' },
+    ]);
     await printer.cut();
-    await printer.setAlignment(2);
+    await printer.align('right');
     expect(fakePrinter.writes.map((w) => [...w])).toEqual([
       [ESC, 0x40, 0x0a, 0x0d],
       [ESC, 0x61, 1],
@@ -64,8 +66,8 @@ describe('printer bridge', () => {
 
   it('prints a picture at its width and offset', async () => {
     await printer.connect('00:11');
-    await printer.setAlignment(1);
-    await printer.printPicture(TWO_DOTS, { width: 140, left: 100 });
+    await printer.align('center');
+    await printer.picture(TWO_DOTS, { width: 140, left: 100 });
     const items = decodeEscPos(fakePrinter.bytes());
     expect(paperText(items)).toBe('[picture 70x70 at 100]');
   });
@@ -73,9 +75,12 @@ describe('printer bridge', () => {
   it('has text the code page lacks drawn by the text picture facility, bold when emphasised', async () => {
     fakeTextPicture.reset();
     await printer.connect('00:11');
-    await printer.setEmphasis(1);
-    await printer.printText('ဒေါ်မြ\n\r');
-    await printer.printColumns([16, 16], [0, 0], ['NOTE 1', ': ကျပ်']);
+    await printer.bold(true);
+    await printer.paragraph('ဒေါ်မြ\n\r');
+    await printer.row([
+      { width: 16, align: 'left', text: 'NOTE 1' },
+      { width: 16, align: 'left', text: ': ကျပ်' },
+    ]);
     expect(fakeTextPicture.requests).toEqual([
       { text: 'ဒေါ်မြ', maxWidthDots: 384, lineHeightDots: 24, bold: true },
       { text: 'ကျပ်', maxWidthDots: 168, lineHeightDots: 24, bold: true },
@@ -92,10 +97,10 @@ describe('printer bridge', () => {
       .mockImplementation((request: TextPictureRequest) => textPicture.draw(request));
     const bridge = createPrinterBridge(printerTransport(''), { draw });
     await bridge.connect('00:11');
-    await expect(bridge.printText('ဒေါ်မြ\n\r')).rejects.toThrow('no canvas');
-    await bridge.printText('x');
+    await expect(bridge.paragraph('ဒေါ်မြ\n\r')).rejects.toThrow('no canvas');
+    await bridge.paragraph('x');
     expect(fakePrinter.writes.map((w) => [...w])).toEqual([[ESC, 0x40, 0x78]]);
-    await bridge.printText('ဒေါ်မြ\n\r');
+    await bridge.paragraph('ဒေါ်မြ\n\r');
     expect(draw).toHaveBeenCalledTimes(2);
   });
 
@@ -104,8 +109,11 @@ describe('printer bridge', () => {
     const bridge = createPrinterBridge(printerTransport(''), textPicture);
     await bridge.connect('00:11');
     const copy = async () => {
-      await bridge.printText('ဒေါ်မြ\n\r');
-      await bridge.printColumns([16, 16], [0, 0], ['NOTE 1', ': ကျပ်']);
+      await bridge.paragraph('ဒေါ်မြ\n\r');
+      await bridge.row([
+        { width: 16, align: 'left', text: 'NOTE 1' },
+        { width: 16, align: 'left', text: ': ကျပ်' },
+      ]);
       await bridge.cut();
     };
     await copy();
@@ -117,11 +125,11 @@ describe('printer bridge', () => {
 
   it('sends nothing of a picture it cannot read, and resets before the next operation', async () => {
     await printer.connect('00:11');
-    await printer.setAlignment(1);
-    await expect(printer.printPicture('R0lGODlh', { width: 140, left: 100 })).rejects.toThrow(
+    await printer.align('center');
+    await expect(printer.picture('R0lGODlh', { width: 140, left: 100 })).rejects.toThrow(
       'not a PNG',
     );
-    await printer.printText('x');
+    await printer.paragraph('x');
     expect(fakePrinter.writes.map((w) => [...w])).toEqual([
       [ESC, 0x40, ESC, 0x61, 1],
       [ESC, 0x40, 0x78],
@@ -130,12 +138,12 @@ describe('printer bridge', () => {
 
   it('resets the printer after a write that failed', async () => {
     await printer.connect('00:11');
-    await printer.printText('a');
+    await printer.paragraph('a');
     fakePrinter.failAtOperation(1);
-    await expect(printer.printText('b')).rejects.toThrow('link lost');
+    await expect(printer.paragraph('b')).rejects.toThrow('link lost');
     fakePrinter.failAtOperation(undefined);
     await printer.connect('00:11');
-    await printer.printText('c');
+    await printer.paragraph('c');
     expect(fakePrinter.writes.map((w) => [...w])).toEqual([
       [ESC, 0x40, 0x61],
       [ESC, 0x40, 0x63],
@@ -147,7 +155,7 @@ describe('a printer that stops answering', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('gives up connecting after 30 s', async () => {
+  it('fails a connection once the link gives up on it, leaving no printer connected', async () => {
     fakePrinter.hang();
     let settled = false;
     const outcome = printer
@@ -159,28 +167,28 @@ describe('a printer that stops answering', () => {
       .finally(() => {
         settled = true;
       });
-    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(BLUETOOTH_LIMITS_MS.connect - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBe('PrinterTimeoutError');
-    await expect(printer.printText('x')).rejects.toThrow('No printer is connected');
+    expect(await outcome).toBe('BluetoothTimeoutError');
+    await expect(printer.paragraph('x')).rejects.toThrow('No printer is connected');
   });
 
-  it('gives up a write after 20 s, and starts the next receipt with a reset', async () => {
+  it('fails a write once the link gives up on it, and starts the next receipt with a reset', async () => {
     await printer.connect('00:11');
-    await printer.printText('a');
+    await printer.paragraph('a');
     fakePrinter.hang();
     let settled = false;
-    const write = printer.printText('b').finally(() => {
+    const write = printer.paragraph('b').finally(() => {
       settled = true;
     });
     write.catch(() => undefined);
-    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(BLUETOOTH_LIMITS_MS.write - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(write).rejects.toThrow('did not finish within 20000 ms');
+    await expect(write).rejects.toThrow(`did not answer within ${BLUETOOTH_LIMITS_MS.write} ms`);
     fakePrinter.hang(false);
-    await printer.printText('c');
+    await printer.paragraph('c');
     expect([...fakePrinter.writes[fakePrinter.writes.length - 1]]).toEqual([ESC, 0x40, 0x63]);
   });
 });
@@ -220,8 +228,8 @@ describe('pacing', () => {
     jest.setSystemTime(0);
     await bridge.connect('AA', { kind, slow });
     const job = (async () => {
-      await bridge.printPicture(BIG_PICTURE, { width: 384, left: 0 });
-      await bridge.printPicture(BIG_PICTURE, { width: 384, left: 0 });
+      await bridge.picture(BIG_PICTURE, { width: 384, left: 0 });
+      await bridge.picture(BIG_PICTURE, { width: 384, left: 0 });
     })();
     await jest.advanceTimersByTimeAsync(pace.settleMs - 1);
     expect(writes).toEqual([]);
@@ -242,21 +250,37 @@ describe('pacing', () => {
     expect(gaps.every((gap) => gap === pace.gapMs)).toBe(true);
   });
 
+  it('lets one long operation over a slow link run past any call limit: each chunk has its own', async () => {
+    const slow = { chunkBytes: 64, gapMs: 100, settleMs: 0 };
+    const { link, writes } = pacedLink({ normal: slow, slow });
+    const bridge = createPrinterBridge(link);
+    await bridge.connect('AA');
+    let done = false;
+    const job = bridge.picture(BIG_PICTURE, { width: 384, left: 0 }).then(() => (done = true));
+    const chunks = Math.ceil((2 + 2 * 8 + 384 * 48) / slow.chunkBytes);
+    const jobMs = (chunks - 1) * slow.gapMs;
+    expect(jobMs).toBeGreaterThan(2 * BLUETOOTH_LIMITS_MS.write);
+    await jest.advanceTimersByTimeAsync(jobMs);
+    await job;
+    expect(done).toBe(true);
+    expect(writes).toHaveLength(chunks);
+  });
+
   it('waits for the printer only once after connecting', async () => {
     const { link, writes } = pacedLink(PRINTER_PACING.bluetooth);
     const bridge = createPrinterBridge(link);
     await bridge.connect('AA');
-    const first = bridge.printText('a');
+    const first = bridge.paragraph('a');
     await jest.advanceTimersByTimeAsync(PRINTER_PACING.bluetooth.normal.settleMs);
     await first;
     const at = Date.now();
-    await bridge.printText('b');
+    await bridge.paragraph('b');
     expect(writes.map((w) => w.at)).toEqual([PRINTER_PACING.bluetooth.normal.settleMs, at]);
   });
 
   it('sends bytes as they come over a link that sets no pace', async () => {
     await printer.connect('00:11');
-    await printer.printPicture(BIG_PICTURE, { width: 384, left: 0 });
+    await printer.picture(BIG_PICTURE, { width: 384, left: 0 });
     expect(fakePrinter.writes).toHaveLength(1);
   });
 });
@@ -270,7 +294,7 @@ describe('paper', () => {
     async (paperMm, columns, dots) => {
       await printer.connect('00:11', { paperMm });
       expect(printer.paper()).toEqual({ mm: paperMm, columns, dots });
-      await printer.printPicture(TWO_DOTS, { width: 2000, left: 0 });
+      await printer.picture(TWO_DOTS, { width: 2000, left: 0 });
       const [picture] = decodeEscPos(fakePrinter.bytes(), dots);
       expect(picture).toEqual(expect.objectContaining({ kind: 'picture', widthDots: dots }));
     },
@@ -283,6 +307,6 @@ describe('paper', () => {
     await expect(printer.connect('192.168.1.50:9100', { kind: 'network' })).rejects.toThrow(
       'refused',
     );
-    await expect(printer.printText('x')).rejects.toThrow('No printer is connected');
+    await expect(printer.paragraph('x')).rejects.toThrow('No printer is connected');
   });
 });

@@ -1,10 +1,16 @@
 import { wait } from '#/lib/wait';
-import type { NetworkTransport, Pace, PrinterKind, PrinterTransport } from '#/platform/printer';
-import { withTimeout } from '#/platform/support/withTimeout';
+import type {
+  NetworkTransport,
+  Pace,
+  PrinterKind,
+  PrinterTransport,
+  ScanResult,
+} from '#/platform/printer';
 import type { MonoPicture, TextPictureFacility } from '#/platform/textPicture';
 
 import {
   type Alignment,
+  type Column,
   EscPosEncoder,
   type PaperWidth,
   paperOfWidth,
@@ -12,23 +18,11 @@ import {
 } from './escpos';
 import type { DrawText } from './escpos/paperLayout';
 
-/** ESC/POS justification values. */
-export type PrintAlignment = 0 | 1 | 2;
-
-export interface PrintTextOptions {
-  /** Accepted for the caller's sake: text goes out in code page 0, what it lacks as pictures. */
-  encoding?: string;
-  codepage?: number;
-  widthtimes?: number;
-  heighttimes?: number;
-  /** 1 selects font B; any other value the printer's standard font A. */
-  fonttype?: number;
-}
-
-export interface PrintPictureOptions {
-  /** Printed width in dots. */
+/** Where a picture stands on the paper, in dots. */
+export interface PicturePlace {
+  /** Printed width. */
   width: number;
-  /** Distance from the paper's left edge in dots. */
+  /** Distance from the paper's left edge. */
   left: number;
 }
 
@@ -51,55 +45,29 @@ export interface PaperSize {
   dots: number;
 }
 
-/** The Bluetooth ESC/POS printer bridge: Bluetooth state, discovery, connection and printing. */
+/**
+ * The receipt printer: Bluetooth state, discovery, connection, and the encoder's own calls, each
+ * sent as one write.
+ */
 export interface PrinterBridge {
   isBluetoothEnabled(): Promise<boolean>;
   enableBluetooth(): Promise<void>;
-  /** JSON text of the scan: `{ paired, found }` device lists. */
-  scanDevices(): Promise<string>;
+  scanDevices(): Promise<ScanResult>;
   connect(address: string, link?: PrinterLink): Promise<void>;
   /** The connected printer's paper (58 mm before any connection). */
   paper(): PaperSize;
-  printText(text: string, options?: PrintTextOptions): Promise<void>;
-  setAlignment(alignment: PrintAlignment): Promise<void>;
-  setEmphasis(emphasis: number): Promise<void>;
+  /**
+   * Text as it stands on paper: wrapped at the line, what the code page lacks drawn. Each text
+   * is printed in `style`, the printer's plain font unless said otherwise.
+   */
+  paragraph(text: string, style?: TextStyle): Promise<void>;
+  align(alignment: Alignment): Promise<void>;
+  bold(on: boolean): Promise<void>;
   /** Base64 PNG text. */
-  printPicture(base64: string, options: PrintPictureOptions): Promise<void>;
-  printColumns(
-    widths: number[],
-    alignments: PrintAlignment[],
-    texts: string[],
-    options?: PrintTextOptions,
-  ): Promise<void>;
+  picture(base64: string, place: PicturePlace): Promise<void>;
+  /** Columns side by side, each wrapped inside its width (in characters); `style` as above. */
+  row(columns: Column[], style?: TextStyle): Promise<void>;
   cut(): Promise<void>;
-}
-
-const ALIGNMENTS: Alignment[] = ['left', 'center', 'right'];
-
-function alignmentOf(value: number): Alignment {
-  return ALIGNMENTS[value] ?? 'left';
-}
-
-function styleOf(options: PrintTextOptions | undefined): TextStyle {
-  if (!options) return {};
-  return {
-    codePage: options.codepage ?? 0,
-    widthTimes: options.widthtimes ?? 0,
-    heightTimes: options.heighttimes ?? 0,
-    font: options.fonttype === 1 ? 'B' : 'A',
-  };
-}
-
-// A printer switched off mid-receipt can leave a write or a connection attempt unanswered;
-// past these limits the job gives up so the busy overlay never stays for good.
-export const CONNECT_TIMEOUT_MS = 30_000;
-export const WRITE_TIMEOUT_MS = 20_000;
-
-export class PrinterTimeoutError extends Error {
-  constructor(what: string, ms: number) {
-    super(`${what} did not finish within ${ms} ms`);
-    this.name = 'PrinterTimeoutError';
-  }
 }
 
 export class PrinterNotConnectedError extends Error {
@@ -195,11 +163,7 @@ export function createPrinterBridge(
     try {
       const first = settle;
       settle = false;
-      await withTimeout(
-        pacedWrite(link, bytes, first),
-        WRITE_TIMEOUT_MS,
-        () => new PrinterTimeoutError('Printing', WRITE_TIMEOUT_MS),
-      );
+      await pacedWrite(link, bytes, first);
     } catch (error) {
       // The printer may have seen part of it; start over with a reset.
       startOfReceipt = true;
@@ -211,18 +175,15 @@ export function createPrinterBridge(
   return {
     isBluetoothEnabled: () => transport.isEnabled(),
     enableBluetooth: () => transport.enable(),
-    scanDevices: async () => JSON.stringify(await transport.scan()),
+    scanDevices: () => transport.scan(),
     async connect(address, { kind = 'bluetooth', paperMm: mm = 58, slow = false } = {}) {
       connected = false;
       const target = kind === 'network' ? network : transport;
       if (!target) throw new Error('This app has no network printer link');
       // Only one link is held: a network printer's socket is not kept open behind a Bluetooth one.
       if (kind !== 'network') void network?.close();
-      await withTimeout(
-        target.open(address),
-        CONNECT_TIMEOUT_MS,
-        () => new PrinterTimeoutError('Connecting the printer', CONNECT_TIMEOUT_MS),
-      );
+      // Each link limits its own calls, so a printer switched off never holds the job for good.
+      await target.open(address);
       const pacing = target.pacing;
       link = {
         write: (bytes) => target.write(bytes),
@@ -237,21 +198,11 @@ export function createPrinterBridge(
       settle = true;
     },
     paper: () => ({ mm: paperMm, columns: encoder.columns, dots: encoder.dots }),
-    printText: (text, options) => send((e) => e.paragraph(text, styleOf(options))),
-    setAlignment: (alignment) => send((e) => e.align(alignmentOf(alignment))),
-    setEmphasis: (emphasis) => send((e) => e.bold(emphasis !== 0)),
-    printPicture: (base64, { width, left }) => send((e) => e.picture(base64, { width, left })),
-    printColumns: (widths, alignments, texts, options) =>
-      send((e) =>
-        e.row(
-          texts.map((text, i) => ({
-            width: widths[i] ?? 0,
-            align: alignmentOf(alignments[i] ?? 0),
-            text,
-          })),
-          styleOf(options),
-        ),
-      ),
+    paragraph: (text, style = {}) => send((e) => e.paragraph(text, style)),
+    align: (alignment) => send((e) => e.align(alignment)),
+    bold: (on) => send((e) => e.bold(on)),
+    picture: (base64, place) => send((e) => e.picture(base64, place)),
+    row: (columns, style = {}) => send((e) => e.row(columns, style)),
     async cut() {
       // Feeds the last printed line past the cutter before cutting.
       await send((e) => e.cut(0));

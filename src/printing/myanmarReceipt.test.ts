@@ -11,6 +11,7 @@ import { createPrinterBridge, type PrinterBridge } from './bridge';
 import { COPY_PAUSE_MS, printReceipt } from './printReceipt';
 import type { ReceiptLanguage } from './receiptWords';
 import { cashier, requestRecord } from './testing/records';
+import { receiptOfRequest } from './receiptRows';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -26,7 +27,7 @@ async function printed(userData: UserData, language: ReceiptLanguage = 'en') {
   const done = printReceipt({
     printer,
     userData,
-    source: { kind: 'request', record: requestRecord() },
+    source: receiptOfRequest(requestRecord()),
     language,
     setBusy: () => undefined,
     log: () => undefined,

@@ -10,17 +10,17 @@ import {
   type PaperItem,
 } from '../../sandbox/src/printers/decode';
 import { fakeForegroundWork } from '#/platform/foregroundWork/fake';
-import { fakePrinter } from '#/platform/printer/fake';
+import { BLUETOOTH_LIMITS_MS, fakePrinter } from '#/platform/printer/fake';
 import { fakeTextPicture } from '#/platform/textPicture/fake';
 import type { UserData } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
 
-import { type PrinterBridge, WRITE_TIMEOUT_MS } from './bridge';
+import type { PrinterBridge } from './bridge';
 import { grid, pngjsPicture } from './escpos/testing/pngFixtures';
 import { printer } from './printer';
 import { COPY_PAUSE_MS, printReceipt } from './printReceipt';
 import { RECEIPT_LOGO } from './receiptLogo';
-import type { ReceiptSource } from './receiptRows';
+import { receiptOfPayment, receiptOfRequest, type ReceiptRecord } from './receiptRows';
 import { cashier, paymentRecord, requestRecord } from './testing/records';
 import { usePrintReceipt } from './usePrintReceipt';
 
@@ -41,19 +41,18 @@ function recordingPrinter(calls: Call[]): PrinterBridge {
   ) as unknown as PrinterBridge;
 }
 
-const fromRequest: ReceiptSource = { kind: 'request', record: requestRecord() };
-const picture = (logo: string): Call => ['printPicture', logo, { width: 140, left: 100 }];
-const shopOptions = { encoding: 'GBK', codepage: 0, widthtimes: 0, heighttimes: 0, fonttype: 6 };
+const fromRequest: ReceiptRecord = receiptOfRequest(requestRecord());
+const picture = (logo: string): Call => ['picture', logo, { width: 140, left: 100 }];
 const header = (logo: string): Call[] => [
-  ['setAlignment', 1],
-  ['setEmphasis', 0],
+  ['align', 'center'],
+  ['bold', false],
   picture(logo),
-  ['setAlignment', 1],
-  ['printText', 'Quilo Mart \n\r', shopOptions],
-  ['setAlignment', 1],
-  ['printText', 'Main Branch|Aye Aye\n\r'],
-  ['setAlignment', 1],
-  ['printText', 'Yangon, Kamayut, 12 Pyay Rd\n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Quilo Mart \n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Main Branch|Aye Aye\n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Yangon, Kamayut, 12 Pyay Rd\n\r'],
 ];
 const rows: Call[] = [
   ['DATE', ': 05 Mar 2024'],
@@ -65,35 +64,41 @@ const rows: Call[] = [
   ['NOTE 1', ': Table 4 lunch set'],
   ['NOTE 2', ': two plates'],
   ['AMOUNT ', ': 1,234,567 Ks'],
-].map((texts) => ['printColumns', [16, 16], [0, 0], texts]);
+].map(([label, value]) => [
+  'row',
+  [
+    { width: 16, align: 'left', text: label },
+    { width: 16, align: 'left', text: value },
+  ],
+]);
 const customerCopy = (logo: string): Call[] => [
-  ['printText', '\n\r'],
+  ['paragraph', '\n\r'],
   ...header(logo),
-  ['printText', '\n\r'],
-  ['setAlignment', 0],
+  ['paragraph', '\n\r'],
+  ['align', 'left'],
   ...rows,
-  ['printText', '\n\r'],
-  ['setAlignment', 1],
-  ['printText', '* * * * CUSTOMER COPY * * * *\n\r'],
-  ['setAlignment', 1],
-  ['printText', 'Thank you\n\r\n\r\n\r'],
-  ['setAlignment', 0],
+  ['paragraph', '\n\r'],
+  ['align', 'center'],
+  ['paragraph', '* * * * CUSTOMER COPY * * * *\n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Thank you\n\r\n\r\n\r'],
+  ['align', 'left'],
   ['cut'],
 ];
 const secondCopy = (logo: string): Call[] => [
   ...header(logo),
-  ['printText', '\n\r'],
-  ['setAlignment', 0],
+  ['paragraph', '\n\r'],
+  ['align', 'left'],
   ...rows,
-  ['printText', '\n\r'],
-  ['printText', '--------------------------------\n\r'],
-  ['setAlignment', 1],
-  ['printText', 'Thank you\n\r\n\r\n\r'],
-  ['setAlignment', 0],
+  ['paragraph', '\n\r'],
+  ['paragraph', '--------------------------------\n\r'],
+  ['align', 'center'],
+  ['paragraph', 'Thank you\n\r\n\r\n\r'],
+  ['align', 'left'],
   ['cut'],
 ];
 
-function startJob(userData: UserData = cashier, source: ReceiptSource = fromRequest) {
+function startJob(userData: UserData = cashier, source: ReceiptRecord = fromRequest) {
   const calls: Call[] = [];
   const setBusy = jest.fn();
   const log = jest.fn();
@@ -128,7 +133,7 @@ describe('printReceipt', () => {
     const { calls, done } = startJob({ ...cashier, merchant_logo: shopLogo });
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await done;
-    expect(calls.filter(([name]) => name === 'printPicture')).toEqual([
+    expect(calls.filter(([name]) => name === 'picture')).toEqual([
       picture(shopLogo),
       picture(shopLogo),
     ]);
@@ -139,7 +144,7 @@ describe('printReceipt', () => {
     const { calls, log, done } = startJob({ ...cashier, merchant_logo: jpeg });
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await done;
-    expect(calls.filter(([name]) => name === 'printPicture')).toEqual([
+    expect(calls.filter(([name]) => name === 'picture')).toEqual([
       picture(jpeg),
       picture(RECEIPT_LOGO),
       picture(RECEIPT_LOGO),
@@ -174,7 +179,7 @@ describe('printReceipt', () => {
     await jest.advanceTimersByTimeAsync(0);
     fakePrinter.hang();
     const before = calls.length;
-    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS + COPY_PAUSE_MS);
+    await jest.advanceTimersByTimeAsync(BLUETOOTH_LIMITS_MS.write + COPY_PAUSE_MS);
     await done;
     expect(setBusy.mock.calls).toEqual([[false]]);
     expect(calls).toHaveLength(before + 1);
@@ -193,10 +198,10 @@ describe('printReceipt', () => {
   });
 
   it('prints nothing when a row cannot be read, and clears busy', async () => {
-    const { calls, setBusy, log, done } = startJob(cashier, {
-      kind: 'payment',
-      record: paymentRecord({ create_date: undefined }),
-    });
+    const { calls, setBusy, log, done } = startJob(
+      cashier,
+      receiptOfPayment(paymentRecord({ create_date: undefined })),
+    );
     await done;
     expect(calls).toEqual([]);
     expect(setBusy.mock.calls).toEqual([[false]]);
@@ -211,8 +216,8 @@ describe('printReceipt', () => {
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await emptyAddress.done;
     const addressLine = (calls: Call[]) => calls[9];
-    expect(addressLine(noAddress.calls)).toEqual(['printText', '----\n\r']);
-    expect(addressLine(emptyAddress.calls)).toEqual(['printText', '\n\r']);
+    expect(addressLine(noAddress.calls)).toEqual(['paragraph', '----\n\r']);
+    expect(addressLine(emptyAddress.calls)).toEqual(['paragraph', '\n\r']);
   });
 });
 
@@ -229,7 +234,7 @@ describe('the printed receipt', () => {
     paperText(page, 32).replace(/\[picture [^\]]*\]/g, '[logo]');
 
   it('reads back as the 32-column receipt, customer copy then second copy', async () => {
-    const { done } = startJob(cashier, { kind: 'payment', record: paymentRecord() });
+    const { done } = startJob(cashier, receiptOfPayment(paymentRecord()));
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await done;
     const [first, second, ...more] = copies(decodeEscPos(fakePrinter.bytes()));
@@ -294,7 +299,7 @@ describe('the printed receipt', () => {
         shop_name: 'ရွှေ ဆိုင်',
         address: 'No. 12, Pyay Road, Kamayut Township, Yangon 11041, Myanmar',
       },
-      { kind: 'payment', record: paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' }) },
+      receiptOfPayment(paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' })),
     );
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
     await done;
@@ -325,7 +330,7 @@ describe('the printed receipt', () => {
     // with the activity); timers and writes go on in the print task, captures would not.
     const { done } = startJob(
       { ...cashier, shop_name: 'ရွှေ ဆိုင်', address: 'ရန်ကုန်' },
-      { kind: 'payment', record: paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' }) },
+      receiptOfPayment(paymentRecord({ remark: 'ဒေါ်မြ - ဆန် ၅ ကီလို' })),
     );
     await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS - 1);
     const drawnForCustomerCopy = fakeTextPicture.requests.length;

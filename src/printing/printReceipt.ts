@@ -1,10 +1,11 @@
 import { NO_VALUE } from '#/i18n';
+import { wait } from '#/lib/wait';
 import type { UserData } from '#/store';
 
 import type { PrinterBridge } from './bridge';
 import { customerCopy, type Log, type ReceiptContent, secondCopy } from './receiptCopies';
 import { RECEIPT_LOGO } from './receiptLogo';
-import { type ReceiptSource, receiptRows } from './receiptRows';
+import { type ReceiptRecord, receiptRows } from './receiptRows';
 import { RECEIPT_WORDS, type ReceiptLanguage } from './receiptWords';
 
 export { customerCopy, header, secondCopy, type Log, type ReceiptContent } from './receiptCopies';
@@ -33,7 +34,7 @@ export function headerContent(userData: UserData): Omit<ReceiptContent, 'rows'> 
 /** What both copies print, read once before the first byte goes out. */
 export function receiptContent(
   userData: UserData,
-  source: ReceiptSource,
+  source: ReceiptRecord,
   language: ReceiptLanguage = 'en',
 ): ReceiptContent {
   return {
@@ -46,7 +47,7 @@ export function receiptContent(
 export interface ReceiptJob {
   printer: PrinterBridge;
   userData: UserData;
-  source: ReceiptSource;
+  source: ReceiptRecord;
   /** The language of the receipt's own words; English unless the shop chose Myanmar. */
   language?: ReceiptLanguage;
   /** The screen's busy flag; the job clears it when it ends. */
@@ -77,8 +78,7 @@ export async function printReceipt({
   let receipt: ReceiptContent;
   onProgress?.({ step: 'printing', copy: 1, of });
   try {
-    receipt = receiptContent(userData, source, language);
-    await customerCopy(printer, receipt, log);
+    receipt = await customerCopy(printer, receiptContent(userData, source, language), log);
   } catch (error) {
     log('Printing the customer copy failed', error);
     onProgress?.({ step: 'failed', copy: 1, of });
@@ -88,7 +88,7 @@ export async function printReceipt({
   onCustomerCopy?.();
   // The pause belongs to the second copy: the cashier is told it is on its way.
   onProgress?.({ step: 'printing', copy: 2, of });
-  await new Promise<void>((resolve) => setTimeout(resolve, COPY_PAUSE_MS));
+  await wait(COPY_PAUSE_MS);
   try {
     await secondCopy(printer, receipt, log);
     onProgress?.({ step: 'printed' });

@@ -1,7 +1,7 @@
 import type { PaymentRecord } from '#/api';
 import type { PaymentRequestRecord } from '#/store';
 
-import { receiptRows, ReceiptValueError } from './receiptRows';
+import { receiptOfPayment, receiptOfRequest, receiptRows, ReceiptValueError } from './receiptRows';
 import { paymentRecord, requestRecord } from './testing/records';
 
 const valueOf = (rows: ReturnType<typeof receiptRows>, label: string) =>
@@ -12,7 +12,7 @@ const loose = <T>(record: T, changes: Record<string, unknown>): T => ({ ...recor
 
 describe('receipt rows from the success screen record', () => {
   it('prints every row of a complete record', () => {
-    expect(receiptRows({ kind: 'request', record: requestRecord() })).toEqual([
+    expect(receiptRows(receiptOfRequest(requestRecord()))).toEqual([
       { label: 'DATE', value: ': 05 Mar 2024' },
       { label: 'TIME', value: ': 02:07:09 PM' },
       { label: 'TRANS ID', value: ': MM24030500000   123' },
@@ -43,13 +43,13 @@ describe('receipt rows from the success screen record', () => {
     ['a morning time', { date: '2024-12-31T00:05:00' }, 'TIME', ': 12:05:00 AM'],
   ])('%s', (_name, changes, label, expected) => {
     const record = loose<PaymentRequestRecord>(requestRecord(), changes);
-    expect(valueOf(receiptRows({ kind: 'request', record }), label)).toBe(expected);
+    expect(valueOf(receiptRows(receiptOfRequest(record)), label)).toBe(expected);
   });
 });
 
 describe('receipt rows from a history payment record', () => {
   it('prints every row of a complete record', () => {
-    expect(receiptRows({ kind: 'payment', record: paymentRecord() })).toEqual([
+    expect(receiptRows(receiptOfPayment(paymentRecord()))).toEqual([
       { label: 'DATE', value: ': 05 Mar 2024' },
       { label: 'TIME', value: ': 02:07:09 PM' },
       { label: 'TRANS ID', value: ': DUMMY-240305-   01' },
@@ -79,7 +79,7 @@ describe('receipt rows from a history payment record', () => {
     ['an amount with a decimal part', { pay_amount: 1234.5 }, 'AMOUNT ', ': 1,234.5 Ks'],
   ])('%s', (_name, changes, label, expected) => {
     const record = loose<PaymentRecord>(paymentRecord(), changes);
-    expect(valueOf(receiptRows({ kind: 'payment', record }), label)).toBe(expected);
+    expect(valueOf(receiptRows(receiptOfPayment(record)), label)).toBe(expected);
   });
 });
 
@@ -89,22 +89,22 @@ describe('transaction id', () => {
   it.each<[string, Parameters<typeof receiptRows>[0], string]>([
     [
       'paid order id: three spaces',
-      { kind: 'request', record: requestRecord({ mm_order_id: id20 }) },
+      receiptOfRequest(requestRecord({ mm_order_id: id20 })),
       ': ABCDEFGHIJKLM   NOPQRST',
     ],
     [
       'provisional id in its place: two spaces',
-      { kind: 'request', record: requestRecord({ mm_order_id: '', dummy_order: id20 }) },
+      receiptOfRequest(requestRecord({ mm_order_id: '', dummy_order: id20 })),
       ': ABCDEFGHIJKLM  NOPQRST',
     ],
     [
       'history record: three spaces',
-      { kind: 'payment', record: paymentRecord({ dummy_order_id: id20 }) },
+      receiptOfPayment(paymentRecord({ dummy_order_id: id20 })),
       ': ABCDEFGHIJKLM   NOPQRST',
     ],
     [
       '13 characters leave nothing after the gap',
-      { kind: 'request', record: requestRecord({ mm_order_id: 'ABCDEFGHIJKLM' }) },
+      receiptOfRequest(requestRecord({ mm_order_id: 'ABCDEFGHIJKLM' })),
       ': ABCDEFGHIJKLM   ',
     ],
   ])('%s', (_name, source, expected) => {
@@ -114,20 +114,14 @@ describe('transaction id', () => {
 
 describe('values the receipt cannot print', () => {
   it.each<[string, Parameters<typeof receiptRows>[0]]>([
-    ['no request date', { kind: 'request', record: requestRecord({ date: undefined }) }],
+    ['no request date', receiptOfRequest(requestRecord({ date: undefined }))],
     [
       'a request date that is no date',
-      { kind: 'request', record: requestRecord({ date: '2024-02-30 10:00:00' }) },
+      receiptOfRequest(requestRecord({ date: '2024-02-30 10:00:00' })),
     ],
-    ['no amount', { kind: 'request', record: requestRecord({ amount: '' }) }],
-    [
-      'a payment without date',
-      { kind: 'payment', record: paymentRecord({ create_date: undefined }) },
-    ],
-    [
-      'a payment without amount',
-      { kind: 'payment', record: paymentRecord({ pay_amount: undefined }) },
-    ],
+    ['no amount', receiptOfRequest(requestRecord({ amount: '' }))],
+    ['a payment without date', receiptOfPayment(paymentRecord({ create_date: undefined }))],
+    ['a payment without amount', receiptOfPayment(paymentRecord({ pay_amount: undefined }))],
   ])('%s', (_name, source) => {
     expect(() => receiptRows(source)).toThrow(ReceiptValueError);
   });
@@ -145,14 +139,14 @@ describe('receipt rows in Myanmar', () => {
     ['no status', { digital_payment_status: false }, ': ----'],
   ])('prints the status %s', (_, changes, expected) => {
     const rows = receiptRows(
-      { kind: 'payment', record: loose<PaymentRecord>(paymentRecord(), changes) },
+      receiptOfPayment(loose<PaymentRecord>(paymentRecord(), changes)),
       'mm',
     );
     expect(rows[3]).toEqual({ label: 'အခြေအနေ', value: expected });
   });
 
   it('labels the same nine rows, the values as in English', () => {
-    const source = { kind: 'request', record: requestRecord() } as const;
+    const source = receiptOfRequest(requestRecord());
     const english = receiptRows(source);
     const myanmar = receiptRows(source, 'mm');
     expect(myanmar.map((row) => row.label)).toEqual([

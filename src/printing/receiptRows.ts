@@ -13,9 +13,24 @@ import { RECEIPT_WORDS, type ReceiptLanguage, type ReceiptWords } from './receip
 
 export { RECEIPT_LABELS } from './receiptWords';
 
-/** Where a receipt's rows come from: the success screen's record or a history payment. */
-export type ReceiptSource =
-  { kind: 'request'; record: PaymentRequestRecord } | { kind: 'payment'; record: PaymentRecord };
+/**
+ * What a receipt prints, one shape whichever screen prints it: the success screen reads its
+ * payment request into it, the detail screen its History payment. The date and the amount stay
+ * as the server sent them, so a receipt that cannot print them fails in the print job, not on
+ * the screen.
+ */
+export interface ReceiptRecord {
+  date: unknown;
+  /** As printed, split after its 13th character. */
+  transactionId: string;
+  /** The payment's status code, if the server gave one. */
+  status: string | undefined;
+  method: string;
+  invoice: string;
+  note: string;
+  option: string;
+  amount: unknown;
+}
 
 export interface ReceiptRow {
   label: string;
@@ -57,49 +72,57 @@ export function splitTransactionId(id: string, gap: '   ' | '  ' = '   '): strin
 const statusText = (code: string | undefined, words: ReceiptWords) =>
   code === undefined ? NO_VALUE : words.status(code);
 
-function requestRows(record: PaymentRequestRecord, words: ReceiptWords): string[] {
-  const at = readDateTime(record.date, 'date');
+/** The success screen's payment request as a receipt. */
+export function receiptOfRequest(record: PaymentRequestRecord): ReceiptRecord {
   const orderId = presentText(record.mm_order_id);
-  // Falling back to the provisional order id keeps the two-space form.
-  const transId =
-    orderId !== undefined
-      ? splitTransactionId(orderId)
-      : splitTransactionId(presentText(record.dummy_order) ?? '', '  ');
-  return [
-    at.format('DD MMM YYYY'),
-    at.format('hh:mm:ss A'),
-    transId,
-    statusText(presentText(record.status), words),
-    presentText(record.payment) ?? NO_PAYMENT_TYPE,
-    presentText(record.invoice_number) ?? NO_VALUE,
-    presentText(record.note) ?? '',
-    presentText(record.option_1) ?? NO_VALUE,
-    receiptAmount(record.amount, 'amount'),
-  ];
+  return {
+    date: record.date,
+    // Falling back to the provisional order id keeps the two-space form.
+    transactionId:
+      orderId !== undefined
+        ? splitTransactionId(orderId)
+        : splitTransactionId(presentText(record.dummy_order) ?? '', '  '),
+    status: presentText(record.status),
+    method: presentText(record.payment) ?? NO_PAYMENT_TYPE,
+    invoice: presentText(record.invoice_number) ?? NO_VALUE,
+    note: presentText(record.note) ?? '',
+    option: presentText(record.option_1) ?? NO_VALUE,
+    amount: record.amount,
+  };
 }
 
-function paymentRows(record: PaymentRecord, words: ReceiptWords): string[] {
-  const at = readDateTime(record.create_date, 'create_date');
+/** A History payment as a receipt. */
+export function receiptOfPayment(record: PaymentRecord): ReceiptRecord {
   const orderId = presentText(record.dummy_order_id);
-  return [
-    at.format('DD MMM YYYY'),
-    at.format('hh:mm:ss A'),
-    orderId !== undefined ? splitTransactionId(orderId) : NO_VALUE,
-    statusText(presentText(record.digital_payment_status), words),
-    referenceName(record.payment_method_id) ?? NO_PAYMENT_TYPE,
-    presentText(record.receipt_number) ?? NO_VALUE,
-    presentText(record.remark) ?? NO_VALUE,
-    presentText(record.remark_1) ?? NO_VALUE,
-    receiptAmount(record.pay_amount, 'pay_amount'),
-  ];
+  return {
+    date: record.create_date,
+    transactionId: orderId !== undefined ? splitTransactionId(orderId) : NO_VALUE,
+    status: presentText(record.digital_payment_status),
+    method: referenceName(record.payment_method_id) ?? NO_PAYMENT_TYPE,
+    invoice: presentText(record.receipt_number) ?? NO_VALUE,
+    note: presentText(record.remark) ?? NO_VALUE,
+    option: presentText(record.remark_1) ?? NO_VALUE,
+    amount: record.pay_amount,
+  };
 }
 
 /** The nine rows of a receipt, in print order. Throws {@link ReceiptValueError}. */
-export function receiptRows(source: ReceiptSource, language: ReceiptLanguage = 'en'): ReceiptRow[] {
+export function receiptRows(
+  receipt: ReceiptRecord,
+  language: ReceiptLanguage = 'en',
+): ReceiptRow[] {
   const words = RECEIPT_WORDS[language];
-  const values =
-    source.kind === 'request'
-      ? requestRows(source.record, words)
-      : paymentRows(source.record, words);
+  const at = readDateTime(receipt.date, 'date');
+  const values = [
+    at.format('DD MMM YYYY'),
+    at.format('hh:mm:ss A'),
+    receipt.transactionId,
+    statusText(receipt.status, words),
+    receipt.method,
+    receipt.invoice,
+    receipt.note,
+    receipt.option,
+    receiptAmount(receipt.amount, 'amount'),
+  ];
   return words.labels.map((label, i) => ({ label, value: `: ${values[i]}` }));
 }

@@ -34,7 +34,7 @@ describe('printer test page', () => {
       setBusy,
       now: at,
     });
-    const texts = calls.filter(([name]) => name === 'printText').map(([, text]) => text);
+    const texts = calls.filter(([name]) => name === 'paragraph').map(([, text]) => text);
     expect(texts).toEqual([
       'Quilo Mart\n\r',
       'ပရင်တာ စမ်းသပ်စာမျက်နှာ\n\r',
@@ -49,8 +49,8 @@ describe('printer test page', () => {
       `${'-'.repeat(32)}\n\r\n\r\n\r`,
     ]);
     expect(calls.slice(0, 2)).toEqual([
-      ['setAlignment', 1],
-      ['setEmphasis', 1],
+      ['align', 'center'],
+      ['bold', true],
     ]);
     expect(calls.at(-1)).toEqual(['cut']);
     expect(setBusy).toHaveBeenCalledWith(false);
@@ -79,7 +79,7 @@ describe('printer test page', () => {
       printerName: 'P',
       setBusy: jest.fn(),
     });
-    expect(calls.find(([name]) => name === 'printText')?.[1]).toBe(line);
+    expect(calls.find(([name]) => name === 'paragraph')?.[1]).toBe(line);
   });
 
   it('logs a printer that drops the link and clears busy, without rejecting', async () => {

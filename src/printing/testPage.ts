@@ -6,8 +6,6 @@ import type { UserData } from '#/store';
 
 import type { PrinterBridge } from './bridge';
 
-const LEFT = 0;
-const CENTER = 1;
 const LINE = '\n\r';
 
 /** Code page 0 (PC437) letters with accents, two lines of 32 cells. */
@@ -58,21 +56,21 @@ export async function printTestPage({
   now = () => new Date(),
 }: TestPageJob): Promise<void> {
   try {
-    await p.setAlignment(CENTER);
-    await p.setEmphasis(1);
-    await p.printText(`${readText(userData.shop_name) ?? NO_VALUE}${LINE}`);
-    await p.setEmphasis(0);
-    for (const title of TITLES) await p.printText(`${title}${LINE}`);
-    await p.printText(LINE);
-    await p.setAlignment(LEFT);
-    await p.printText(`${printerName}${LINE}`);
-    await p.printText(`${dayjs(now()).format('DD MMM YYYY hh:mm:ss A')}${LINE}`);
-    await p.printText(LINE);
-    for (const line of ACCENTED_LINES) await p.printText(`${line}${LINE}`);
-    await p.printText(LINE);
+    await p.align('center');
+    await p.bold(true);
+    await p.paragraph(`${readText(userData.shop_name) ?? NO_VALUE}${LINE}`);
+    await p.bold(false);
+    for (const title of TITLES) await p.paragraph(`${title}${LINE}`);
+    await p.paragraph(LINE);
+    await p.align('left');
+    await p.paragraph(`${printerName}${LINE}`);
+    await p.paragraph(`${dayjs(now()).format('DD MMM YYYY hh:mm:ss A')}${LINE}`);
+    await p.paragraph(LINE);
+    for (const line of ACCENTED_LINES) await p.paragraph(`${line}${LINE}`);
+    await p.paragraph(LINE);
     const { columns } = p.paper();
-    for (const line of rulerLines(columns)) await p.printText(`${line}${LINE}`);
-    await p.printText(`${'-'.repeat(columns)}${LINE}${LINE}${LINE}`);
+    for (const line of rulerLines(columns)) await p.paragraph(`${line}${LINE}`);
+    await p.paragraph(`${'-'.repeat(columns)}${LINE}${LINE}${LINE}`);
     await p.cut();
   } catch (error) {
     log('Printing the test page failed', error);

@@ -6,7 +6,7 @@ import { useAppSelector } from '#/store';
 
 import { printer } from './printer';
 import { printReceipt, type PrintProgress } from './printReceipt';
-import type { ReceiptSource } from './receiptRows';
+import type { ReceiptRecord } from './receiptRows';
 import type { ReceiptLanguage } from './receiptWords';
 
 /**
@@ -16,7 +16,7 @@ import type { ReceiptLanguage } from './receiptWords';
  * copies print with the screen off or the app in the background.
  */
 export function usePrintReceipt(
-  source: ReceiptSource,
+  source: ReceiptRecord,
   setBusy: (busy: boolean) => void,
   onCustomerCopy?: () => void,
   onProgress?: (progress: PrintProgress) => void,

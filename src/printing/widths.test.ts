@@ -14,6 +14,7 @@ import { cashier, requestRecord } from './testing/records';
 import { printTestPage } from './testPage';
 import { dayTotals } from './totals/dayTotals';
 import { totalsCopy } from './totals/printTotals';
+import { receiptOfRequest } from './receiptRows';
 
 const log = () => undefined;
 
@@ -67,7 +68,7 @@ const jobs: [string, (p: PrinterBridge) => Promise<void>][] = [
   [
     'the receipt',
     async (p) => {
-      const receipt = receiptContent(user, { kind: 'request', record: sale });
+      const receipt = receiptContent(user, receiptOfRequest(sale));
       await customerCopy(p, receipt, log);
       await secondCopy(p, receipt, log);
     },
@@ -136,7 +137,7 @@ describe.each(widths)('%i mm paper: %i columns, %i dots', (paperMm, columns, dot
   });
 
   it('shares the receipt as a picture as wide as the paper', async () => {
-    const receipt = receiptContent(user, { kind: 'request', record: sale });
+    const receipt = receiptContent(user, receiptOfRequest(sale));
     const picture = await paperOf((p) => customerCopy(p, receipt, log), paperMm);
     expect(picture.widthDots).toBe(dots);
   });

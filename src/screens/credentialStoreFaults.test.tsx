@@ -49,7 +49,11 @@ const cases: Record<string, Case> = {
         ...pendingSale,
         expired_time: 0,
       }),
-    act: () => fireEvent.press(screen.getByLabelText('Done')),
+    // Done asks first whether the money has arrived; the answer is what sends.
+    act: () => {
+      fireEvent.press(screen.getByLabelText('Done'));
+      fireEvent.press(screen.getByText('Yes, it has arrived'));
+    },
     still: 'Done',
   },
 };

@@ -21,8 +21,6 @@ export function makeSale(n: number): SaleRecord {
     request_data: {
       payment_method_id: 3,
       pay_amount: amount,
-      type: 'cashier_app',
-      is_renew: false,
       receipt_number: `INV-${String(n).padStart(6, '0')}`,
       remark: 'Table 4, two coffees',
       remark_1: '',

@@ -1,5 +1,5 @@
 import type { PrinterKind } from '#/platform/printer';
-import type { PaymentRequestArgs } from '#/api';
+import type { PaymentRequestFields } from '#/api';
 import { member, readBool, readNumber, readText } from '#/api/readers';
 
 /** Records kept in the store. Server-sourced fields hold what the server sent, unconverted. */
@@ -99,7 +99,7 @@ export interface PaymentRequestRecord {
   option_2: string;
   /** Base64 PNG of the QR code. */
   qr?: string;
-  request_data: PaymentRequestArgs;
+  request_data: PaymentRequestFields;
   status?: string;
   mm_order_id?: string | number;
 }

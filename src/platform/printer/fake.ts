@@ -1,3 +1,4 @@
+import { BLUETOOTH_LIMITS_MS, BluetoothTimeoutError, NETWORK_LIMITS_MS } from './limits';
 import {
   type NetworkFailure,
   NetworkPrinterError,
@@ -8,6 +9,7 @@ import {
 } from './types';
 
 export * from './types';
+export { BLUETOOTH_LIMITS_MS, BluetoothTimeoutError } from './limits';
 export { PRINTER_PACING } from './pacing';
 
 interface FakeState {
@@ -39,6 +41,12 @@ const initial = (): FakeState => ({
 });
 
 let state = initial();
+
+/** A call to a printer gone silent: it fails once the link's limit has passed, as on a phone. */
+const unanswered = (what: string, ms: number) =>
+  new Promise<never>((_resolve, reject) =>
+    setTimeout(() => reject(new BluetoothTimeoutError(what, ms)), ms),
+  );
 // While set, every write waits for it: a printer still busy with the copy.
 let held: { gate: Promise<void>; open: () => void } | undefined;
 
@@ -53,7 +61,7 @@ const memoryTransport: PrinterTransport = {
   },
   async open(address) {
     state.connects.push(address);
-    if (state.hangs) return new Promise<void>(() => undefined);
+    if (state.hangs) return unanswered('Connecting', BLUETOOTH_LIMITS_MS.connect);
     if (state.refuseConnect) throw new Error(`printer ${address} refused the connection`);
     state.connectedTo = address;
   },
@@ -61,7 +69,7 @@ const memoryTransport: PrinterTransport = {
     if (held) await held.gate;
     if (state.connectedTo === undefined) throw new Error('No printer is connected');
     state.operations += 1;
-    if (state.hangs) return new Promise<void>(() => undefined);
+    if (state.hangs) return unanswered('Writing', BLUETOOTH_LIMITS_MS.write);
     if (state.failAt !== undefined && state.operations >= state.failAt) {
       state.connectedTo = undefined;
       throw new Error(`printer link lost at operation ${state.operations}`);
@@ -76,7 +84,11 @@ const memoryNetwork: NetworkTransport = {
     splitNetworkAddress(address);
     state.connects.push(address);
     state.connectedTo = undefined;
-    if (state.hangs) return new Promise<void>(() => undefined);
+    if (state.hangs) {
+      const ms = NETWORK_LIMITS_MS.connect;
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      throw new NetworkPrinterError('timeout', `Connecting did not answer within ${ms} ms`);
+    }
     if (state.networkFailure) {
       throw new NetworkPrinterError(state.networkFailure, `${address}: ${state.networkFailure}`);
     }
@@ -119,7 +131,7 @@ export const fakePrinter = {
   setDevices(devices: Partial<ScanResult>): void {
     state.devices = { paired: devices.paired ?? [], found: devices.found ?? [] };
   },
-  /** Connecting and writing never answer, as with a printer gone silent. */
+  /** Connecting and writing go unanswered, as with a printer gone silent, until the link's limit. */
   hang(hangs = true): void {
     state.hangs = hangs;
   },

@@ -4,11 +4,13 @@ import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth
 import { encodeBase64 } from '#/lib/base64';
 import { withTimeout, type Interruption } from '#/platform/support/withTimeout';
 
+import { BLUETOOTH_LIMITS_MS, BluetoothTimeoutError } from './limits';
 import { PRINTER_PACING } from './pacing';
 import { tcpTransport } from './tcpTransport';
 import type { NetworkTransport, PrinterDevice, PrinterTransport } from './types';
 
 export * from './types';
+export { BLUETOOTH_LIMITS_MS, BluetoothTimeoutError } from './limits';
 export { PRINTER_PACING } from './pacing';
 
 /** The calls of the Bluetooth Classic module used here. */
@@ -22,30 +24,6 @@ export interface BluetoothClassic {
   isDeviceConnected(address: string): Promise<boolean>;
   disconnectFromDevice(address: string): Promise<boolean>;
   writeToDevice(address: string, message: string, encoding: 'base64'): Promise<boolean>;
-}
-
-/**
- * How long each call into the module may take. The module can leave a promise unanswered for
- * good (a discovery whose receiver it dropped, a socket to a printer that went off); past its
- * limit a call fails, so no flow waits for ever.
- */
-export const BLUETOOTH_LIMITS_MS = {
-  /** Questions the module answers at once: is Bluetooth on, is this device connected. */
-  query: 5_000,
-  /** The system asks the cashier to turn Bluetooth on and waits for the answer. */
-  enable: 60_000,
-  /** Android's discovery runs about 12 s. */
-  discovery: 30_000,
-  connect: 25_000,
-  /** One write: a chunk of a receipt, as the printing layer paces them. */
-  write: 10_000,
-};
-
-export class BluetoothTimeoutError extends Error {
-  constructor(what: string, ms: number) {
-    super(`${what} did not answer within ${ms} ms`);
-    this.name = 'BluetoothTimeoutError';
-  }
 }
 
 export class BluetoothInterruptedError extends Error {

@@ -14,4 +14,5 @@ export declare function printerTransport(serverUrl: string): PrinterTransport;
  */
 export declare function networkTransport(serverUrl: string): NetworkTransport;
 
+export { BLUETOOTH_LIMITS_MS, BluetoothTimeoutError } from './limits';
 export { PRINTER_PACING } from './pacing';

@@ -1,3 +1,4 @@
+import { BLUETOOTH_LIMITS_MS, BluetoothTimeoutError } from './limits';
 import {
   type NetworkFailure,
   NetworkPrinterError,
@@ -18,6 +19,18 @@ export function sandboxTransport(baseUrl: string): PrinterTransport {
     if (!response.ok) throw new Error(`${what} failed with status ${response.status}`);
   };
 
+  /** A call to a virtual printer, failed past the limit a phone's link has for it. */
+  const limitedFetch = async (url: string, init: RequestInit, what: string, ms: number) => {
+    try {
+      return await fetch(url, { ...init, signal: AbortSignal.timeout(ms) });
+    } catch (error) {
+      if (error instanceof Error && error.name === 'TimeoutError') {
+        throw new BluetoothTimeoutError(what, ms);
+      }
+      throw error;
+    }
+  };
+
   return {
     isEnabled: async () => true,
     enable: async () => undefined,
@@ -28,17 +41,27 @@ export function sandboxTransport(baseUrl: string): PrinterTransport {
     },
     async open(to) {
       address = undefined;
-      const response = await fetch(printerUrl(to, 'connect'), { method: 'POST' });
+      const response = await limitedFetch(
+        printerUrl(to, 'connect'),
+        { method: 'POST' },
+        'Connecting the printer',
+        BLUETOOTH_LIMITS_MS.connect,
+      );
       await expectOk(response, 'Connecting the printer');
       address = to;
     },
     async write(bytes) {
       if (address === undefined) throw new Error('No printer is connected');
-      const response = await fetch(printerUrl(address, 'bytes'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/octet-stream' },
-        body: new Uint8Array(bytes),
-      });
+      const response = await limitedFetch(
+        printerUrl(address, 'bytes'),
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/octet-stream' },
+          body: new Uint8Array(bytes),
+        },
+        'Printing',
+        BLUETOOTH_LIMITS_MS.write,
+      );
       await expectOk(response, 'Printing');
     },
   };

@@ -2,6 +2,7 @@ import TcpSocket from 'react-native-tcp-socket';
 
 import { withTimeout } from '#/platform/support/withTimeout';
 
+import { NETWORK_LIMITS_MS } from './limits';
 import { PRINTER_PACING } from './pacing';
 import {
   type NetworkFailure,
@@ -25,15 +26,7 @@ export interface TcpSockets {
   ): TcpConnection;
 }
 
-/**
- * How long each call may take. A printer switched off, or an address where nothing answers,
- * leaves a connection attempt hanging for the system's own minutes.
- */
-export const NETWORK_LIMITS_MS = {
-  connect: 8_000,
-  /** One chunk of a receipt: a printer out of paper stops reading and the socket fills up. */
-  write: 10_000,
-};
+export { NETWORK_LIMITS_MS } from './limits';
 
 /** The failure an Android socket error names (its message carries the errno's name). */
 export function socketFailure(message: string, connecting: boolean): NetworkFailure {

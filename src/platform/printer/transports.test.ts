@@ -34,7 +34,7 @@ describe('sandbox transport', () => {
     await transport.write(Uint8Array.of(0x1b, 0x40));
     expect(fetchMock.mock.calls[0]).toEqual([
       '/sandbox/printers/AA%3ABB%2F..%2Fx/connect',
-      { method: 'POST' },
+      { method: 'POST', signal: expect.any(AbortSignal) },
     ]);
     const [url, init] = fetchMock.mock.calls[1];
     expect(url).toBe('/sandbox/printers/AA%3ABB%2F..%2Fx/bytes');
@@ -51,6 +51,24 @@ describe('sandbox transport', () => {
     await expect(transport.open('AA')).rejects.toThrow(`status ${status}`);
     await expect(transport.write(Uint8Array.of(1))).rejects.toThrow('No printer is connected');
   });
+
+  it.each([
+    ['a connection', 'open', BLUETOOTH_LIMITS_MS.connect],
+    ['a write', 'write', BLUETOOTH_LIMITS_MS.write],
+  ] as const)(
+    'fails %s the virtual printer leaves unanswered past its limit',
+    async (_n, call, ms) => {
+      const timeouts = jest.spyOn(AbortSignal, 'timeout');
+      fetchMock.mockResolvedValue(answer(200));
+      const transport = sandboxTransport('');
+      if (call === 'write') await transport.open('AA');
+      fetchMock.mockRejectedValueOnce(new DOMException('signal timed out', 'TimeoutError'));
+      const attempt = call === 'open' ? transport.open('AA') : transport.write(Uint8Array.of(1));
+      await expect(attempt).rejects.toThrow(`did not answer within ${ms} ms`);
+      expect(timeouts).toHaveBeenLastCalledWith(ms);
+      timeouts.mockRestore();
+    },
+  );
 
   it('fails a write whose link went down', async () => {
     fetchMock.mockResolvedValueOnce(answer(200)).mockRejectedValueOnce(new TypeError('reset'));

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     color: styleColors.text,
   },
   status: { fontSize: 13, color: styleColors.textDim, minHeight: 18 },
-  failed: { color: styleColors.custom.normal },
+  failed: { color: styleColors.danger },
   buttons: { flexDirection: 'row', gap: 8 },
   button: {
     flex: 1,
@@ -182,8 +182,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  outlined: { borderWidth: 1.5, borderColor: styleColors.default.normal },
-  outlinedText: { fontSize: 13, color: styleColors.default.normal, textAlign: 'center' },
-  filled: { backgroundColor: styleColors.default.normal },
-  filledText: { fontSize: 13, color: styleColors.theme.normal, textAlign: 'center' },
+  outlined: { borderWidth: 1.5, borderColor: styleColors.primary },
+  outlinedText: { fontSize: 13, color: styleColors.primary, textAlign: 'center' },
+  filled: { backgroundColor: styleColors.primary },
+  filledText: { fontSize: 13, color: styleColors.textInverse, textAlign: 'center' },
 });

@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: styleColors.border,
   },
-  chipOn: { backgroundColor: styleColors.primarySoft, borderColor: styleColors.default.normal },
+  chipOn: { backgroundColor: styleColors.primarySoft, borderColor: styleColors.primary },
   chipText: { fontSize: 12, color: styleColors.textDim },
-  chipTextOn: { color: styleColors.default.normal },
+  chipTextOn: { color: styleColors.primary },
   address: { fontSize: 12, color: styleColors.textDim, flexShrink: 1 },
-  remove: { fontSize: 12, color: styleColors.custom.normal, textDecorationLine: 'underline' },
+  remove: { fontSize: 12, color: styleColors.danger, textDecorationLine: 'underline' },
 });

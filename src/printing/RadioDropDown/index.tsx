@@ -85,7 +85,7 @@ export function RadioDropDown({
                 <Ionicons
                   name={record.isSelected ? 'checkmark-circle' : 'ellipse-outline'}
                   size={22}
-                  color={styleColors.default.normal}
+                  color={styleColors.primary}
                 />
               </Pressable>
               {edits && (
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     padding: 20,
     borderRadius: 16,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   title: { fontSize: 18, color: styleColors.text, textAlign: 'center', marginBottom: 16 },
   list: { gap: 10 },
@@ -154,12 +154,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   marked: { backgroundColor: styleColors.primarySoft, borderColor: 'transparent' },
-  unmarked: { borderColor: styleColors.default.normal },
+  unmarked: { borderColor: styleColors.primary },
   name: { flex: 1, fontSize: 15, color: styleColors.text },
-  empty: { fontSize: 14, color: styleColors.theme.dark, textAlign: 'center', paddingVertical: 24 },
+  empty: { fontSize: 14, color: styleColors.muted, textAlign: 'center', paddingVertical: 24 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   add: { marginTop: 14, alignSelf: 'center', paddingVertical: 4 },
-  addText: { fontSize: 14, color: styleColors.default.normal, textDecorationLine: 'underline' },
+  addText: { fontSize: 14, color: styleColors.primary, textDecorationLine: 'underline' },
   button: {
     flex: 1,
     height: 44,
@@ -167,10 +167,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rescan: { borderWidth: 1.5, borderColor: styleColors.default.normal },
-  choose: { backgroundColor: styleColors.default.normal },
-  rescanText: { fontSize: 15, color: styleColors.default.normal },
-  chooseText: { fontSize: 15, color: styleColors.theme.normal },
+  rescan: { borderWidth: 1.5, borderColor: styleColors.primary },
+  choose: { backgroundColor: styleColors.primary },
+  rescanText: { fontSize: 15, color: styleColors.primary },
+  chooseText: { fontSize: 15, color: styleColors.textInverse },
   cancel: { marginTop: 8, height: 44, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 15, color: styleColors.textDim },
 });

@@ -13,9 +13,10 @@ import { PrinterModal } from '../flow/PrinterModal';
 import { usePrintFlow } from '../flow/usePrintFlow';
 import { COPY_PAUSE_MS } from '../printReceipt';
 import { cashier, requestRecord } from '../testing/records';
+import { receiptOfRequest } from '../receiptRows';
 
 function PrintingScreen() {
-  const flow = usePrintFlow({ kind: 'request', record: requestRecord() });
+  const flow = usePrintFlow(receiptOfRequest(requestRecord()));
   return (
     <>
       <ButtonOpacity onPress={() => void flow.handleOnPrint()} accessibilityLabel="Print Receipt">

@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   name: { fontSize: 13, color: styleColors.textDim, flexShrink: 1 },
-  unreachable: { fontSize: 13, color: styleColors.custom.normal },
-  link: { fontSize: 13, color: styleColors.default.normal, textDecorationLine: 'underline' },
+  unreachable: { fontSize: 13, color: styleColors.danger },
+  link: { fontSize: 13, color: styleColors.primary, textDecorationLine: 'underline' },
 });

@@ -37,7 +37,7 @@ export function PrintStatusLine({ flow }: { flow: PrintFlow }) {
   return (
     <View style={styles.line} accessibilityLiveRegion="polite" testID="print-status">
       {progress.step === 'printing' && (
-        <ActivityIndicator size="small" color={styleColors.default.normal} />
+        <ActivityIndicator size="small" color={styleColors.primary} />
       )}
       {progress.step === 'printed' && (
         <Ionicons name="checkmark-circle" size={18} color={styleColors.success} />
@@ -70,15 +70,15 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   text: { fontSize: 13, color: styleColors.text, flexShrink: 1, textAlign: 'center' },
-  failed: { color: styleColors.custom.normal },
+  failed: { color: styleColors.danger },
   retry: {
     minHeight: 36,
     paddingHorizontal: 16,
     borderRadius: 18,
     borderWidth: 1.5,
-    borderColor: styleColors.default.normal,
+    borderColor: styleColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: 14, color: styleColors.default.normal },
+  retryText: { fontSize: 14, color: styleColors.primary },
 });

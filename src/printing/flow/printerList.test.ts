@@ -11,11 +11,10 @@ describe('printerList', () => {
         { name: 'Kitchen', address: 'F1', rssi: -60 },
         { name: '', address: 'F2' },
         { name: 'No address', address: '' },
-        { name: 'Bar' },
         { name: 'Door', address: 'F5' },
       ],
     };
-    expect(printerList(JSON.stringify(scan))).toEqual([
+    expect(printerList(scan)).toEqual([
       { name: '', address: 'P1', bonded: true, id: 0, isSelected: true },
       { name: 'Counter', address: 'P2', id: 1, isSelected: false },
       { name: 'Kitchen', address: 'F1', rssi: -60, id: 2, isSelected: false },
@@ -23,20 +22,18 @@ describe('printerList', () => {
     ]);
   });
 
-  it.each([
-    ['no arrays', '{}'],
-    ['arrays of junk', '{"paired":[null,1,"x",[]],"found":[false]}'],
-    ['no object', '[1,2]'],
-  ])('gives an empty list for %s', (_label, text) => {
-    expect(printerList(text)).toEqual([]);
-  });
-
-  it('refuses a text that is no JSON', () => {
-    expect(() => printerList('<html>')).toThrow(SyntaxError);
+  it('gives an empty list for a scan that found nothing', () => {
+    expect(printerList({ paired: [], found: [], discoveryError: 'off' })).toEqual([]);
   });
 
   it('marks only the record with the given id', () => {
-    const list = printerList('{"paired":[{"name":"A","address":"1"},{"name":"B","address":"2"}]}');
+    const list = printerList({
+      paired: [
+        { name: 'A', address: '1' },
+        { name: 'B', address: '2' },
+      ],
+      found: [],
+    });
     expect(markPrinter(list, 1).map((p) => p.isSelected)).toEqual([false, true]);
   });
 });

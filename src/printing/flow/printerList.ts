@@ -1,22 +1,16 @@
-import { member, readList, readObject } from '#/api/readers';
+import type { ScanResult } from '#/platform/printer';
 import type { PrinterRecord } from '#/store';
 
 const filled = (value: unknown): boolean => typeof value === 'string' && value !== '';
 
 /**
- * The printer list of a scan's JSON text: every paired device, then the found ones that have a
- * name and an address; each numbered by its place and the first one marked. Devices keep all
- * the fields the scan gave. Throws when the text is no JSON.
+ * The printer list of a scan: every paired device, then the found ones that have a name and an
+ * address; each numbered by its place and the first one marked. Devices keep all the fields the
+ * scan gave.
  */
-export function printerList(scanText: string): PrinterRecord[] {
-  const scan: unknown = JSON.parse(scanText);
-  const paired = readList(member(scan, 'paired'), readObject);
-  const found = readList(member(scan, 'found'), readObject).filter(
-    (device) => filled(device.name) && filled(device.address),
-  );
-  return [...paired, ...found].map(
-    (device, id) => ({ ...device, id, isSelected: id === 0 }) as PrinterRecord,
-  );
+export function printerList(scan: ScanResult): PrinterRecord[] {
+  const found = scan.found.filter((device) => filled(device.name) && filled(device.address));
+  return [...scan.paired, ...found].map((device, id) => ({ ...device, id, isSelected: id === 0 }));
 }
 
 /** The list with only the record of `id` marked. */

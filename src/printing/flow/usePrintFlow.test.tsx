@@ -10,9 +10,8 @@ import {
   setPermissionAnswer,
   setPermissionPlatform,
 } from '#/platform/permissions/fake';
-import type { PrinterDevice } from '#/platform/printer';
+import { BLUETOOTH_LIMITS_MS, type PrinterDevice } from '#/platform/printer';
 import { fakePrinter } from '#/platform/printer/fake';
-import { CONNECT_TIMEOUT_MS } from '#/printing/bridge';
 import { printer } from '#/printing/printer';
 import type { CounterState, PrinterRecord } from '#/store';
 import { renderWithProviders } from '#/test/renderWithProviders';
@@ -22,10 +21,11 @@ import { cashier, requestRecord } from '../testing/records';
 import { PrinterModal } from './PrinterModal';
 import { progressText, PrintStatusLine } from './PrintStatusLine';
 import { usePrintFlow } from './usePrintFlow';
+import { receiptOfRequest } from '../receiptRows';
 
 /** A screen with just the print button and the flow's overlays, as both receipt screens have. */
 function PrintingScreen() {
-  const flow = usePrintFlow({ kind: 'request', record: requestRecord() });
+  const flow = usePrintFlow(receiptOfRequest(requestRecord()));
   const tr = useTranslate();
   const printing = flow.progress?.step === 'printing' ? flow.progress : null;
   return (
@@ -193,7 +193,7 @@ describe('print flow', () => {
 
   it.each([
     ['refuses the connection', () => fakePrinter.refuseConnect(), 0],
-    ['never answers', () => fakePrinter.hang(), CONNECT_TIMEOUT_MS],
+    ['never answers', () => fakePrinter.hang(), BLUETOOTH_LIMITS_MS.connect],
   ])(
     'shows "cannot-connect-printer" for a printer that %s and leaves none chosen',
     async (_label, fault, waitMs) => {

@@ -14,7 +14,7 @@ import { NetworkPrinterError } from '#/platform/printer';
 
 import { printer } from '../printer';
 import type { PrintProgress } from '../printReceipt';
-import type { ReceiptSource } from '../receiptRows';
+import type { ReceiptRecord } from '../receiptRows';
 import { usePrintReceipt } from '../usePrintReceipt';
 import { connectFailureMessage, linkOf, mergeScan } from './networkPrinters';
 import { markPrinter, printerList } from './printerList';
@@ -76,7 +76,7 @@ export type StartPrintJob = (printer: PrinterRecord) => Promise<void>;
  * and the background second copy on, the overlay lifts once the customer copy is out and a line
  * shows the wait instead.
  */
-export function usePrintFlow(source: ReceiptSource): PrintFlow {
+export function usePrintFlow(source: ReceiptRecord): PrintFlow {
   const [busy, setBusy] = useState(false);
   const [secondCopyWaiting, setSecondCopyWaiting] = useState(false);
   const [progress, setProgress] = useState<PrintProgress | null>(null);

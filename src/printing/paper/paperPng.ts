@@ -1,3 +1,4 @@
+import { joinBytes } from '#/lib/bytes';
 import { encodeMonoPng } from '#/lib/pngEncode';
 import type { PrinterTransport } from '#/platform/printer';
 import { textPicture, type MonoPicture } from '#/platform/textPicture';
@@ -23,15 +24,7 @@ function recordingTransport(): PrinterTransport & { bytes(): Uint8Array } {
     async write(bytes) {
       parts.push(bytes);
     },
-    bytes() {
-      const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-      let at = 0;
-      for (const part of parts) {
-        out.set(part, at);
-        at += part.length;
-      }
-      return out;
-    },
+    bytes: () => joinBytes(parts),
   };
 }
 
@@ -41,7 +34,7 @@ function recordingTransport(): PrinterTransport & { bytes(): Uint8Array } {
  * every line in the app's fonts.
  */
 export async function paperOf(
-  job: (printer: PrinterBridge) => Promise<void>,
+  job: (printer: PrinterBridge) => Promise<unknown>,
   paperMm: PaperWidth = 58,
 ): Promise<MonoPicture> {
   const transport = recordingTransport();

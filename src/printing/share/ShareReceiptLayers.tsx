@@ -1,7 +1,7 @@
 import { ErrorModal, Loading } from '#/components';
 import { useTranslate } from '#/i18n';
 
-import type { ShareFlow } from './useShareReceipt';
+import type { ShareFlow } from './usePictureShare';
 
 /** What sharing draws over its screen: the busy overlay while drawing, and its error. */
 export function ShareReceiptLayers({ flow }: { flow: ShareFlow }) {

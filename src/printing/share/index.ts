@@ -1,3 +1,4 @@
 export { receiptPicture } from './receiptPicture';
 export { ShareReceiptLayers } from './ShareReceiptLayers';
-export { useShareReceipt, type ShareFlow } from './useShareReceipt';
+export { useShareReceipt } from './useShareReceipt';
+export { usePictureShare, type PictureToShare, type ShareFlow } from './usePictureShare';

@@ -4,11 +4,11 @@ import { fakeTextPicture } from '#/platform/textPicture/fake';
 import { paperOf } from '../paper';
 import { dotAt, inkSpans } from '../paper/testing';
 import { customerCopy, receiptContent } from '../printReceipt';
-import type { ReceiptSource } from '../receiptRows';
+import { receiptOfRequest, type ReceiptRecord } from '../receiptRows';
 import { cashier, requestRecord } from '../testing/records';
 import { receiptPicture } from './receiptPicture';
 
-const source: ReceiptSource = { kind: 'request', record: requestRecord() };
+const source: ReceiptRecord = receiptOfRequest(requestRecord());
 const noLog = () => undefined;
 
 describe('the receipt as a picture', () => {
@@ -78,7 +78,7 @@ describe('the receipt as a picture', () => {
 
   it('shows a Myanmar note as the printer gets it: a picture in the note column', async () => {
     const note = 'ဒေါ်မြ - ဆန် ၅ ကီလို';
-    const withNote: ReceiptSource = { kind: 'request', record: requestRecord({ note }) };
+    const withNote: ReceiptRecord = receiptOfRequest(requestRecord({ note }));
     const paper = await paperOf((printer) =>
       customerCopy(printer, receiptContent(cashier, withNote), noLog),
     );

@@ -4,7 +4,7 @@ import type { PaperWidth } from '../escpos';
 import { paperOf, paperPng } from '../paper';
 import { customerCopy, receiptContent } from '../printReceipt';
 import type { Log } from '../receiptCopies';
-import type { ReceiptSource } from '../receiptRows';
+import type { ReceiptRecord } from '../receiptRows';
 import type { ReceiptLanguage } from '../receiptWords';
 
 /**
@@ -14,7 +14,7 @@ import type { ReceiptLanguage } from '../receiptWords';
  */
 export async function receiptPicture(
   userData: UserData,
-  source: ReceiptSource,
+  source: ReceiptRecord,
   log: Log,
   paperMm: PaperWidth = 58,
   language: ReceiptLanguage = 'en',

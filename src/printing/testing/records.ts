@@ -17,8 +17,6 @@ export function requestRecord(changes: Partial<PaymentRequestRecord> = {}): Paym
     request_data: {
       payment_method_id: 3,
       pay_amount: 1234567,
-      type: 'cashier_app',
-      is_renew: false,
       receipt_number: 'INV-7',
       remark: 'Table 4 lunch set',
       remark_1: 'two plates',

@@ -3,11 +3,9 @@ import type { PrinterBridge } from '../bridge';
 import type { UserData } from '#/store';
 
 import { header, headerContent, type Log } from '../printReceipt';
-import { columnWidths, ruleLine } from '../receiptCopies';
+import { labelRow, ruleLine } from '../receiptCopies';
 import type { DayTotals } from './dayTotals';
 
-const LEFT = 0;
-const CENTER = 1;
 const LINE = '\n\r';
 
 export interface TotalsSheet {
@@ -53,21 +51,20 @@ export async function totalsCopy(
   sheet: TotalsSheet,
   log: Log,
 ): Promise<void> {
-  await p.printText(LINE);
+  await p.paragraph(LINE);
   await header(p, headerContent(userData), log);
-  await p.printText(LINE);
-  await p.setAlignment(CENTER);
-  await p.printText(`${totalsHeading(sheet)}${LINE}`);
-  await p.setAlignment(LEFT);
+  await p.paragraph(LINE);
+  await p.align('center');
+  await p.paragraph(`${totalsHeading(sheet)}${LINE}`);
+  await p.align('left');
   const paper = p.paper();
-  const widths = columnWidths(paper);
   for (const [i, block] of totalsRows(sheet).entries()) {
-    if (i > 0) await p.printText(`${ruleLine(paper)}${LINE}`);
+    if (i > 0) await p.paragraph(`${ruleLine(paper)}${LINE}`);
     for (const [label, value] of block) {
-      await p.printColumns(widths, [LEFT, LEFT], [label, value]);
+      await p.row(labelRow(paper, label, value));
     }
   }
-  await p.printText(`${LINE}${LINE}${LINE}`);
+  await p.paragraph(`${LINE}${LINE}${LINE}`);
   await p.cut();
 }
 

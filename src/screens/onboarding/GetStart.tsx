@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { DefaultStackScreenProps } from '#/navigation/types';
-import { ButtonOpacity } from '#/components/ButtonOpacity';
 import { ErrorPopup } from '#/components/ErrorPopup';
 import { InputText } from '#/components/InputText';
 import { styleColors } from '#/components/styleColors';
@@ -11,7 +10,13 @@ import { useTranslate } from '#/i18n/translate';
 import { useAppSelector } from '#/store/hooks';
 import type { PhraseSlug } from '#/i18n';
 
-import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from './shared/SignInFrame';
+import {
+  loginKeyboard,
+  signInStyles,
+  SignInFrame,
+  SignInSubmit,
+  useFieldFocus,
+} from './shared/SignInFrame';
 import { userNameError } from './userNameRule';
 import scanPicture from '../../assets/png/boarding-scan.png';
 
@@ -59,7 +64,7 @@ export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
           value={userName}
           onChangeText={onChange}
           placeholder={tr('enter-your-username')}
-          placeholderTextColor={styleColors.theme.dark}
+          placeholderTextColor={styleColors.muted}
           accessibilityLabel={tr('user-name')}
           autoFocus
           onFocus={onFocus}
@@ -76,17 +81,7 @@ export function GetStart({ navigation }: DefaultStackScreenProps<'GetStart'>) {
         />
         <ErrorPopup message={error.shown && error.message ? tr(error.message) : ''} />
       </View>
-      <ButtonOpacity
-        onPress={onSubmit}
-        disabled={empty}
-        accessibilityLabel={tr('next')}
-        style={[signInStyles.button, empty && signInStyles.buttonDisabled]}
-      >
-        <Typo
-          text={tr('next')}
-          style={[signInStyles.buttonText, lang === 'en' && signInStyles.labelStrong]}
-        />
-      </ButtonOpacity>
+      <SignInSubmit label={tr('next')} onPress={onSubmit} disabled={empty} />
     </SignInFrame>
   );
 }

@@ -606,7 +606,7 @@ const rows: Row[] = [
         ).printerList,
       }));
       const printer = printerTransport('');
-      const list = printerList(JSON.stringify(await printer.scan()));
+      const list = printerList(await printer.scan());
       expect(list.map((p) => [p.name, p.address, p.isSelected])).toEqual([
         ['00:11:22:33:44:55', '00:11:22:33:44:55', true],
         ['InnerPrinter', '00:01:02:03:0A:0B', false],

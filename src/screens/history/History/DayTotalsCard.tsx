@@ -97,13 +97,13 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
+    backgroundColor: styleColors.primary,
   },
-  buttonText: { fontSize: 13, color: styleColors.theme.normal },
+  buttonText: { fontSize: 13, color: styleColors.textInverse },
   outlined: {
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     borderWidth: 1.5,
-    borderColor: styleColors.default.normal,
+    borderColor: styleColors.primary,
   },
-  outlinedText: { color: styleColors.default.normal },
+  outlinedText: { color: styleColors.primary },
 });

@@ -60,7 +60,7 @@ export function FilterPanel({
         onPress={() => onPick(date)}
         accessibilityLabel={`${label} ${filterDateLabel(day)}`}
       >
-        <Ionicons name="calendar-outline" size={16} color={styleColors.default.normal} />
+        <Ionicons name="calendar-outline" size={16} color={styleColors.primary} />
         <Typo text={filterDateLabel(day)} style={styles.value} />
       </ButtonOpacity>
       <ButtonOpacity
@@ -68,7 +68,7 @@ export function FilterPanel({
         onPress={() => onPick(time)}
         accessibilityLabel={`${label} ${filterTimeLabel(at)}`}
       >
-        <Ionicons name="time-outline" size={16} color={styleColors.default.normal} />
+        <Ionicons name="time-outline" size={16} color={styleColors.primary} />
         <Typo text={filterTimeLabel(at)} style={styles.value} />
       </ButtonOpacity>
     </View>
@@ -136,8 +136,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: styleColors.primarySoft,
   },
-  presetOn: { backgroundColor: styleColors.default.normal },
-  presetText: { fontSize: 12, color: styleColors.default.normal, textAlign: 'center' },
+  presetOn: { backgroundColor: styleColors.primary },
+  presetText: { fontSize: 12, color: styleColors.primary, textAlign: 'center' },
   presetTextOn: { color: styleColors.textInverse },
   custom: { fontSize: 12, color: styleColors.textDim, marginTop: 12, marginBottom: 8 },
   columns: { flexDirection: 'row', gap: 12 },
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
+    backgroundColor: styleColors.primary,
   },
   applyText: { color: styleColors.textInverse, fontSize: 15, fontWeight: '600' },
 });

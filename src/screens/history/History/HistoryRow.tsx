@@ -71,7 +71,7 @@ export const HistoryRow = memo(function HistoryRow({
             <ImageLayout source={{ uri: image }} resizeMode="contain" style={styles.picture} />
           ) : (
             <View style={styles.shopDisc} testID="shop-front-icon">
-              <Ionicons name="storefront" size={20} color={styleColors.default.normal} />
+              <Ionicons name="storefront" size={20} color={styleColors.primary} />
             </View>
           )}
         </View>

@@ -142,7 +142,7 @@ export function History() {
   );
 
   return (
-    <SheetFrame title={tr('history')} sheetColor={styleColors.theme.normal} overlay={overlay}>
+    <SheetFrame title={tr('history')} sheetColor={styleColors.surface} overlay={overlay}>
       <View style={styles.titleRow}>
         <Typo text={tr('transaction-history')} style={styles.heading} />
         <ButtonOpacity
@@ -154,7 +154,7 @@ export function History() {
           <Ionicons
             name="calendar-outline"
             size={18}
-            color={filterShown ? styleColors.textInverse : styleColors.default.normal}
+            color={filterShown ? styleColors.textInverse : styleColors.primary}
           />
           <Typo
             text={tr('filter')}
@@ -229,8 +229,8 @@ export function History() {
                 setRefreshing(true);
                 load(filter, preset);
               }}
-              colors={[styleColors.default.normal]}
-              tintColor={styleColors.default.normal}
+              colors={[styleColors.primary]}
+              tintColor={styleColors.primary}
             />
           }
         />
@@ -278,8 +278,8 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     backgroundColor: styleColors.primarySoft,
   },
-  filterButtonOn: { backgroundColor: styleColors.default.normal },
-  filterText: { fontSize: 13, color: styleColors.default.normal },
+  filterButtonOn: { backgroundColor: styleColors.primary },
+  filterText: { fontSize: 13, color: styleColors.primary },
   filterTextOn: { color: styleColors.textInverse },
   searchRow: {
     flexDirection: 'row',
@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
     borderRadius: FAB_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
+    backgroundColor: styleColors.primary,
     shadowColor: styleColors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 10,

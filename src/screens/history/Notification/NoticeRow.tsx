@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   label: { fontSize: 12, color: styleColors.textDim },
-  reference: { flexShrink: 1, fontSize: 12, color: styleColors.default.normal, fontWeight: '600' },
+  reference: { flexShrink: 1, fontSize: 12, color: styleColors.primary, fontWeight: '600' },
 });

@@ -31,7 +31,7 @@ export function Notification() {
   );
 
   return (
-    <SheetFrame title={tr('notification')} sheetColor={styleColors.theme.normal}>
+    <SheetFrame title={tr('notification')} sheetColor={styleColors.surface}>
       <FlatList
         data={records}
         keyExtractor={keyOf}
@@ -53,7 +53,7 @@ export function Notification() {
             </View>
           ) : (
             <View style={styles.empty}>
-              <ActivityIndicator color={styleColors.default.normal} accessibilityLabel="Loading" />
+              <ActivityIndicator color={styleColors.primary} accessibilityLabel="Loading" />
             </View>
           )
         }

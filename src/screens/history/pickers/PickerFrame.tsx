@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 18 },
   button: { height: 40, paddingHorizontal: 18, borderRadius: 20, justifyContent: 'center' },
-  confirmButton: { backgroundColor: styleColors.default.normal },
+  confirmButton: { backgroundColor: styleColors.primary },
   disabled: { opacity: 0.4 },
   cancel: { color: styleColors.picker.textDim, fontSize: 15 },
   confirm: { color: styleColors.textInverse, fontSize: 15, fontWeight: '600' },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonOpacity, Typo, styleColors } from '#/components';
+import { Button, styleColors, Typo } from '#/components';
 
 /** Where a list stands: nothing answered yet, an answer shown, or the last load failed. */
 export type LoadOutcome = 'loading' | 'answered' | 'failed';
@@ -20,14 +20,7 @@ export function LoadFailed({ message, retryLabel, onRetry, inline = false }: Loa
     <View style={inline ? styles.inline : styles.whole} accessibilityRole="alert">
       {!inline && <Ionicons name="cloud-offline-outline" size={44} color={styleColors.iconFaint} />}
       <Typo text={message} style={inline ? styles.inlineText : styles.text} />
-      <ButtonOpacity
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={retryLabel}
-        style={styles.button}
-      >
-        <Typo text={retryLabel} style={styles.buttonText} />
-      </ButtonOpacity>
+      <Button label={retryLabel} size="small" onPress={onRetry} />
     </View>
   );
 }
@@ -44,16 +37,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: styleColors.custom.light,
+    backgroundColor: styleColors.dangerSoft,
   },
   text: { fontSize: 15, color: styleColors.textDim, textAlign: 'center', paddingHorizontal: 24 },
-  inlineText: { flex: 1, fontSize: 13, color: styleColors.custom.normal },
-  button: {
-    paddingHorizontal: 16,
-    height: 34,
-    borderRadius: 17,
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
-  },
-  buttonText: { fontSize: 13, color: styleColors.textInverse },
+  inlineText: { flex: 1, fontSize: 13, color: styleColors.danger },
 });

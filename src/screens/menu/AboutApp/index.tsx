@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     height: 160,
     borderRadius: 80,
     overflow: 'hidden',
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.12,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   boldMm: { fontWeight: 'bold' },
   bottom: { alignItems: 'center', paddingBottom: 8 },
   copyright: { fontSize: 12, color: styleColors.textDim, textAlign: 'center', marginBottom: 6 },
-  link: { fontSize: 14, color: styleColors.default.normal, textDecorationLine: 'underline' },
+  link: { fontSize: 14, color: styleColors.primary, textDecorationLine: 'underline' },
   toast: {
     position: 'absolute',
     top: '66.6667%',
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   },
   toastText: {
     fontSize: 14,
-    color: styleColors.theme.normal,
+    color: styleColors.textInverse,
     textAlign: 'center',
     fontWeight: 'bold',
   },

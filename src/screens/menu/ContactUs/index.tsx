@@ -61,7 +61,7 @@ export function ContactUs(_props: StackScreenProps<'ContactUs'>) {
           >
             <View style={styles.rowContent}>
               <View style={styles.glyph}>
-                <Ionicons name={icon} size={18} color={styleColors.default.normal} />
+                <Ionicons name={icon} size={18} color={styleColors.primary} />
               </View>
               <Typo
                 text={value}
@@ -69,7 +69,7 @@ export function ContactUs(_props: StackScreenProps<'ContactUs'>) {
                 ellipsizeMode="tail"
                 style={[styles.value, { fontFamily: fontFamily.regular }]}
               />
-              <Ionicons name="open-outline" size={16} color={styleColors.theme.dark} />
+              <Ionicons name="open-outline" size={16} color={styleColors.muted} />
             </View>
           </ButtonHighLight>
         ))}
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 14,
     borderRadius: 14,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   rowContent: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', height: 58 },
   glyph: {

@@ -53,5 +53,5 @@ export function VoiceTest() {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   detail: { fontSize: 13, color: styleColors.textDim, flexShrink: 1 },
-  link: { fontSize: 13, color: styleColors.default.normal, textDecorationLine: 'underline' },
+  link: { fontSize: 13, color: styleColors.primary, textDecorationLine: 'underline' },
 });

@@ -71,7 +71,7 @@ export function CounterSettings(_props: StackScreenProps<'CounterSettings'>) {
                 accessibilityRole="switch"
                 accessibilityLabel={tr(title)}
                 accessibilityState={{ checked: counter[name] }}
-                trackColor={{ true: styleColors.default.normal }}
+                trackColor={{ true: styleColors.primary }}
               />
             </View>
           ))}
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     paddingHorizontal: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: styleColors.text },
   detail: { fontSize: 13, color: styleColors.textDim },
   printer: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  link: { fontSize: 13, color: styleColors.default.normal, textDecorationLine: 'underline' },
+  link: { fontSize: 13, color: styleColors.primary, textDecorationLine: 'underline' },
 });

@@ -53,7 +53,7 @@ export function Language(_props: StackScreenProps<'Language'>) {
                 <Ionicons
                   name={current ? 'checkmark-circle' : 'ellipse-outline'}
                   size={current ? 24 : 22}
-                  color={current ? styleColors.default.normal : styleColors.theme.dark}
+                  color={current ? styleColors.primary : styleColors.muted}
                   testID={current ? `marker-on-${code}` : `marker-off-${code}`}
                 />
               </View>
@@ -73,9 +73,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'transparent',
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
-  rowCurrent: { backgroundColor: styleColors.default.light },
+  rowCurrent: { backgroundColor: styleColors.selected },
   rowContent: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', height: 58 },
   flag: {
     width: 20,

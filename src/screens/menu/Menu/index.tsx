@@ -82,8 +82,8 @@ export function Menu({ navigation }: TabScreenProps<'More'>) {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            colors={[styleColors.default.normal]}
-            tintColor={styleColors.default.normal}
+            colors={[styleColors.primary]}
+            tintColor={styleColors.primary}
           />
         }
       >
@@ -103,7 +103,7 @@ export function Menu({ navigation }: TabScreenProps<'More'>) {
                   <Icon color={color} />
                 </View>
                 <Typo text={tr(slug)} style={styles.name} numberOfLines={1} />
-                <Ionicons name="chevron-forward" size={18} color={styleColors.theme.dark} />
+                <Ionicons name="chevron-forward" size={18} color={styleColors.muted} />
               </View>
             </ButtonHighLight>
           ))}
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.06,

@@ -1,4 +1,4 @@
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   ButtonOpacity,
@@ -6,6 +6,7 @@ import {
   styleColors,
   Typo,
   useDialogTransition,
+  zoomIn,
 } from '#/components';
 import { useAppSelector } from '#/store';
 
@@ -20,19 +21,7 @@ export interface SignOutModalProps {
   onCancel: () => void;
 }
 
-const zoomIn = (
-  { opacity, scale }: { opacity: Animated.Value; scale: Animated.Value },
-  useNativeDriver: boolean,
-) =>
-  Animated.parallel([
-    Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver }),
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: 220,
-      easing: Easing.out(Easing.back(1.4)),
-      useNativeDriver,
-    }),
-  ]);
+const enter = zoomIn(180, 220);
 
 export function SignOutModal({
   visible,
@@ -47,7 +36,7 @@ export function SignOutModal({
   const { mounted, opacity, scale } = useDialogTransition(visible, {
     startScale: 0.6,
     fadeOutMs: 200,
-    enter: zoomIn,
+    enter,
   });
 
   const strong = semiboldForLang(lang);
@@ -92,7 +81,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingHorizontal: 20,
     borderRadius: 14,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.22,
@@ -102,6 +91,6 @@ const styles = StyleSheet.create({
   description: { fontSize: 16, lineHeight: 24, color: styleColors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   action: { paddingHorizontal: 14, paddingVertical: 10, marginLeft: 4, borderRadius: 8 },
-  cancel: { fontSize: 15, color: styleColors.theme.dark },
-  confirm: { fontSize: 15, color: styleColors.default.normal },
+  cancel: { fontSize: 15, color: styleColors.muted },
+  confirm: { fontSize: 15, color: styleColors.primary },
 });

@@ -95,7 +95,7 @@ export function Profile(_props: StackScreenProps<'Profile'>) {
               {index > 0 && <DashedRule />}
               <View style={styles.row} accessible accessibilityLabel={tr(slug)}>
                 <View style={styles.labelSide}>
-                  <Ionicons name={icon} size={18} color={styleColors.default.normal} />
+                  <Ionicons name={icon} size={18} color={styleColors.primary} />
                   <Typo text={tr(slug)} style={styles.label} numberOfLines={2} />
                 </View>
                 <Typo
@@ -115,7 +115,7 @@ export function Profile(_props: StackScreenProps<'Profile'>) {
           accessibilityLabel={tr('logout')}
           style={styles.logout}
         >
-          <Ionicons name="log-out-outline" size={20} color={styleColors.theme.normal} />
+          <Ionicons name="log-out-outline" size={20} color={styleColors.textInverse} />
           <Typo text={tr('logout')} style={[styles.logoutText, strong]} />
         </ButtonOpacity>
       </View>
@@ -143,14 +143,14 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 14,
     borderRadius: 16,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   avatar: {
     width: 56,
     height: 56,
     borderRadius: 28,
     marginRight: 14,
-    backgroundColor: styleColors.theme.light,
+    backgroundColor: styleColors.line,
   },
   name: { flex: 1, fontSize: 20, color: styleColors.text },
   boldMm: { fontWeight: 'bold' },
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
     borderRadius: 16,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 15 },
   labelSide: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
@@ -179,12 +179,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: styleColors.custom.normal,
-    shadowColor: styleColors.custom.normal,
+    backgroundColor: styleColors.danger,
+    shadowColor: styleColors.danger,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.3,
     shadowRadius: 12,
     elevation: 4,
   },
-  logoutText: { marginLeft: 8, fontSize: 16, color: styleColors.theme.normal },
+  logoutText: { marginLeft: 8, fontSize: 16, color: styleColors.textInverse },
 });

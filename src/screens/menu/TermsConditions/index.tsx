@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 20,
     borderRadius: 16,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   heading: { fontSize: 20, color: styleColors.text, textAlign: 'center', marginBottom: 16 },
   subheading: { fontSize: 16, color: styleColors.text, marginTop: 6, marginBottom: 8 },
@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   service: { flexDirection: 'row', alignItems: 'center', marginBottom: 14, paddingLeft: 8 },
-  bullet: { fontSize: 16, color: styleColors.default.normal, marginRight: 8 },
+  bullet: { fontSize: 16, color: styleColors.primary, marginRight: 8 },
   serviceText: {
     fontSize: 14,
-    color: styleColors.default.normal,
+    color: styleColors.primary,
     textDecorationLine: 'underline',
   },
 });

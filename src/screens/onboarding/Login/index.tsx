@@ -17,7 +17,13 @@ import { useTranslate } from '#/i18n';
 import { getAuth, useAppDispatch, useAppSelector } from '#/store';
 import type { PhraseSlug } from '#/i18n';
 
-import { loginKeyboard, signInStyles, SignInFrame, useFieldFocus } from '../shared/SignInFrame';
+import {
+  loginKeyboard,
+  signInStyles,
+  SignInFrame,
+  SignInSubmit,
+  useFieldFocus,
+} from '../shared/SignInFrame';
 import { signInFailure, signInFailureText, type SignInFailure } from './signInFailure';
 import { userRecordFromSignIn } from './userRecord';
 import launchPicture from '../../../assets/png/boarding-launch.png';
@@ -106,7 +112,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           value={password}
           onChangeText={onChange}
           placeholder={tr('enter-your-password')}
-          placeholderTextColor={styleColors.theme.dark}
+          placeholderTextColor={styleColors.muted}
           accessibilityLabel={tr('password')}
           autoFocus
           onFocus={onFocus}
@@ -131,7 +137,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           <Ionicons
             name={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
             size={20}
-            color={styleColors.theme.dark}
+            color={styleColors.muted}
           />
         </ButtonOpacity>
       </View>
@@ -141,17 +147,7 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
           message={fieldError.shown && fieldError.message ? tr(fieldError.message) : ''}
         />
       </View>
-      <ButtonOpacity
-        onPress={() => void onSubmit()}
-        disabled={empty}
-        accessibilityLabel={tr('get-started')}
-        style={[signInStyles.button, empty && signInStyles.buttonDisabled]}
-      >
-        <Typo
-          text={tr('get-started')}
-          style={[signInStyles.buttonText, lang === 'en' && signInStyles.labelStrong]}
-        />
-      </ButtonOpacity>
+      <SignInSubmit label={tr('get-started')} onPress={() => void onSubmit()} disabled={empty} />
     </SignInFrame>
   );
 }
@@ -159,5 +155,5 @@ export function Login({ route }: DefaultStackScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   eye: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
   below: { marginTop: 8, marginBottom: 40 },
-  warning: { fontSize: 12, color: styleColors.custom.normal },
+  warning: { fontSize: 12, color: styleColors.danger },
 });

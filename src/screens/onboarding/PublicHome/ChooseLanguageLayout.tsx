@@ -89,7 +89,7 @@ export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
                 <ChoiceIcon
                   state={current ? 'chosen' : 'open'}
                   size={current ? 24 : 22}
-                  color={styleColors.default.normal}
+                  color={styleColors.primary}
                 />
               </View>
             </ButtonHighLight>
@@ -104,7 +104,7 @@ export function ChooseLanguageLayout({ onPress }: ChooseLanguageLayoutProps) {
           aria-checked={toggle}
           style={styles.toggle}
         >
-          <ChoiceIcon state={toggle ? 'ticked' : 'open'} color={styleColors.default.normal} />
+          <ChoiceIcon state={toggle ? 'ticked' : 'open'} color={styleColors.primary} />
         </ButtonOpacity>
         {/* One paragraph, so it wraps as a sentence; the words around the link accept too. */}
         <Typo style={[styles.small, styles.sentence]}>
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     paddingTop: 28,
     paddingBottom: 24,
     borderRadius: 20,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     shadowColor: styleColors.shadow,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.15,
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: ROW_HEIGHT,
     borderRadius: 12,
-    backgroundColor: styleColors.default.light,
+    backgroundColor: styleColors.selected,
   },
   row: {
     height: ROW_HEIGHT,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   rowGap: { marginTop: ROW_GAP },
-  rowOther: { borderColor: styleColors.default.normal },
+  rowOther: { borderColor: styleColors.primary },
   rowContent: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   },
   sentence: { flex: 1 },
   small: { fontSize: 12, lineHeight: 22, color: styleColors.textSoft },
-  link: { color: styleColors.default.normal, textDecorationLine: 'underline' },
+  link: { color: styleColors.primary, textDecorationLine: 'underline' },
 });

@@ -33,7 +33,7 @@ export function PublicHome() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: styleColors.theme.normal },
+  page: { backgroundColor: styleColors.surface },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: styleColors.scrimLight },
   centre: { flex: 1, justifyContent: 'center' },
 });

@@ -27,7 +27,7 @@ export function TermsConditionsAgreement({
           accessibilityLabel="Back"
           discStyle={styles.back}
         >
-          <Ionicons name="chevron-back" size={18} color={styleColors.theme.normal} />
+          <Ionicons name="chevron-back" size={18} color={styleColors.textInverse} />
         </RoundIconButton>
         <Typo
           text={tr('terms-conditions')}
@@ -48,7 +48,7 @@ export function TermsConditionsAgreement({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: styleColors.theme.light },
+  page: { backgroundColor: styleColors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
-  back: { backgroundColor: styleColors.theme.dark },
+  back: { backgroundColor: styleColors.muted },
   spacer: { width: 28, height: 28 },
   title: { flex: 1, fontSize: 18, color: styleColors.text, textAlign: 'center' },
   scroll: { flexGrow: 1 },
-  band: { height: 56, backgroundColor: styleColors.theme.light },
+  band: { height: 56, backgroundColor: styleColors.background },
   sheet: {
     flexGrow: 1,
     marginTop: -20,
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   body: { fontSize: 16, lineHeight: 24, color: styleColors.text, textAlign: 'left' },
 });

@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { Button } from '#/components/Button';
 import { fontFamily, semiboldForLang } from '#/components/fonts';
 import { ImageLayout } from '#/components/ImageLayout';
 import { Layout } from '#/components/Layout';
@@ -74,6 +75,28 @@ export function useFieldFocus() {
   return { focused, onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
 }
 
+/** The screen's one button, grey and inert until the field holds something. */
+export function SignInSubmit({
+  label,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  const lang = useAppSelector((s) => s.theme.lang);
+  return (
+    <Button
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      style={[signInStyles.button, disabled && signInStyles.buttonDisabled]}
+      textStyle={lang === 'en' && signInStyles.labelStrong}
+    />
+  );
+}
+
 /** Styles the two screens share for their field and button. */
 export const signInStyles = StyleSheet.create({
   label: { fontSize: 14, color: styleColors.text, marginBottom: 8 },
@@ -84,10 +107,10 @@ export const signInStyles = StyleSheet.create({
     height: 52,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: styleColors.theme.light,
+    borderColor: styleColors.line,
     backgroundColor: styleColors.surfaceSunken,
   },
-  fieldFocused: { borderColor: styleColors.default.normal, backgroundColor: styleColors.surface },
+  fieldFocused: { borderColor: styleColors.primary, backgroundColor: styleColors.surface },
   input: {
     flex: 1,
     // The card's border shows focus; the browser's own ring would double it.
@@ -98,19 +121,12 @@ export const signInStyles = StyleSheet.create({
     fontSize: 16,
     color: styleColors.text,
   },
-  button: {
-    height: 52,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
-  },
-  buttonDisabled: { backgroundColor: styleColors.theme.dark },
-  buttonText: { color: styleColors.theme.normal, fontSize: 16 },
+  button: { height: 52 },
+  buttonDisabled: { backgroundColor: styleColors.muted },
 });
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: styleColors.theme.light },
+  page: { backgroundColor: styleColors.background },
   fill: { flex: 1 },
   upper: {
     flex: 1,
@@ -130,7 +146,7 @@ const styles = StyleSheet.create({
   headingSmall: { fontSize: 20 },
   card: {
     flex: 1,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 24,

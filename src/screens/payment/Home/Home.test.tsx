@@ -312,7 +312,15 @@ describe('Home payment request', () => {
       remark_1: '',
       remark_2: 'no ice',
     });
-    expect(sale.request_data.is_renew).toBe(false);
+    // The sale keeps its own fields; the closing request adds its flags when it is sent.
+    expect(sale.request_data).toEqual({
+      payment_method_id: 3,
+      pay_amount: 25000,
+      receipt_number: 'INV-0042',
+      remark: 'table 4',
+      remark_1: '',
+      remark_2: 'no ice',
+    });
 
     // Back on the QR screen closes the order (the fake answers it as not paid) and returns.
     fireEvent.press(screen.getByLabelText('Back'));

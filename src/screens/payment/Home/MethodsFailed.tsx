@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonOpacity, styleColors, Typo } from '#/components';
+import { Button, styleColors, Typo } from '#/components';
 import { useTranslate } from '#/i18n';
 
 /** In the picker's place when the methods could not be loaded: what failed, and a way to ask again. */
@@ -9,14 +9,7 @@ export function MethodsFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Typo text={tr('payment-methods-not-loaded')} style={styles.text} />
-      <ButtonOpacity
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={tr('try-again')}
-        style={styles.button}
-      >
-        <Typo text={tr('try-again')} style={styles.buttonText} />
-      </ButtonOpacity>
+      <Button label={tr('try-again')} size="small" onPress={onRetry} />
     </View>
   );
 }
@@ -30,15 +23,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: styleColors.custom.light,
+    backgroundColor: styleColors.dangerSoft,
   },
-  text: { flex: 1, fontSize: 13, color: styleColors.custom.normal },
-  button: {
-    paddingHorizontal: 16,
-    height: 34,
-    borderRadius: 17,
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
-  },
-  buttonText: { fontSize: 13, color: styleColors.textInverse },
+  text: { flex: 1, fontSize: 13, color: styleColors.danger },
 });

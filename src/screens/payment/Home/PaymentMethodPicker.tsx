@@ -82,11 +82,7 @@ export function PaymentMethodPicker({
           numberOfLines={1}
           style={[styles.fieldText, !value && styles.placeholder]}
         />
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={styleColors.theme.dark}
-        />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={styleColors.muted} />
       </ButtonOpacity>
       <Modal visible={open} transparent animationType="none" onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} accessible={false} />
@@ -111,7 +107,7 @@ export function PaymentMethodPicker({
                     close();
                     onChange(item);
                   }}
-                  underlayColor={styleColors.theme.light}
+                  underlayColor={styleColors.line}
                   style={[styles.row, chosen && styles.rowChosen]}
                   accessibilityRole="menuitem"
                   accessibilityLabel={item.name}
@@ -137,20 +133,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: styleColors.theme.light,
+    borderColor: styleColors.line,
     borderRadius: 10,
     paddingHorizontal: 12,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
-  fieldOpen: { borderColor: styleColors.default.normal },
+  fieldOpen: { borderColor: styleColors.primary },
   fieldText: { flex: 1, fontSize: 15, color: styleColors.text, marginLeft: 10 },
-  placeholder: { color: styleColors.theme.dark, marginLeft: 0 },
+  placeholder: { color: styleColors.muted, marginLeft: 0 },
   icon: { width: 32, height: 32, borderRadius: 8 },
-  iconBlank: { backgroundColor: styleColors.theme.light },
+  iconBlank: { backgroundColor: styleColors.line },
   backdrop: StyleSheet.absoluteFill,
   list: {
     position: 'absolute',
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     borderRadius: 12,
     paddingVertical: 4,
     shadowColor: styleColors.shadow,
@@ -161,7 +157,7 @@ const styles = StyleSheet.create({
   },
   unplaced: { opacity: 0 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
-  rowChosen: { backgroundColor: styleColors.default.light },
+  rowChosen: { backgroundColor: styleColors.selected },
   rowInner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   rowText: { flex: 1, fontSize: 15, color: styleColors.text, marginLeft: 10 },
 });

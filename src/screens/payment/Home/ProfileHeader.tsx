@@ -19,11 +19,11 @@ import { getSelector } from '#/store';
 function DefaultAvatar() {
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={20} fill={styleColors.theme.light} />
-      <Circle cx={20} cy={15} r={7} fill={styleColors.theme.dark} />
+      <Circle cx={20} cy={20} r={20} fill={styleColors.line} />
+      <Circle cx={20} cy={15} r={7} fill={styleColors.muted} />
       <Path
         d="M6.5 33.5C9 27 14 24.5 20 24.5S31 27 33.5 33.5A19.9 19.9 0 0 1 20 40 19.9 19.9 0 0 1 6.5 33.5Z"
-        fill={styleColors.theme.dark}
+        fill={styleColors.muted}
       />
     </Svg>
   );
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   middle: { width: '66.6667%', alignItems: 'center' },
   avatar: { overflow: 'hidden' },
   avatarImage: { width: 40, height: 40, borderRadius: 20 },
-  shop: { color: styleColors.theme.normal, fontSize: 20 },
+  shop: { color: styleColors.textInverse, fontSize: 20 },
   shopMm: { fontWeight: 'bold' },
 });

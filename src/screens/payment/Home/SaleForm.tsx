@@ -2,14 +2,7 @@ import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import {
-  ButtonOpacity,
-  ErrorPopup,
-  InputText,
-  RoundIconButton,
-  styleColors,
-  Typo,
-} from '#/components';
+import { Button, ErrorPopup, InputText, RoundIconButton, styleColors, Typo } from '#/components';
 import { ScanIcon } from '#/components/icons/ScanIcon';
 import { currencyFormat, useTranslate } from '#/i18n';
 
@@ -42,7 +35,7 @@ export interface SaleFormProps {
 
 const plainKeyboard: KeyboardTypeOptions =
   Platform.OS === 'android' ? 'visible-password' : 'ascii-capable';
-const placeholderColor = styleColors.theme.dark;
+const placeholderColor = styleColors.muted;
 
 function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
   return (
@@ -132,7 +125,7 @@ export function SaleForm({
             discStyle={styles.scanDisc}
             accessibilityLabel={tr('qr-scan')}
           >
-            <ScanIcon size={25} color={styleColors.default.normal} />
+            <ScanIcon size={25} color={styleColors.primary} />
           </RoundIconButton>
         </View>
       </Field>
@@ -172,9 +165,7 @@ export function ProceedFooter({ onProceed }: { onProceed: () => void }) {
   const tr = useTranslate();
   return (
     <View style={styles.footer}>
-      <ButtonOpacity onPress={onProceed} style={styles.proceed} accessibilityLabel={tr('proceed')}>
-        <Typo text={tr('proceed')} style={styles.proceedText} />
-      </ButtonOpacity>
+      <Button label={tr('proceed')} onPress={onProceed} />
     </View>
   );
 }
@@ -186,7 +177,7 @@ const styles = StyleSheet.create({
     padding: 16,
     paddingTop: 14,
     borderRadius: 16,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     shadowColor: styleColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
@@ -198,10 +189,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: styleColors.default.light,
+    backgroundColor: styleColors.selected,
     marginBottom: 6,
   },
-  dateText: { fontSize: 12, color: styleColors.default.linear.dark },
+  dateText: { fontSize: 12, color: styleColors.onSelected },
   fieldBlock: { marginTop: 10, marginBottom: 22 },
   label: { fontSize: 14, color: styleColors.textSoft, marginBottom: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
@@ -209,31 +200,23 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 48,
     borderWidth: 1,
-    borderColor: styleColors.theme.light,
+    borderColor: styleColors.line,
     borderRadius: 10,
     paddingHorizontal: 12,
     fontSize: 15,
     color: styleColors.text,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   inputWithEnd: { paddingRight: 52 },
-  currency: { position: 'absolute', right: 14, fontSize: 14, color: styleColors.default.normal },
+  currency: { position: 'absolute', right: 14, fontSize: 14, color: styleColors.primary },
   scan: { position: 'absolute', right: 8 },
-  scanDisc: { backgroundColor: styleColors.default.light },
+  scanDisc: { backgroundColor: styleColors.selected },
   note: { minHeight: 64, paddingTop: 12, paddingBottom: 12 },
   footer: {
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: styleColors.theme.light,
+    backgroundColor: styleColors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: styleColors.border,
   },
-  proceed: {
-    height: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: styleColors.default.normal,
-  },
-  proceedText: { color: styleColors.theme.normal, fontSize: 16 },
 });

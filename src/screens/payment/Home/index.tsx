@@ -118,7 +118,12 @@ export function Home() {
     const method = form.payment as PaymentMethodEntry;
     const args = paymentRequestArgs(form, method);
     busyRef.current = true;
-    const outcome = requestPayment(args)
+    // The QR screen's frame is drawn while the request is out, so only the code and the details
+    // are left to draw when the answer lands. It opens once the request is on its way (after the
+    // stored session is read), in the task that sent it: the browser holds a timer set by a press
+    // until it has drawn the next frame.
+    const openQrScreen = () => navigation.push(qrScreenFor(method), { ask });
+    const outcome = requestPayment(args, openQrScreen)
       .then((answer): AskOutcome => {
         // Without an order id the server made no order that could be paid or closed.
         if (answer.status !== 200 || answer.dummy_order_id === undefined) {
@@ -131,12 +136,8 @@ export function Home() {
         console.log('payment request', failure instanceof Error ? failure.message : failure);
         return { failed: true, message: problemMessage(failure, 'sale') };
       });
-    // The QR screen's frame is drawn while the request is out, so only the code and the details
-    // are left to draw when the answer lands. The request leaves once the stored session is read;
-    // pushing in the next task keeps the screen's drawing from holding it back.
     const ask = keepAsk(outcome);
     leftForQr.current = true;
-    setTimeout(() => navigation.push(qrScreenFor(method), { ask }), 0);
     const landed = await settledAsk(ask);
     busyRef.current = false;
     // Left while the request was out: the form keeps the sale for another try.

@@ -72,8 +72,6 @@ describe('paymentRequestArgs', () => {
     expect(paymentRequestArgs(form, dynamicMethod)).toEqual({
       payment_method_id: 7,
       pay_amount: 15000,
-      type: 'cashier_app',
-      is_renew: true,
       receipt_number: '',
       remark: 'table 4',
       remark_1: '',
@@ -108,9 +106,8 @@ describe('buildPaymentRequestRecord', () => {
       option_1: '',
       option_2: 'no ice',
       qr: 'iVBORw0KGgo',
-      request_data: { ...args, is_renew: false },
+      request_data: args,
     });
-    expect(args.is_renew).toBe(true);
   });
 
   it('reads an answer with members missing or false without inventing values', () => {

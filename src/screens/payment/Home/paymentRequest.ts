@@ -1,5 +1,5 @@
-import type { PaymentRequestAnswer, PaymentRequestArgs } from '#/api';
-import { APP_TYPE, PAY_SUCCESS } from '#/lib/serverCodes';
+import type { PaymentRequestAnswer, PaymentRequestFields } from '#/api';
+import { PAY_SUCCESS } from '#/lib/serverCodes';
 import { toUnicode } from '#/lib/zawgyi';
 import type { PaymentRequestRecord } from '#/store';
 
@@ -11,14 +11,12 @@ import { saleAmount, type Sale } from './sale';
  * still types Zawgyi: notes are sent, kept and printed in Unicode, converted once the sale is
  * asked for (never while typing, mid-word).
  */
-export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): PaymentRequestArgs {
+export function paymentRequestArgs(form: Sale, method: PaymentMethodEntry): PaymentRequestFields {
   const amount = saleAmount(form);
   if (amount === undefined) throw new Error('the sale has no amount');
   return {
     payment_method_id: method.id,
     pay_amount: amount,
-    type: APP_TYPE,
-    is_renew: true,
     receipt_number: form.invoice_number,
     remark: toUnicode(form.note.first),
     remark_1: toUnicode(form.note.second),
@@ -41,7 +39,7 @@ export function lifetimeFromTimeout(timeoutExpress: unknown): number {
 export function buildPaymentRequestRecord(
   form: Sale,
   method: PaymentMethodEntry,
-  args: PaymentRequestArgs,
+  args: PaymentRequestFields,
   answer: PaymentRequestAnswer,
 ): PaymentRequestRecord {
   return {
@@ -57,7 +55,8 @@ export function buildPaymentRequestRecord(
     option_1: toUnicode(form.note.second),
     option_2: toUnicode(form.note.third),
     qr: answer.qr_image,
-    request_data: { ...args, is_renew: false },
+    // The sale's part of the request: the closing request sends it again, with its own flags.
+    request_data: args,
   };
 }
 

@@ -36,7 +36,7 @@ export function NoCameraNotice({
         : undefined;
   return (
     <View style={styles.card} accessibilityRole="alert">
-      <Ionicons name="camera-outline" size={40} color={styleColors.default.normal} />
+      <Ionicons name="camera-outline" size={40} color={styleColors.primary} />
       <Typo text={tr(reasonText[reason])} style={styles.message} />
       {action && (
         <ButtonHighLight
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     padding: 24,
     borderRadius: 16,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     alignItems: 'center',
     gap: 16,
   },
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  primary: { backgroundColor: styleColors.default.normal },
-  primaryText: { color: styleColors.theme.normal, fontSize: 15, textAlign: 'center' },
-  secondary: { borderWidth: 1, borderColor: styleColors.default.normal },
-  secondaryText: { color: styleColors.default.normal, fontSize: 15, textAlign: 'center' },
+  primary: { backgroundColor: styleColors.primary },
+  primaryText: { color: styleColors.textInverse, fontSize: 15, textAlign: 'center' },
+  secondary: { borderWidth: 1, borderColor: styleColors.primary },
+  secondaryText: { color: styleColors.primary, fontSize: 15, textAlign: 'center' },
 });

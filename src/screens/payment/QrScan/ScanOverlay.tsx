@@ -45,7 +45,7 @@ export function ScanOverlay() {
         <Path
           key={d}
           d={d}
-          stroke={styleColors.default.normal}
+          stroke={styleColors.primary}
           strokeWidth={2}
           strokeLinecap="round"
           fill="none"

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import {
   closePaymentRequest,
@@ -174,18 +174,25 @@ export function DynamicOrder({ record, navigation, exit }: DynamicOrderProps) {
   // The order stays open on the server unless leaving goes through the closing request.
   useEffect(() => onLeave(() => void closingRequest()));
 
+  // The code goes up in a render of its own; the waiting line and the details follow in the next.
+  const restShown = useDeferredValue(true, false);
+
   return (
     <>
       <QrCard uri={qrUri} />
-      <WaitingPanel
-        timeLeft={timeLeft}
-        unreachable={unreachable}
-        closeFailed={closeFailed}
-        checking={checking}
-        checkedAt={checkedAt}
-        onCheckNow={checkNow}
-      />
-      <DetailRows record={record} />
+      {restShown && (
+        <>
+          <WaitingPanel
+            timeLeft={timeLeft}
+            unreachable={unreachable}
+            closeFailed={closeFailed}
+            checking={checking}
+            checkedAt={checkedAt}
+            onCheckNow={checkNow}
+          />
+          <DetailRows record={record} />
+        </>
+      )}
     </>
   );
 }

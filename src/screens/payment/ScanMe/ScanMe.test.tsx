@@ -159,6 +159,7 @@ describe('ScanMe closing request', () => {
     expect(closingRequests()).toHaveLength(1);
     expect(kwargsOf(closingRequests()[0])).toEqual({
       ...pendingSale.request_data,
+      type: 'cashier_app',
       is_renew: false,
       old_dummy_order_id: pendingSale.dummy_order,
     });

@@ -31,7 +31,7 @@ export function WaitingPanel({
   return (
     <View style={styles.panel}>
       <View style={styles.row} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="small" color={styleColors.default.normal} />
+        <ActivityIndicator size="small" color={styleColors.primary} />
         <Typo text={tr('waiting-for-payment')} style={styles.waiting} />
         {timeLeft !== null && (
           <Typo
@@ -72,18 +72,18 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'center', gap: 8, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   waiting: { fontSize: 14, color: styleColors.text },
-  timeLeft: { fontSize: 14, color: styleColors.default.normal, fontVariant: ['tabular-nums'] },
-  failed: { fontSize: 13, color: styleColors.custom.normal, textAlign: 'center' },
+  timeLeft: { fontSize: 14, color: styleColors.primary, fontVariant: ['tabular-nums'] },
+  failed: { fontSize: 13, color: styleColors.danger, textAlign: 'center' },
   check: {
     paddingHorizontal: 20,
     height: 36,
     borderRadius: 18,
     borderWidth: 1.5,
-    borderColor: styleColors.default.normal,
+    borderColor: styleColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checking: { opacity: 0.5 },
-  checkText: { fontSize: 14, color: styleColors.default.normal },
+  checkText: { fontSize: 14, color: styleColors.primary },
   checked: { fontSize: 13, color: styleColors.textDim, textAlign: 'center' },
 });

@@ -23,8 +23,6 @@ export const pendingSale: PaymentRequestRecord = {
   request_data: {
     payment_method_id: 3,
     pay_amount: 1500000,
-    type: 'cashier_app',
-    is_renew: false,
     receipt_number: 'INV-0042',
     remark: 'table 4',
     remark_1: 'no ice',

@@ -3,14 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { confirmStaticPayment, isApiProblem, problemMessage } from '#/api';
 import type { StackScreenProps } from '#/navigation/types';
-import {
-  ButtonOpacity,
-  ConfirmDialog,
-  fontFamily,
-  styleColors,
-  Typo,
-  useMounted,
-} from '#/components';
+import { Button, ConfirmDialog, fontFamily, styleColors, Typo, useMounted } from '#/components';
 import { usePriceFormat, useTranslate } from '#/i18n';
 import { PAY_SUCCESS } from '#/lib/serverCodes';
 import { addPending, delPending, useAppDispatch, type PaymentRequestRecord } from '#/store';
@@ -123,20 +116,21 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
       )}
       <DetailRows record={record} />
       <View style={styles.buttons}>
-        <ButtonOpacity
-          style={[styles.button, styles.cancel]}
+        <Button
+          label="Cancel"
+          preset="danger"
+          pill
+          style={styles.button}
+          textStyle={styles.label}
           onPress={() => setAsking('withdraw')}
-          accessibilityLabel="Cancel"
-        >
-          <Typo text="Cancel" style={styles.label} />
-        </ButtonOpacity>
-        <ButtonOpacity
-          style={[styles.button, styles.done]}
+        />
+        <Button
+          label="Done"
+          pill
+          style={styles.button}
+          textStyle={styles.label}
           onPress={() => setAsking('paid')}
-          accessibilityLabel="Done"
-        >
-          <Typo text="Done" style={styles.label} />
-        </ButtonOpacity>
+        />
       </View>
       <ConfirmDialog
         visible={asking === 'paid'}
@@ -164,20 +158,12 @@ function StaticOrder({ record, navigation, exit }: StaticOrderProps) {
 const styles = StyleSheet.create({
   failed: {
     fontSize: 13,
-    color: styleColors.custom.normal,
+    color: styleColors.danger,
     textAlign: 'center',
     marginBottom: 12,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { backgroundColor: styleColors.custom.normal },
-  done: { backgroundColor: styleColors.default.normal },
+  button: { flex: 1 },
   // Fixed English labels, so the Latin face whatever the app language.
-  label: { color: styleColors.theme.normal, fontSize: 16, fontFamily: fontFamily.semibold },
+  label: { fontFamily: fontFamily.semibold },
 });

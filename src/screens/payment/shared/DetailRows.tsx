@@ -31,13 +31,13 @@ export function DetailRows({ record }: { record: PaymentRequestRecord }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 4,
   },
   row: { flexDirection: 'row', paddingVertical: 11 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: styleColors.theme.light },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: styleColors.line },
   // No column grows past its share for a long word: an invoice number or note wraps.
   label: { flex: 5, minWidth: 0, fontSize: 14, color: styleColors.textDim },
   colon: { width: 12, fontSize: 14, color: styleColors.textDim },

@@ -51,7 +51,7 @@ export function QrCard({ uri, asking = false }: { uri?: string; asking?: boolean
           accessibilityRole="progressbar"
           accessibilityLabel="Loading"
         >
-          <ActivityIndicator size="large" color={styleColors.default.normal} />
+          <ActivityIndicator size="large" color={styleColors.primary} />
         </View>
       ) : uri ? (
         <QrPicture uri={uri} size={QR_SIZE} label="Payment QR code" />
@@ -67,9 +67,9 @@ export function QrCard({ uri, asking = false }: { uri?: string; asking?: boolean
 const QR_SIZE = 200;
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.default.normal },
+  frame: { backgroundColor: styleColors.primary },
   header: { paddingHorizontal: 16, paddingBottom: 12 },
-  sheet: { flex: 1, backgroundColor: styleColors.theme.light },
+  sheet: { flex: 1, backgroundColor: styleColors.background },
   content: { paddingHorizontal: 16 },
   // The blue runs on behind the top half of the code's card.
   band: {
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 130,
-    backgroundColor: styleColors.default.normal,
+    backgroundColor: styleColors.primary,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     padding: 16,
     borderRadius: 20,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
     shadowColor: styleColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   qr: { width: QR_SIZE, height: QR_SIZE },
   noQr: {
-    backgroundColor: styleColors.theme.light,
+    backgroundColor: styleColors.line,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,4 +18,6 @@ export function QrPicture({ uri, size, label }: QrPictureProps) {
 }
 
 /** Phones draw a data address as the picture mounts: nothing to load ahead. */
-export function preloadQrPicture(_uri: string): void {}
+export function preloadQrPicture(_uri: string): Promise<void> {
+  return Promise.resolve();
+}

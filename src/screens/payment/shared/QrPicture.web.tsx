@@ -7,17 +7,23 @@ export function QrPicture({ uri, size, label }: QrPictureProps) {
 }
 
 // The last picture loaded ahead, held so the browser keeps it among its ready pictures.
-let ahead: HTMLImageElement | undefined;
+let ahead: { uri: string; ready: Promise<void> } | undefined;
 
 /**
- * Starts loading and decoding the code's picture while its screen is still being drawn: an <img>
- * of an address the page has already loaded is complete as it is inserted, painted in the same
- * frame instead of the one after its decode.
+ * Loads and decodes the code's picture ahead of its screen: an <img> of an address the page has
+ * already loaded is complete as it is inserted, painted in the same frame instead of one after.
+ * Settles once it is loaded or cannot be read (the screen then draws it as it comes).
  */
-export function preloadQrPicture(uri: string): void {
-  if (ahead?.src === uri) return;
+export function preloadQrPicture(uri: string): Promise<void> {
+  if (ahead?.uri === uri) return ahead.ready;
   const picture = new Image();
+  // Loaded is enough to be complete as inserted; waiting for decode() would wait for a frame.
+  const ready = new Promise<void>((resolve) => {
+    picture.onload = () => resolve();
+    picture.onerror = () => resolve();
+  });
   picture.src = uri;
   picture.decode().catch(() => undefined);
-  ahead = picture;
+  ahead = { uri, ready };
+  return ready;
 }

@@ -27,6 +27,28 @@ describe('keepAsk', () => {
     expect(jest.mocked(preloadQrPicture).mock.calls[0]).toEqual(preloaded);
   });
 
+  it.each([
+    ['once its picture is decoded', 10, 10],
+    ['after 50 ms when the picture takes longer', 500, 50],
+  ])('hands an answer to the QR screen %s', async (_label, decodeMs, handedMs) => {
+    jest.useFakeTimers();
+    try {
+      jest
+        .mocked(preloadQrPicture)
+        .mockImplementation(() => new Promise((resolve) => setTimeout(resolve, decodeMs)));
+      const outcome = answered('iVBORw0KGgo=');
+      let handed: AskOutcome | undefined;
+      void outcomeOf(keepAsk(Promise.resolve(outcome))).then((landed) => (handed = landed));
+      await jest.advanceTimersByTimeAsync(handedMs - 1);
+      expect(handed).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(handed).toBe(outcome);
+    } finally {
+      jest.mocked(preloadQrPicture).mockReset();
+      jest.useRealTimers();
+    }
+  });
+
   it('counts a request no longer kept as failed', async () => {
     const first = keepAsk(new Promise(() => undefined));
     keepAsk(new Promise(() => undefined));

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ProblemMessage } from '#/api';
 import type { QrScreenParams } from '#/navigation/types';
 import { pngUri } from '#/components';
+import { wait } from '#/lib/wait';
 import type { PaymentRequestRecord } from '#/store';
 
 import { preloadQrPicture } from './QrPicture';
@@ -18,11 +19,16 @@ export type AskSettled =
 interface KeptAsk {
   ask: number;
   outcome: Promise<AskOutcome>;
+  /** The outcome once its code's picture is ready to paint, as the QR screen takes it. */
+  drawable: Promise<AskOutcome>;
   settled: Promise<AskSettled>;
   settle: (how: AskSettled) => void;
   /** Set when the cashier left the QR screen before the answer: the order it makes is closed. */
   closeOrder?: (record: PaymentRequestRecord) => Promise<unknown>;
 }
+
+// A picture that takes longer to decode is drawn as it comes.
+const PICTURE_WAIT_MS = 50;
 
 // One request is out at a time (Home starts none while one is under way): the latest is kept.
 let latest: KeptAsk | undefined;
@@ -34,7 +40,13 @@ export function keepAsk(outcome: Promise<AskOutcome>): number {
   asked += 1;
   let settle: (how: AskSettled) => void = () => undefined;
   const settled = new Promise<AskSettled>((resolve) => (settle = resolve));
-  const kept: KeptAsk = { ask: asked, outcome, settled, settle };
+  // The code is drawn with its picture decoded: inserted undecoded, it is painted a frame later.
+  const drawable = outcome.then(async (landed) => {
+    const uri = 'state' in landed ? pngUri(landed.state.qr) : undefined;
+    if (uri) await Promise.race([preloadQrPicture(uri), wait(PICTURE_WAIT_MS)]);
+    return landed;
+  });
+  const kept: KeptAsk = { ask: asked, outcome, drawable, settled, settle };
   latest = kept;
   byAsk.set(kept.ask, kept);
   void outcome.then((landed) => {
@@ -54,16 +66,13 @@ export function keepAsk(outcome: Promise<AskOutcome>): number {
       return;
     }
     kept.settle('state' in landed ? { shown: true } : landed);
-    // The picture loads while the QR screen may still be drawing its frame.
-    const uri = 'state' in landed ? pngUri(landed.state.qr) : undefined;
-    if (uri) preloadQrPicture(uri);
   });
   return kept.ask;
 }
 
 /** The outcome for a QR screen's number; one that is not kept any more counts as failed. */
 export function outcomeOf(ask: number): Promise<AskOutcome> {
-  return latest?.ask === ask ? latest.outcome : Promise.resolve({ failed: true });
+  return latest?.ask === ask ? latest.drawable : Promise.resolve({ failed: true });
 }
 
 /** When the form may take the next sale: the answer landed, or the cashier left its screen. */

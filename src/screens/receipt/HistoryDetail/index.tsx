@@ -1,16 +1,14 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readPaymentRecord, readText, type PaymentRecord } from '#/api';
 import type { StackScreenProps } from '#/navigation/types';
 import { boldForLang, Layout, styleColors, Typo } from '#/components';
-import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { NO_VALUE, tabLabelsOf, usePriceFormat, useTranslate } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
+import { receiptOfPayment } from '#/printing/receiptRows';
 import { getSelector, useAppSelector } from '#/store';
 
 import { ReceiptButton, ReceiptButtons } from '../shared/ReceiptButtons';
-import { ReceiptFooter } from '../shared/ReceiptFooter';
+import { ReceiptPage } from '../shared/ReceiptPage';
 import { detailValues } from './detailValues';
 import { valueLayout } from './valueLayout';
 
@@ -32,49 +30,35 @@ function PaymentDetail({ item, onHome }: { item: PaymentRecord; onHome: () => vo
   const tr = useTranslate();
   const { lang, userData } = getSelector.theme();
   const displayAmount = usePriceFormat(item.pay_amount);
-  const flow = usePrintFlow({ kind: 'payment', record: item });
-  const sharing = useShareReceipt({ kind: 'payment', record: item });
   const values = detailValues(item);
   const strong = boldForLang(lang);
-  const total = { ...strong, color: styleColors.default.normal };
+  const total = { ...strong, color: styleColors.primary };
 
   return (
-    <Layout barContent="dark" style={styles.frame}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.icon}>
-          <SuccessIcon />
-        </View>
-        <Typo text={tr('successful')} style={[styles.title, strong]} accessibilityRole="header" />
-        <Typo
-          text={tr('you-received-successful-<<amount>>-and-balance-is-updated', {
-            amount: displayAmount,
-          })}
-          style={styles.sentence}
-        />
-        <View style={styles.rows}>
-          {valueLayout(tr('date'), values.date)}
-          {valueLayout(tr('time'), values.time)}
-          {valueLayout(tr('total-amount'), displayAmount, { last: true, emphasis: total })}
-          {valueLayout(tr('cashier-id'), readText(userData?.cashier_name) ?? NO_VALUE)}
-          {valueLayout(tr('invoice-no'), values.invoiceNo, { valueStyle: styles.small })}
-          {valueLayout(tr('transaction-no'), values.transactionNo)}
-          {valueLayout(tr('payment-type'), values.paymentType)}
-          {valueLayout(tr('branch'), values.branch)}
-          {valueLayout(tr('amount'), displayAmount, { last: true })}
-        </View>
-      </ScrollView>
-      <ReceiptFooter
-        way={{ label: tr('back-to-home'), onPress: onHome }}
-        flow={flow}
-        sharing={sharing}
+    <ReceiptPage
+      background={styleColors.surface}
+      source={receiptOfPayment(item)}
+      way={{ label: tr('back-to-home'), onPress: onHome }}
+    >
+      <Typo text={tr('successful')} style={[styles.title, strong]} accessibilityRole="header" />
+      <Typo
+        text={tr('you-received-successful-<<amount>>-and-balance-is-updated', {
+          amount: displayAmount,
+        })}
+        style={styles.sentence}
       />
-      <PrintFlowLayers flow={flow} />
-      <ShareReceiptLayers flow={sharing} />
-    </Layout>
+      <View style={styles.rows}>
+        {valueLayout(tr('date'), values.date)}
+        {valueLayout(tr('time'), values.time)}
+        {valueLayout(tr('total-amount'), displayAmount, { last: true, emphasis: total })}
+        {valueLayout(tr('cashier-id'), readText(userData?.cashier_name) ?? NO_VALUE)}
+        {valueLayout(tr('invoice-no'), values.invoiceNo, { valueStyle: styles.small })}
+        {valueLayout(tr('transaction-no'), values.transactionNo)}
+        {valueLayout(tr('payment-type'), values.paymentType)}
+        {valueLayout(tr('branch'), values.branch)}
+        {valueLayout(tr('amount'), displayAmount, { last: true })}
+      </View>
+    </ReceiptPage>
   );
 }
 
@@ -100,15 +84,12 @@ function UnknownPayment({ onHome }: { onHome: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.theme.normal },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+  frame: { backgroundColor: styleColors.surface },
   unknown: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  icon: { alignItems: 'center' },
   title: {
     marginTop: 12,
     fontSize: 24,
-    color: styleColors.default.normal,
+    color: styleColors.primary,
     textAlign: 'center',
   },
   sentence: { marginTop: 6, fontSize: 14, color: styleColors.textDim, textAlign: 'center' },

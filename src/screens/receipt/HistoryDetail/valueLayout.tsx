@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   divided: {
     borderBottomWidth: 1,
     borderStyle: 'dashed',
-    borderColor: styleColors.theme.dark,
+    borderColor: styleColors.muted,
   },
   // No column grows past its share for a long word: an invoice or transaction number wraps.
   label: { flex: 2, minWidth: 0, fontSize: 14, fontWeight: '600', color: styleColors.text },

@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     width: NOTCH * 2,
     height: NOTCH * 2,
     borderRadius: NOTCH,
-    backgroundColor: styleColors.theme.light,
+    backgroundColor: styleColors.background,
   },
   left: { left: -NOTCH },
   right: { right: -NOTCH },

@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readText } from '#/api';
 import type { StackScreenProps } from '#/navigation/types';
-import { boldForLang, fontFamily, Layout, styleColors, Typo } from '#/components';
+import { boldForLang, fontFamily, styleColors, Typo } from '#/components';
 import { ShopFrontIcon } from '#/components/icons/ShopFrontIcon';
-import { SuccessIcon } from '#/components/icons/SuccessIcon';
 import { formatSaleDate, formatSaleTime, NO_VALUE, usePriceFormat, useTranslate } from '#/i18n';
-import { PrintFlowLayers, usePrintFlow } from '#/printing/flow';
-import { ShareReceiptLayers, useShareReceipt } from '#/printing/share';
+import { receiptOfRequest } from '#/printing/receiptRows';
 import { addHistory, getSelector, newSaleId, paidPending, useAppDispatch } from '#/store';
 
-import { ReceiptFooter } from '../shared/ReceiptFooter';
+import { ReceiptPage } from '../shared/ReceiptPage';
 import { FlashMessageLayout, type FlashMessage } from './FlashMessageLayout';
 import { SaleGrid, type GridCell } from './SaleGrid';
 import { TearLine } from './TearLine';
@@ -25,8 +23,6 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   const { lang, userData } = getSelector.theme();
   const displayAmount = usePriceFormat(record.amount);
   const [saleId] = useState(newSaleId);
-  const flow = usePrintFlow({ kind: 'request', record });
-  const sharing = useShareReceipt({ kind: 'request', record });
   const [notice, setNotice] = useState<FlashMessage | null>(null);
   const filed = useRef(false);
 
@@ -68,77 +64,61 @@ export function ScanSuccess({ navigation, route }: StackScreenProps<'ScanSuccess
   ];
 
   return (
-    <Layout barContent="dark" style={styles.frame}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.icon}>
-          <SuccessIcon />
-        </View>
-        <View style={styles.card}>
-          <Typo
-            text={tr('payment-successfully')}
-            style={[styles.title, strong]}
-            accessibilityRole="header"
-          />
-          <Typo
-            text={tr('transaction-paid-successfully-with-<<pay>>', {
-              pay: readText(record.payment) ?? NO_VALUE,
-            })}
-            style={styles.subtitle}
-          />
-          <View style={styles.transaction}>
-            <View style={styles.transactionHead}>
-              <ShopFrontIcon size={40} />
-              <Typo text={`${tr('transaction-no')} :`} style={styles.transactionLabel} />
-            </View>
-            <Typo
-              text={transactionNumber(record)}
-              style={styles.transactionNumber}
-              accessibilityLabel="Transaction number"
-              selectable
-            />
+    <ReceiptPage
+      background={styleColors.background}
+      source={receiptOfRequest(record)}
+      way={{ label: tr('done'), onPress: handleOnDone }}
+      overlay={<FlashMessageLayout message={notice} onHide={hideNotice} />}
+    >
+      <View style={styles.card}>
+        <Typo
+          text={tr('payment-successfully')}
+          style={[styles.title, strong]}
+          accessibilityRole="header"
+        />
+        <Typo
+          text={tr('transaction-paid-successfully-with-<<pay>>', {
+            pay: readText(record.payment) ?? NO_VALUE,
+          })}
+          style={styles.subtitle}
+        />
+        <View style={styles.transaction}>
+          <View style={styles.transactionHead}>
+            <ShopFrontIcon size={40} />
+            <Typo text={`${tr('transaction-no')} :`} style={styles.transactionLabel} />
           </View>
-          <View style={styles.total}>
-            <Typo text={`${tr('total')} :`} style={[styles.totalLabel, strong]} />
-            <Typo
-              text={displayAmount}
-              style={[styles.totalAmount, strong]}
-              accessibilityLabel="Total amount"
-            />
-          </View>
-          <TearLine />
-          <SaleGrid cells={cells} />
+          <Typo
+            text={transactionNumber(record)}
+            style={styles.transactionNumber}
+            accessibilityLabel="Transaction number"
+            selectable
+          />
         </View>
-      </ScrollView>
-      <ReceiptFooter
-        way={{ label: tr('done'), onPress: handleOnDone }}
-        flow={flow}
-        sharing={sharing}
-      />
-      <PrintFlowLayers flow={flow} />
-      <ShareReceiptLayers flow={sharing} />
-      <FlashMessageLayout message={notice} onHide={hideNotice} />
-    </Layout>
+        <View style={styles.total}>
+          <Typo text={`${tr('total')} :`} style={[styles.totalLabel, strong]} />
+          <Typo
+            text={displayAmount}
+            style={[styles.totalAmount, strong]}
+            accessibilityLabel="Total amount"
+          />
+        </View>
+        <TearLine />
+        <SaleGrid cells={cells} />
+      </View>
+    </ReceiptPage>
   );
 }
 
 const ICON = 157;
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.theme.light },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-  icon: { alignItems: 'center', zIndex: 1 },
   card: {
     marginTop: -ICON / 2,
     paddingTop: ICON / 2 + 12,
     paddingHorizontal: 20,
     paddingBottom: 24,
     borderRadius: 20,
-    backgroundColor: styleColors.theme.normal,
+    backgroundColor: styleColors.surface,
   },
   title: { fontSize: 20, color: styleColors.text, textAlign: 'center' },
   subtitle: { marginTop: 6, fontSize: 14, color: styleColors.textDim, textAlign: 'center' },
@@ -165,5 +145,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   totalLabel: { fontSize: 20, color: styleColors.text },
-  totalAmount: { fontSize: 22, color: styleColors.default.normal, flexShrink: 1 },
+  totalAmount: { fontSize: 22, color: styleColors.primary, flexShrink: 1 },
 });
