@@ -224,6 +224,7 @@ describe('code after the first screen', () => {
     expect(preload).not.toHaveBeenCalled();
     act(() => navigation('Login', { user: 'cashier' }));
     expect(preload).toHaveBeenCalled();
+    await settle();
   });
 });
 

@@ -135,12 +135,12 @@ function fakeTimersAreOn(): boolean {
 
 /**
  * Lets what the screen started in the background (its loads, which the fakes answer at once, and
- * the zero-delay work they queue) finish inside act(), so their updates land before the test
- * asserts or ends. With fake timers no later timer runs.
+ * the work it puts off until after the next frame) finish inside act(), so their updates land
+ * before the test asserts or ends. With fake timers no timer past the current time runs.
  */
 export async function settle(): Promise<void> {
   await act(async () => {
     if (fakeTimersAreOn()) await jest.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
+    else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 }
