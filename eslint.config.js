@@ -98,11 +98,7 @@ module.exports = defineConfig([
     // shade can change without hunting every screen that borrowed it. (no-restricted-syntax is
     // taken by the import() rule above; a second block of it would replace that one.)
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/components/**',
-      // Still drawn with shades while the start-path work on it lands; swept after it.
-      'src/screens/payment/Home/index.tsx',
-    ],
+    ignores: ['src/components/**'],
     rules: {
       'no-restricted-properties': [
         'error',

@@ -1,35 +1,30 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
+import { ButtonOpacity, type ButtonOpacityProps } from './ButtonOpacity';
 import { styleColors } from './styleColors';
 
-export interface ButtonHighLightProps extends Omit<PressableProps, 'style' | 'children'> {
+export interface ButtonHighLightProps extends Omit<
+  ButtonOpacityProps,
+  'pressedStyle' | 'children'
+> {
   underlayColor?: string;
-  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
+/** A row or tile that shows a press by its underlay, its content a shade lighter. */
 export function ButtonHighLight({
   underlayColor = styleColors.pressed,
-  style,
   disabled,
   children,
-  accessibilityRole = 'button',
-  accessibilityState,
   ...rest
 }: ButtonHighLightProps) {
   return (
-    <Pressable
-      {...rest}
-      accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
-      disabled={disabled}
-      style={({ pressed }) => [style, pressed && !disabled && { backgroundColor: underlayColor }]}
-    >
+    <ButtonOpacity {...rest} disabled={disabled} pressedStyle={{ backgroundColor: underlayColor }}>
       {({ pressed }) => (
         <View style={[styles.content, pressed && !disabled && { opacity: 0.9 }]}>{children}</View>
       )}
-    </Pressable>
+    </ButtonOpacity>
   );
 }
 

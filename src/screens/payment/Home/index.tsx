@@ -179,8 +179,8 @@ export function Home() {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={refresh}
-              tintColor={styleColors.theme.normal}
-              colors={[styleColors.default.normal]}
+              tintColor={styleColors.textInverse}
+              colors={[styleColors.primary]}
             />
           }
         >
@@ -225,16 +225,16 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: styleColors.default.normal },
+  frame: { backgroundColor: styleColors.primary },
   body: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: styleColors.theme.light },
+  scroll: { flex: 1, backgroundColor: styleColors.background },
   content: { paddingBottom: 16 },
   band: {
-    backgroundColor: styleColors.default.normal,
+    backgroundColor: styleColors.primary,
     paddingHorizontal: 20,
     paddingTop: 6,
     paddingBottom: 44,
   },
-  cashier: { color: styleColors.theme.normal, fontSize: 18 },
+  cashier: { color: styleColors.textInverse, fontSize: 18 },
   address: { color: styleColors.textInverseDim, fontSize: 13, marginTop: 4 },
 });
