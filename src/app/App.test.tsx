@@ -10,7 +10,7 @@ import {
 import { failSplashHide, splashCalls } from '#/platform/splash/fake';
 import { createFakeStorage } from '#/platform/storage/fake';
 import { addEn, addMm, makeStore, persistStore } from '#/store';
-import { renderWithProviders } from '#/test/renderWithProviders';
+import { renderWithProviders, settle } from '#/test/renderWithProviders';
 import { screensArrived } from '#/test/screensArrived';
 
 import { App } from './App';
@@ -22,7 +22,8 @@ function renderApp(...args: Parameters<typeof renderWithProviders>[1][]) {
   return renderWithProviders(<App />, { withoutNavigation: true, ...args[0] });
 }
 
-const flush = () => act(async () => {});
+// Lets the start-up's own work (its requests, dialogs and loads) finish inside act().
+const flush = settle;
 
 describe('App start-up', () => {
   let warn: jest.SpyInstance;
@@ -198,6 +199,7 @@ describe('code after the first screen', () => {
     expect(preload).not.toHaveBeenCalled();
     await screensArrived();
     expect(preload).toHaveBeenCalledTimes(1);
+    await settle();
   });
 
   it('signed out, is asked for once the splash is gone and the page is idle, not before', async () => {
@@ -222,6 +224,7 @@ describe('code after the first screen', () => {
     expect(preload).not.toHaveBeenCalled();
     act(() => navigation('Login', { user: 'cashier' }));
     expect(preload).toHaveBeenCalled();
+    await settle();
   });
 });
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { addEn, addMm, delAuth, getAuth, useAppSelector, type PreloadedState } from '#/store';
 
-import { makeTestStore } from '#/test/renderWithProviders';
+import { makeTestStore, settle } from '#/test/renderWithProviders';
 
 import { AuthRoute } from './AuthRoute';
 import { DefaultRoute } from './DefaultRoute';
@@ -52,7 +52,7 @@ describe('stack choice', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
-  it('swaps the stacks when the sign-in state changes, dropping the other history', () => {
+  it('swaps the stacks when the sign-in state changes, dropping the other history', async () => {
     const store = renderStacks({ theme: { start: true, lang: 'en' } });
     act(() => navigation('Login', { user: 'cashier' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
@@ -60,6 +60,8 @@ describe('stack choice', () => {
     act(() => {
       store.dispatch(getAuth({ uid: 2 }));
     });
+    // Home, now up, loads in the background.
+    await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(navigationRef.canGoBack()).toBe(false);
 

@@ -6,7 +6,7 @@ import { createFakeStorage, type FakeKeyValueStorage } from '#/platform/storage/
 import { addEn, addHistory, makeStore, persistStore } from '#/store';
 import { chunkKey, toStoredSale } from '#/store/persistHistory';
 import { makeSale, makeSales } from '#/store/saleFixtures';
-import { renderWithProviders } from '#/test/renderWithProviders';
+import { renderWithProviders, settle } from '#/test/renderWithProviders';
 import { screensArrived } from '#/test/screensArrived';
 
 import { App } from './App';
@@ -93,15 +93,19 @@ it.each(cases)(
       { store, withoutNavigation: true },
     );
     await screensArrived();
-    await act(async () => {});
+    await settle();
 
     expect(screen.queryByText('The app ran into a problem')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe(opens);
     expect(screen.queryByText(/\[object Object\]|undefined|NaN/)).toBeNull();
     expect(store.getState().history.history).toEqual(expect.arrayContaining(sales));
 
-    store.dispatch(addEn());
-    store.dispatch(addHistory(makeSale(9)));
+    act(() => {
+      store.dispatch(addEn());
+      store.dispatch(addHistory(makeSale(9)));
+    });
+    // The language switch redraws the screens once the facility has changed.
+    await settle();
     await persistor.flush();
     const next = makeStore();
     await persistStore(next, { storage }).whenRestored();

@@ -401,8 +401,10 @@ describe('usePrintReceipt', () => {
       done = start();
     });
     expect(fakeForegroundWork.running()).toBe(1);
-    await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
-    await done;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(COPY_PAUSE_MS);
+      await done;
+    });
     expect(copiesCut()).toBe(2);
     expect(fakeForegroundWork.running()).toBe(0);
     expect(fakeForegroundWork.notices).toEqual([

@@ -27,7 +27,7 @@ it('draws nothing until the stored state is restored, then draws with it', async
     </PersistGate>,
   );
   expect(screen.toJSON()).toBeNull();
-  await jest.advanceTimersByTimeAsync(300);
+  await act(() => jest.advanceTimersByTimeAsync(300));
   await screen.findByText('language en');
   expect(seen).toEqual(['en']);
   jest.useRealTimers();

@@ -61,14 +61,13 @@ export type PartialStatesOf<T extends SliceTable> = { [N in keyof T]?: Partial<S
 export type SliceName = keyof typeof persistedSlices;
 export type PartialStates = PartialStatesOf<typeof persistedSlices>;
 
-// An `after` that names no slice would never wait; this fails to compile instead.
-type AfterNames = {
-  [N in SliceName]: (typeof persistedSlices)[N]['stored'] extends { after: readonly (infer A)[] }
-    ? A
-    : never;
-}[SliceName];
-const afterNamesAreSlices: [AfterNames] extends [SliceName] ? true : never = true;
-void afterNamesAreSlices;
+// An `after` that names no slice would never wait: the store refuses to load instead.
+for (const [name, { stored }] of Object.entries(persistedSlices as SliceTable)) {
+  for (const other of stored.after ?? []) {
+    if (!(other in persistedSlices))
+      throw new Error(`slice "${name}" waits for no slice "${other}"`);
+  }
+}
 
 /** The table's reducers, for `combineReducers`. */
 export function reducersOf<T extends SliceTable>(table: T): { [N in keyof T]: T[N]['reducer'] } {

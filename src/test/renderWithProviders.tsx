@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -127,4 +127,20 @@ export function renderWithProviders(
     options,
   );
   return { store, navigation, ...utils };
+}
+
+function fakeTimersAreOn(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+}
+
+/**
+ * Lets what the screen started in the background (its loads, which the fakes answer at once, and
+ * the work it puts off until after the next frame) finish inside act(), so their updates land
+ * before the test asserts or ends. With fake timers no timer past the current time runs.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    if (fakeTimersAreOn()) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
 }

@@ -86,3 +86,8 @@ beforeEach(() => {
   fakeShare.reset();
   fakeTextPicture.reset();
 });
+
+// React updates outside act(): a test that causes one fails, so none hides a real one.
+import { installActGuard } from './actGuard';
+
+installActGuard();

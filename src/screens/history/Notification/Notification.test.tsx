@@ -84,7 +84,7 @@ it.each([
   arrange();
   renderNotification();
   await waitFor(() => expect(listRequests()).toHaveLength(1));
-  await jest.runAllTimersAsync();
+  await act(() => jest.runAllTimersAsync());
   expect(screen.getByText('No Notification')).toBeTruthy();
 });
 

@@ -5,7 +5,7 @@ import { getLanguage } from '#/i18n';
 import { fakeCredentials } from '#/platform/credentials/fake';
 import { fakeHttp, jsonReply, kwargsOf } from '#/platform/http/fake';
 import { addTmpCode, type CounterState, type Lang, type UserData } from '#/store';
-import { renderWithProviders } from '#/test/renderWithProviders';
+import { renderWithProviders, settle } from '#/test/renderWithProviders';
 import { phrase } from '#/test/phrases';
 
 import { ScanMe } from '../ScanMe';
@@ -124,6 +124,7 @@ describe('Home form', () => {
   ])('typing %j into the amount leaves %j, with %j beside it', async (typed, kept, message) => {
     answerLoads();
     renderHome();
+    await settle();
     fireEvent.changeText(screen.getByLabelText('Amount'), typed);
     expect(screen.getByLabelText('Amount').props.value).toBe(kept);
     if (message !== null) {
@@ -179,9 +180,10 @@ describe('Home form', () => {
     expect(screen.queryByText('Please fill note')).toBeNull();
   });
 
-  it('copies a scanned code into the invoice field, replacing what was typed', () => {
+  it('copies a scanned code into the invoice field, replacing what was typed', async () => {
     answerLoads();
     const { store } = renderHome();
+    await settle();
     fireEvent.changeText(screen.getByLabelText('Invoice Number'), 'typed');
     act(() => {
       store.dispatch(addTmpCode('INV-2026-0042'));
@@ -193,9 +195,10 @@ describe('Home form', () => {
 
   it.each([['control characters', 'INV\u0000-\u001b7\n', 'INV-7 ']])(
     'keeps pasted %s printable',
-    (_label, pasted, kept) => {
+    async (_label, pasted, kept) => {
       answerLoads();
       renderHome();
+      await settle();
       fireEvent.changeText(screen.getByLabelText('Invoice Number'), pasted);
       expect(screen.getByLabelText('Invoice Number').props.value).toBe(kept);
     },
