@@ -116,7 +116,8 @@ describe('swipe back', () => {
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     const options = navigationRef.getCurrentOptions() as { gestureEnabled?: boolean };
-    expect(options.gestureEnabled).toBe(swipes);
+    // Unset is the platform's default: the swipe is on.
+    expect(options.gestureEnabled ?? true).toBe(swipes);
     await act(async () => undefined);
   });
 });
