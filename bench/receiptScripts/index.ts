@@ -7,9 +7,6 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { receiptContent } from '../../src/printing/printReceipt';
-import type { ReceiptContent } from '../../src/printing/receiptCopies';
-import { cashier, requestRecord } from '../../src/printing/testing/records';
 import { pageBundle } from '../../e2e/support/pageBundle';
 import { removeDb, repo, startSandbox } from '../lib/processes';
 import { median } from '../lib/stats';
@@ -17,41 +14,8 @@ import { appBuild } from '../lib/webBuild';
 import { workDir } from '../lib/work';
 
 import type { printBoth } from './page';
-import { receiptOfRequest } from '../../src/printing/receiptRows';
 
 const RUNS = 15;
-
-export const myanmarReceipt = (): ReceiptContent =>
-  receiptContent(
-    {
-      ...cashier,
-      shop_name: 'ရွှေမြို့ ကုန်စုံဆိုင်',
-      address: 'အမှတ် ၁၂၊ ပြည်လမ်း၊ ကမာရွတ်မြို့နယ်၊ ရန်ကုန်မြို့',
-    },
-    receiptOfRequest(
-      requestRecord({
-        note: 'ဒေါ်မြ - ဆန် ၅ ကီလို',
-        option_1: 'နောက်ဖေး တံခါးသို့ ပို့ပါ',
-        option_2: 'ကျေးဇူးတင်ပါသည်',
-      }),
-    ),
-  );
-
-export const englishReceipt = (): ReceiptContent =>
-  receiptContent(
-    {
-      ...cashier,
-      shop_name: 'Golden City General Store',
-      address: 'No. 12, Pyay Road, Kamayut Township, Yangon',
-    },
-    receiptOfRequest(
-      requestRecord({
-        note: 'Daw Mya - rice 5 kilos',
-        option_1: 'Deliver to the back door',
-        option_2: 'Thank you',
-      }),
-    ),
-  );
 
 function pageScript(): Promise<string> {
   return pageBundle(repo, 'bench/receiptScripts/page.ts', 'receiptBench');
@@ -103,7 +67,7 @@ export async function runReceiptScriptsBench(browser: Browser): Promise<ReceiptS
           }
           return { myanmarBytes, englishBytes, myanmarSamplesMs, englishSamplesMs };
         },
-        { myanmar: myanmarReceipt(), english: englishReceipt(), runs: RUNS },
+        { myanmar: 'myanmar' as const, english: 'english' as const, runs: RUNS },
       )
       .then((f) => ({
         ...f,

@@ -5,9 +5,11 @@
 import { countingTransport } from '../lib/countingTransport';
 import { textPicture } from '../../src/platform/textPicture/index.web';
 import { createPrinterBridge } from '../../src/printing/bridge';
-import { customerCopy, type ReceiptContent, secondCopy } from '../../src/printing/receiptCopies';
+import { customerCopy, secondCopy } from '../../src/printing/receiptCopies';
+import { benchReceipts, type BenchReceipt } from './receipts';
 
-export async function printBoth(receipt: ReceiptContent): Promise<{ bytes: number; ms: number }> {
+export async function printBoth(which: BenchReceipt): Promise<{ bytes: number; ms: number }> {
+  const receipt = benchReceipts[which]();
   const { transport, bytes } = countingTransport();
   const printer = createPrinterBridge(transport, textPicture);
   await printer.connect('bench');
