@@ -91,22 +91,24 @@ export function readList<T>(value: unknown, readItem: (item: unknown) => T | und
   return items;
 }
 
+/** A read record: each member the server really gave, none that it did not. */
+export type Present<T> = { [K in keyof T]?: Exclude<T[K], undefined> };
+
 /** Drops undefined members so a read record holds only what the server really gave. */
-function present<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+function present<T extends object>(record: T): Present<T> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, v]) => v !== undefined),
+  ) as Present<T>;
 }
 
-export interface SignInAnswer {
-  uid?: number;
-  name?: string;
-  company_id?: number;
-  partner_id?: number;
-  /** The name of the session's company among `user_companies.allowed_companies`. */
-  shop_name?: string;
-  session_end_time?: string;
-}
+// Each answer's type is what its reader gives: one description of the answer, not an interface
+// beside a reader that could drift apart from it.
 
-export function readSignInAnswer(result: unknown): SignInAnswer {
+/**
+ * The sign-in answer. `shop_name` is the name of the session's company among
+ * `user_companies.allowed_companies`.
+ */
+export function readSignInAnswer(result: unknown) {
   const companyId = readNumber(member(result, 'company_id'));
   const allowed = member(member(result, 'user_companies'), 'allowed_companies');
   const company = companyId === undefined ? undefined : member(allowed, String(companyId));
@@ -119,6 +121,7 @@ export function readSignInAnswer(result: unknown): SignInAnswer {
     session_end_time: readText(member(result, 'session_end_time')),
   });
 }
+export type SignInAnswer = ReturnType<typeof readSignInAnswer>;
 
 /** The "records" list of a search answer's result. */
 export function readRecords(result: unknown): unknown[] {
@@ -126,87 +129,63 @@ export function readRecords(result: unknown): unknown[] {
   return Array.isArray(records) ? records : [];
 }
 
-export interface PartnerRecord {
-  image_1920?: string;
-  phone?: string;
-  email?: string;
-}
-
-export function readPartner(record: unknown): PartnerRecord {
+export function readPartner(record: unknown) {
   return present({
     image_1920: readBase64(member(record, 'image_1920')),
     phone: readText(member(record, 'phone')),
     email: readText(member(record, 'email')),
   });
 }
+export type PartnerRecord = ReturnType<typeof readPartner>;
 
-export interface CompanyRecord {
-  logo?: string;
-}
-
-export function readCompany(record: unknown): CompanyRecord {
+export function readCompany(record: unknown) {
   return present({ logo: readBase64(member(record, 'logo')) });
 }
+export type CompanyRecord = ReturnType<typeof readCompany>;
 
-export interface PaymentMethod {
-  id: number;
-  name?: string;
-  /** Base64 PNG icon. */
-  image?: string;
-  /** Set for methods served by a payment provider. */
-  acquirer_id?: OrderId;
-  journal_type?: string;
-}
-
-export interface BranchInfo {
-  division?: string;
-  state?: string;
-  address?: string;
-  name?: string;
-}
-
-export interface PaymentMethods {
-  methods: PaymentMethod[];
-  branch: BranchInfo;
-}
-
-/** An entry without a usable id cannot be sent back as `payment_method_id`, so it is left out. */
-export function readPaymentMethod(entry: unknown): PaymentMethod | undefined {
+/**
+ * A payment method: `image` is its Base64 PNG icon, `acquirer_id` is set for methods served by a
+ * payment provider. An entry without a usable id cannot be sent back as `payment_method_id`, so
+ * it is left out.
+ */
+export function readPaymentMethod(entry: unknown) {
   const id = readNumber(member(entry, 'id'));
   if (id === undefined) return undefined;
-  return present({
-    id,
-    name: readWords(member(entry, 'name')),
-    image: readBase64(member(entry, 'image')),
-    acquirer_id: readKey(member(entry, 'acquirer_id')),
-    journal_type: readText(member(entry, 'journal_type')),
-  });
-}
-
-export function readPaymentMethods(result: unknown): PaymentMethods {
-  const branch = member(result, 'branch_info');
   return {
-    methods: readList(member(result, 'data'), readPaymentMethod),
-    branch: present({
-      division: readWords(member(branch, 'division')),
-      state: readWords(member(branch, 'state')),
-      address: readWords(member(branch, 'address')),
-      name: readWords(member(branch, 'name')),
+    id,
+    ...present({
+      name: readWords(member(entry, 'name')),
+      image: readBase64(member(entry, 'image')),
+      acquirer_id: readKey(member(entry, 'acquirer_id')),
+      journal_type: readText(member(entry, 'journal_type')),
     }),
   };
 }
+export type PaymentMethod = NonNullable<ReturnType<typeof readPaymentMethod>>;
 
-export interface PaymentRequestAnswer {
-  dummy_order_id?: OrderId;
-  /** Base64 PNG of the payment QR code. */
-  qr_image?: string;
-  create_datetime?: string;
-  /** Minutes followed by one unit character, e.g. "15m". */
-  timeout_express?: string;
-  payment_status?: string;
+function readBranch(branch: unknown) {
+  return present({
+    division: readWords(member(branch, 'division')),
+    state: readWords(member(branch, 'state')),
+    address: readWords(member(branch, 'address')),
+    name: readWords(member(branch, 'name')),
+  });
 }
+export type BranchInfo = ReturnType<typeof readBranch>;
 
-export function readPaymentRequestAnswer(result: unknown): PaymentRequestAnswer {
+export function readPaymentMethods(result: unknown) {
+  return {
+    methods: readList(member(result, 'data'), readPaymentMethod),
+    branch: readBranch(member(result, 'branch_info')),
+  };
+}
+export type PaymentMethods = ReturnType<typeof readPaymentMethods>;
+
+/**
+ * The payment request's answer: `qr_image` is the Base64 PNG of its QR code, `timeout_express`
+ * minutes followed by one unit character ("15m").
+ */
+export function readPaymentRequestAnswer(result: unknown) {
   return present({
     dummy_order_id: readKey(member(result, 'dummy_order_id')),
     qr_image: readBase64(member(result, 'qr_image')),
@@ -215,68 +194,38 @@ export function readPaymentRequestAnswer(result: unknown): PaymentRequestAnswer 
     payment_status: readText(member(result, 'payment_status')),
   });
 }
+export type PaymentRequestAnswer = ReturnType<typeof readPaymentRequestAnswer>;
 
-export interface ClosingAnswer {
-  qr_image?: string;
-  trade_status?: string;
-}
-
-export function readClosingAnswer(result: unknown): ClosingAnswer {
+export function readClosingAnswer(result: unknown) {
   return present({
     qr_image: readBase64(member(result, 'qr_image')),
     trade_status: readText(member(result, 'trade_status')),
   });
 }
+export type ClosingAnswer = ReturnType<typeof readClosingAnswer>;
 
-export interface PaymentStatus {
-  trade_status?: string;
-  mm_order_id?: OrderId;
-}
-
-export function readPaymentStatus(result: unknown): PaymentStatus {
+export function readPaymentStatus(result: unknown) {
   return present({
     trade_status: readText(member(result, 'trade_status')),
     mm_order_id: readKey(member(result, 'mm_order_id')),
   });
 }
+export type PaymentStatus = ReturnType<typeof readPaymentStatus>;
 
-export interface StaticConfirmation {
-  success?: boolean;
-  trade_status?: string;
-  order_id?: OrderId;
-}
-
-export function readStaticConfirmation(result: unknown): StaticConfirmation {
+export function readStaticConfirmation(result: unknown) {
   return present({
     success: readBool(member(result, 'success')),
     trade_status: readText(member(result, 'trade_status')),
     order_id: readKey(member(result, 'order_id')),
   });
 }
+export type StaticConfirmation = ReturnType<typeof readStaticConfirmation>;
 
-export interface PaymentRecord {
-  id?: number;
-  create_date?: string;
-  pay_amount?: number;
-  /** Base64 picture of the payment method. */
-  payment_image?: string;
-  digital_payment_reference?: string;
-  digital_payment_status?: string;
-  dummy_order_id?: OrderId;
-  /** Name of the payment method. */
-  payment_method_id?: string;
-  /** Name of the shop branch. */
-  branch_id?: string;
-  receipt_number?: string;
-  remark?: string;
-  remark_1?: string;
-  state?: string;
-  status?: string;
-  from?: string;
-  to?: string;
-}
-
-/** A payment record's members with the reader of each, in the order they are kept. */
+/**
+ * A payment record's members with the reader of each, in the order they are kept:
+ * `payment_image` is the Base64 picture of its method, `payment_method_id` the method's name and
+ * `branch_id` the branch's.
+ */
 const paymentRecordMembers = {
   id: readNumber,
   create_date: readText,
@@ -294,7 +243,14 @@ const paymentRecordMembers = {
   status: readText,
   from: readName,
   to: readName,
-} satisfies { [K in keyof Required<PaymentRecord>]: (value: unknown) => PaymentRecord[K] };
+};
+
+export type PaymentRecord = {
+  [K in keyof typeof paymentRecordMembers]?: Exclude<
+    ReturnType<(typeof paymentRecordMembers)[K]>,
+    undefined
+  >;
+};
 
 const paymentRecordNames = Object.keys(paymentRecordMembers) as (keyof PaymentRecord)[];
 
@@ -328,15 +284,11 @@ export function readPaymentRecords(result: unknown): PaymentRecord[] {
   return readList(result, (record) => readPaymentRecord(record, pictures));
 }
 
-export interface ReceiptDocument {
-  success?: boolean;
-  /** The whole PDF file as Base64 text. */
-  pdf?: string;
-}
-
-export function readReceiptDocument(result: unknown): ReceiptDocument {
+/** The receipts document: `pdf` is the whole PDF file as Base64 text. */
+export function readReceiptDocument(result: unknown) {
   return present({
     success: readBool(member(result, 'success')),
     pdf: readBase64(member(result, 'pdf')),
   });
 }
+export type ReceiptDocument = ReturnType<typeof readReceiptDocument>;
