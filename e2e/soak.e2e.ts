@@ -284,6 +284,8 @@ async function staticSale(page: Page, amount: number) {
   await inspect(page, `static-qr-${amount}`);
   for (let attempt = 0; attempt < TRIES; attempt++) {
     await page.getByRole('button', { name: 'Done', exact: true }).click();
+    // Done asks whether the money has arrived; the cashier has checked the bank app.
+    await page.getByRole('button', { name: 'Yes, it has arrived', exact: true }).click();
     const reached = await successScreen(page, amount, ANSWER_MS + 3_000);
     count('static confirmed', reached);
     if (reached) return printAndFinish(page, amount);
