@@ -83,6 +83,8 @@ it('makes a sale of an amount typed in Myanmar digits, charging that amount', as
   await page.getByText('15,000 Ks').first().waitFor();
   expect(sent).toMatchObject([{ pay_amount: 15_000 }]);
   await page.getByRole('button', { name: 'Done', exact: true }).click();
+  // Done asks whether the money has arrived before it confirms the sale.
+  await page.getByRole('button', { name: 'Yes, it has arrived', exact: true }).click();
   await page.getByText('Payment Successful').waitFor();
   await page.getByText('15,000 Ks').first().waitFor();
   expect(problems.pageErrors).toEqual([]);
