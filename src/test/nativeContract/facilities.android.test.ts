@@ -27,6 +27,14 @@ interface Row extends AndroidDeviceOptions {
   exercise(device: AndroidDevice): Promise<void>;
 }
 
+// The foreground work rows run over the same libraries on Android 14.
+const foregroundWorkSides = {
+  apiLevel: 34,
+  expo: ['expo-keep-awake'],
+  legacy: ['react-native-background-actions'],
+  turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
+  preload: ['expo-keep-awake', 'react-native-background-actions'],
+};
 const rows: Row[] = [
   {
     facility: 'camera',
@@ -137,11 +145,7 @@ const rows: Row[] = [
   },
   {
     facility: 'foregroundWork',
-    apiLevel: 34,
-    expo: ['expo-keep-awake'],
-    legacy: ['react-native-background-actions'],
-    turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
-    preload: ['expo-keep-awake', 'react-native-background-actions'],
+    ...foregroundWorkSides,
     answers: { PermissionsAndroid: { checkPermission: async () => true } },
     async exercise(device) {
       const { foregroundWork } = device.load(() =>
@@ -198,11 +202,7 @@ const rows: Row[] = [
   },
   {
     facility: 'foregroundWork (a second job while the first pauses)',
-    apiLevel: 34,
-    expo: ['expo-keep-awake'],
-    legacy: ['react-native-background-actions'],
-    turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
-    preload: ['expo-keep-awake', 'react-native-background-actions'],
+    ...foregroundWorkSides,
     answers: { PermissionsAndroid: { checkPermission: async () => true } },
     async exercise(device) {
       const { foregroundWork } = device.load(() =>
@@ -237,11 +237,7 @@ const rows: Row[] = [
   },
   {
     facility: 'foregroundWork (Android 14, Nearby devices refused: a network printer)',
-    apiLevel: 34,
-    expo: ['expo-keep-awake'],
-    legacy: ['react-native-background-actions'],
-    turbo: [rnModule('NativeHeadlessJsTaskSupport'), rnModule('NativePermissionsAndroid')],
-    preload: ['expo-keep-awake', 'react-native-background-actions'],
+    ...foregroundWorkSides,
     answers: { PermissionsAndroid: { checkPermission: async () => false } },
     async exercise(device) {
       const { foregroundWork } = device.load(() =>
